@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { cpSync, createReadStream, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -40,11 +40,28 @@ function packagedFiles(): Plugin {
   };
 }
 
+function pages(): Record<string, string> {
+  const input: Record<string, string> = { main: join(root, "web", "index.html") };
+  const dev = join(root, "web", "dev");
+  if (existsSync(dev)) {
+    for (const name of readdirSync(dev)) {
+      if (name.endsWith(".html")) input[`dev/${name.slice(0, -5)}`] = join(dev, name);
+    }
+  }
+  return input;
+}
+
 export default defineConfig({
   root: join(root, "web"),
   base: "./",
   publicDir: false,
-  build: { outDir: join(root, "dist"), emptyOutDir: true, target: "es2022" },
+  build: {
+    outDir: join(root, "dist"),
+    emptyOutDir: true,
+    target: "es2022",
+    // The game is index.html; the pages under dev/ are review and test pages (engine demo, art contact sheet).
+    rollupOptions: { input: pages() },
+  },
   preview: { port: Number(process.env.PORT ?? 8080) },
   plugins: [packagedFiles()],
 });
