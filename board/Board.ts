@@ -1,0 +1,248 @@
+import { type PreviewTileRecord, readCompressed, readTileCollection, writeCompressed } from "./compressed.ts";
+import { MAXIMUM_FULLSTACK_RETRIES, paintNotPlaced, type UniformSource } from "./paint.ts";
+import {
+  ABOVE_OFFSETS,
+  LEFT_OFFSETS,
+  MAX_LOGIC,
+  type Offset,
+  positionKey,
+  RIGHT_OFFSETS,
+} from "./position.ts";
+import { Tile } from "./Tile.ts";
+import { buildTopology, LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
+
+const defaultRandom: UniformSource = () => Math.random();
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === "number" && value >= 0 && value <= MAX_LOGIC;
+}
+
+/** Match class of an image: plain faces alone, the flower group, the season group, 42 alone. */
+function matchClass(image: number): number {
+  return image >= 34 ? 100 + Math.floor((image - 34) / 4) : image;
+}
+
+/**
+ * The tiles of one board, filed by position key in the order of their creation. Private to the
+ * engine: a `Game` owns its board.
+ */
+export class Board {
+  static readonly MAX_LOGIC_X = MAX_LOGIC;
+  static readonly MAX_LOGIC_Y = MAX_LOGIC;
+  static readonly MAX_LOGIC_Z = MAX_LOGIC;
+  static readonly MAXIMUM_FULLSTACK_RETRIES = MAXIMUM_FULLSTACK_RETRIES;
+  static readonly COMPRESSOR_LAYER_SEPARATOR = ";";
+  static readonly COMPRESSOR_TILE_SEPARATOR = ",";
+  static readonly COMPRESSOR_BASE = 36;
+
+  readonly logicMap = new Map<string, Tile>();
+  currentImageNumber = 0;
+  readonly imageDisplacement: number;
+
+  readonly #random: UniformSource;
+  #topology: Topology | null = null;
+
+  constructor(random: UniformSource = defaultRandom) {
+    this.#random = random;
+    this.imageDisplacement = Math.min(33, Math.floor(random() * 34));
+  }
+
+  /**
+   * Creates a tile; a tile already at that position is replaced and keeps its place in the order.
+   * A position outside 0..17 on any axis creates nothing: the tile could not carry it, and a tile's
+   * coordinates must always name the key it is filed under.
+   */
+  createTileAt(z: unknown, x: unknown, y: unknown, image?: unknown): this {
+    if (!isCoordinate(z) || !isCoordinate(x) || !isCoordinate(y)) return this;
+    // NaN counts as no image: a tile placed without a face could neither be shown nor painted.
+    const img = typeof image === "number" && !Number.isNaN(image) ? image : -1;
+    const tile = new Tile().setBoard(this).setLogicZ(z).setLogicX(x).setLogicY(y);
+    this.logicMap.set(positionKey(z, x, y), tile);
+    if (img !== -1) tile.setImage(img).isPlaced(true);
+    this.#topology = null;
+    return this;
+  }
+
+  getTileAt<D = undefined>(
+    z: number | string,
+    x: number | string,
+    y: number | string,
+    fallback?: D,
+  ): Tile | D {
+    const tile = this.logicMap.get(positionKey(z, x, y));
+    return tile === undefined ? (fallback as D) : tile;
+  }
+
+  /** Neighbour index of the current tiles, rebuilt after any creation or removal. */
+  getTopology(): Topology {
+    if (this.#topology === null) this.#topology = buildTopology(this.logicMap);
+    return this.#topology;
+  }
+
+  /** Neighbour slots of a tile when it is one of this board's indexed tiles. */
+  #nearBase(tile: Tile): number {
+    const topo = this.getTopology();
+    return topo.tiles[tile.slot] === tile ? tile.slot * SLOTS_PER_TILE : -1;
+  }
+
+  #anyAt(tile: Tile, from: number, to: number, placed: boolean, offsets: readonly Offset[]): boolean {
+    const base = this.#nearBase(tile);
+    if (base < 0) {
+      return placed
+        ? this.tileHasAtLeastOnePlacedTileAtOffsets(tile, offsets)
+        : this.tileHasAtLeastOneNotPlacedTileAtOffsets(tile, offsets);
+    }
+    const { near, tiles } = this.getTopology();
+    for (let k = base + from; k < base + to; k++) {
+      const o = near[k];
+      if (o >= 0 && tiles[o].placed === placed) return true;
+    }
+    return false;
+  }
+
+  getAllTiles(): Tile[] {
+    return Array.from(this.logicMap.values());
+  }
+  getPlayableTilesArr(): Tile[] {
+    return this.getAllTiles().filter((t) => this.tileCanBePlayed(t));
+  }
+  getUnplayableTilesArr(): Tile[] {
+    return this.getAllTiles().filter((t) => !this.tileCanBePlayed(t));
+  }
+  getNotPlacedTilesArr(): Tile[] {
+    const out: Tile[] = [];
+    for (const t of this.logicMap.values()) if (!t.placed) out.push(t);
+    return out;
+  }
+  getTilesRemainingCount(): number {
+    return this.logicMap.size;
+  }
+
+  /**
+   * The hint: the last playable tile in board order that has a playable partner, then its first
+   * partner. One pass keeps the first tile of each match class; the last tile whose class was
+   * already seen is the answer.
+   */
+  getMatchableAndPlayableTilesArr(): Tile[] {
+    const firstOfClass = new Map<number, Tile>();
+    let found: Tile[] = [];
+    for (const t of this.logicMap.values()) {
+      if (!this.tileCanBePlayed(t)) continue;
+      const cls = matchClass(t.image);
+      const first = firstOfClass.get(cls);
+      if (first === undefined) firstOfClass.set(cls, t);
+      else found = [t, first];
+    }
+    return found;
+  }
+
+  tileCanBePlayed(tile: Tile): boolean {
+    return !this.tileHasTileAbove(tile) && !this.tileHasTileOnBothSides(tile);
+  }
+  tileCanBePlaced(tile: Tile): boolean {
+    return !this.tileHasNotPlacedTileAbove(tile) && !this.tileHasNotPlacedTileOnBothSides(tile);
+  }
+  tileHasTileAbove(tile: Tile): boolean {
+    return this.#anyAt(tile, 0, LEFT_BASE, true, ABOVE_OFFSETS);
+  }
+  tileHasTileOnLeftSide(tile: Tile): boolean {
+    return this.#anyAt(tile, LEFT_BASE, RIGHT_BASE, true, LEFT_OFFSETS);
+  }
+  tileHasTileOnRightSide(tile: Tile): boolean {
+    return this.#anyAt(tile, RIGHT_BASE, SLOTS_PER_TILE, true, RIGHT_OFFSETS);
+  }
+  tileHasTileOnBothSides(tile: Tile): boolean {
+    return this.tileHasTileOnRightSide(tile) && this.tileHasTileOnLeftSide(tile);
+  }
+  tileHasNotPlacedTileAbove(tile: Tile): boolean {
+    return this.#anyAt(tile, 0, LEFT_BASE, false, ABOVE_OFFSETS);
+  }
+  tileHasNotPlacedTileOnLeftSide(tile: Tile): boolean {
+    return this.#anyAt(tile, LEFT_BASE, RIGHT_BASE, false, LEFT_OFFSETS);
+  }
+  tileHasNotPlacedTileOnRightSide(tile: Tile): boolean {
+    return this.#anyAt(tile, RIGHT_BASE, SLOTS_PER_TILE, false, RIGHT_OFFSETS);
+  }
+  tileHasNotPlacedTileOnBothSides(tile: Tile): boolean {
+    return this.tileHasNotPlacedTileOnRightSide(tile) && this.tileHasNotPlacedTileOnLeftSide(tile);
+  }
+
+  tileHasAtLeastOnePlacedTileAtOffsets(tile: Tile, offsets: readonly Offset[]): boolean {
+    return this.#lookAtOffsets(tile, offsets, true);
+  }
+  tileHasAtLeastOneNotPlacedTileAtOffsets(tile: Tile, offsets: readonly Offset[]): boolean {
+    return this.#lookAtOffsets(tile, offsets, false);
+  }
+  #lookAtOffsets(tile: Tile, offsets: readonly Offset[], placed: boolean): boolean {
+    const [z, x, y] = tile.getCoords();
+    for (const [dz, dx, dy] of offsets) {
+      const other = this.logicMap.get(positionKey(z + dz, x + dx, y + dy));
+      if (other !== undefined && other !== tile && other.placed === placed) return true;
+    }
+    return false;
+  }
+
+  areTilesMatching(tileA: Tile, tileB: Tile): boolean {
+    if (tileA.logicZ === tileB.logicZ && tileA.logicX === tileB.logicX && tileA.logicY === tileB.logicY) {
+      return false;
+    }
+    const a = tileA.image;
+    const b = tileB.image;
+    if (a >= 34 && b >= 34) return Math.floor((a - 34) / 4) === Math.floor((b - 34) / 4);
+    return a === b;
+  }
+
+  /** Takes both tiles off the board, each under the key of its own coordinates. */
+  removePair(tileA: Tile, tileB: Tile): void {
+    this.logicMap.delete(positionKey(tileA.logicZ, tileA.logicX, tileA.logicY));
+    this.logicMap.delete(positionKey(tileB.logicZ, tileB.logicX, tileB.logicY));
+    this.#topology = null;
+  }
+
+  getNextImage(): number {
+    const image = (this.currentImageNumber + this.imageDisplacement) % 42;
+    this.currentImageNumber++;
+    return image;
+  }
+
+  paintAndPlaceNotPlacedTiles(): boolean {
+    return paintNotPlaced(this, this.#random);
+  }
+
+  /** Adds tiles from a compressed board string, JSON text or a tile collection. */
+  buildStack(stateToCreate: unknown, loadImages?: unknown): this {
+    const withImages = typeof loadImages === "boolean" ? loadImages : true;
+    if (typeof stateToCreate === "string" && !stateToCreate.includes("{")) {
+      readCompressed(stateToCreate, withImages, (z, x, y, i) => this.createTileAt(z, x, y, i));
+    } else {
+      const collection = typeof stateToCreate === "string" ? JSON.parse(stateToCreate) : stateToCreate;
+      readTileCollection(collection, withImages, (z, x, y, i) => this.createTileAt(z, x, y, i));
+    }
+    return this;
+  }
+
+  /** Reads a compressed board string into preview records without creating tiles. */
+  buildStackForLevelSelect(stateToCreate: unknown, loadImages?: unknown): PreviewTileRecord[] {
+    const withImages = typeof loadImages === "boolean" ? loadImages : true;
+    if (typeof stateToCreate !== "string") return [];
+    // JSON gives no preview records; a text that does not parse still fails the reader.
+    if (stateToCreate.includes("{")) {
+      JSON.parse(stateToCreate);
+      return [];
+    }
+    const records: PreviewTileRecord[] = [];
+    readCompressed(
+      stateToCreate,
+      withImages,
+      (z, x, y, i) => {
+        records.push(i === undefined ? { z, x, y } : { z, x, y, i });
+      },
+      true,
+    );
+    return records;
+  }
+
+  getCompressed(withImages?: unknown): string {
+    return writeCompressed(this.logicMap.values(), typeof withImages === "boolean" ? withImages : true);
+  }
+}
