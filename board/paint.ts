@@ -109,7 +109,12 @@ function pick(random: UniformSource, count: number): number {
  * One fullstack try over the start list: answers whether every tile got its pair. Images are written
  * as pairs are painted and stay after a lost try; placed flags are left to the caller.
  */
-export function paintOneTry(board: Board, state: PaintState, random: UniformSource): boolean {
+export function paintOneTry(
+  board: Board,
+  state: PaintState,
+  random: UniformSource,
+  onPair?: (a: Tile, b: Tile) => void,
+): boolean {
   state.reset();
   const tiles = state.topo.tiles;
   let remaining = state.start.length;
@@ -122,6 +127,7 @@ export function paintOneTry(board: Board, state: PaintState, random: UniformSour
     const image = board.getNextImage();
     tiles[a].image = image;
     tiles[b].image = image;
+    onPair?.(tiles[a], tiles[b]);
     state.take(a);
     state.take(b);
     state.release(a);
@@ -135,12 +141,18 @@ export function createPaintState(topo: Topology, start: readonly Tile[]): PaintS
   return new PaintState(topo, start);
 }
 
-export function paintNotPlaced(board: Board, random: UniformSource): boolean {
+/** `onPair` hears every painted pair, with the try it belongs to. */
+export function paintNotPlaced(
+  board: Board,
+  random: UniformSource,
+  onPair?: (a: Tile, b: Tile, attempt: number) => void,
+): boolean {
   const start = board.getNotPlacedTilesArr();
   if (start.length === 0) return true;
   const state = createPaintState(board.getTopology(), start);
   for (let attempt = 0; attempt < MAXIMUM_FULLSTACK_RETRIES; attempt++) {
-    if (paintOneTry(board, state, random)) {
+    const hear = onPair && ((a: Tile, b: Tile) => onPair(a, b, attempt));
+    if (paintOneTry(board, state, random, hear)) {
       for (const t of start) t.placed = true;
       return true;
     }
