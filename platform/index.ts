@@ -1,0 +1,1 @@
+export { type BrowserDevice, installBrowserDevice, type KeepAwakePlugin, networkType } from "./device";

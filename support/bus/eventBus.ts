@@ -1,0 +1,97 @@
+// The page's publish/subscribe bus. Keys are exact names or prefixes ending at their first "*";
+// matching uses plain comparisons (no regular expressions), so "." and every other character
+// stand for themselves.
+
+import { uuidV4 } from "./uuid";
+
+/** What a handler sees as `this` during one fire. */
+export interface FireContext {
+  eventName: string;
+  eventUID: string;
+  eventHandler: string;
+  eventToFire: EventBus;
+}
+
+export type BusHandler = (this: FireContext, ...args: unknown[]) => void;
+
+export interface HandlerEntry {
+  func: BusHandler | string;
+  staticArgs?: unknown;
+}
+
+/** Where handlers given by name are looked up at every fire. */
+export type GlobalScope = Record<string, unknown>;
+
+/** The operations every bus of the page offers (the full bus and the reduced one). */
+export interface Bus {
+  registerEvent(name: unknown, handler: unknown, staticArgs?: unknown): boolean;
+  fireEvent(name: unknown, ...args: unknown[]): boolean;
+}
+
+export function keyMatches(key: string, name: string): boolean {
+  const star = key.indexOf("*");
+  if (star < 0) return key === name;
+  return name.startsWith(key.slice(0, star));
+}
+
+/** Length used to order pattern keys: the key without its first "*". */
+function patternLength(key: string): number {
+  return key.indexOf("*") < 0 ? key.length : key.length - 1;
+}
+
+export class EventBus implements Bus {
+  readonly version = 4;
+  readonly events = new Map<string, HandlerEntry[]>();
+
+  constructor(
+    private readonly scope: GlobalScope = globalThis as unknown as GlobalScope,
+    private readonly makeId: () => string = uuidV4,
+  ) {}
+
+  registerEvent(name: unknown, handler: unknown, staticArgs?: unknown): boolean {
+    if (typeof name !== "string") return false;
+    if (typeof handler !== "function" && typeof handler !== "string") return false;
+    let list = this.events.get(name);
+    if (!list) {
+      list = [];
+      this.events.set(name, list);
+    }
+    const entry: HandlerEntry = { func: handler as BusHandler | string, staticArgs };
+    list.push(entry);
+    return true;
+  }
+
+  fireEvent(name: unknown, ...args: unknown[]): boolean {
+    if (typeof name !== "string") return false;
+    const eventUID = this.makeId();
+    const keys: string[] = [];
+    for (const key of this.events.keys()) if (keyMatches(key, name)) keys.push(key);
+    if (keys.length === 0) return false;
+    // Array sort is stable, so keys of equal length keep their registration order.
+    keys.sort((a, b) => {
+      if (a === name) return b === name ? 0 : -1;
+      if (b === name) return 1;
+      return patternLength(b) - patternLength(a);
+    });
+    for (const key of keys) {
+      const list = this.events.get(key) ?? [];
+      const context: FireContext = { eventName: name, eventUID, eventHandler: key, eventToFire: this };
+      // The length is read at every step: entries appended during the fire run in it.
+      for (let i = 0; i < list.length; i++) {
+        const fn = this.resolve(list[i].func);
+        if (fn) fn.call(context, ...args, list[i].staticArgs);
+      }
+    }
+    return true;
+  }
+
+  getAllEvent(): Map<string, HandlerEntry[]> {
+    return this.events;
+  }
+
+  private resolve(func: BusHandler | string): BusHandler | null {
+    if (typeof func === "function") return func;
+    const found = this.scope[func];
+    return typeof found === "function" ? (found as BusHandler) : null;
+  }
+}

@@ -1,0 +1,4 @@
+// Imported first by the page entry: the bus exists before every other page module runs.
+import { installEventBus } from "./globals";
+
+export const pageBus = installEventBus(globalThis);

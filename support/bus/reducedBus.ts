@@ -1,0 +1,39 @@
+// The bus the support library brings along when a page has none: exact names only, no fire
+// context, no identifiers.
+
+import type { Bus, GlobalScope, HandlerEntry } from "./eventBus";
+
+export class ReducedBus implements Bus {
+  readonly events = new Map<string, HandlerEntry[]>();
+
+  constructor(private readonly scope: GlobalScope = globalThis as unknown as GlobalScope) {}
+
+  registerEvent(name: unknown, handler: unknown, staticArgs?: unknown): boolean {
+    if (typeof name !== "string") return false;
+    if (typeof handler !== "function" && typeof handler !== "string") return false;
+    let list = this.events.get(name);
+    if (!list) {
+      list = [];
+      this.events.set(name, list);
+    }
+    const entry: HandlerEntry = { func: handler as HandlerEntry["func"], staticArgs };
+    list.push(entry);
+    return true;
+  }
+
+  fireEvent(name: unknown, ...args: unknown[]): boolean {
+    if (typeof name !== "string") return false;
+    const list = this.events.get(name);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) {
+      const func = list[i].func;
+      const fn = typeof func === "function" ? func : this.scope[func];
+      if (typeof fn === "function") (fn as (...a: unknown[]) => void)(...args, list[i].staticArgs);
+    }
+    return true;
+  }
+
+  getAllEvent(): Map<string, HandlerEntry[]> {
+    return this.events;
+  }
+}
