@@ -1,0 +1,19 @@
+// The engine layer: what the game's sheets, screens and page entry use.
+export type { ImageProvider, SoundProvider } from "./assets.ts";
+export type { Behaviour } from "./behaviours/behaviour.ts";
+export { EngineArray } from "./data/array.ts";
+export { CsvTable } from "./data/csv-table.ts";
+export { Dictionary } from "./data/dictionary.ts";
+export { HashTable } from "./data/hash-table.ts";
+export { parseOrderedJson, stringifyOrderedJson } from "./json.ts";
+export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
+export type * from "./ports.ts";
+export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";
+export { defineSheet, FunctionCall, type Sheet, SheetBuilder, type Touch } from "./sheets/sheet.ts";
+export { endOfTick, type HandlerResult, nextTick, type Task, type Wait, wait } from "./sheets/tasks.ts";
+export { createHarness, type Harness, type HarnessOptions } from "./testing/harness.ts";
+export * from "./values.ts";
+export type * from "./world/defs.ts";
+export type { Instance, Paste, TextState } from "./world/instance.ts";
+export type { Layer } from "./world/layer.ts";
+export type { Pick } from "./world/pick.ts";
