@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { EventBus } from "../bus/eventBus";
+import { StandInRuntime } from "../startup/standInRuntime";
+import { MemoryConsole } from "../testing/fakes";
+import { installKorvantix, KLIBS_VERSION } from "./index";
+
+describe("installing the support library", () => {
+  it("adds its members beside others, after the default seed's events", () => {
+    const page: Record<string, unknown> = {};
+    const bus = new EventBus(page);
+    page.eventToFire = bus;
+    const other = { mine: true };
+    page.korvantix = { waitingListManager: other, nfsm: "stale" };
+    const seen: unknown[] = [];
+    bus.registerEvent("*", function (this: { eventName: string }) {
+      seen.push(this.eventName, (page.korvantix as Record<string, unknown>).KLIBS_VERSION);
+    });
+    const lib = installKorvantix(page, new StandInRuntime());
+    const ns = page.korvantix as Record<string, unknown>;
+    expect(ns.waitingListManager).toBe(other);
+    expect(ns.nfsm).toBe(lib.nfsm);
+    expect(ns.KLIBS_VERSION).toBe("1.5.7");
+    expect(KLIBS_VERSION).toBe("1.5.7");
+    expect(seen).toEqual([
+      "c2:seed__defaultSeed:init",
+      undefined,
+      "c2:seed:init",
+      undefined,
+      "c2:seedsField:plant",
+      undefined,
+      "c2:seedsField:plant__defaultSeed",
+      undefined,
+    ]);
+    expect(
+      [
+        lib.arrayWaitForFunction,
+        lib.leaderboard,
+        lib.nfsm,
+        lib.timeNotifier,
+        lib.achievement,
+        lib.versionChecker,
+        lib.baseConverter,
+        lib.seedsField,
+      ].map((o) => o.version),
+    ).toEqual(["1.1.2", "1.0.2", "1.0.4", "1.0.4", "1.1.1", "1.0.1", "1.0.2", "1.0.0"]);
+  });
+
+  it("keeps the first install when run twice", () => {
+    const page: Record<string, unknown> = {};
+    const log = new MemoryConsole();
+    const first = installKorvantix(page, new StandInRuntime(), { log });
+    first.arrayWaitForFunction.waitForFunction(5, "f", 0);
+    const second = installKorvantix(page, new StandInRuntime(), { log });
+    expect(second.arrayWaitForFunction).toBe(first.arrayWaitForFunction);
+    expect(log.warnings).toHaveLength(1);
+  });
+
+  it("brings a reduced bus when the page has none", () => {
+    const page: Record<string, unknown> = {};
+    installKorvantix(page, new StandInRuntime());
+    const bus = page.eventToFire as EventBus;
+    expect(bus).toBeDefined();
+    expect("version" in bus).toBe(false);
+    expect(typeof page.fireEvent).toBe("function");
+    expect(bus.getAllEvent().has("c2:seed:init")).toBe(false);
+  });
+});
