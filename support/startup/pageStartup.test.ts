@@ -103,7 +103,14 @@ describe("page start-up", () => {
     const locks: string[] = [];
     let awake = 0;
     const withBoth = make({
-      screen: { orientation: { lock: (o) => (locks.push(o), Promise.reject(new Error("not fullscreen"))) } },
+      screen: {
+        orientation: {
+          lock: (o) => {
+            locks.push(o);
+            return Promise.reject(new Error("not fullscreen"));
+          },
+        },
+      },
       plugins: { insomnia: { keepAwake: () => void awake++ } },
     });
     withBoth.doc.dispatch("deviceready");
