@@ -1,5 +1,7 @@
 // The runtime: the world of the running layout, the sheets' handlers, the two clocks and the tick.
 // It draws nothing; a renderer reads it (engine/render/) and is told when something changed.
+
+import { DragDrop } from "./behaviours/attach.ts";
 import type { Behaviour, BehaviourHost } from "./behaviours/behaviour.ts";
 import { createBehaviour } from "./behaviours/index.ts";
 import type { EngineArray } from "./data/array.ts";
@@ -35,7 +37,7 @@ import type { LayoutDef, PlacedInstance, ProjectDef } from "./world/defs.ts";
 import { Instance, type InstanceHost } from "./world/instance.ts";
 import { Layer } from "./world/layer.ts";
 import { Family, ObjectType } from "./world/object-type.ts";
-import { Pick, type ViewRect } from "./world/pick.ts";
+import { hitOrderKey, Pick, type ViewRect } from "./world/pick.ts";
 
 /** Frame time never exceeds this, so a stall does not jump the game ahead. */
 export const MAX_FRAME_TIME = 0.1;
@@ -151,7 +153,7 @@ export class Runtime implements EngineRuntimePageApi {
       },
       instanceByUid: (uid) => this.instanceByUid(uid),
       destroy: (inst) => this.destroy(inst),
-      trigger: (event, inst, behaviour) => this.fireBehaviour(event, inst, behaviour ?? ""),
+      trigger: (event, inst, behaviour, detail) => this.fireBehaviour(event, inst, behaviour, detail ?? ""),
       scrollTo: (x, y) => this.scrollTo(x, y),
       layoutSize: () => ({ width: this.layoutDef?.width ?? 0, height: this.layoutDef?.height ?? 0 }),
     };
@@ -247,11 +249,11 @@ export class Runtime implements EngineRuntimePageApi {
     );
   }
 
-  private fireBehaviour(event: string, inst: Instance, behaviour: string): void {
+  private fireBehaviour(event: string, inst: Instance, behaviour: string, detail: string): void {
     this.fire(
       "behaviour",
       (s) => s.event === event && inst.is(s.target) && (!s.behaviour || s.behaviour === behaviour),
-      (s) => s.run(this, inst, behaviour),
+      (s) => s.run(this, inst, behaviour, detail),
     );
   }
 
@@ -826,6 +828,32 @@ export class Runtime implements EngineRuntimePageApi {
   }
   touchMove(id: number, x: number, y: number): void {
     this.touches.move(id, x, y);
+    for (const d of this.draggers()) {
+      if (!d.dragging || !d.inst.layer) continue;
+      const p = canvasToLayer(this.view, d.inst.layer, x, y);
+      d.dragTo(id, p.x, p.y);
+    }
+  }
+
+  private draggers(): DragDrop[] {
+    const out: DragDrop[] = [];
+    for (const inst of this.byUid.values())
+      for (const b of inst.behaviours.values()) if (b instanceof DragDrop && b.enabled) out.push(b);
+    return out;
+  }
+
+  /** A touch start picks the top-most shown draggable instance under it. */
+  private startDrag(touch: Touch): void {
+    const list = this.draggers().filter((d) => {
+      if (!d.inst.layer || !d.inst.shown || d.dragging) return false;
+      const p = canvasToLayer(this.view, d.inst.layer, touch.canvasX, touch.canvasY);
+      return d.inst.containsPoint(p.x, p.y);
+    });
+    if (list.length === 0) return;
+    list.sort((a, b) => hitOrderKey(b.inst) - hitOrderKey(a.inst));
+    const d = list[0];
+    const p = canvasToLayer(this.view, d.inst.layer!, touch.canvasX, touch.canvasY);
+    d.beginDrag(touch.id, p.x, p.y);
   }
   touchEnd(id: number, x?: number, y?: number): void {
     this.touches.end(id, x, y);
@@ -861,6 +889,8 @@ export class Runtime implements EngineRuntimePageApi {
   }
 
   private onGesture(gesture: Gesture, touch: Touch): void {
+    if (gesture === "start") this.startDrag(touch);
+    if (gesture === "end") for (const d of this.draggers()) d.drop(touch.id);
     for (const t of this.triggers) {
       if (!groupActive(t.group)) continue;
       const spec = t.spec;

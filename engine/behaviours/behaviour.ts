@@ -10,7 +10,8 @@ export interface BehaviourHost {
   designViewOf(layer: string): { left: number; top: number; right: number; bottom: number } | null;
   instanceByUid(uid: number): Instance | null;
   destroy(inst: Instance): void;
-  trigger(kind: string, inst: Instance, detail?: string): void;
+  /** Fires a behaviour event; `detail` is the tween's tag where there is one. */
+  trigger(event: string, inst: Instance, behaviour: string, detail?: string): void;
   scrollTo(x: number, y: number): void;
   layoutSize(): { width: number; height: number };
 }

@@ -1,22 +1,31 @@
 // Makes the behaviour objects of an instance from their definitions.
-import type { BehaviourDef } from "../world/defs.ts";
+import type { BehaviourDef, BehaviourKind } from "../world/defs.ts";
 import type { Instance } from "../world/instance.ts";
-import { Behaviour, type BehaviourHost, type BehaviourProps } from "./behaviour.ts";
+import { Anchor, DragDrop, JumpThru, Pin, ScrollTo } from "./attach.ts";
+import type { Behaviour, BehaviourHost, BehaviourProps } from "./behaviour.ts";
+import { CleanDestroy, Fade, Flash } from "./fade.ts";
+import { Bullet, DirectedRotation, MoveTo, Rotate, Sine } from "./motion.ts";
+import { Tween } from "./tween.ts";
 
-export type BehaviourFactory = (
-  name: string,
-  inst: Instance,
-  host: BehaviourHost,
-  props: BehaviourProps,
-) => Behaviour;
+type Ctor = new (name: string, inst: Instance, host: BehaviourHost, props: BehaviourProps) => Behaviour;
 
-class Marker extends Behaviour {}
-
-const factories = new Map<string, BehaviourFactory>();
-
-export function registerBehaviour(kind: BehaviourDef["kind"], factory: BehaviourFactory): void {
-  factories.set(kind, factory);
-}
+/** Every behaviour kind and the class that runs it. */
+export const BEHAVIOURS: Record<BehaviourKind, Ctor> = {
+  anchor: Anchor,
+  jumpThru: JumpThru,
+  fade: Fade,
+  bullet: Bullet,
+  pin: Pin,
+  tween: Tween,
+  cleanDestroy: CleanDestroy,
+  directedRotation: DirectedRotation,
+  rotate: Rotate,
+  moveTo: MoveTo,
+  sine: Sine,
+  dragDrop: DragDrop,
+  flash: Flash,
+  scrollTo: ScrollTo,
+};
 
 export function createBehaviour(
   def: BehaviourDef,
@@ -25,6 +34,22 @@ export function createBehaviour(
   overrides: BehaviourProps | undefined,
 ): Behaviour {
   const props = { ...(def.props ?? {}), ...(overrides ?? {}) };
-  const f = factories.get(def.kind);
-  return f ? f(def.name, inst, host, props) : new Marker(def.name, inst, host);
+  return new BEHAVIOURS[def.kind](def.name, inst, host, props);
 }
+
+export {
+  Anchor,
+  Bullet,
+  CleanDestroy,
+  DirectedRotation,
+  DragDrop,
+  Fade,
+  Flash,
+  JumpThru,
+  MoveTo,
+  Pin,
+  Rotate,
+  ScrollTo,
+  Sine,
+  Tween,
+};

@@ -86,7 +86,7 @@ export type TriggerSpec =
       event: string;
       target: string;
       behaviour?: string;
-      run: (rt: Runtime, inst: Instance, behaviour: string) => HandlerResult;
+      run: (rt: Runtime, inst: Instance, behaviour: string, detail: string) => HandlerResult;
     }
   | { on: "ad"; event: "bannerShown" | "fullscreenHidden"; run: (rt: Runtime) => HandlerResult };
 
@@ -221,12 +221,12 @@ export class SheetBuilder {
   }
   /**
    * A behaviour's event: "fadeInEnded", "fadeOutEnded", "tweenEnded", "arrived", "dragStart", "drop".
-   * Without a behaviour name, any behaviour of the instance.
+   * Without a behaviour name, any behaviour of the instance. `detail` is the tween's tag.
    */
   onBehaviour(
     target: string,
     event: string,
-    run: (rt: Runtime, inst: Instance, behaviour: string) => HandlerResult,
+    run: (rt: Runtime, inst: Instance, behaviour: string, detail: string) => HandlerResult,
     behaviour?: string,
   ): void {
     this.on({ on: "behaviour", event, target, behaviour, run });
