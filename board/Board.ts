@@ -82,7 +82,9 @@ export class Board {
   /** Neighbour slots of a tile when it is one of this board's indexed tiles. */
   #nearBase(tile: Tile): number {
     const topo = this.getTopology();
-    return topo.tiles[tile.slot] === tile ? tile.slot * SLOTS_PER_TILE : -1;
+    return topo.tiles[tile.slot] === tile && topo.data[topo.presentAt + tile.slot] === 1
+      ? tile.slot * SLOTS_PER_TILE
+      : -1;
   }
 
   #anyAt(tile: Tile, from: number, to: number, placed: boolean, offsets: readonly Offset[]): boolean {
@@ -92,10 +94,10 @@ export class Board {
         ? this.tileHasAtLeastOnePlacedTileAtOffsets(tile, offsets)
         : this.tileHasAtLeastOneNotPlacedTileAtOffsets(tile, offsets);
     }
-    const { near, tiles } = this.getTopology();
+    const { data, tiles, presentAt } = this.getTopology();
     for (let k = base + from; k < base + to; k++) {
-      const o = near[k];
-      if (o >= 0 && tiles[o].placed === placed) return true;
+      const o = data[k];
+      if (o >= 0 && data[presentAt + o] === 1 && tiles[o].placed === placed) return true;
     }
     return false;
   }
@@ -194,9 +196,14 @@ export class Board {
 
   /** Takes both tiles off the board, each under the key of its own coordinates. */
   removePair(tileA: Tile, tileB: Tile): void {
-    this.logicMap.delete(positionKey(tileA.logicZ, tileA.logicX, tileA.logicY));
-    this.logicMap.delete(positionKey(tileB.logicZ, tileB.logicX, tileB.logicY));
-    this.#topology = null;
+    for (const tile of [tileA, tileB]) {
+      const key = positionKey(tile.logicZ, tile.logicX, tile.logicY);
+      const filed = this.logicMap.get(key);
+      if (filed === undefined) continue;
+      this.logicMap.delete(key);
+      const topo = this.#topology;
+      if (topo !== null && topo.tiles[filed.slot] === filed) topo.data[topo.presentAt + filed.slot] = 0;
+    }
   }
 
   getNextImage(): number {

@@ -6,21 +6,28 @@
 // as drawing tiles one by one from a shuffled copy until two pass the placeable test.
 import type { Board } from "./Board.ts";
 import type { Tile } from "./Tile.ts";
-import { LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
+import { BACK_ABOVE, BACK_LEFT, LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
 
 export type UniformSource = () => number;
 
 export const MAXIMUM_FULLSTACK_RETRIES = 15;
 export const PAINT_FAILURE_LINE = "UNABLE TO PAINT STACK IN THE ALLOWED TRIES";
 
-/** Working arrays of one painting, sized for its board. */
+// Working memory of the painting, shared by all boards (one script thread, and a painting never
+// starts another): six sections of one array, grown when a board needs more.
+let scratch = new Int32Array(6 * 256);
+
+/** Working state of one painting over a start list. */
 class PaintState {
-  readonly todo: Uint8Array;
-  readonly above: Int32Array;
-  readonly left: Int32Array;
-  readonly right: Int32Array;
-  readonly free: Int32Array;
-  readonly freeAt: Int32Array;
+  readonly n: number;
+  // Section offsets in `scratch`: to paint (1/0), unpainted neighbours above / left / right, the
+  // free set and each tile's place in it.
+  readonly todoAt = 0;
+  readonly aboveAt: number;
+  readonly leftAt: number;
+  readonly rightAt: number;
+  readonly freeAt: number;
+  readonly placeAt: number;
   freeCount = 0;
 
   constructor(
@@ -28,22 +35,24 @@ class PaintState {
     readonly start: readonly Tile[],
   ) {
     const n = topo.tiles.length;
-    this.todo = new Uint8Array(n);
-    this.above = new Int32Array(n);
-    this.left = new Int32Array(n);
-    this.right = new Int32Array(n);
-    this.free = new Int32Array(n);
-    this.freeAt = new Int32Array(n);
+    this.n = n;
+    if (scratch.length < 6 * n) scratch = new Int32Array(6 * n);
+    this.aboveAt = n;
+    this.leftAt = 2 * n;
+    this.rightAt = 3 * n;
+    this.freeAt = 4 * n;
+    this.placeAt = 5 * n;
   }
 
   /** Sets every tile of the start list to be painted and counts its unpainted neighbours. */
   reset(): void {
-    const { todo, above, left, right, topo, start } = this;
-    todo.fill(0);
-    for (const t of start) todo[t.slot] = 1;
+    const { n, aboveAt, leftAt, rightAt, placeAt, start } = this;
+    const mem = scratch;
+    const near = this.topo.data;
+    mem.fill(0, 0, n);
+    mem.fill(-1, placeAt, placeAt + n);
+    for (const t of start) mem[t.slot] = 1;
     this.freeCount = 0;
-    this.freeAt.fill(-1);
-    const near = topo.near;
     for (const t of start) {
       const s = t.slot;
       const base = s * SLOTS_PER_TILE;
@@ -52,49 +61,58 @@ class PaintState {
       let r = 0;
       for (let k = 0; k < LEFT_BASE; k++) {
         const o = near[base + k];
-        if (o >= 0 && todo[o] === 1) a++;
+        if (o >= 0 && mem[o] === 1) a++;
       }
       for (let k = LEFT_BASE; k < RIGHT_BASE; k++) {
         const o = near[base + k];
-        if (o >= 0 && todo[o] === 1) l++;
+        if (o >= 0 && mem[o] === 1) l++;
       }
       for (let k = RIGHT_BASE; k < SLOTS_PER_TILE; k++) {
         const o = near[base + k];
-        if (o >= 0 && todo[o] === 1) r++;
+        if (o >= 0 && mem[o] === 1) r++;
       }
-      above[s] = a;
-      left[s] = l;
-      right[s] = r;
+      mem[aboveAt + s] = a;
+      mem[leftAt + s] = l;
+      mem[rightAt + s] = r;
       this.offer(s);
     }
   }
 
   /** Adds a tile to the free set when it is still to paint, not yet there, and placeable. */
   offer(s: number): void {
-    if (this.todo[s] !== 1 || this.freeAt[s] >= 0) return;
-    if (this.above[s] !== 0 || (this.left[s] !== 0 && this.right[s] !== 0)) return;
-    this.freeAt[s] = this.freeCount;
-    this.free[this.freeCount++] = s;
+    const mem = scratch;
+    if (mem[s] !== 1 || mem[this.placeAt + s] >= 0) return;
+    if (mem[this.aboveAt + s] !== 0 || (mem[this.leftAt + s] !== 0 && mem[this.rightAt + s] !== 0)) return;
+    mem[this.placeAt + s] = this.freeCount;
+    mem[this.freeAt + this.freeCount++] = s;
+  }
+
+  /** The tile at a place in the free set. */
+  freeTile(place: number): number {
+    return scratch[this.freeAt + place];
   }
 
   take(s: number): void {
-    const at = this.freeAt[s];
-    const last = this.free[--this.freeCount];
-    this.free[at] = last;
-    this.freeAt[last] = at;
-    this.freeAt[s] = -1;
-    this.todo[s] = 0;
+    const mem = scratch;
+    const at = mem[this.placeAt + s];
+    const last = mem[this.freeAt + --this.freeCount];
+    mem[this.freeAt + at] = last;
+    mem[this.placeAt + last] = at;
+    mem[this.placeAt + s] = -1;
+    mem[s] = 0;
   }
 
-  /** After s is painted, its neighbours lose one unpainted neighbour each. */
+  /** After s is painted, the tiles that have it as a neighbour lose one unpainted neighbour each. */
   release(s: number): void {
-    const { backStart, backTile, backKind } = this.topo;
-    for (let i = backStart[s], end = backStart[s + 1]; i < end; i++) {
-      const t = backTile[i];
-      const kind = backKind[i];
-      if (kind === 0) this.above[t]--;
-      else if (kind === 1) this.left[t]--;
-      else this.right[t]--;
+    const mem = scratch;
+    const { data, backStartAt, backEndAt } = this.topo;
+    for (let i = data[backStartAt + s], end = data[backEndAt + s]; i < end; i++) {
+      const t = data[i] >> 2;
+      if (mem[t] !== 1) continue;
+      const kind = data[i] & 3;
+      if (kind === BACK_ABOVE) mem[this.aboveAt + t]--;
+      else if (kind === BACK_LEFT) mem[this.leftAt + t]--;
+      else mem[this.rightAt + t]--;
       this.offer(t);
     }
   }
@@ -122,8 +140,8 @@ export function paintOneTry(
     const ia = pick(random, state.freeCount);
     let ib = pick(random, state.freeCount - 1);
     if (ib >= ia) ib++;
-    const a = state.free[ia];
-    const b = state.free[ib];
+    const a = state.freeTile(ia);
+    const b = state.freeTile(ib);
     const image = board.getNextImage();
     tiles[a].image = image;
     tiles[b].image = image;
