@@ -1,7 +1,10 @@
+import { baseConverter, digitAt } from "./base36.ts";
 import { type PreviewTileRecord, readCompressed, readTileCollection, writeCompressed } from "./compressed.ts";
 import { MAXIMUM_FULLSTACK_RETRIES, paintNotPlaced, type UniformSource } from "./paint.ts";
 import {
   ABOVE_OFFSETS,
+  cellKey,
+  gridCell,
   LEFT_OFFSETS,
   MAX_LOGIC,
   type Offset,
@@ -56,11 +59,52 @@ export class Board {
     if (!isCoordinate(z) || !isCoordinate(x) || !isCoordinate(y)) return this;
     // NaN counts as no image: a tile placed without a face could neither be shown nor painted.
     const img = typeof image === "number" && !Number.isNaN(image) ? image : -1;
-    const tile = new Tile().setBoard(this).setLogicZ(z).setLogicX(x).setLogicY(y);
-    this.logicMap.set(positionKey(z, x, y), tile);
-    if (img !== -1) tile.setImage(img).isPlaced(true);
-    this.#topology = null;
+    this.#file(z, x, y, img);
     return this;
+  }
+
+  /** Files a new tile at a position already checked to be in range. */
+  #file(z: number, x: number, y: number, image: number): void {
+    const tile = new Tile();
+    tile.board = this;
+    tile.logicZ = z;
+    tile.logicX = x;
+    tile.logicY = y;
+    const cell = gridCell(z, x, y);
+    tile.cell = cell;
+    this.logicMap.set(cell >= 0 ? cellKey(cell, z, x, y) : positionKey(z, x, y), tile);
+    if (image !== -1) {
+      tile.setImage(image);
+      tile.placed = true;
+    }
+    this.#topology = null;
+  }
+
+  /** Reads a compressed board string straight into tiles; images only when every token has one. */
+  #readCompressed(text: string, loadImages: boolean): void {
+    const groups = text.split(";");
+    const layers: string[][] = [];
+    let images = loadImages;
+    for (const group of groups) {
+      const tokens = group.split(",");
+      layers.push(tokens);
+      if (images) for (const token of tokens) if (token.length <= 2) images = false;
+    }
+    for (let z = 0; z < layers.length; z++) {
+      const inRange = z <= MAX_LOGIC;
+      for (const token of layers[z]) {
+        const x = digitAt(token, 0) / 2;
+        const y = digitAt(token, 1) / 2;
+        // NaN fails both tests, so tokens without two digits create nothing.
+        if (!inRange || !(x <= MAX_LOGIC) || !(y <= MAX_LOGIC)) continue;
+        let image = -1;
+        if (images) {
+          const v = token.length === 3 ? digitAt(token, 2) : baseConverter.baseToInt(token.slice(2), 36);
+          if (!Number.isNaN(v)) image = v;
+        }
+        this.#file(z, x, y, image);
+      }
+    }
   }
 
   getTileAt<D = undefined>(
@@ -220,7 +264,7 @@ export class Board {
   buildStack(stateToCreate: unknown, loadImages?: unknown): this {
     const withImages = typeof loadImages === "boolean" ? loadImages : true;
     if (typeof stateToCreate === "string" && !stateToCreate.includes("{")) {
-      readCompressed(stateToCreate, withImages, (z, x, y, i) => this.createTileAt(z, x, y, i));
+      this.#readCompressed(stateToCreate, withImages);
     } else {
       const collection = typeof stateToCreate === "string" ? JSON.parse(stateToCreate) : stateToCreate;
       readTileCollection(collection, withImages, (z, x, y, i) => this.createTileAt(z, x, y, i));

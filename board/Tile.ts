@@ -25,6 +25,8 @@ export class Tile {
   board: Board | null = null;
   /** Place in the board's neighbour index, valid while that index is. */
   slot = -1;
+  /** Cell on the half-tile grid, or -1 off it; fixed when the board files the tile. */
+  cell = -1;
 
   setLogicZ(value: unknown): this {
     if (isCoordinate(value)) this.logicZ = value;

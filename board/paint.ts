@@ -46,13 +46,19 @@ class PaintState {
 
   /** Sets every tile of the start list to be painted and counts its unpainted neighbours. */
   reset(): void {
-    const { n, aboveAt, leftAt, rightAt, placeAt, start } = this;
+    const { n, aboveAt, leftAt, rightAt, placeAt, start, topo } = this;
     const mem = scratch;
-    const near = this.topo.data;
     mem.fill(0, 0, n);
     mem.fill(-1, placeAt, placeAt + n);
     for (const t of start) mem[t.slot] = 1;
     this.freeCount = 0;
+    if (start.length === n) {
+      // The whole board as indexed: the counts of the index are the counts of the try.
+      mem.set(topo.data.subarray(topo.countAt, topo.countAt + 3 * n), aboveAt);
+      for (let s = 0; s < n; s++) this.offer(s);
+      return;
+    }
+    const near = topo.data;
     for (const t of start) {
       const s = t.slot;
       const base = s * SLOTS_PER_TILE;

@@ -47,6 +47,13 @@ const keyCache: (string | undefined)[] = new Array(GRID_CELLS);
  * The key of a position. Numbers are written in their shortest decimal form; parts that come as text
  * are joined exactly as written, so "1.50" and " 1.5" name other keys than 1.5.
  */
+/** The key of a grid cell whose position is (z, x, y). */
+export function cellKey(cell: number, z: number, x: number, y: number): string {
+  const cached = keyCache[cell];
+  if (cached !== undefined) return cached;
+  return (keyCache[cell] = `${z}_${x}_${y}`);
+}
+
 export function positionKey(z: number | string, x: number | string, y: number | string): string {
   if (typeof z === "number" && typeof x === "number" && typeof y === "number") {
     const cell = gridCell(z, x, y);

@@ -6,7 +6,6 @@ import {
   ABOVE_OFFSETS,
   GRID_CELLS,
   GRID_SIDE,
-  gridCell,
   LAYER_CELLS,
   LEFT_OFFSETS,
   MAX_LOGIC,
@@ -43,7 +42,9 @@ const cellSlot = new Int32Array(GRID_CELLS);
  * - near, at 0: tiles.length * 15 neighbour slots;
  * - back, at `backAt`: slot * 4 + kind of each tile that has a given tile as a neighbour, the entries
  *   of slot s running from data[backStartAt + s] to data[backEndAt + s];
- * - present, at `presentAt`: 1 while the tile is on the board.
+ * - present, at `presentAt`: 1 while the tile is on the board;
+ * - counts, at `countAt`: each tile's neighbours above, then on its left, then on its right, as
+ *   built (three runs of tiles.length), where a painting of the whole board starts from.
  */
 export interface Topology {
   readonly tiles: Tile[];
@@ -52,6 +53,7 @@ export interface Topology {
   readonly backStartAt: number;
   readonly backEndAt: number;
   readonly presentAt: number;
+  readonly countAt: number;
 }
 
 export function buildTopology(logicMap: Map<string, Tile>): Topology {
@@ -61,14 +63,13 @@ export function buildTopology(logicMap: Map<string, Tile>): Topology {
   for (let s = 0; s < n; s++) {
     const t = tiles[s];
     t.slot = s;
-    const cell = gridCell(t.logicZ, t.logicX, t.logicY);
+    const cell = t.cell;
     if (cell >= 0) cellSlot[cell] = s + 1;
     else offGrid = true;
   }
   const topo = offGrid ? linkByKeys(logicMap, tiles) : linkOnGrid(tiles);
   for (let s = 0; s < n; s++) {
-    const t = tiles[s];
-    const cell = gridCell(t.logicZ, t.logicX, t.logicY);
+    const cell = tiles[s].cell;
     if (cell >= 0) cellSlot[cell] = 0;
   }
   return topo;
@@ -80,10 +81,11 @@ function layout(tiles: Tile[], backSize: number): Topology {
   const backStartAt = backAt + backSize;
   const backEndAt = backStartAt + n;
   const presentAt = backEndAt + n;
-  const data = new Int32Array(presentAt + n);
+  const countAt = presentAt + n;
+  const data = new Int32Array(countAt + 3 * n);
   data.fill(-1, 0, backAt);
-  data.fill(1, presentAt);
-  return { tiles, data, backAt, backStartAt, backEndAt, presentAt };
+  data.fill(1, presentAt, countAt);
+  return { tiles, data, backAt, backStartAt, backEndAt, presentAt, countAt };
 }
 
 /**
@@ -93,14 +95,13 @@ function layout(tiles: Tile[], backSize: number): Topology {
 function linkOnGrid(tiles: Tile[]): Topology {
   const n = tiles.length;
   const topo = layout(tiles, n * SLOTS_PER_TILE);
-  const { data, backAt, backStartAt, backEndAt } = topo;
+  const { data, backAt, backStartAt, backEndAt, countAt } = topo;
   for (let s = 0; s < n; s++) data[backStartAt + s] = data[backEndAt + s] = backAt + s * SLOTS_PER_TILE;
   for (let s = 0; s < n; s++) {
-    const t = tiles[s];
-    const z = t.logicZ;
-    const x2 = t.logicX * 2;
-    const y2 = t.logicY * 2;
-    const cell = z * LAYER_CELLS + x2 * GRID_SIDE + y2;
+    const cell = tiles[s].cell;
+    const z = (cell / LAYER_CELLS) | 0;
+    const x2 = ((cell - z * LAYER_CELLS) / GRID_SIDE) | 0;
+    const y2 = cell - z * LAYER_CELLS - x2 * GRID_SIDE;
     const inside = z < MAX_LOGIC && x2 >= 2 && x2 <= TOP - 2 && y2 >= 1 && y2 <= TOP - 1;
     const base = s * SLOTS_PER_TILE;
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
@@ -113,6 +114,7 @@ function linkOnGrid(tiles: Tile[]): Topology {
       if (other < 0) continue;
       data[base + k] = other;
       data[data[backEndAt + other]++] = s * 4 + KIND[k];
+      data[countAt + KIND[k] * n + s]++;
     }
   }
   return topo;
@@ -136,7 +138,7 @@ function linkByKeys(logicMap: Map<string, Tile>, tiles: Tile[]): Topology {
     }
   }
   const topo = layout(tiles, links);
-  const { data, backAt, backStartAt, backEndAt } = topo;
+  const { data, backAt, backStartAt, backEndAt, countAt } = topo;
   data.set(near, 0);
   let at = backAt;
   for (let s = 0; s < n; s++) {
@@ -146,7 +148,9 @@ function linkByKeys(logicMap: Map<string, Tile>, tiles: Tile[]): Topology {
   for (let s = 0; s < n; s++) {
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
       const other = near[s * SLOTS_PER_TILE + k];
-      if (other >= 0) data[data[backEndAt + other]++] = s * 4 + KIND[k];
+      if (other < 0) continue;
+      data[data[backEndAt + other]++] = s * 4 + KIND[k];
+      data[countAt + KIND[k] * n + s]++;
     }
   }
   return topo;
