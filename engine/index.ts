@@ -1,6 +1,26 @@
 // The engine layer: what the game's sheets, screens and page entry use.
 export type { ImageProvider, SoundProvider } from "./assets.ts";
 export type { Behaviour } from "./behaviours/behaviour.ts";
+export type {
+  Anchor,
+  Bullet,
+  DirectedRotation,
+  DragDrop,
+  Fade,
+  Flash,
+  MoveTo,
+  Pin,
+  Rotate,
+  Sine,
+  Tween,
+} from "./behaviours/index.ts";
+export { BEHAVIOURS } from "./behaviours/index.ts";
+export type { TweenOptions, TweenProperty } from "./behaviours/tween.ts";
+export {
+  type BrowserRuntime,
+  type BrowserRuntimeOptions,
+  createBrowserRuntime,
+} from "./browser/browser-runtime.ts";
 export { EngineArray } from "./data/array.ts";
 export { CsvTable } from "./data/csv-table.ts";
 export { Dictionary } from "./data/dictionary.ts";
@@ -8,7 +28,10 @@ export { HashTable } from "./data/hash-table.ts";
 export { parseOrderedJson, stringifyOrderedJson } from "./json.ts";
 export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
 export type * from "./ports.ts";
+export { CanvasRenderer } from "./render/canvas-renderer.ts";
 export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";
+export { callPageFunction } from "./services/page-functions.ts";
+export { SafeCookies, SafeStorage } from "./services/storage.ts";
 export { defineSheet, FunctionCall, type Sheet, SheetBuilder, type Touch } from "./sheets/sheet.ts";
 export { endOfTick, type HandlerResult, nextTick, type Task, type Wait, wait } from "./sheets/tasks.ts";
 export { createHarness, type Harness, type HarnessOptions } from "./testing/harness.ts";

@@ -410,6 +410,7 @@ export class Runtime implements EngineRuntimePageApi {
           }
         }
         if (!inst.destroyed) inst.tickAnimation(this.dt);
+        if (!inst.destroyed && inst.particles) inst.tickParticles(this.dt);
       }
       this.scheduler.runDue(this.gameTime);
       this.fire(

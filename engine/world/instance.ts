@@ -8,6 +8,7 @@ import type { EngineValue } from "../values.ts";
 import type { AnimationDef, FrameDef, PlacedInstance } from "./defs.ts";
 import type { Layer } from "./layer.ts";
 import type { ObjectType } from "./object-type.ts";
+import { ParticleEmitter } from "./particles.ts";
 
 /** What an instance tells the world it lives in. */
 export interface InstanceHost {
@@ -86,6 +87,9 @@ export class Instance {
   pastes: Paste[] = [];
   canvasRevision = 0;
 
+  // Particles
+  particles: ParticleEmitter | null = null;
+
   // Data kinds
   array: EngineArray | null = null;
   dictionary: Dictionary | null = null;
@@ -142,6 +146,7 @@ export class Instance {
     this.visible = placed.visible ?? true;
     this.mirrored = placed.mirrored ?? false;
     this.flipped = placed.flipped ?? false;
+    if (this.type.kind === "particles") this.particles = new ParticleEmitter(this.props);
     if (this.type.kind === "text" || this.type.kind === "webFontText" || this.type.kind === "bitmapText") {
       const font = def.font ?? { face: "Noto Sans", size: 12, color: "#ffffff" };
       const bf = def.bitmapFont;
@@ -423,6 +428,21 @@ export class Instance {
       this.host.boundsChanged(this);
       this.host.frameChanged(this);
     }
+  }
+
+  /** Advances particles by game time. */
+  tickParticles(dt: number): void {
+    if (this.particles?.tick(dt, this.x, this.y, this.angle)) this.host.changed();
+  }
+
+  // ---- HTML frame -----------------------------------------------------------------------
+
+  /** The frame's address; only web addresses and relative paths are taken. */
+  setFrameAddress(url: string): void {
+    const u = String(url);
+    if (/^[a-z][a-z0-9+.-]*:/i.test(u) && !/^https?:/i.test(u)) return;
+    this.props.url = u;
+    this.host.changed();
   }
 
   /** Advances the animation by game time. */

@@ -1,0 +1,375 @@
+// Canvas 2D view of the runtime's world. It reads the model only, and draws only when the model
+// changed since the last frame, so an idle screen costs nothing.
+import type { ImageProvider } from "../assets.ts";
+import type { Runtime } from "../runtime.ts";
+import { displayScale, layerCentre, layerScale } from "../view.ts";
+import type { Instance } from "../world/instance.ts";
+import type { Layer } from "../world/layer.ts";
+import { cssFont, layoutText } from "../world/text-layout.ts";
+
+type Ctx = CanvasRenderingContext2D;
+
+/** Asks pictures in size steps of about 1/8, so a size that moves every frame reuses cached pictures. */
+export function quantize(px: number): number {
+  const p = Math.max(1, Math.ceil(px));
+  if (p <= 16) return p;
+  const step = 2 ** (Math.floor(Math.log2(p)) - 3);
+  return Math.ceil(p / step) * step;
+}
+
+export interface RendererOptions {
+  /** Highest device-pixel ratio drawn (phones at 3 draw at 2 for speed). */
+  maxPixelRatio?: number;
+  /** Element over the canvas where HTML frames are placed (default the canvas' parent). */
+  overlay?: HTMLElement | null;
+  background?: string;
+}
+
+export class CanvasRenderer {
+  private readonly ctx: Ctx;
+  private dpr = 1;
+  private readonly canvasCache = new Map<
+    number,
+    { canvas: HTMLCanvasElement; revision: number; key: string }
+  >();
+  private readonly frames = new Map<number, HTMLIFrameElement>();
+  private readonly overlay: HTMLElement | null;
+  /** Number of frames drawn, for tests and benchmarks. */
+  drawCount = 0;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly rt: Runtime,
+    private readonly images: ImageProvider,
+    private readonly options: RendererOptions = {},
+  ) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("Canvas 2D is not available");
+    this.ctx = ctx;
+    this.overlay = options.overlay ?? canvas.parentElement;
+  }
+
+  /** Matches the canvas backing store to its CSS size and the device-pixel ratio. */
+  private fitCanvas(): void {
+    const { width, height } = this.rt.windowSize;
+    const dpr = Math.min(this.options.maxPixelRatio ?? 2, this.rt.ports.browser.devicePixelRatio() || 1);
+    const w = Math.round(width * dpr);
+    const h = Math.round(height * dpr);
+    if (this.canvas.width !== w || this.canvas.height !== h || this.dpr !== dpr) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+      this.canvas.style.width = `${width}px`;
+      this.canvas.style.height = `${height}px`;
+      this.dpr = dpr;
+      this.rt.dirty = true;
+    }
+  }
+
+  /** Draws when the model changed; answers whether it drew. */
+  draw(force = false): boolean {
+    this.fitCanvas();
+    if (!this.rt.dirty && !force) return false;
+    this.rt.dirty = false;
+    this.drawCount++;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.options.background ?? "#0c2620";
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    for (const layer of this.rt.layers) {
+      if (!layer.visible || layer.opacity <= 0) continue;
+      this.drawLayer(layer);
+    }
+    this.placeFrames();
+    return true;
+  }
+
+  private layerTransform(layer: Layer): { s: number; ox: number; oy: number } {
+    const v = this.rt.view;
+    const s = displayScale(v) * layerScale(v, layer);
+    const c = layerCentre(v, layer);
+    return { s, ox: v.windowWidth / 2 - c.x * s, oy: v.windowHeight / 2 - c.y * s };
+  }
+
+  private drawLayer(layer: Layer): void {
+    const { s, ox, oy } = this.layerTransform(layer);
+    const k = s * this.dpr;
+    for (const inst of layer.instances) {
+      if (!inst.visible || inst.opacity <= 0 || inst.type.kind === "htmlFrame") continue;
+      const ctx = this.ctx;
+      ctx.setTransform(k, 0, 0, k, ox * this.dpr, oy * this.dpr);
+      ctx.globalAlpha = inst.opacity * layer.opacity;
+      try {
+        this.drawInstance(inst, k);
+      } catch (err) {
+        // One bad picture must not blank the screen.
+        console.error(err);
+      }
+    }
+  }
+
+  /** Sets the transform to the instance's origin, angle and mirroring; answers the local top-left. */
+  private enter(inst: Instance): { left: number; top: number } {
+    const ctx = this.ctx;
+    ctx.translate(inst.x, inst.y);
+    if (inst.angle) ctx.rotate((inst.angle * Math.PI) / 180);
+    if (inst.mirrored || inst.flipped) ctx.scale(inst.mirrored ? -1 : 1, inst.flipped ? -1 : 1);
+    const o = inst.origin;
+    return { left: -o.x * inst.width, top: -o.y * inst.height };
+  }
+
+  private picture(key: string, w: number, h: number, k: number): CanvasImageSource | null {
+    if (!key) return null;
+    const dw = quantize(Math.abs(w) * k);
+    const dh = Math.max(1, Math.round((dw * Math.abs(h)) / Math.max(1e-6, Math.abs(w))));
+    return this.images(key, dw, dh);
+  }
+
+  private drawInstance(inst: Instance, k: number): void {
+    const ctx = this.ctx;
+    switch (inst.type.kind) {
+      case "sprite": {
+        const f = inst.currentFrame;
+        if (!f) return;
+        const img = this.picture(f.image, inst.width, inst.height, k);
+        if (!img) return;
+        const { left, top } = this.enter(inst);
+        ctx.drawImage(img, left, top, inst.width, inst.height);
+        return;
+      }
+      case "tiledImage": {
+        const key = String(inst.props.image ?? inst.type.def.image ?? "");
+        const tw = Number(inst.props.tileWidth ?? 64);
+        const th = Number(inst.props.tileHeight ?? 64);
+        const img = this.picture(key, tw, th, k);
+        if (!img) return;
+        const { left, top } = this.enter(inst);
+        const pattern = ctx.createPattern(img, "repeat");
+        if (!pattern) return;
+        const iw = (img as { width: number }).width || tw;
+        const ih = (img as { height: number }).height || th;
+        pattern.setTransform(new DOMMatrix([tw / iw, 0, 0, th / ih, left, top]));
+        ctx.fillStyle = pattern;
+        ctx.fillRect(left, top, inst.width, inst.height);
+        return;
+      }
+      case "nineSlice":
+        this.drawNineSlice(inst, k);
+        return;
+      case "bitmapText":
+        this.drawBitmapText(inst, k);
+        return;
+      case "text":
+      case "webFontText":
+        this.drawText(inst);
+        return;
+      case "particles": {
+        const em = inst.particles;
+        if (!em) return;
+        const key = String(inst.props.image ?? inst.type.def.image ?? "");
+        const img = this.picture(key, em.size, em.size, k);
+        ctx.globalCompositeOperation = "lighter";
+        const base = ctx.globalAlpha;
+        for (const p of em.particles) {
+          ctx.globalAlpha = base * p.opacity;
+          if (img) ctx.drawImage(img, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
+          else {
+            ctx.fillStyle = "#fff6c0";
+            ctx.beginPath();
+            ctx.arc(p.x, p.y, p.size / 4, 0, Math.PI * 2);
+            ctx.fill();
+          }
+        }
+        ctx.globalCompositeOperation = "source-over";
+        return;
+      }
+      case "drawingCanvas":
+        this.drawDrawingCanvas(inst, k);
+        return;
+    }
+  }
+
+  private drawNineSlice(inst: Instance, k: number): void {
+    const key = String(inst.props.image ?? inst.type.def.image ?? "");
+    const nw = Number(inst.props.imageWidth ?? inst.type.def.width ?? 64);
+    const nh = Number(inst.props.imageHeight ?? inst.type.def.height ?? 64);
+    const img = this.picture(key, nw, nh, k);
+    if (!img) return;
+    const iw = (img as { width: number }).width;
+    const ih = (img as { height: number }).height;
+    const sx = iw / nw;
+    const sy = ih / nh;
+    const [l, r, t, b] = inst.type.def.margins ?? [16, 16, 16, 16];
+    const { left, top } = this.enter(inst);
+    const w = inst.width;
+    const h = inst.height;
+    const cols: Array<[number, number, number, number]> = [
+      [0, l, 0, l],
+      [l, nw - l - r, l, w - l - r],
+      [nw - r, r, w - r, r],
+    ];
+    const rows: Array<[number, number, number, number]> = [
+      [0, t, 0, t],
+      [t, nh - t - b, t, h - t - b],
+      [nh - b, b, h - b, b],
+    ];
+    for (const [cx, cw, dx, dw] of cols) {
+      for (const [cy, ch, dy, dh] of rows) {
+        if (cw <= 0 || ch <= 0 || dw <= 0 || dh <= 0) continue;
+        this.ctx.drawImage(img, cx * sx, cy * sy, cw * sx, ch * sy, left + dx, top + dy, dw, dh);
+      }
+    }
+  }
+
+  private alignedLines(
+    inst: Instance,
+    lineWidths: number[],
+    lineAdvance: number,
+  ): { x: number[]; y: number } {
+    const t = inst.text!;
+    const w = inst.width;
+    const h = inst.height;
+    const total = lineWidths.length * lineAdvance;
+    const y = t.vAlign === "center" ? (h - total) / 2 : t.vAlign === "bottom" ? h - total : 0;
+    const x = lineWidths.map((lw) =>
+      t.hAlign === "center" ? (w - lw) / 2 : t.hAlign === "right" ? w - lw : 0,
+    );
+    return { x, y };
+  }
+
+  private drawBitmapText(inst: Instance, k: number): void {
+    const t = inst.text;
+    const bf = inst.type.def.bitmapFont;
+    if (!t || !bf) return;
+    const cw = bf.cellWidth * t.scale;
+    const ch = bf.cellHeight * t.scale;
+    const adv = (t.characterWidth + t.characterSpacing) * t.scale;
+    const lines = t.text.split("\n");
+    const widths = lines.map((l) => Math.max(0, [...l].length * adv - t.characterSpacing * t.scale));
+    const lineAdvance = ch + t.lineHeight;
+    const { left, top } = this.enter(inst);
+    const pos = this.alignedLines(inst, widths, lineAdvance);
+    lines.forEach((line, i) => {
+      let x = left + pos.x[i];
+      const y = top + pos.y + i * lineAdvance;
+      for (const c of line) {
+        const img = this.picture(`${bf.image}/${c.codePointAt(0)}`, cw, ch, k);
+        if (img) this.ctx.drawImage(img, x, y, cw, ch);
+        x += adv;
+      }
+    });
+  }
+
+  private drawText(inst: Instance): void {
+    const t = inst.text;
+    if (!t || t.text === "") return;
+    const ctx = this.ctx;
+    const measure = (font: string, s: string) => {
+      ctx.font = font;
+      return ctx.measureText(s).width;
+    };
+    const lay = layoutText(t, inst.width, inst.height, measure);
+    const font = cssFont(t.face, lay.size);
+    ctx.font = font;
+    const widths = lay.lines.map((l) => ctx.measureText(l).width);
+    const { left, top } = this.enter(inst);
+    const pos = this.alignedLines(inst, widths, lay.lineAdvance);
+    ctx.fillStyle = t.color;
+    ctx.textBaseline = "middle";
+    lay.lines.forEach((line, i) => {
+      ctx.fillText(line, left + pos.x[i], top + pos.y + (i + 0.5) * lay.lineAdvance);
+    });
+  }
+
+  private drawDrawingCanvas(inst: Instance, k: number): void {
+    const w = Math.max(1, Math.ceil(inst.width * k));
+    const h = Math.max(1, Math.ceil(inst.height * k));
+    let entry = this.canvasCache.get(inst.uid);
+    const key = `${w}x${h}`;
+    if (!entry || entry.revision !== inst.canvasRevision || entry.key !== key) {
+      const c = entry?.canvas ?? document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+      const cx = c.getContext("2d");
+      if (!cx) return;
+      const sx = w / Math.max(1e-6, inst.width);
+      const sy = h / Math.max(1e-6, inst.height);
+      cx.setTransform(1, 0, 0, 1, 0, 0);
+      cx.clearRect(0, 0, w, h);
+      for (const p of inst.pastes) {
+        const img = this.picture(p.image, p.width, p.height, sx);
+        if (!img) continue;
+        cx.setTransform(sx, 0, 0, sy, p.x * sx, p.y * sy);
+        if (p.angle) cx.rotate((p.angle * Math.PI) / 180);
+        if (p.mirrored || p.flipped) cx.scale(p.mirrored ? -1 : 1, p.flipped ? -1 : 1);
+        cx.globalAlpha = p.opacity;
+        cx.drawImage(img, -p.originX * p.width, -p.originY * p.height, p.width, p.height);
+      }
+      entry = { canvas: c, revision: inst.canvasRevision, key };
+      this.canvasCache.set(inst.uid, entry);
+    }
+    const { left, top } = this.enter(inst);
+    this.ctx.drawImage(entry.canvas, left, top, inst.width, inst.height);
+  }
+
+  /** HTML frames are DOM elements laid over the canvas at the instance's rectangle. */
+  private placeFrames(): void {
+    const seen = new Set<number>();
+    for (const layer of this.rt.layers) {
+      for (const inst of layer.instances) {
+        if (inst.type.kind !== "htmlFrame") continue;
+        seen.add(inst.uid);
+        const el = this.frameFor(inst);
+        if (!el) continue;
+        const show = inst.visible && layer.visible;
+        el.style.display = show ? "block" : "none";
+        if (!show) continue;
+        const b = inst.bbox();
+        const a = this.rt.layerToCanvas(layer.name, b.left, b.top);
+        const z = this.rt.layerToCanvas(layer.name, b.right, b.bottom);
+        const r = this.canvas.getBoundingClientRect();
+        const o = this.overlay?.getBoundingClientRect() ?? { left: 0, top: 0 };
+        el.style.left = `${a.x + r.left - o.left}px`;
+        el.style.top = `${a.y + r.top - o.top}px`;
+        el.style.width = `${z.x - a.x}px`;
+        el.style.height = `${z.y - a.y}px`;
+        el.style.opacity = String(inst.opacity * layer.opacity);
+        const url = String(inst.props.url ?? "");
+        if (el.dataset.url !== url) {
+          el.dataset.url = url;
+          if (url) el.src = url;
+          else el.removeAttribute("src");
+        }
+      }
+    }
+    for (const [uid, el] of this.frames) {
+      if (!seen.has(uid)) {
+        el.remove();
+        this.frames.delete(uid);
+      }
+    }
+  }
+
+  private frameFor(inst: Instance): HTMLIFrameElement | null {
+    let el = this.frames.get(inst.uid);
+    if (el) return el;
+    if (!this.overlay) return null;
+    el = document.createElement("iframe");
+    const id = String(inst.props.id ?? "");
+    // Two frames placed with one id would make the id ambiguous: later ones get the UID added.
+    el.id = id && !document.getElementById(id) ? id : `${id || "frame"}-${inst.uid}`;
+    el.dataset.uid = String(inst.uid);
+    el.style.position = "absolute";
+    el.style.border = "0px";
+    el.setAttribute("sandbox", "allow-scripts allow-same-origin allow-popups");
+    this.overlay.appendChild(el);
+    this.frames.set(inst.uid, el);
+    return el;
+  }
+
+  /** Removes the DOM frames (when the page tears the runtime down). */
+  dispose(): void {
+    for (const el of this.frames.values()) el.remove();
+    this.frames.clear();
+  }
+}
