@@ -1,0 +1,217 @@
+// Level pages of a pack and the working data behind them: the per-level progress of the current
+// mode (unlocked, best score, best stars), rebuilt from the custom-data store, and the one writer
+// of a finished level's result.
+import {
+  defineSheet,
+  type EngineArray,
+  type Instance,
+  type Runtime,
+  toInt,
+  toText,
+} from "../../engine/index.ts";
+
+/** Object types and variable names of the level grid's pieces. */
+export const PAGE_PIECES = {
+  button: "lvlbutt",
+  lock: "lvllock",
+  stars: "lvlstarsunlocked",
+  numbers: "lvlnumbersf",
+  arrow: "backbutt",
+  /** `lvlbutt`, `lvllock`, `lvlstarsunlocked`: the level shown and the page-1 slot. */
+  levelVar: "level",
+  slotVar: "slot",
+  /** `lvlnumbersf`: the number shown, its page-1 number, its role and the managed flag. */
+  numberVar: "number",
+  baseVar: "base",
+  roleVar: "role",
+  managedVar: "managed",
+} as const;
+
+export const WORKING_DATA = "workingData";
+export const COL_UNLOCKED = 0;
+export const COL_BEST_SCORE = 1;
+export const COL_BEST_STARS = 2;
+
+/** One level's saved progress. */
+export interface LevelRecord {
+  unlocked: number;
+  best: number;
+  stars: number;
+}
+
+/** Custom-data name of a level's record within its mode's group. */
+export const levelKey = (level: number) => `lvl_${level}`;
+
+/** Reads "unlocked,best,stars"; anything unreadable counts as no progress. */
+export function parseLevelRecord(text: string): LevelRecord {
+  const [u, b, s] = text.split(",");
+  const unlocked = toInt(u) === 1 ? 1 : 0;
+  const best = b === undefined || b === "" ? -1 : Math.max(-1, toInt(b));
+  const stars = Math.min(3, Math.max(0, toInt(s)));
+  return { unlocked, best, stars };
+}
+
+export const formatLevelRecord = (r: LevelRecord) => `${r.unlocked},${r.best},${r.stars}`;
+
+function num(inst: Instance, name: string): number {
+  return inst.hasVar(name) ? toInt(inst.getVar(name)) : 0;
+}
+
+const managed = (inst: Instance) => num(inst, PAGE_PIECES.managedVar) === 1;
+
+function readRecord(rt: Runtime, group: string, level: number): LevelRecord {
+  return parseLevelRecord(toText(rt.call("readCustomData", levelKey(level), "", group)));
+}
+
+/** The level whose progress a finished game counts for: the layout number in the daily challenge. */
+export function progressLevel(rt: Runtime): number {
+  return rt.globalText("GAME_MODE") === "challenge"
+    ? toInt(rt.getGlobal("lvl_choose"))
+    : rt.globalNumber("levelNumber");
+}
+
+function workingData(rt: Runtime): EngineArray | null {
+  return rt.array(WORKING_DATA);
+}
+
+export const levelPagesSheet = defineSheet("level pages", (s) => {
+  s.global("lvlPageNb", 1);
+  s.global("MAX_LVL", 100);
+  s.global("LVL_PER_PAGE", 10);
+  s.global("show_selector", 0);
+
+  const pageCount = (rt: Runtime) => {
+    const per = rt.globalNumber("LVL_PER_PAGE");
+    return per > 0 ? rt.globalNumber("MAX_LVL") / per : 0;
+  };
+
+  s.group("LEVEL PAGES V2", (g) => {
+    g.fn("initLvlButt", (_call, rt) => {
+      const P = PAGE_PIECES;
+      for (const type of [P.button, P.lock, P.stars]) {
+        for (const inst of rt.instancesOf(type)) inst.setVar(P.slotVar, num(inst, P.levelVar));
+      }
+      for (const t of rt.instancesOf(P.numbers)) {
+        if (!managed(t) || toText(t.getVar(P.roleVar)) !== "lvlButt") continue;
+        const shown = num(t, P.numberVar);
+        t.setVar(P.baseVar, shown);
+        t.setText(shown);
+      }
+      rt.call("changePageTo", rt.globalNumber("lvlPageNb"));
+    });
+
+    g.fn("showLvlForThisPage", (_call, rt) => {
+      const P = PAGE_PIECES;
+      const offset = (rt.globalNumber("lvlPageNb") - 1) * rt.globalNumber("LVL_PER_PAGE");
+      const data = workingData(rt);
+      const cell = (level: number, col: number) => toInt(data?.get(level, col) ?? 0);
+      const keypad =
+        toInt(rt.hashTable("externalSettings")?.get("ACTIVE_KEYPAD", 0) ?? 0) === 1 &&
+        rt.globalNumber("show_selector") === 1;
+      for (const b of rt.instancesOf(P.button)) {
+        b.setVar(P.levelVar, num(b, P.slotVar) + offset);
+        if (keypad) rt.call("keypad_showLvlForThisPage", b.uid);
+      }
+      for (const lock of rt.instancesOf(P.lock)) {
+        const level = num(lock, P.slotVar) + offset;
+        lock.setVar(P.levelVar, level);
+        lock.setFrame(0);
+        if (cell(level, COL_UNLOCKED) === 1) lock.setFrame(1);
+      }
+      for (const strip of rt.instancesOf(P.stars)) {
+        const level = num(strip, P.slotVar) + offset;
+        strip.setVar(P.levelVar, level);
+        strip.setFrame(cell(level, COL_BEST_STARS));
+      }
+      const pages = pageCount(rt);
+      for (const t of rt.instancesOf(P.numbers)) {
+        if (!managed(t)) continue;
+        if (toText(t.getVar(P.roleVar)) === "page") {
+          t.setText(`${rt.globalNumber("lvlPageNb")}/${pages}`);
+          continue;
+        }
+        const shown = num(t, P.baseVar) + offset;
+        t.setVar(P.numberVar, shown);
+        t.setText(shown);
+      }
+    });
+
+    g.fn("changePageTo", (call, rt) => {
+      if (call.count === 0) return;
+      const page = Number(call.param(0));
+      const pages = pageCount(rt);
+      if (!(page > 0 && page <= pages)) return;
+      rt.setGlobal("lvlPageNb", page);
+      rt.call("showLvlForThisPage");
+      if (page >= pages) {
+        for (const a of rt.instancesOf(PAGE_PIECES.arrow)) {
+          if (toText(a.getVar(PAGE_PIECES.roleVar)) === "next") a.setVisible(false);
+        }
+      }
+    });
+
+    g.fn("refreshWorkingData", (_call, rt) => {
+      rt.call("initWorkingData", rt.globalText("GAME_MODE"));
+      rt.call("initLvlButt");
+    });
+
+    // Rebuilds the array for a mode from the saved level records; level 1 is always open.
+    g.fn("initWorkingData", (call, rt) => {
+      const data = workingData(rt);
+      if (!data) return;
+      const group = toText(call.param(0));
+      const max = Math.max(0, rt.globalNumber("MAX_LVL"));
+      data.setSize(max + 1, 3);
+      data.clear(0);
+      for (let level = 1; level <= max; level++) {
+        const r = readRecord(rt, group, level);
+        data.set(level, COL_UNLOCKED, level === 1 ? 1 : r.unlocked);
+        data.set(level, COL_BEST_SCORE, r.best);
+        data.set(level, COL_BEST_STARS, r.stars);
+      }
+    });
+
+    /**
+     * Keeps a finished level's result: the best score and best stars never go down, a win opens the
+     * next level of the mode, and the mode's star count and the star total grow by the stars gained
+     * over the old best only, so a replay never counts a star twice. Answers the stars gained.
+     */
+    g.fn("saveLevelResult", (call, rt) => {
+      const score = Math.max(0, toInt(call.param(0)));
+      const stars = Math.min(3, Math.max(0, toInt(call.param(1))));
+      const won = toInt(call.param(2)) === 1;
+      const mode = rt.globalText("GAME_MODE");
+      const level = progressLevel(rt);
+      if (level < 0 || (mode !== "challenge" && level < 1)) return;
+      const old = readRecord(rt, mode, level);
+      const next: LevelRecord = {
+        unlocked: won || old.unlocked === 1 || level === 1 ? 1 : 0,
+        best: won ? Math.max(old.best, score) : old.best,
+        stars: won ? Math.max(old.stars, stars) : old.stars,
+      };
+      rt.call("writeCustomData", levelKey(level), formatLevelRecord(next), mode);
+      const max = rt.globalNumber("MAX_LVL");
+      if (won && mode !== "challenge" && level < max) {
+        const after = readRecord(rt, mode, level + 1);
+        if (after.unlocked !== 1)
+          rt.call("writeCustomData", levelKey(level + 1), formatLevelRecord({ ...after, unlocked: 1 }), mode);
+      }
+      const gained = next.stars - old.stars;
+      if (gained > 0 && mode !== "") {
+        const packStars = toInt(rt.call("readCustomData", "star", 0, mode)) + gained;
+        rt.call("writeCustomData", "star", packStars, mode);
+        const total = toInt(rt.call("readCustomData", "sumOfAllStar", 0, "")) + gained;
+        rt.call("writeCustomData", "sumOfAllStar", total, "");
+        rt.setGlobal("totalStars", total);
+      }
+      const data = workingData(rt);
+      if (data && mode !== "challenge" && level < data.width) {
+        data.set(level, COL_UNLOCKED, next.unlocked);
+        data.set(level, COL_BEST_SCORE, next.best);
+        data.set(level, COL_BEST_STARS, next.stars);
+        if (won && level + 1 < data.width) data.set(level + 1, COL_UNLOCKED, 1);
+      }
+      call.setReturn(gained);
+    });
+  });
+});
