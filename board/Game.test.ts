@@ -230,6 +230,43 @@ describe("deferred-call lookups", () => {
   });
 });
 
+describe("bad input", () => {
+  const odd: unknown[] = [
+    undefined,
+    null,
+    0,
+    Number.NaN,
+    -1,
+    "",
+    ";;",
+    ",",
+    "zz,yy;--",
+    "0,0,0",
+    [],
+    [null, null, null],
+    [[0], [0], [0]],
+    {},
+    { length: 3 },
+    [{ z: 0 }, { x: Symbol("x") }],
+    Symbol("s"),
+    () => 1,
+    true,
+  ];
+  it.each(odd.map((v) => [v]))("no operation throws on %s", (value) => {
+    const game = gameWith(LAYOUT);
+    const g = game as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const op of ["play", "getBoard", "getMinTimeToGetStar", "checkArray", "getIDFunction"]) {
+      expect(() => g[op](value, value)).not.toThrow();
+      expect(() => g[op](value, "0,1.5,2")).not.toThrow();
+    }
+    const other = new Game();
+    expect(() => other.newGame(value)).not.toThrow();
+    expect(() => other.shuffle()).not.toThrow();
+    expect(() => other.getLevelSelectTiles(value, value)).not.toThrow();
+    expect(() => other.getHint()).not.toThrow();
+  });
+});
+
 describe("page globals", () => {
   it("offers Game and the legacy codec by name, and asInt on every flag", () => {
     const target: Record<string, unknown> = {};

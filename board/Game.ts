@@ -29,6 +29,15 @@ function sameName(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/** A value as a number the way arithmetic reads it; NaN where that would throw (a symbol). */
+function toNumber(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** The object through which the screens drive one board. */
 export class Game {
   board: Board | undefined = undefined;
@@ -126,7 +135,7 @@ export class Game {
   }
 
   getMinTimeToGetStar(timePerPair: unknown, pairs: unknown): number {
-    return Number(timePerPair) * Number(pairs);
+    return toNumber(timePerPair) * toNumber(pairs);
   }
 
   /** The preview of a layout as records keyed "0".."n-1"; leaves this Game with an empty board. */

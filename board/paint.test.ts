@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Board } from "./Board.ts";
 import { countFailedTries } from "./index.ts";
-import { PAINT_FAILURE_LINE, paintNotPlaced } from "./paint.ts";
+import { createPaintState, PAINT_FAILURE_LINE, paintNotPlaced, paintOneTry } from "./paint.ts";
 import { QUOTED_LAYOUTS } from "./quoted-layouts.fixture.ts";
 import { scriptedRandom, seededRandom } from "./seeded-random.ts";
 import type { Tile } from "./Tile.ts";
@@ -168,6 +168,26 @@ describe("painting statistics", () => {
     const tries = 20000;
     const lost = countFailedTries(layout, tries, seededRandom(2024));
     expect(Math.abs(lost / tries - share)).toBeLessThanOrEqual(tolerance);
+  });
+
+  it("tiles painted before the call change no share", () => {
+    // The tower of two beside a pair, with a painted tile resting on the tower and one beside it.
+    const board = new Board(seededRandom(3)).buildStack([
+      { z: 0, x: 0, y: 0 },
+      { z: 0, x: 5, y: 0 },
+      { z: 0, x: 6, y: 0 },
+      { z: 1, x: 0, y: 0 },
+      { z: 2, x: 0, y: 0, i: 1 },
+      { z: 0, x: 7, y: 0, i: 1 },
+    ]);
+    const start = board.getNotPlacedTilesArr();
+    expect(start).toHaveLength(4);
+    const state = createPaintState(board.getTopology(), start);
+    const random = seededRandom(77);
+    const tries = 20000;
+    let lost = 0;
+    for (let k = 0; k < tries; k++) if (!paintOneTry(board, state, random)) lost++;
+    expect(Math.abs(lost / tries - 1 / 3)).toBeLessThanOrEqual(0.012);
   });
 
   it("the first pair is uniform over the pairs of placeable tiles", () => {
