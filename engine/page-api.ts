@@ -45,3 +45,10 @@ export interface EngineRuntimePageApi {
   /** A point of a layer in page CSS pixels. */
   toPagePoint(layerName: string, x: number, y: number): { x: number; y: number };
 }
+
+declare global {
+  interface Window {
+    /** The running engine, set once the page has created it. */
+    engineRuntime?: EngineRuntimePageApi;
+  }
+}

@@ -21,12 +21,6 @@ export interface BrowserRuntimeOptions {
   background?: string;
 }
 
-declare global {
-  interface Window {
-    engineRuntime?: Runtime;
-  }
-}
-
 export interface BrowserRuntime {
   runtime: Runtime;
   renderer: CanvasRenderer;
