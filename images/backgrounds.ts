@@ -141,7 +141,8 @@ function ridge(ctx: Ctx, rand: () => number, base: number, amp: number, color: s
   }));
   ctx.beginPath();
   ctx.moveTo(0, PH);
-  for (let x = 0; x <= PW; x += 16) {
+  for (let i = 0; i <= 128; i++) {
+    const x = (i * PW) / 128;
     // Whole periods over the panorama keep both ends of the ridge level with each other.
     let y = 0;
     for (const w of waves) y += Math.sin((x / PW) * Math.PI * 2 * w.f + w.p) * w.a;

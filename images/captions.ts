@@ -30,6 +30,13 @@ export function captionWord(texts: TextTable | null, lang: string, key: string):
   return texts?.[lang]?.[key] ?? texts?.en?.[key] ?? ENGLISH[key] ?? key;
 }
 
+/** Every word the per-language pictures of `lang` show, for loading the glyphs they need. */
+export function languageWords(texts: TextTable | null, lang: string): string {
+  return Object.keys(ENGLISH)
+    .map((k) => captionWord(texts, lang, k))
+    .join(" ");
+}
+
 const CAPTION_STYLE: Record<string, { fill: string[]; outline: string }> = {
   loading: { fill: ["#ffffff", "#cfe8ff"], outline: "#14325c" },
   gameover: { fill: ["#ffd0c2", "#ff5a3c"], outline: "#5a0f0f" },

@@ -48,7 +48,8 @@ const LOADERS: Record<string, Loader> = {
 const loaded = new Map<string, Promise<void>>();
 
 function loadFamily(family: string, sample: string): Promise<void> {
-  let p = loaded.get(family);
+  const id = `${family}|${sample}`;
+  let p = loaded.get(id);
   if (!p) {
     p = (LOADERS[family] ?? LOADERS["Noto Sans"])()
       .then(async () => {
@@ -61,10 +62,10 @@ function loadFamily(family: string, sample: string): Promise<void> {
       })
       .catch((err) => {
         // A missing font leaves the system font in its place; drop the entry so a later call retries.
-        loaded.delete(family);
+        loaded.delete(id);
         console.warn(`font "${family}" did not load`, err);
       });
-    loaded.set(family, p);
+    loaded.set(id, p);
   }
   return p;
 }
@@ -82,12 +83,14 @@ const SAMPLES: Record<string, string> = {
 };
 
 /**
- * Loads the fonts `lang` needs: "Noto Sans" for Latin, Cyrillic and Vietnamese text (always, for
+ * Loads the fonts `lang` needs to draw `text` (pass the words about to be drawn, such as the
+ * language table's texts of that language): "Noto Sans" for Latin, Cyrillic and Vietnamese text (always, for
  * digits and names) and the script family of the language when it has one.
  */
-export async function loadLanguageFonts(lang: string): Promise<void> {
+export async function loadLanguageFonts(lang: string, text = ""): Promise<void> {
   const code = isLanguage(lang) ? lang : "en";
-  const sample = SAMPLES[code] ?? "Loading 0123456789";
+  // Large scripts come in many subsets; the text to be drawn decides which of them are fetched.
+  const sample = `${SAMPLES[code] ?? "Loading 0123456789"}${text}`;
   const jobs = [loadFamily("Noto Sans", `${sample} Aa09`)];
   const family = fontFamilyFor(code);
   if (family !== "Noto Sans") jobs.push(loadFamily(family, sample));

@@ -205,7 +205,7 @@ export function allKeys(): KeyGroup[] {
       title: `bitmap font: ${f}`,
       width: 28,
       height: 26.5,
-      keys: [...BITMAP_FONT_CHARS].map((c) => `font/${f}/${c.charCodeAt(0)}`),
+      keys: [...BITMAP_FONT_CHARS.trim()].map((c) => `font/${f}/${c.charCodeAt(0)}`),
     });
   }
   return groups;

@@ -165,6 +165,12 @@ export function drawPackIcon(ctx: Ctx, w: number, h: number, n: number): void {
   ctx.stroke();
 }
 
+function fitFont(ctx: Ctx, text: string, size: number, room: number): void {
+  ctx.font = font(size, 800);
+  const m = ctx.measureText(text).width;
+  if (m > room) ctx.font = font((size * room) / m, 800);
+}
+
 /** `logo/game`: the title with a small stack of tiles. */
 export function drawGameLogo(ctx: Ctx, w: number, h: number): void {
   fitBox(ctx, w, h, 681, 322);
@@ -188,14 +194,14 @@ export function drawGameLogo(ctx: Ctx, w: number, h: number): void {
   ctx.restore();
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
-  ctx.font = font(92, 800);
   ctx.lineJoin = "round";
   ctx.lineWidth = 16;
   ctx.strokeStyle = "#0f2557";
+  fitFont(ctx, "Mahjong", 92, 380);
   ctx.strokeText("Mahjong", 270, 110);
   ctx.fillStyle = linear(ctx, 0, 60, 0, 160, ["#fff3a0", "#ffb300"]);
   ctx.fillText("Mahjong", 270, 110);
-  ctx.font = font(64, 800);
+  fitFont(ctx, "Solitaire", 64, 360);
   ctx.strokeText("Solitaire", 290, 210);
   ctx.fillStyle = "#ffffff";
   ctx.fillText("Solitaire", 290, 210);
@@ -209,7 +215,7 @@ export function drawMakerLogo(ctx: Ctx, w: number, h: number): void {
   ctx.fill();
   strokeLine(ctx, [44, 36, 44, 84], 11, "#ffffff");
   strokeLine(ctx, [78, 36, 50, 60, 78, 84], 11, "#ffffff");
-  ctx.font = font(40, 800);
+  fitFont(ctx, "korvantix", 40, 176);
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
   ctx.fillStyle = "#ffffff";

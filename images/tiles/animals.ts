@@ -61,12 +61,12 @@ const A: Animal[] = [
   { head: "#9e9e9e", ears: "point", extra: "mask", extraColor: "#212121", muzzle: "#ffffff" }, // raccoon
   { head: "#ffe0b2", ears: "round", ear: "#ffab91", extra: "cheeks", extraColor: "#ffab91" }, // hamster
   { head: "#6d4c41", ears: "point", muzzle: "#a1887f", extra: "mane", extraColor: "#212121" }, // horse
-  { head: "#f3e5f5", ears: "point", extra: "horn", extraColor: "#ffca28", muzzle: "#f8bbd0" }, // unicorn
+  { head: "#b39ddb", ears: "point", extra: "horn", extraColor: "#ffca28", muzzle: "#f8bbd0" }, // unicorn
   { head: "#a1887f", ears: "antler", ear: "#5d4037", muzzle: "#d7ccc8" }, // deer
   { head: "#607d8b", ears: "point", muzzle: "#cfd8dc" }, // wolf
   { head: "#ffffff", ears: "round", ear: "#e0e0e0", muzzle: "#eeeeee" }, // polar bear
   { head: "#c62828", ears: "point", ear: "#ffffff", extra: "mask", extraColor: "#ffffff" }, // red panda
-  { head: "#78909c", ears: "none", muzzle: "#b0bec5", extra: "whiskers" }, // seal
+  { head: "#455a64", ears: "none", muzzle: "#cfd8dc", extra: "whiskers" }, // seal
   { head: "#fdd835", ears: "none", extra: "stripes", extraColor: "#212121" }, // bee
   { head: "#e53935", ears: "none", extra: "spots", extraColor: "#212121" }, // ladybird
   { head: "#29b6f6", ears: "none", extra: "fluff", extraColor: "#81d4fa", eyes: "big" }, // fish

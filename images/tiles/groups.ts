@@ -123,7 +123,7 @@ export function drawFlower(ctx: Ctx, image: number): void {
     strokeLine(ctx, [30, 76, 30, 60], 2.5, "#2e7d32");
     leaf(ctx, 30, 70, 14, -0.4, "#43a047");
     leaf(ctx, 30, 72, 14, -2.7, "#43a047");
-    petalRing(ctx, 30, 46, 16, 28, 3.2, "#ffb300");
+    petalRing(ctx, 30, 46, 16, 24, 3.2, "#ffb300");
     petalRing(ctx, 30, 46, 12, 18, 2.8, "#ffca28", 0.2);
     circle(ctx, 30, 46, 4.5);
     ctx.fillStyle = "#e65100";

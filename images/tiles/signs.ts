@@ -4,6 +4,8 @@ import { type Ctx, circle, font, polygon, roundRect, strokeLine } from "../canva
 const RED = "#d32f2f";
 const BLUE = "#1565c0";
 const INK = "#1b1b1b";
+// Limits whose digits differ in shape, not only in one stroke.
+const SPEEDS = [5, 10, 20, 30, 40, 50, 70, 90, 120];
 
 function arrow(ctx: Ctx, angle: number, color: string, x = 30, y = 40, s = 1): void {
   ctx.save();
@@ -104,12 +106,12 @@ export function drawRoadSignFace(ctx: Ctx, image: number): void {
     circle(ctx, 30, 40, 25);
     ctx.fillStyle = RED;
     ctx.fill();
-    circle(ctx, 30, 40, 19);
+    circle(ctx, 30, 40, 20.5);
     ctx.fillStyle = "#fff";
     ctx.fill();
     ctx.fillStyle = INK;
-    ctx.font = font(22);
-    ctx.fillText(String((image + 1) * 10), 30, 41);
+    ctx.font = font(27);
+    ctx.fillText(String(SPEEDS[image]), 30, 41);
   } else if (image < 18) {
     circle(ctx, 30, 40, 25);
     ctx.fillStyle = BLUE;

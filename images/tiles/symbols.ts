@@ -144,7 +144,11 @@ const SMILEY_COLORS = [
 
 function eye(ctx: Ctx, x: number, y: number, kind: string): void {
   const ink = "#3e2723";
-  if (kind === "closed") strokeLine(ctx, [x - 5, y, x, y + 3, x + 5, y], 2.4, ink);
+  if (kind === "star") {
+    star(ctx, x, y, 6.5);
+    ctx.fillStyle = "#1e63d6";
+    ctx.fill();
+  } else if (kind === "closed") strokeLine(ctx, [x - 5, y, x, y + 3, x + 5, y], 2.4, ink);
   else if (kind === "wink") strokeLine(ctx, [x - 5, y + 1, x + 5, y + 1], 2.4, ink);
   else if (kind === "happy") strokeLine(ctx, [x - 5, y + 2, x, y - 3, x + 5, y + 2], 2.4, ink);
   else if (kind === "heart") {
@@ -174,7 +178,7 @@ function eye(ctx: Ctx, x: number, y: number, kind: string): void {
 const EXPRESSIONS: [string, string, string][] = [
   ["dot", "dot", "smile"],
   ["happy", "happy", "grin"],
-  ["dot", "wink", "smile"],
+  ["star", "star", "smile"],
   ["dot", "dot", "sad"],
   ["wide", "wide", "o"],
   ["glasses", "glasses", "smile"],
@@ -196,6 +200,11 @@ export function drawSmileyFace(ctx: Ctx, image: number): void {
   ctx.lineWidth = 2.5;
   ctx.strokeStyle = edge;
   ctx.stroke();
+  // Features drawn larger than life so expressions read apart on a small tile.
+  ctx.save();
+  ctx.translate(30, 42);
+  ctx.scale(1.3, 1.3);
+  ctx.translate(-30, -42);
   if (le === "glasses") {
     roundRect(ctx, 12, 29, 15, 10, 3);
     ctx.fillStyle = "#212121";
@@ -235,4 +244,5 @@ export function drawSmileyFace(ctx: Ctx, image: number): void {
       ctx.fillRect(21, 47, 18, 3);
     }
   }
+  ctx.restore();
 }

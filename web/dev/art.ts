@@ -4,6 +4,7 @@ import {
   BACKGROUNDS,
   createImageProvider,
   LANGUAGES,
+  languageWords,
   loadLanguageFonts,
   matchGroup,
   type TextTable,
@@ -136,22 +137,24 @@ function faceDistances(theme: string, width: number, height: number) {
     if (pic) pctx.drawImage(pic, 0, 0);
     pixels.push(pctx.getImageData(0, 0, width, height).data);
   }
+  // Share of pixels (over white, as a face sits on the ivory of its tile) that differ clearly.
   const diff = (a: Uint8ClampedArray, b: Uint8ClampedArray, x0 = 0, y0 = 0, x1 = width, y1 = height) => {
-    let sum = 0;
+    let changed = 0;
     let n = 0;
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         const i = (y * width + x) * 4;
-        // Compare over white, as the face sits on the ivory of its tile.
+        let most = 0;
         for (let c = 0; c < 3; c++) {
           const va = (a[i + c] * a[i + 3] + 255 * (255 - a[i + 3])) / 255;
           const vb = (b[i + c] * b[i + 3] + 255 * (255 - b[i + 3])) / 255;
-          sum += Math.abs(va - vb);
+          most = Math.max(most, Math.abs(va - vb));
         }
-        n += 3;
+        if (most > 64) changed++;
+        n++;
       }
     }
-    return sum / n;
+    return changed / n;
   };
   let closest = { a: -1, b: -1, d: Number.POSITIVE_INFINITY };
   for (let a = 0; a < 42; a++) {
@@ -215,14 +218,16 @@ async function main(): Promise<void> {
     b.onclick = () => playSound(name);
     sounds.append(b);
   }
-  // The sheet shows every language at once, so it needs every family.
-  await Promise.all(LANGUAGES.map((l) => loadLanguageFonts(l)));
+  let texts: TextTable | null = null;
   try {
     const res = await fetch("../data/translation_library.json");
-    if (res.ok) art.setTexts((await res.json()) as TextTable);
+    if (res.ok) texts = (await res.json()) as TextTable;
   } catch {
     // Without the table the captions keep their English words.
   }
+  if (texts) art.setTexts(texts);
+  // The sheet shows every language at once, so it needs every family.
+  await Promise.all(LANGUAGES.map((l) => loadLanguageFonts(l, languageWords(texts, l))));
   art.clear();
   refresh();
   Object.assign(window, { art, faceDistances, soundProvider, SOUND_NAMES });
