@@ -220,6 +220,27 @@ describe("playable and placeable tests", () => {
     }
   });
 
+  it("tiles at the ends of the range have no neighbours across the edges", () => {
+    // Each of these would sit next to the first one if rows or layers wrapped around.
+    const board = boardOf([
+      [0, 0, 17, 1],
+      [0, 1, 0, 1],
+      [0, 0.5, 0, 1],
+      [0, 17, 17, 1],
+      [1, 0, 0, 1],
+      [17, 17, 0, 1],
+      [16, 0, 0.5, 1],
+    ]);
+    const [edge, nextRow, , corner, above, top, belowTop] = board.getAllTiles();
+    expect(board.tileHasTileOnRightSide(edge)).toBe(false);
+    expect(board.tileHasTileOnLeftSide(nextRow)).toBe(false);
+    expect(board.tileHasTileOnRightSide(corner)).toBe(false);
+    expect(board.tileHasTileAbove(corner)).toBe(false);
+    expect(board.tileHasTileAbove(top)).toBe(false);
+    expect(board.tileHasTileAbove(belowTop)).toBe(false);
+    expect(above.canBePlayed()).toBe(true);
+  });
+
   it("tiles off the half grid find their neighbours by key", () => {
     const board = boardOf([
       [0, 0.25, 0, 1],

@@ -12,7 +12,14 @@ import {
   RIGHT_OFFSETS,
 } from "./position.ts";
 import { Tile } from "./Tile.ts";
-import { buildTopology, LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
+import {
+  buildTopology,
+  LEFT_BASE,
+  paddedCell,
+  RIGHT_BASE,
+  SLOTS_PER_TILE,
+  type Topology,
+} from "./topology.ts";
 
 const defaultRandom: UniformSource = () => Math.random();
 
@@ -71,7 +78,7 @@ export class Board {
     tile.logicX = x;
     tile.logicY = y;
     const cell = gridCell(z, x, y);
-    tile.cell = cell;
+    tile.cell = cell >= 0 ? paddedCell(z, x, y) : -1;
     this.logicMap.set(cell >= 0 ? cellKey(cell, z, x, y) : positionKey(z, x, y), tile);
     if (image !== -1) {
       tile.setImage(image);

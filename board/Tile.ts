@@ -25,7 +25,7 @@ export class Tile {
   board: Board | null = null;
   /** Place in the board's neighbour index, valid while that index is. */
   slot = -1;
-  /** Cell on the half-tile grid, or -1 off it; fixed when the board files the tile. */
+  /** Cell in the neighbour index's padded grid, or -1 off the half-tile grid; fixed when filed. */
   cell = -1;
 
   setLogicZ(value: unknown): this {

@@ -4,9 +4,7 @@
 // marked gone.
 import {
   ABOVE_OFFSETS,
-  GRID_CELLS,
   GRID_SIDE,
-  LAYER_CELLS,
   LEFT_OFFSETS,
   MAX_LOGIC,
   type Offset,
@@ -26,16 +24,24 @@ export const BACK_LEFT = 1;
 export const BACK_RIGHT = 2;
 
 const ALL_OFFSETS: readonly Offset[] = [...ABOVE_OFFSETS, ...LEFT_OFFSETS, ...RIGHT_OFFSETS];
-const DX2 = Int32Array.from(ALL_OFFSETS, (o) => o[1] * 2);
-const DY2 = Int32Array.from(ALL_OFFSETS, (o) => o[2] * 2);
-const CELL_DELTA = Int32Array.from(ALL_OFFSETS, (o) => o[0] * LAYER_CELLS + o[1] * 2 * GRID_SIDE + o[2] * 2);
+
+// The index's grid is the half-tile grid padded by one empty step of y and two of x on each side and
+// one empty layer on top, so that every neighbour cell of a tile lies inside it.
+const PAD_Y_SIDE = GRID_SIDE + 2;
+const PAD_LAYER = (GRID_SIDE + 4) * PAD_Y_SIDE;
+const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
+const CELL_DELTA = Int32Array.from(ALL_OFFSETS, (o) => o[0] * PAD_LAYER + o[1] * 2 * PAD_Y_SIDE + o[2] * 2);
+
+/** Padded cell of a position on the half-tile grid. */
+export function paddedCell(z: number, x: number, y: number): number {
+  return z * PAD_LAYER + (x * 2 + 2) * PAD_Y_SIDE + (y * 2 + 1);
+}
 const KIND = Uint8Array.from(ALL_OFFSETS, (_, k) =>
   k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT,
 );
-const TOP = 2 * MAX_LOGIC;
 
-// Shared by every build (one script thread): cell -> slot + 1, cleared again after each build.
-const cellSlot = new Int32Array(GRID_CELLS);
+// Shared by every build (one script thread): padded cell -> slot + 1, cleared after each build.
+const cellSlot = new Int32Array(PAD_CELLS);
 
 /**
  * One Int32Array holds every section, because small typed arrays cost more to allocate than to fill:
@@ -99,17 +105,8 @@ function linkOnGrid(tiles: Tile[]): Topology {
   for (let s = 0; s < n; s++) data[backStartAt + s] = data[backEndAt + s] = backAt + s * SLOTS_PER_TILE;
   for (let s = 0; s < n; s++) {
     const cell = tiles[s].cell;
-    const z = (cell / LAYER_CELLS) | 0;
-    const x2 = ((cell - z * LAYER_CELLS) / GRID_SIDE) | 0;
-    const y2 = cell - z * LAYER_CELLS - x2 * GRID_SIDE;
-    const inside = z < MAX_LOGIC && x2 >= 2 && x2 <= TOP - 2 && y2 >= 1 && y2 <= TOP - 1;
     const base = s * SLOTS_PER_TILE;
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
-      if (!inside) {
-        const nx = x2 + DX2[k];
-        const ny = y2 + DY2[k];
-        if ((k < LEFT_BASE && z >= MAX_LOGIC) || nx < 0 || nx > TOP || ny < 0 || ny > TOP) continue;
-      }
       const other = cellSlot[cell + CELL_DELTA[k]] - 1;
       if (other < 0) continue;
       data[base + k] = other;
