@@ -224,7 +224,7 @@ describe("playable and placeable tests", () => {
     // Each of these would sit next to the first one if rows or layers wrapped around.
     const board = boardOf([
       [0, 0, 17, 1],
-      [0, 1, 0, 1],
+      [0, 1.5, 0, 1],
       [0, 0.5, 0, 1],
       [0, 17, 17, 1],
       [1, 0, 0, 1],
