@@ -225,13 +225,12 @@ describe("playable and placeable tests", () => {
     const board = boardOf([
       [0, 0, 17, 1],
       [0, 1.5, 0, 1],
-      [0, 0.5, 0, 1],
       [0, 17, 17, 1],
       [1, 0, 0, 1],
       [17, 17, 0, 1],
       [16, 0, 0.5, 1],
     ]);
-    const [edge, nextRow, , corner, above, top, belowTop] = board.getAllTiles();
+    const [edge, nextRow, corner, above, top, belowTop] = board.getAllTiles();
     expect(board.tileHasTileOnRightSide(edge)).toBe(false);
     expect(board.tileHasTileOnLeftSide(nextRow)).toBe(false);
     expect(board.tileHasTileOnRightSide(corner)).toBe(false);
