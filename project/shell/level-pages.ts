@@ -18,11 +18,11 @@ export const PAGE_PIECES = {
   numbers: "lvlnumbersf",
   arrow: "backbutt",
   /** `lvlbutt`, `lvllock`, `lvlstarsunlocked`: the level shown and the page-1 slot. */
-  levelVar: "level",
+  levelVar: "levelNumber",
   slotVar: "slot",
   /** `lvlnumbersf`: the number shown, its page-1 number, its role and the managed flag. */
-  numberVar: "number",
-  baseVar: "base",
+  numberVar: "shownNumber",
+  baseVar: "baseNumber",
   roleVar: "role",
   managedVar: "managed",
 } as const;

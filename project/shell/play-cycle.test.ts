@@ -23,7 +23,7 @@ const types: ObjectTypeDef[] = [
   sprite(PLAY_PIECES.resumeButton),
   sprite(PLAY_PIECES.howToButton),
   sprite(PLAY_PIECES.star, [{ name: "role", type: "text", value: "" }]),
-  sprite(PLAY_PIECES.caption, [{ name: "pauseShown", type: "number", value: 0 }]),
+  sprite(PLAY_PIECES.caption, [{ name: "shownDuringPause", type: "number", value: 0 }]),
 ];
 
 function setup(hooks: string[] = []) {
@@ -68,7 +68,7 @@ function setup(hooks: string[] = []) {
               { type: PLAY_PIECES.howToButton, visible: false },
               { type: PLAY_PIECES.star, visible: false, vars: { role: "timer" } },
               { type: PLAY_PIECES.star, visible: false, vars: { role: "" } },
-              { type: PLAY_PIECES.caption, visible: false, vars: { pauseShown: 1 } },
+              { type: PLAY_PIECES.caption, visible: false, vars: { shownDuringPause: 1 } },
             ],
           },
           { name: "overlays", instances: [{ type: PLAY_PIECES.countdown, x: 255, y: -50, frame: 3 }] },

@@ -14,7 +14,7 @@ export const PLAY_PIECES = {
   objectiveRow: "pauserow",
   marker: "pausemarker",
   star: "pausestar",
-  caption: "langcaption",
+  caption: "caption",
   numbers: "lvlnumbersf",
   countdown: "countdown",
   /** Star sprites with this role stay in view after resuming. */
@@ -44,7 +44,7 @@ function setShown(rt: Runtime, type: string, shown: boolean, only?: (inst: Insta
 
 /** Bitmap numbers that the pause panel shows and hides with itself. */
 const pauseNumber = (inst: Instance) =>
-  varNumber(inst, "managed") === 1 && varNumber(inst, "pauseShown") === 1;
+  varNumber(inst, "managed") === 1 && varNumber(inst, "shownDuringPause") === 1;
 
 export const playCycleSheet = defineSheet("play cycle", (s) => {
   s.global("isPaused", 0);
@@ -88,7 +88,7 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
       rt.call("pubWebView", "pause");
       if (rt.globalNumber("TUTO_ENABLE") === 1 && rt.globalNumber("TUTO_BUTTON_PAUSE") === 1)
         setShown(rt, P.howToButton, true);
-      setShown(rt, P.caption, true, (c) => varNumber(c, "pauseShown") === 1);
+      setShown(rt, P.caption, true, (c) => varNumber(c, "shownDuringPause") === 1);
       setShown(rt, P.numbers, true, pauseNumber);
       rt.setTimeScale(0);
       rt.setGlobal("isPaused", 1);
