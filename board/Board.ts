@@ -124,7 +124,7 @@ export class Board {
     return tile === undefined ? (fallback as D) : tile;
   }
 
-  /** Neighbour index of the current tiles, rebuilt after any creation or removal. */
+  /** Neighbour index of the current tiles: rebuilt after a creation, told of each removal. */
   getTopology(): Topology {
     if (this.#topology === null) this.#topology = buildTopology(this.logicMap);
     return this.#topology;
