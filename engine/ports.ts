@@ -61,6 +61,8 @@ export interface BrowserPort {
   log(...args: unknown[]): void;
   alert(text: string): void;
   openWindow(url: string, target: string): void;
+  /** Starts loading a web font by family name, so that texts in it are drawn without a swap. */
+  preloadFont(face: string): void;
   /**
    * Calls a page-global function by name when the page defines one; its answer comes back as an
    * engine value (number or text as it is, a yes/no as 1/0, anything else 0; a throw is logged and 0).

@@ -91,6 +91,9 @@ export class Runtime implements EngineRuntimePageApi {
   /** Unscaled, capped frame time of the current tick. */
   realDt = 0;
   tickCount = 0;
+  /** Ticks per second, measured over the last second of wall time. */
+  fps = 0;
+  private fpsWindow = { ticks: 0, time: 0 };
   private suspended = false;
   private started = false;
   private everyClocks = new Map<TriggerEntry, number>();
@@ -393,6 +396,12 @@ export class Runtime implements EngineRuntimePageApi {
     this.gameTime += this.dt;
     this.timeSinceStart += this.realDt;
     this.tickCount++;
+    this.fpsWindow.ticks++;
+    this.fpsWindow.time += this.realDt;
+    if (this.fpsWindow.time >= 1) {
+      this.fps = Math.round(this.fpsWindow.ticks / this.fpsWindow.time);
+      this.fpsWindow = { ticks: 0, time: 0 };
+    }
     try {
       const inbox = this.asyncInbox.splice(0);
       for (const fn of inbox) this.runHandler(fn as () => HandlerResult);
@@ -779,6 +788,11 @@ export class Runtime implements EngineRuntimePageApi {
     this.view.windowWidth = w;
     this.view.windowHeight = h;
     this.markChanged();
+    this.fire(
+      "resize",
+      () => true,
+      (s) => s.run(this),
+    );
   }
 
   get windowSize(): { width: number; height: number } {

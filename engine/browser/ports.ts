@@ -43,6 +43,9 @@ export class PageBrowser implements BrowserPort {
     if (!/^https?:\/\//i.test(url)) return;
     globalThis.open?.(url, target || "_blank", "noopener");
   }
+  preloadFont(face: string): void {
+    void document.fonts?.load(`16px "${String(face).replace(/["\\]/g, "")}"`).catch(() => {});
+  }
   callPageFunction(name: string, args: readonly unknown[]) {
     return callPageFunction(globalThis, name, args, (err) => console.error(err));
   }

@@ -74,6 +74,7 @@ export type TriggerSpec =
       run: (rt: Runtime, data: string) => HandlerResult;
     }
   | { on: "pageVisible"; run: (rt: Runtime) => HandlerResult }
+  | { on: "resize"; run: (rt: Runtime) => HandlerResult }
   | {
       on: "instance";
       event: "created" | "destroyed" | "frameChanged" | "animationFinished";
@@ -201,6 +202,10 @@ export class SheetBuilder {
   }
   onPageVisible(run: (rt: Runtime) => HandlerResult): void {
     this.on({ on: "pageVisible", run });
+  }
+  /** The canvas was resized. */
+  onResize(run: (rt: Runtime) => HandlerResult): void {
+    this.on({ on: "resize", run });
   }
   onCreated(target: string, run: (rt: Runtime, inst: Instance) => HandlerResult): void {
     this.on({ on: "instance", event: "created", target, run });

@@ -155,6 +155,10 @@ export class FakeBrowser implements BrowserPort {
   openWindow(url: string): void {
     this.opened.push(url);
   }
+  readonly fontsPreloaded: string[] = [];
+  preloadFont(face: string): void {
+    this.fontsPreloaded.push(face);
+  }
   callPageFunction(name: string, args: readonly unknown[]): PageCallResult {
     const f = this.pageFunctions.get(name);
     if (!f) return { defined: false, value: 0 };

@@ -245,6 +245,10 @@ export class Instance {
     this.moved();
   }
 
+  setCollisions(enabled: boolean): void {
+    this.collisions = enabled;
+  }
+
   /** Tells the world the bounding box changed: redraw, page listeners. */
   moved(): void {
     this.host.changed();

@@ -1,0 +1,273 @@
+// The head of the object catalogue: shared buttons, captions and backdrops, background themes,
+// level-grid pieces, service objects, HTML frames and the global data tables. Picture keys are
+// those of the art provider (images/).
+import type { AnimationDef, FrameDef, ObjectKind, ObjectTypeDef } from "../../engine/index.ts";
+import { SUPPORTED_LANGUAGES } from "./languages.ts";
+
+const frame = (image: string, width: number, height: number, hotSpot?: { x: number; y: number }): FrameDef =>
+  hotSpot ? { image, width, height, hotSpot } : { image, width, height };
+const still = (name: string, frames: FrameDef[], speed = 0): AnimationDef => ({
+  name,
+  speed,
+  loop: false,
+  frames,
+});
+const perLanguage = (prefix: string, width: number, height: number, hotSpot?: { x: number; y: number }) =>
+  SUPPORTED_LANGUAGES.map((l) => frame(`${prefix}/${l}`, width, height, hotSpot));
+const button = (
+  name: string,
+  image: string,
+  size: number,
+  extra: Partial<ObjectTypeDef> = {},
+): ObjectTypeDef => ({
+  name,
+  kind: "sprite",
+  animations: [still("Default", [frame(image, size, size)])],
+  ...extra,
+});
+
+/** The 1x1 picture used where the catalogue holds a tiny placeholder frame. */
+export const BLANK = "blank";
+
+export const SHARED_BUTTONS: ObjectTypeDef[] = [
+  button("playbutt", "button/play", 254, {
+    behaviours: [
+      { name: "Anchor", kind: "anchor" },
+      { name: "JumpThru", kind: "jumpThru" },
+    ],
+  }),
+  {
+    name: "backbutt",
+    kind: "sprite",
+    animations: [still("Default", [frame("button/right", 120, 120), frame("button/resume", 120, 120)])],
+    vars: [{ name: "role", type: "text", value: "next" }],
+  },
+  button("backtolevelbutt", "button/levels", 120, { behaviours: [{ name: "Anchor", kind: "anchor" }] }),
+  button("nextbutt", "button/next", 120, { behaviours: [{ name: "Anchor", kind: "anchor" }] }),
+  button("replaybutt", "button/replay", 120, { behaviours: [{ name: "Anchor", kind: "anchor" }] }),
+  button("exitbutt", "button/exit", 128, { behaviours: [{ name: "JumpThru", kind: "jumpThru" }] }),
+  {
+    name: "interclose",
+    kind: "sprite",
+    animations: [still("Default", perLanguage("interclose", 126, 126, { x: 0, y: 0.5 }))],
+  },
+  {
+    name: "buttonshop",
+    kind: "sprite",
+    animations: [
+      still("armor", [frame("button/shop", 10, 10), frame("button/shop", 10, 10)]),
+      still("accessoire", [frame("button/shop", 10, 10), frame("button/shop", 10, 10)]),
+    ],
+  },
+];
+
+export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
+  {
+    // The per-language caption: its frame is the language's index (set by the shell's language sheet).
+    name: "caption",
+    kind: "sprite",
+    animations: [
+      still("loading", perLanguage("caption/loading", 600, 120)),
+      still("gameover", perLanguage("caption/gameover", 600, 120)),
+      still("victory", perLanguage("caption/victory", 600, 120)),
+      still("pause", [frame("deco/splash", 2, 2)]),
+      still("score", [frame("deco/splash", 2, 2)]),
+      // One frame: its speed cannot fight the language frame lock.
+      still("korvantix", [frame("logo/maker", 480, 228)], 5),
+    ],
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+    vars: [{ name: "shownDuringPause", type: "number", value: 0 }],
+  },
+  {
+    name: "smallLoadingCaption",
+    kind: "sprite",
+    animations: [still("loading", perLanguage("caption/loading", 300, 60))],
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+    vars: [{ name: "shownDuringPause", type: "number", value: 1 }],
+  },
+  button("logo", "logo/game", 0, { animations: [still("Default", [frame("logo/game", 681, 322)])] }),
+  { name: "decosplash", kind: "sprite", animations: [still("Default", [frame("deco/splash", 2, 2)])] },
+  {
+    name: "backgronds",
+    kind: "sprite",
+    animations: [still("bg_2", [frame(BLANK, 10, 10, { x: 0.9, y: 0.5 })])],
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+    vars: [{ name: "value", type: "number", value: 0 }],
+  },
+  {
+    name: "bgoverlays",
+    kind: "tiledImage",
+    image: "strip/overlay",
+    width: 2018,
+    height: 64,
+    props: { tileWidth: 64, tileHeight: 64 },
+  },
+  {
+    name: "bgpause",
+    kind: "tiledImage",
+    image: "strip/pause",
+    props: { tileWidth: 64, tileHeight: 64 },
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+  },
+  { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
+];
+
+/** The ten background themes, global: one instance lives across every screen. */
+export const BACKGROUND_THEMES: ObjectTypeDef[] = Array.from({ length: 10 }, (_, i) => ({
+  name: `bg_${i + 1}`,
+  kind: "sprite" as ObjectKind,
+  global: true,
+  animations: [
+    still("Default", [
+      frame(`bg/${i + 1}/0`, 1022, 1022, { x: 0.85, y: 0.5 }),
+      frame(`bg/${i + 1}/1`, 1022, 1022, { x: 0.15, y: 0.5 }),
+    ]),
+  ],
+  behaviours: [{ name: "Anchor", kind: "anchor" as const }],
+  vars: [{ name: "value", type: "number" as const, value: 0 }],
+}));
+
+const levelSlot = [
+  { name: "levelNumber", type: "number" as const, value: 0 },
+  { name: "slot", type: "number" as const, value: 0 },
+];
+
+export const LEVEL_GRID: ObjectTypeDef[] = [
+  {
+    name: "lvlbutt",
+    kind: "sprite",
+    animations: [still("Default", [frame("button/level", 227, 254)])],
+    vars: levelSlot,
+  },
+  {
+    name: "lvllock",
+    kind: "sprite",
+    animations: [still("Default", [frame("lock", 84, 117), frame(BLANK, 10, 10)])],
+    vars: levelSlot,
+  },
+  {
+    name: "lvlstarsunlocked",
+    kind: "sprite",
+    animations: [
+      still(
+        "Default",
+        [0, 1, 2, 3].map((n) => frame(`stars/${n}`, 36, 120, { x: 3.33, y: 0.38 })),
+      ),
+    ],
+    vars: levelSlot,
+  },
+  {
+    name: "lvlnumbersf",
+    kind: "bitmapText",
+    bitmapFont: {
+      cellWidth: 56,
+      cellHeight: 53,
+      characters: " !\"#$%&'()*+,-./0123456789:;<=>?@abcdefghijklmnopqrstuvwxyz",
+      image: "font/lvlnumbersf",
+    },
+    props: { characterWidth: 40, hAlign: "center", vAlign: "center" },
+    vars: [
+      { name: "shownNumber", type: "number", value: 0 },
+      { name: "baseNumber", type: "number", value: 0 },
+      { name: "shownDuringPause", type: "number", value: 0 },
+      { name: "role", type: "text", value: "" },
+    ],
+    behaviours: [
+      { name: "Fade", kind: "fade", props: { activeAtCreation: false, fadeOut: 1 } },
+      { name: "Bullet", kind: "bullet", props: { enabled: false } },
+      { name: "Pin", kind: "pin" },
+      { name: "TweenX", kind: "tween" },
+      { name: "TweenY", kind: "tween" },
+    ],
+  },
+  {
+    name: "lvlnumbersf2",
+    kind: "bitmapText",
+    bitmapFont: { cellWidth: 56, cellHeight: 53, characters: "0123456789/", image: "font/lvlnumbersf2" },
+    props: { characterWidth: 40, hAlign: "center", vAlign: "center" },
+    vars: [
+      { name: "value1", type: "number", value: 0 },
+      { name: "value2", type: "number", value: 0 },
+      { name: "value3", type: "number", value: 0 },
+      { name: "value4", type: "text", value: "" },
+    ],
+    behaviours: [
+      { name: "Fade", kind: "fade", props: { activeAtCreation: false, fadeOut: 1 } },
+      { name: "Bullet", kind: "bullet", props: { enabled: false } },
+      { name: "Pin", kind: "pin" },
+    ],
+  },
+];
+
+/** The engine's service objects: one each for the whole run, without a position. */
+export const SERVICE_OBJECTS: Array<{ name: string; kind: ObjectKind }> = [
+  { name: "Functions", kind: "functions" },
+  { name: "Browser", kind: "browser" },
+  { name: "Ads", kind: "ads" },
+  { name: "AJAX", kind: "fileFetcher" },
+  { name: "CSVToArray", kind: "csvToArray" },
+  { name: "Keyboard", kind: "keyboard" },
+  { name: "Audio", kind: "audio" },
+  { name: "TouchPlus", kind: "touchExtension" },
+  { name: "LocalStorage", kind: "localStorage" },
+  { name: "Cookie", kind: "cookies" },
+  { name: "Touch", kind: "touch" },
+  { name: "HostScript", kind: "hostScript" },
+];
+
+export const HTML_FRAMES: ObjectTypeDef[] = [
+  {
+    name: "interFrame",
+    kind: "htmlFrame",
+    props: { id: "my_inters", style: "border:0px;" },
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+  },
+  {
+    name: "globalFrame",
+    kind: "htmlFrame",
+    global: true,
+    props: { id: "my_inters", style: "border:0px;" },
+    behaviours: [{ name: "Anchor", kind: "anchor" }],
+  },
+];
+
+/** The global data tables by role: the type name the sheets use, its kind and the Part of the game that fills it. */
+export const GLOBAL_TABLES = {
+  catalogue: { name: "shopCatalogue", kind: "hashTable", holds: 'shop.json as "shop." + item + "." + field' },
+  stash: { name: "stashTable", kind: "hashTable", holds: "stash items and money" },
+  languageDictionary: {
+    name: "langDictionary",
+    kind: "dictionary",
+    holds: "init, supportedLanguages, keyNum_ + code, selectedLanguage",
+  },
+  languageFonts: { name: "langFonts", kind: "hashTable", holds: "configlang.json: web font per language" },
+  workingData: { name: "workingData", kind: "array", holds: "per level: unlocked, best score, best stars" },
+  gameConfig: { name: "gameConfig", kind: "dictionary", holds: "the 34 text settings" },
+  externalSettings: { name: "externalSettings", kind: "hashTable", holds: "settings file over the defaults" },
+  settingsDefaults: { name: "externalSettingsDefault", kind: "hashTable", holds: "the 40 built-in defaults" },
+  customData: { name: "customData", kind: "hashTable", holds: "the custom-data store" },
+  achievements: { name: "achievementsTable", kind: "hashTable", holds: "achievements.json as dotted keys" },
+  previewTiles: {
+    name: "previewTiles",
+    kind: "hashTable",
+    holds: 'preview records: index + ".x", ".y", ".z"',
+  },
+  dailyDates: { name: "dailyDates", kind: "hashTable", holds: 'calendar dates under "0", "1", ...' },
+} as const satisfies Record<string, { name: string; kind: ObjectKind; holds: string }>;
+
+export const DATA_TABLES: ObjectTypeDef[] = Object.values(GLOBAL_TABLES).map((t) => ({
+  name: t.name,
+  kind: t.kind,
+  global: true,
+}));
+
+/** Every type of the catalogue head, as the project holds them. */
+export const CATALOGUE_HEAD: ObjectTypeDef[] = [
+  ...SHARED_BUTTONS,
+  ...CAPTIONS_AND_BACKDROPS,
+  ...BACKGROUND_THEMES,
+  ...LEVEL_GRID,
+  ...SERVICE_OBJECTS.map((s) => ({ name: s.name, kind: s.kind })),
+  ...HTML_FRAMES,
+  ...DATA_TABLES,
+];

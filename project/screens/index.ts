@@ -1,0 +1,6 @@
+// The object catalogue, families and project settings, as data.
+export * from "./binding.ts";
+export * from "./catalogue.ts";
+export * from "./families.ts";
+export * from "./languages.ts";
+export * from "./project.ts";

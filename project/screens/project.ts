@@ -1,0 +1,56 @@
+// The project settings and the assembly of the project from the catalogue, the families and the
+// screens' own types and layouts.
+import type { FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from "../../engine/index.ts";
+import { CATALOGUE_HEAD, DATA_TABLES } from "./catalogue.ts";
+import { buildFamilies, type FamilyName } from "./families.ts";
+
+export const PROJECT_SETTINGS = {
+  firstLayout: "Splash",
+  designWidth: 510,
+  designHeight: 907,
+  /** Centre of full-screen portrait pieces, and of landscape pieces laid out for 907 by 510. */
+  portraitCentre: { x: 255, y: 453.5 },
+  landscapeCentre: { x: 453.5, y: 255 },
+} as const;
+
+/** A screen of the design size with unbounded scrolling, its global tables placed as non-world objects. */
+export function screenLayout(
+  name: string,
+  layers: LayoutDef["layers"],
+  nonWorld: LayoutDef["nonWorld"] = [],
+): LayoutDef {
+  return {
+    name,
+    width: PROJECT_SETTINGS.designWidth,
+    height: PROJECT_SETTINGS.designHeight,
+    unboundedScrolling: true,
+    layers,
+    nonWorld,
+  };
+}
+
+export interface ProjectParts {
+  /** The screens' own types, after the catalogue head. */
+  types?: ObjectTypeDef[];
+  /** Members the screens add to the families. */
+  familyMembers?: Partial<Record<FamilyName, string[]>>;
+  layouts: LayoutDef[];
+}
+
+/** The whole project: catalogue head plus the screens' types, the families, and the layouts. */
+export function buildProject(parts: ProjectParts): ProjectDef {
+  const families: FamilyDef[] = buildFamilies(parts.familyMembers);
+  const layouts = parts.layouts.map((l) =>
+    l.name === PROJECT_SETTINGS.firstLayout
+      ? { ...l, nonWorld: [...DATA_TABLES.map((t) => ({ type: t.name })), ...(l.nonWorld ?? [])] }
+      : l,
+  );
+  return {
+    firstLayout: PROJECT_SETTINGS.firstLayout,
+    designWidth: PROJECT_SETTINGS.designWidth,
+    designHeight: PROJECT_SETTINGS.designHeight,
+    types: [...CATALOGUE_HEAD, ...(parts.types ?? [])],
+    families,
+    layouts,
+  };
+}
