@@ -1,0 +1,22 @@
+// Writes levels/full from the seed and the fact files: `npm run levels:build [-- --seed N]`.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { levelConfigText, mahjongText } from "./datafiles.ts";
+import { buildLibrary, DEFAULT_SEED, loadFacts } from "./generator.ts";
+import { Rng } from "./prng.ts";
+
+const args = process.argv.slice(2);
+const seedAt = args.indexOf("--seed");
+const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : DEFAULT_SEED;
+const started = Date.now();
+const { layouts, planCost, unmet } = buildLibrary(loadFacts(), { seed });
+const out = join(import.meta.dirname, "..", "full");
+writeFileSync(out, layouts.join("_"));
+if (unmet.length) console.log(`plan misses: ${unmet.join(", ")}`);
+console.log(
+  `wrote ${out}: ${layouts.length} layouts, plan cost ${planCost}, ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+
+const dataRng = new Rng(seed ^ 0x5eed);
+writeFileSync(join(import.meta.dirname, "..", "levelconfig.json"), levelConfigText());
+writeFileSync(join(import.meta.dirname, "..", "mahjong.json"), mahjongText(dataRng));

@@ -1,0 +1,54 @@
+// The form of a fact: one checkable statement about the level file, kept as data.
+export type Match = number | string | boolean | { min?: number; max?: number; not?: number[]; in?: number[] };
+
+export interface Scope {
+  family?: "9x9" | "wide";
+  block?: number;
+  range?: [number, number];
+  layouts?: number[];
+  /** Places within each block, first and last. */
+  places?: [number, number];
+  except?: number[];
+}
+
+export interface Fact {
+  id: string;
+  /** Label of the statement's source, kept as data. */
+  source: string;
+  statement: string;
+  op: string;
+  scope?: Scope;
+  where?: Record<string, Match>;
+  measure?: string;
+  value?: unknown;
+  tol?: number;
+  hard?: boolean;
+  of?: string;
+  size?: number;
+}
+
+export function inScope(scope: Scope | undefined, n: number, family: string): boolean {
+  if (!scope) return true;
+  if (scope.family && scope.family !== family) return false;
+  if (scope.block !== undefined && Math.ceil(n / 100) !== scope.block) return false;
+  if (scope.range && (n < scope.range[0] || n > scope.range[1])) return false;
+  if (scope.layouts && !scope.layouts.includes(n)) return false;
+  if (scope.places) {
+    const p = n - 100 * (Math.ceil(n / 100) - 1);
+    if (p < scope.places[0] || p > scope.places[1]) return false;
+  }
+  if (scope.except?.includes(n)) return false;
+  return true;
+}
+
+export function matches(v: unknown, m: Match): boolean {
+  if (typeof m === "object") {
+    const x = v as number;
+    if (m.min !== undefined && x < m.min) return false;
+    if (m.max !== undefined && x > m.max) return false;
+    if (m.not?.includes(x)) return false;
+    if (m.in && !m.in.includes(x)) return false;
+    return true;
+  }
+  return v === m;
+}

@@ -1,0 +1,475 @@
+// Writes the level library from a seed and the fact files: quoted layouts at their numbers,
+// copies and turned copies of their twins, planned tile and layer counts, and every other
+// layout built constructively in its family's rules.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Fact } from "./facts-schema.ts";
+import { formErrors, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { familyOf, measure } from "./measures.ts";
+import { compile, domainFilters, type PlanValue, plan } from "./planner.ts";
+import { layoutSeed, Rng } from "./prng.ts";
+import {
+  build,
+  type Design,
+  type Mode,
+  makeProfile,
+  orderDiagonal,
+  orderRows,
+  orderTallKey,
+  type Sym,
+} from "./synth.ts";
+
+export const FACTS_DIR = join(import.meta.dirname, "facts");
+export const DEFAULT_SEED = 20240601;
+
+export function loadFacts(dir = FACTS_DIR): Fact[] {
+  const out: Fact[] = [];
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith(".json")) continue;
+    out.push(...(JSON.parse(readFileSync(join(dir, file), "utf8")) as Fact[]));
+  }
+  return out;
+}
+
+export type Relation = "same" | "reordered" | "halfTurn" | "mirrorLR" | "transpose";
+
+/** Turns and mirrors a layout in its own box, then restores its family's order. */
+export function transformText(text: string, relation: Relation, family: "9x9" | "wide", rng: Rng): string {
+  const layers = layersOf(parseLayout(text));
+  if (relation === "same") return text;
+  let xmin = 99;
+  let xmax = -1;
+  let ymin = 99;
+  let ymax = -1;
+  for (const l of layers)
+    for (const [x, y] of l) {
+      xmin = Math.min(xmin, x);
+      xmax = Math.max(xmax, x);
+      ymin = Math.min(ymin, y);
+      ymax = Math.max(ymax, y);
+    }
+  const map = (p: Pos): Pos => {
+    const [x, y] = p;
+    switch (relation) {
+      case "halfTurn":
+        return [xmin + xmax - x, ymin + ymax - y];
+      case "mirrorLR":
+        return [xmin + xmax - x, y];
+      case "transpose":
+        return [xmin + y - ymin, ymin + x - xmin];
+      default:
+        return p;
+    }
+  };
+  if (relation === "reordered") {
+    // Same positions, another order among tiles of equal y - x in at least one layer.
+    const out = layers.map((layer) => {
+      const groups = new Map<number, Pos[]>();
+      for (const p of layer) {
+        const d = p[1] - p[0];
+        groups.set(d, [...(groups.get(d) ?? []), p]);
+      }
+      return [...groups.keys()].sort((a, b) => a - b).flatMap((d) => groups.get(d)!.reverse());
+    });
+    return writeLayout(out);
+  }
+  const moved = layers.map((l) => l.map(map));
+  return writeLayout(family === "9x9" ? orderDiagonal(moved, rng) : orderRows(moved));
+}
+
+interface Special {
+  text?: string;
+  design?: (rng: Rng) => Design;
+  order?: "tall" | "row309";
+  value?: PlanValue;
+}
+
+function fixedRow(y: number, xs: number[]): Pos[] {
+  return xs.map((x) => [x, y] as Pos);
+}
+
+/** Layouts whose shape a statement fixes beyond counts, written out by hand. */
+function specials(): Map<number, Special> {
+  const s = new Map<number, Special>();
+  // One layer, two rows of six.
+  s.set(340, {
+    text: writeLayout([[...fixedRow(6, [12, 14, 16, 18, 20, 22]), ...fixedRow(8, [12, 14, 16, 18, 20, 22])]]),
+  });
+  // Two free tiles only: the ends of a chain on the top layer.
+  const top = [
+    [8, 7] as Pos,
+    ...fixedRow(6, [10, 12, 14, 16, 18, 20, 22, 24, 26]),
+    ...fixedRow(8, [10, 12, 14, 16, 18, 20, 22, 24, 26]),
+    [28, 7] as Pos,
+  ];
+  const base: Pos[] = [
+    ...fixedRow(5, [9, 11, 13, 15, 17, 19, 21, 23, 25, 27]),
+    ...fixedRow(9, [9, 11, 13, 15, 17, 19, 21, 23, 25, 27]),
+    [7, 6],
+    [7, 8],
+    [29, 6],
+    [29, 8],
+  ];
+  s.set(2701, { text: writeLayout(orderRows([base, top, top])) });
+  // Sixty lone tiles over an identical layer: every top tile is free.
+  const lone: Pos[] = [];
+  for (const y of [3, 5, 7, 9, 11]) for (let x = 1; x <= 34; x += 3) lone.push([x, y]);
+  s.set(1983, { text: writeLayout(orderRows([lone, lone])) });
+  // The out-of-order row: a full grid whose last bottom row lists its middle tiles first.
+  s.set(309, {
+    value: { t: 68, L: 4 },
+    order: "row309",
+    design: () => ({
+      W: 10,
+      H: 8,
+      dx: 2,
+      dy: 2,
+      sym: "both",
+      profile: [30, 20, 12, 6],
+      halfStep: 0,
+      modes: [],
+      centreBias: 0.9,
+    }),
+  });
+  return s;
+}
+
+function relationsFromFacts(facts: Fact[]): { a: number; b: number; rel: Relation }[] {
+  const out: { a: number; b: number; rel: Relation }[] = [];
+  for (const f of facts) {
+    if (f.op !== "relation" || !f.scope?.layouts) continue;
+    const [a, b] = f.scope.layouts;
+    out.push({ a, b, rel: f.value as Relation });
+  }
+  return out;
+}
+
+function domainFor(n: number): PlanValue[] {
+  const wide = familyOf(n) === "wide";
+  const out: PlanValue[] = [];
+  const maxT = wide ? 208 : 144;
+  const maxL = wide ? 9 : 6;
+  const cap = wide ? 70 : 60;
+  for (let t = 12; t <= maxT; t += 2)
+    for (let L = 1; L <= maxL; L++) {
+      if (t > L * cap || t < 3 * L) continue;
+      out.push({ t, L });
+    }
+  return out;
+}
+
+function initialValue(n: number, rng: Rng): PlanValue {
+  const v = roughValue(n, rng);
+  const cap = familyOf(n) === "wide" ? 70 : 60;
+  while (v.t > v.L * cap) v.L++;
+  return v;
+}
+
+function roughValue(n: number, rng: Rng): PlanValue {
+  if (familyOf(n) === "9x9") {
+    const r = rng.next();
+    if (r < 0.8) return { t: 144, L: rng.chance(0.9) ? 4 : rng.pick([3, 5]) };
+    if (r < 0.937) return { t: 32, L: rng.pick([2, 3, 3, 4]) };
+    return { t: 2 * rng.range(10, 60), L: rng.pick([2, 3, 4]) };
+  }
+  const r = rng.next();
+  const L = rng.pick([2, 2, 2, 3, 3, 3, 3, 4, 4, 5]);
+  if (r < 0.81) return { t: 2 * rng.range(42, 71), L };
+  if (r < 0.97) return { t: 2 * rng.range(20, 41), L };
+  return { t: 2 * rng.range(73, 90), L };
+}
+
+const SYM_QUOTA: Record<"9x9" | "wide", [Sym, number][]> = {
+  "9x9": [
+    ["both", 3031],
+    ["lr", 37],
+    ["tb", 615],
+    ["ht", 136],
+    ["none", 181],
+  ],
+  wide: [
+    ["both", 1151],
+    ["lr", 619],
+    ["tb", 45],
+    ["ht", 65],
+    ["none", 120],
+  ],
+};
+
+function symOf(text: string): Sym {
+  const m = measure(text);
+  if (m.symBoth) return "both";
+  if (m.symLR) return "lr";
+  if (m.symTB) return "tb";
+  if (m.symHalfTurnOnly) return "ht";
+  return "none";
+}
+
+function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
+  const big = v.t >= 100;
+  const W = big ? (rng.chance(0.8) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
+  const H = big ? (rng.chance(0.82) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
+  const cap = Math.min(60, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
+  if (!profile) return null;
+  const modes: Mode[] = [];
+  for (let z = 1; z < v.L; z++) modes.push(rng.chance(0.14) ? "seam" : rng.chance(0.1) ? "quad" : "inplace");
+  return { W, H, dx: 0, dy: 0, sym, profile, halfStep: 0.22, modes, centreBias: rng.chance(0.7) ? 0.8 : 0.3 };
+}
+
+function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
+  let W: number;
+  let dx: number;
+  if (rng.chance(0.87)) {
+    W = 2 * rng.range(7, 16);
+    dx = (34 - W) / 2;
+    if (dx === 0) {
+      W -= 2;
+      dx = 1;
+    }
+  } else {
+    W = rng.range(12, 30);
+    dx = rng.range(1, 34 - W);
+    if (2 * dx + W === 34) dx = dx > 1 ? dx - 1 : dx + 1;
+  }
+  let H: number;
+  let dy: number;
+  if (rng.chance(0.87)) {
+    H = rng.pick([14, 14, 14, 12, 12, 10, 8]);
+    dy = (14 - H) / 2;
+  } else {
+    H = rng.range(6, 13);
+    dy = rng.range(0, 14 - H);
+    if (2 * dy + H === 14) dy = dy > 0 ? dy - 1 : dy + 1;
+  }
+  const cap = Math.min(72, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.85));
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
+  if (!profile) return null;
+  const modes: Mode[] = [];
+  for (let z = 1; z < v.L; z++) modes.push(rng.chance(0.05) ? "seam" : rng.chance(0.03) ? "quad" : "inplace");
+  return { W, H, dx, dy, sym, profile, halfStep: 0.3, modes, centreBias: rng.chance(0.7) ? 0.8 : 0.3 };
+}
+
+/** Checks one built layout against the rules its family and number require. */
+export function fitsFamily(text: string, n: number): boolean {
+  if (formErrors(text).length) return false;
+  const m = measure(text, n);
+  if (m.tiles % 2 || m.tiles < 12 || m.tiles > 208 || m.layers > 9) return false;
+  if (m.family === "9x9") {
+    if (!m.anchored || m.xmax2 > 16 || m.ymax2 > 16 || !m.orderDiagonal || m.growth) return false;
+    if (m.restNothing || m.restLeaning || m.outsideBottomBox) return false;
+  } else {
+    if (m.xmax2 > 34 || m.ymax2 > (n >= 341 && n <= 368 ? 20 : 14)) return false;
+    if (n >= 341 && n <= 368 ? !m.orderTallKey : n !== 309 && !m.orderRow) return false;
+  }
+  return m.freeAtStart >= 4 || m.tiles <= 12;
+}
+
+function synthesize(n: number, v: PlanValue, sym: Sym, seed: number, special?: Special): string {
+  const family = familyOf(n);
+  const tall = n >= 341 && n <= 368;
+  for (let attempt = 0; attempt < 400; attempt++) {
+    const rng = new Rng(layoutSeed(seed, n, attempt));
+    // After many misses, loosen the design: no symmetry, in place only.
+    const s: Sym = attempt > 150 ? "none" : sym;
+    let d = special?.design
+      ? special.design(rng)
+      : family === "9x9"
+        ? design9x9(v, s, rng)
+        : designWide(v, s, rng);
+    if (!d) continue;
+    if (tall && !special?.design) {
+      const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
+      d = { ...d, W: 20, dx: 1, H, dy: 0 };
+      const cap = Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85);
+      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none");
+      if (!profile) continue;
+      d.profile = profile;
+    }
+    if (attempt > 250) d.modes = [];
+    if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
+    if (attempt > 360 && !tall && !special?.design) {
+      const wide = family === "wide";
+      const profile = makeProfile(v.t, v.L, wide ? 72 : 60, rng, false);
+      if (!profile) continue;
+      d = { ...d, W: wide ? 30 : 16, dx: wide ? 2 : 0, H: wide ? 14 : 16, dy: 0, profile };
+    }
+    const built = build(d, rng);
+    if (!built) continue;
+    let layers = built.layers;
+    if (family === "9x9") layers = orderDiagonal(layers, rng);
+    else if (tall) layers = orderTallKey(layers);
+    else layers = orderRows(layers);
+    if (special?.order === "row309") {
+      const bottom = layers[0];
+      const lastY = Math.max(...bottom.map((p) => p[1]));
+      const rest = bottom.filter((p) => p[1] !== lastY);
+      const row = bottom.filter((p) => p[1] === lastY);
+      layers[0] = [...rest, row[2], row[3], row[0], row[1], ...row.slice(4)];
+    }
+    const text = writeLayout(layers);
+    if (fitsFamily(text, n)) return text;
+  }
+  throw new Error(`layout ${n}: no design met its family rules for ${v.t} tiles in ${v.L} layers`);
+}
+
+export interface BuildOptions {
+  seed?: number;
+  /** Only these layout numbers are synthesised (the rest are left empty); for tests. */
+  only?: Set<number>;
+  planIterations?: number;
+}
+
+export interface BuildResult {
+  layouts: string[];
+  planCost: number;
+  unmet: string[];
+}
+
+export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildResult {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const rng = new Rng(seed);
+  const quoted = new Map<number, string>();
+  for (const f of facts)
+    if (f.op === "text" && f.scope?.layouts) quoted.set(f.scope.layouts[0], f.value as string);
+  const special = specials();
+  const relations = relationsFromFacts(facts);
+  const pinned = new Map<number, PlanValue>();
+  const fixedProfile = new Map<number, number[]>();
+  for (const [n, text] of quoted) {
+    const m = measure(text);
+    pinned.set(n, { t: m.tiles, L: m.layers });
+  }
+  for (const [n, sp] of special) {
+    if (sp.text) {
+      const m = measure(sp.text);
+      pinned.set(n, { t: m.tiles, L: m.layers });
+    } else if (sp.value) pinned.set(n, sp.value);
+  }
+  for (const f of facts) {
+    if (f.op !== "each" || !f.scope?.layouts) continue;
+    if (f.measure === "profile") {
+      const profile = (f.value as string).split(",").map(Number);
+      for (const n of f.scope.layouts) {
+        if (pinned.has(n)) continue;
+        fixedProfile.set(n, profile);
+        pinned.set(n, { t: profile.reduce((a, b) => a + b, 0), L: profile.length });
+      }
+    }
+  }
+  // Twins share their counts; the later of a pair follows the earlier unless the later is quoted.
+  const follows = new Map<number, number>();
+  const derived = new Map<number, { from: number; rel: Relation }>();
+  for (const { a, b, rel } of relations) {
+    const [from, to] = quoted.has(b) && !quoted.has(a) ? [b, a] : [a, b];
+    if (quoted.has(to)) continue;
+    if (derived.has(to)) continue;
+    derived.set(to, { from, rel });
+  }
+  for (const [to, { from }] of derived) {
+    let root = from;
+    while (derived.has(root)) root = derived.get(root)!.from;
+    if (pinned.has(root)) pinned.set(to, pinned.get(root)!);
+    else follows.set(to, root);
+  }
+  const constraints = compile(facts);
+  const filters = domainFilters(facts);
+  const domains = new Map<number, PlanValue[]>();
+  const domain = (n: number) => {
+    if (!domains.has(n)) {
+      const all = domainFor(n).filter((v) => filters[n - 1].every((f) => f(v)));
+      domains.set(n, all.length ? all : domainFor(n));
+    }
+    return domains.get(n)!;
+  };
+  const initial = (n: number, r: Rng) => {
+    const v = initialValue(n, r);
+    const d = domain(n);
+    return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
+  };
+  const { values, cost } = plan(
+    { constraints, pinned, follows, domain, initial, iterations: options.planIterations ?? 8_000_000 },
+    rng,
+  );
+  // Symmetry classes by quota, after the fixed layouts take theirs.
+  const syms: Sym[] = new Array(6000).fill("none");
+  for (const family of ["9x9", "wide"] as const) {
+    const quota = new Map(SYM_QUOTA[family]);
+    const free: number[] = [];
+    for (let n = 1; n <= 6000; n++) {
+      if (familyOf(n) !== family) continue;
+      const text = quoted.get(n) ?? special.get(n)?.text;
+      if (text) {
+        const s = symOf(text);
+        quota.set(s, (quota.get(s) ?? 0) - 1);
+      } else free.push(n);
+    }
+    rng.shuffle(free);
+    let i = 0;
+    for (const [s, q] of quota) for (let k = 0; k < q && i < free.length; k++) syms[free[i++] - 1] = s;
+    while (i < free.length) syms[free[i++] - 1] = "both";
+  }
+  const layouts: string[] = new Array(6000).fill("");
+  const wanted = (n: number) => !options.only || options.only.has(n);
+  const order: number[] = [];
+  for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
+  for (const n of order) {
+    if (!wanted(n) && ![...derived.entries()].some(([to, d]) => d.from === n && wanted(to))) continue;
+    const text = quoted.get(n) ?? special.get(n)?.text;
+    if (text) {
+      layouts[n - 1] = text;
+      continue;
+    }
+    const v = values[n - 1];
+    const profile = fixedProfile.get(n);
+    const sp = special.get(n);
+    if (profile && !sp) {
+      layouts[n - 1] = synthesize(n, v, syms[n - 1], seed, {
+        design: (r) => {
+          const base = familyOf(n) === "9x9" ? design9x9(v, "none", r) : designWide(v, "none", r);
+          const d = base ?? {
+            W: 16,
+            H: 14,
+            dx: 0,
+            dy: 0,
+            sym: "none" as Sym,
+            profile,
+            halfStep: 0.2,
+            modes: [],
+            centreBias: 0.7,
+          };
+          const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
+          const wide = familyOf(n) === "wide";
+          return {
+            ...d,
+            sym: "none",
+            profile,
+            W: wide ? Math.max(d.W, 24) : 16,
+            dx: wide ? Math.min(d.dx, 5) : 0,
+            H: wide ? 14 : 16,
+            dy: 0,
+            modes: growth ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace")) : d.modes,
+            halfStep: growth ? 0.6 : d.halfStep,
+          };
+        },
+      });
+      continue;
+    }
+    layouts[n - 1] = synthesize(n, v, syms[n - 1], seed, sp);
+  }
+  // Copies and turned copies, in an order where each twin exists before its copy.
+  let pending = [...derived.entries()];
+  for (let pass = 0; pass < 5 && pending.length; pass++) {
+    const next: typeof pending = [];
+    for (const [to, { from, rel }] of pending) {
+      if (!layouts[from - 1]) {
+        next.push([to, { from, rel }]);
+        continue;
+      }
+      layouts[to - 1] = transformText(layouts[from - 1], rel, familyOf(to), new Rng(layoutSeed(seed, to)));
+    }
+    pending = next;
+  }
+  const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
+  return { layouts, planCost: cost, unmet };
+}

@@ -1,0 +1,402 @@
+// Constructive layout builder. A layout is built bottom-up from rows: tiles of one row share a y,
+// rows of a layer lie at least one tile apart, so no two tiles of a layer overlap. Each upper layer
+// takes its tiles from positions that rest on the layer below (in place, across a seam of two,
+// across four, or widened past a run's ends), chosen as whole symmetry orbits so the design keeps
+// its symmetry and reaches its exact tile count.
+import type { Pos } from "./layout.ts";
+import type { Rng } from "./prng.ts";
+
+export type Sym = "both" | "lr" | "tb" | "ht" | "none";
+export type Mode = "inplace" | "seam" | "quad" | "widen";
+
+export interface Design {
+  /** Box size in doubled units; tiles lie at X in [0, W] and Y in [0, H] before the shift. */
+  W: number;
+  H: number;
+  /** Shift applied to every tile. */
+  dx: number;
+  dy: number;
+  sym: Sym;
+  profile: number[];
+  /** Chance that a row or column step is three half-steps, which puts tiles on half positions. */
+  halfStep: number;
+  /** Mode of each upper layer (index z - 1); missing entries are in place. */
+  modes: Mode[];
+  /** Favour the centre when thinning a layer (pyramids) against random thinning. */
+  centreBias: number;
+}
+
+type Key = number;
+const key = (x: number, y: number): Key => x * 64 + y;
+const kx = (k: Key) => k >> 6;
+const ky = (k: Key) => k & 63;
+
+function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
+  const lr = (k: Key) => key(W - kx(k), ky(k));
+  const tb = (k: Key) => key(kx(k), H - ky(k));
+  const ht = (k: Key) => key(W - kx(k), H - ky(k));
+  switch (sym) {
+    case "both":
+      return [lr, tb, ht];
+    case "lr":
+      return [lr];
+    case "tb":
+      return [tb];
+    case "ht":
+      return [ht];
+    default:
+      return [];
+  }
+}
+
+/** Positions 0..span with steps of 2 (or 3 for a half step); closed under t -> span - t when mirrored. */
+function line(span: number, mirrored: boolean, rng: Rng, halfStep: number, from = 0): number[] {
+  const step = () => (rng.chance(halfStep) ? 3 : 2);
+  if (from > span) return [];
+  if (mirrored) {
+    const half: number[] = [];
+    for (let v = from; v * 2 <= span; v += step()) half.push(v);
+    const set = new Set<number>();
+    for (const v of half) {
+      set.add(v);
+      set.add(span - v);
+    }
+    const out = [...set].sort((a, b) => a - b);
+    // Keep the middle gap at one tile or more.
+    for (let i = 1; i < out.length; i++) {
+      if (out[i] - out[i - 1] < 2) {
+        const a = out[i - 1];
+        const b = out[i];
+        return out.filter((v) => v !== a && v !== b);
+      }
+    }
+    return out;
+  }
+  const out = [from];
+  let v = from;
+  for (;;) {
+    const s = step();
+    if (v + s > span) {
+      if (span - v >= 2) out.push(span);
+      else if (span - v === 1 && out.length > 1) out[out.length - 1] = span;
+      break;
+    }
+    v += s;
+    out.push(v);
+  }
+  return out;
+}
+
+/** Orbits of the set under the maps; an orbit that leaves the set is left out. */
+function orbitsOf(set: Set<Key>, maps: ((k: Key) => Key)[]): Key[][] {
+  const seen = new Set<Key>();
+  const orbits: Key[][] = [];
+  for (const k of set) {
+    if (seen.has(k)) continue;
+    const orbit = [k];
+    seen.add(k);
+    let closed = true;
+    for (let i = 0; i < orbit.length; i++) {
+      for (const m of maps) {
+        const o = m(orbit[i]);
+        if (seen.has(o)) continue;
+        if (!set.has(o)) {
+          closed = false;
+          continue;
+        }
+        seen.add(o);
+        orbit.push(o);
+      }
+    }
+    if (closed) orbits.push(orbit);
+  }
+  return orbits;
+}
+
+/**
+ * Picks whole orbits, in the order of `ranked`, whose sizes sum to exactly n.
+ * Returns null when no mix of the available orbit sizes reaches n.
+ */
+function pickExact(ranked: Key[][], n: number): Key[][] | null {
+  const bySize = new Map<number, Key[][]>();
+  for (const o of ranked) {
+    const list = bySize.get(o.length) ?? [];
+    list.push(o);
+    bySize.set(o.length, list);
+  }
+  const c1 = bySize.get(1)?.length ?? 0;
+  const c2 = bySize.get(2)?.length ?? 0;
+  const c4 = bySize.get(4)?.length ?? 0;
+  // Take orbits in rank order where the remaining count still allows an exact finish.
+  const counts = { 1: 0, 2: 0, 4: 0 } as Record<number, number>;
+  let found = false;
+  for (let a4 = Math.min(c4, Math.floor(n / 4)); a4 >= 0 && !found; a4--) {
+    for (let a2 = Math.min(c2, Math.floor((n - 4 * a4) / 2)); a2 >= 0; a2--) {
+      const a1 = n - 4 * a4 - 2 * a2;
+      if (a1 <= c1) {
+        counts[1] = a1;
+        counts[2] = a2;
+        counts[4] = a4;
+        found = true;
+        break;
+      }
+    }
+  }
+  if (!found) return null;
+  const out: Key[][] = [];
+  for (const o of ranked) {
+    if (counts[o.length] > 0) {
+      counts[o.length]--;
+      out.push(o);
+    }
+  }
+  return out;
+}
+
+function rankOrbits(orbits: Key[][], W: number, H: number, rng: Rng, centreBias: number): Key[][] {
+  const scored = orbits.map((o) => {
+    const dx = kx(o[0]) - W / 2;
+    const dy = ky(o[0]) - H / 2;
+    const d = Math.sqrt(dx * dx + dy * dy) / (Math.sqrt(W * W + H * H) / 2 + 1);
+    return { o, s: centreBias * d + (1 - centreBias) * rng.next() + 0.05 * rng.next() };
+  });
+  scored.sort((a, b) => a.s - b.s);
+  return scored.map((s) => s.o);
+}
+
+/** The widest symmetric bottom pattern of rows; thinned to the wanted count afterwards. */
+function bottomPattern(d: Design, rng: Rng): Set<Key> {
+  const tbClosed = d.sym === "both" || d.sym === "tb" || d.sym === "ht";
+  const lrRows = d.sym === "both" || d.sym === "lr";
+  const ys = line(d.H, tbClosed, rng, d.halfStep);
+  const set = new Set<Key>();
+  const rowOf = new Map<number, number[]>();
+  for (const y of ys) {
+    const mirrorY = d.H - y;
+    if (tbClosed && rowOf.has(mirrorY)) {
+      const xs = rowOf.get(mirrorY)!;
+      const row = d.sym === "ht" ? xs.map((x) => d.W - x).sort((a, b) => a - b) : xs;
+      rowOf.set(y, row);
+      continue;
+    }
+    const centreRow = tbClosed && y === mirrorY;
+    const mirrored = lrRows || (d.sym === "ht" && centreRow);
+    const margin = rng.chance(0.7) ? 0 : 2 * rng.int(3);
+    let xs: number[];
+    if (mirrored) {
+      const m = Math.min(margin, Math.floor(d.W / 4));
+      xs = line(d.W - 2 * m, true, rng, d.halfStep).map((x) => x + m);
+    } else {
+      xs = line(d.W, false, rng, d.halfStep, margin > d.W / 3 ? 0 : margin);
+    }
+    rowOf.set(y, xs);
+  }
+  for (const [y, xs] of rowOf) for (const x of xs) set.add(key(x, y));
+  return set;
+}
+
+function extremesHeld(set: Set<Key>, W: number, H: number): boolean {
+  let x0 = false;
+  let x1 = false;
+  let y0 = false;
+  let y1 = false;
+  for (const k of set) {
+    const x = kx(k);
+    const y = ky(k);
+    if (x === 0) x0 = true;
+    if (x === W) x1 = true;
+    if (y === 0) y0 = true;
+    if (y === H) y1 = true;
+  }
+  return x0 && x1 && y0 && y1;
+}
+
+function thinTo(
+  set: Set<Key>,
+  n: number,
+  maps: ((k: Key) => Key)[],
+  d: Design,
+  rng: Rng,
+  keepExtremes: boolean,
+): Set<Key> | null {
+  if (set.size === n) return set;
+  if (set.size < n) return null;
+  const orbits = orbitsOf(set, maps);
+  // Drop far orbits first for compact shapes, random ones for holes; keep the box's edges.
+  const ranked = rankOrbits(orbits, d.W, d.H, rng, d.centreBias).reverse();
+  let protectedOrbits: Key[][] = [];
+  if (keepExtremes) {
+    const need: ((k: Key) => boolean)[] = [
+      (k) => kx(k) === 0,
+      (k) => kx(k) === d.W,
+      (k) => ky(k) === 0,
+      (k) => ky(k) === d.H,
+    ];
+    for (const test of need) {
+      if (protectedOrbits.some((o) => o.some(test))) continue;
+      const options = orbits.filter((o) => o.some(test));
+      if (options.length === 0) return null;
+      protectedOrbits.push(rng.pick(options));
+    }
+    protectedOrbits = [...new Set(protectedOrbits)];
+  }
+  const removable = ranked.filter((o) => !protectedOrbits.includes(o));
+  const drop = pickExact(removable, set.size - n);
+  if (!drop) return null;
+  const out = new Set(set);
+  for (const o of drop) for (const k of o) out.delete(k);
+  if (keepExtremes && !extremesHeld(out, d.W, d.H)) return null;
+  return out;
+}
+
+function candidates(lower: Set<Key>, mode: Mode): Set<Key> {
+  const out = new Set<Key>();
+  if (mode === "inplace") return new Set(lower);
+  for (const k of lower) {
+    const x = kx(k);
+    const y = ky(k);
+    if (mode === "seam") {
+      if (lower.has(key(x + 2, y))) out.add(key(x + 1, y));
+    } else if (mode === "quad") {
+      if (lower.has(key(x + 2, y)) && lower.has(key(x, y + 2)) && lower.has(key(x + 2, y + 2)))
+        out.add(key(x + 1, y + 1));
+    } else if (mode === "widen") {
+      out.add(key(x + 1, y));
+      if (!lower.has(key(x - 2, y)) && x >= 1) out.add(key(x - 1, y));
+    }
+  }
+  if (mode !== "widen") return out;
+  // Widened runs may meet their neighbours: keep positions at least one tile apart in a row.
+  const kept = new Set<Key>();
+  const sorted = [...out].sort((a, b) => ky(a) - ky(b) || kx(a) - kx(b));
+  let last = -99;
+  let lastY = -1;
+  for (const k of sorted) {
+    if (ky(k) !== lastY) {
+      lastY = ky(k);
+      last = -99;
+    }
+    if (kx(k) - last >= 2) {
+      kept.add(k);
+      last = kx(k);
+    }
+  }
+  return kept;
+}
+
+export interface Built {
+  layers: Pos[][];
+  /** False when an exact count could only be reached by breaking the planned symmetry. */
+  symmetryKept: boolean;
+}
+
+/** Builds the layer sets of a design, or null when the design cannot reach its counts. */
+export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
+  const maps = mapper(d.sym, d.W, d.H);
+  let symmetryKept = true;
+  const base = bottomPattern(d, rng);
+  const bottom = thinTo(base, d.profile[0], maps, d, rng, true);
+  if (!bottom) return null;
+  const sets: Set<Key>[] = [bottom];
+  for (let z = 1; z < d.profile.length; z++) {
+    const lower = sets[z - 1];
+    const want = d.profile[z];
+    let mode = d.modes[z - 1] ?? "inplace";
+    let cand = candidates(lower, mode);
+    if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    if (cand.size < want) {
+      mode = "inplace";
+      cand = new Set(lower);
+    }
+    if (cand.size < want) return null;
+    const useMaps = symmetryKept ? maps : [];
+    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias);
+    let chosen = pickExact(ranked, want);
+    if (!chosen) {
+      // Odd counts without a centre orbit: give up the symmetry for the rest of the layout.
+      symmetryKept = false;
+      chosen = pickExact(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias), want);
+      if (!chosen) return null;
+    }
+    const set = new Set<Key>();
+    for (const o of chosen) for (const k of o) set.add(k);
+    sets.push(set);
+  }
+  const layers = sets.map((s) => [...s].map((k) => [kx(k) + d.dx, ky(k) + d.dy] as Pos));
+  return { layers, symmetryKept };
+}
+
+/** Within each layer: y - x never decreasing; ties in a direction chosen per layer. */
+export function orderDiagonal(layers: Pos[][], rng: Rng): Pos[][] {
+  return layers.map((layer) => {
+    const dir = rng.chance(0.5) ? 1 : -1;
+    return [...layer].sort((a, b) => a[1] - a[0] - (b[1] - b[0]) || dir * (a[0] - b[0]));
+  });
+}
+
+/** Within each layer: row by row, by ascending y, then ascending x. */
+export function orderRows(layers: Pos[][]): Pos[][] {
+  return layers.map((layer) => [...layer].sort((a, b) => a[1] - b[1] || a[0] - b[0]));
+}
+
+/** Within each layer: by the text "2x_2y" compared by character code. */
+export function orderTallKey(layers: Pos[][]): Pos[][] {
+  const k = (p: Pos) => `${p[0]}_${p[1]}`;
+  return layers.map((layer) => [...layer].sort((a, b) => (k(a) < k(b) ? -1 : k(a) > k(b) ? 1 : 0)));
+}
+
+/** Splits t tiles into `layers` non-increasing layer sizes, none above `cap`. */
+export function makeProfile(
+  t: number,
+  layers: number,
+  cap: number,
+  rng: Rng,
+  evenLayers: boolean,
+): number[] | null {
+  if (layers === 1) return t <= cap ? [t] : null;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const w: number[] = [1];
+    const doubled = rng.chance(0.55);
+    for (let z = 1; z < layers; z++) {
+      if (z === 1 && doubled) w.push(1);
+      else w.push(w[z - 1] * (rng.chance(0.3) ? 1 : 0.25 + 0.7 * rng.next()));
+    }
+    const sum = w.reduce((a, b) => a + b, 0);
+    const unit = evenLayers ? 2 : 1;
+    const p = w.map((v) => Math.max(1, Math.round((t * v) / sum / unit)) * unit);
+    // Fix the total on the lower layers, keeping the sizes non-increasing.
+    let diff = t - p.reduce((a, b) => a + b, 0);
+    let guard = 0;
+    while (diff !== 0 && guard++ < 1000) {
+      const z = diff > 0 ? rng.int(Math.min(layers, 2)) : layers - 1 - rng.int(Math.min(layers, 2));
+      const step = Math.sign(diff) * Math.min(unit, Math.abs(diff));
+      const v = p[z] + step;
+      if (v < 1) continue;
+      if (z > 0 && v > p[z - 1]) continue;
+      if (z < layers - 1 && v < p[z + 1]) continue;
+      p[z] = v;
+      diff -= step;
+    }
+    if (diff !== 0) continue;
+    // Too large a bottom: flatten upward.
+    while (p[0] > cap) {
+      let moved = false;
+      for (let z = layers - 1; z >= 1; z--) {
+        if (
+          p[z] + unit <= p[z - 1] - (z - 1 === 0 ? unit : 0) ||
+          (z === layers - 1 && p[z] + unit <= p[z - 1])
+        ) {
+          p[z] += unit;
+          p[0] -= unit;
+          moved = true;
+          break;
+        }
+      }
+      if (!moved) break;
+    }
+    let ok = p[0] <= cap;
+    for (let z = 1; z < layers; z++) if (p[z] > p[z - 1] || p[z] < 1) ok = false;
+    if (ok) return p;
+  }
+  return null;
+}
