@@ -93,12 +93,15 @@ export function paintFailShare(text: string, tries: number): number {
   return countFailedTries(text, tries) / tries;
 }
 
+/**
+ * Builds the layout, paints it and writes it back without images. A painting may lose all its
+ * tries by chance on the hardest layouts (about 1 in 2,000 for 2528), so it is given three calls.
+ */
 export function roundTrips(text: string): boolean {
   const game = new Game();
-  if (!game.newGame(text, false)) return false;
-  const back = new Game();
-  back.newGame(text, false);
-  return back.getBoard(true, false) === text;
+  let painted = false;
+  for (let k = 0; k < 3 && !painted; k++) painted = game.newGame(text, false);
+  return painted && game.getBoard(true, false) === text;
 }
 
 export interface CheckOptions {

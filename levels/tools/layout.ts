@@ -33,6 +33,10 @@ export function formErrors(text: string): string[] {
       continue;
     }
     for (const tile of layer.split(",")) {
+      if (tile.length === 0) {
+        errors.push("empty tile");
+        continue;
+      }
       if (tile.length !== 2) {
         errors.push(`tile "${tile}" is not two characters`);
         continue;

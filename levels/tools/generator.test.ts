@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { fitsFamily, transformText } from "./generator.ts";
+import { writeLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
+import { Rng } from "./prng.ts";
+import { build, orderDiagonal, orderRows } from "./synth.ts";
+
+describe("constructive builder", () => {
+  it.each([
+    ["both", [40, 40, 30, 10]],
+    ["tb", [36, 24, 12]],
+    ["lr", [30, 20, 2]],
+    ["ht", [32, 16]],
+    ["none", [25, 13, 6]],
+  ] as const)("reaches exact layer sizes with %s symmetry", (sym, profile) => {
+    const rng = new Rng(7);
+    let built = null;
+    for (let i = 0; i < 50 && !built; i++)
+      built = build(
+        {
+          W: 16,
+          H: 16,
+          dx: 0,
+          dy: 0,
+          sym,
+          profile: [...profile],
+          halfStep: 0.2,
+          modes: ["seam"],
+          centreBias: 0.8,
+        },
+        rng,
+      );
+    expect(built).not.toBeNull();
+    expect(built!.layers.map((l) => l.length)).toEqual(profile);
+    const m = measure(writeLayout(orderDiagonal(built!.layers, rng)), 1);
+    expect(m.restLeaning + m.restNothing).toBe(0);
+    if (built!.symmetryKept && sym === "both") expect(m.symBoth).toBe(true);
+  });
+
+  it("is deterministic for a seed", () => {
+    const d = {
+      W: 16,
+      H: 14,
+      dx: 0,
+      dy: 0,
+      sym: "both" as const,
+      profile: [40, 30, 10],
+      halfStep: 0.3,
+      modes: [],
+      centreBias: 0.5,
+    };
+    const a = build(d, new Rng(3));
+    const b = build(d, new Rng(3));
+    expect(a).toEqual(b);
+  });
+});
+
+describe("copies of a layout", () => {
+  const base = "00,20,40,02,22,42;20";
+  it.each([
+    ["same", (t: string) => t === base],
+    ["transpose", (t: string) => measure(t).positionKey === measure("00,02,04,20,22,24;02").positionKey],
+    ["mirrorLR", (t: string) => measure(t).positionKey === measure(base).positionKey],
+  ] as const)("%s", (rel, ok) => {
+    expect(ok(transformText(base, rel, "9x9", new Rng(1)))).toBe(true);
+  });
+
+  it("a reordered copy keeps the positions and changes the text", () => {
+    const t = transformText("20,02,42,00,22,40;22", "reordered", "9x9", new Rng(1));
+    expect(t).not.toBe("20,02,42,00,22,40;22");
+    expect(measure(t).positionKey).toBe(measure("20,02,42,00,22,40;22").positionKey);
+  });
+});
+
+describe("family rules of a built layout", () => {
+  it("refuses a 9x9 layout out of diagonal order and a wide one out of row order", () => {
+    const grid = [];
+    for (let y = 0; y <= 4; y += 2) for (let x = 0; x <= 6; x += 2) grid.push([x, y] as const);
+    const rows = writeLayout(orderRows([grid]));
+    expect(fitsFamily(rows, 1)).toBe(false);
+    expect(fitsFamily(writeLayout(orderDiagonal([grid], new Rng(1))), 1)).toBe(true);
+    expect(fitsFamily(rows, 101)).toBe(true);
+  });
+});
