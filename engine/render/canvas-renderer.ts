@@ -9,6 +9,8 @@ import { cssFont, layoutText } from "../world/text-layout.ts";
 
 type Ctx = CanvasRenderingContext2D;
 
+const RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+
 /** Asks pictures in size steps of about 1/8, so a size that moves every frame reuses cached pictures. */
 export function quantize(px: number): number {
   const p = Math.max(1, Math.ceil(px));
@@ -276,8 +278,14 @@ export class CanvasRenderer {
     const pos = this.alignedLines(inst, widths, lay.lineAdvance);
     ctx.fillStyle = t.color;
     ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
     lay.lines.forEach((line, i) => {
-      ctx.fillText(line, left + pos.x[i], top + pos.y + (i + 0.5) * lay.lineAdvance);
+      // Arabic and Hebrew lines read right to left; their left edge stays where alignment put it.
+      ctx.direction = RTL.test(line) ? "rtl" : "ltr";
+      if (ctx.direction === "rtl") ctx.textAlign = "right";
+      else ctx.textAlign = "left";
+      const x = left + pos.x[i] + (ctx.direction === "rtl" ? widths[i] : 0);
+      ctx.fillText(line, x, top + pos.y + (i + 0.5) * lay.lineAdvance);
     });
   }
 
