@@ -1,0 +1,388 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
+import { levelGridTypes, levelSelectLayout, levelSelectTypes } from "../screens/levelselect.ts";
+import { levelPagesSheet } from "../shell/level-pages.ts";
+import { shopManager } from "../shop/shop-manager.ts";
+import { CATALOGUE_URL, createShopSheet, shopTypes, stashTable } from "../shop/stash-sheet.ts";
+import { createLevelSelectSheet } from "./levelselect-sheet.ts";
+import { LS } from "./names.ts";
+
+const catalogueText = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
+const GAMENAME = "mj_TS";
+/** 9x9 layouts: a full 9x9 bottom layer (81 tiles, 81 fields) plus a layer of `extra` tiles. */
+function layoutWith(extra: number): string {
+  const base: string[] = [];
+  for (let x = 0; x <= 16; x += 2)
+    for (let y = 0; y <= 16; y += 2) base.push(x.toString(36) + y.toString(36));
+  const top = base.slice(0, extra);
+  return extra > 0 ? `${base.join(",")};${top.join(",")}` : base.join(",");
+}
+const SHORT = layoutWith(0); // 81 fields: never drawn for the daily challenge
+const LONG = layoutWith(5); // 81 + 5 - 1 = 85 fields
+
+interface World {
+  h: Harness;
+  launched: number[];
+  layouts: Map<number, string>;
+}
+
+function makeWorld(
+  opts: { storage?: Map<string, string>; levelFile?: { loaded: boolean }; random?: () => number } = {},
+): World {
+  const launched: number[] = [];
+  const layouts = new Map<number, string>();
+  const file = opts.levelFile ?? { loaded: true };
+  const shell = defineSheet("shell stand-in", (s) => {
+    s.global("GAMENAME", GAMENAME);
+    s.global("GAME_MODE", "");
+    s.global("TRUE", 1);
+    const key = (rt: { globalText(n: string): string }, group: string, name: string) =>
+      `${rt.globalText("GAMENAME")}_${group}_${name}`;
+    s.fn("readCustomData", (c, rt) => {
+      const group = c.count > 2 ? toText(c.param(2)) : rt.globalText("GAME_MODE");
+      const v = rt.ports.storage.get(key(rt, group, toText(c.param(0))));
+      c.setReturn(v ?? c.param(1));
+    });
+    s.fn("writeCustomData", (c, rt) => {
+      const group = c.count > 2 ? toText(c.param(2)) : rt.globalText("GAME_MODE");
+      rt.ports.storage.set(key(rt, group, toText(c.param(0))), toText(c.param(1)));
+    });
+    s.fn("deleteCustomData", (c, rt) => {
+      rt.ports.storage.remove(key(rt, toText(c.param(2)), toText(c.param(0))));
+    });
+    s.fn("launchLevel", (c) => {
+      launched.push(toInt(c.param(0)));
+    });
+    s.fn("canUseShellButtons", (c) => c.setReturn(1));
+    s.fn("convert", (c, rt) => {
+      const n = toInt(c.param(0));
+      if (rt.globalText("GAME_MODE") === "challenge") c.setReturn(layouts.get(n) ?? SHORT);
+      else c.setReturn(n >= 1 && n <= 100 ? LONG : "");
+    });
+  });
+  const h = createHarness({
+    project: {
+      firstLayout: "Splash",
+      designWidth: 510,
+      designHeight: 907,
+      types: [
+        ...shopTypes,
+        ...levelSelectTypes,
+        ...levelGridTypes,
+        { name: "workingData", kind: "array", global: true },
+      ],
+      families: [],
+      layouts: [{ name: "Splash", width: 510, height: 907, layers: [{ name: "main" }] }, levelSelectLayout],
+    },
+    sheets: [
+      shell,
+      levelPagesSheet,
+      createShopSheet({ loadManager: async () => shopManager }),
+      createLevelSelectSheet({ levelFileLoaded: () => file.loaded, random: opts.random }),
+    ],
+    files: { [CATALOGUE_URL]: catalogueText },
+  });
+  for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
+  return { h, launched, layouts };
+}
+
+async function settle(h: Harness): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    h.advance(0.05);
+  }
+}
+
+async function toLevelSelect(w: World): Promise<void> {
+  w.h.call("korvantixLibs_isReady");
+  w.h.call("loadSavedStashOrDefault");
+  await settle(w.h);
+  w.h.rt.gotoLayout(LS.screen);
+  w.h.advance(0.1);
+  await settle(w.h);
+}
+
+const entries = (h: Harness) =>
+  h.rt.instancesOf(LS.types.entry).sort((a, b) => toInt(a.getVar("slot")) - toInt(b.getVar("slot")));
+const entryOf = (h: Harness, tag: string) => entries(h).find((e) => e.getVar("tag") === tag);
+const labelsOf = (h: Harness, tag: string) =>
+  h.rt
+    .instancesOf(LS.types.label)
+    .filter((l) => l.getVar("tag") === tag)
+    .map((l) => l.text?.text);
+const qty = (h: Harness, id: string) => stashTable(h.rt).get(`stash.items.${id}.quantity`);
+const priceButton = (h: Harness, id: string) =>
+  h.rt.instancesOf(LS.types.priceButton).find((b) => b.getVar("item") === id);
+
+describe("pack list", () => {
+  it("lists the daily challenge, then every pack in stash order, locked or owned", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const tags = entries(w.h).map((e) => e.getVar("tag"));
+    expect(tags.slice(0, 3)).toEqual(["daily_challenge", "package-1", "package-2"]);
+    expect(tags).toHaveLength(61);
+    expect(labelsOf(w.h, "package-1")).toEqual(["PACK - 1", "0/300", "0% "]);
+    expect(labelsOf(w.h, "package-7")).toContain("60");
+    expect(priceButton(w.h, "package-7")?.text?.text).toBe("100");
+    expect(w.h.rt.instancesOf(LS.types.icon).find((i) => i.getVar("tag") === "package-20")?.frameIndex).toBe(
+      9,
+    );
+  });
+});
+
+describe("unlocking packs", () => {
+  it.each([
+    [25, ["package-2", "package-3"], "package-4"],
+    [30, ["package-2", "package-3", "package-4"], "package-5"],
+  ])("with %i stars opens %j and not %s", async (stars, open, closed) => {
+    const w = makeWorld({ storage: new Map([[`${GAMENAME}_package-1_star`, String(stars)]]) });
+    await toLevelSelect(w);
+    for (const id of open) expect(qty(w.h, id)).toBe(1);
+    expect(qty(w.h, closed)).toBe(0);
+    expect(entryOf(w.h, open[0])?.getVar("owned")).toBe(1);
+    expect(priceButton(w.h, open[0])).toBeUndefined();
+    // Saved at once: a restart keeps the opened packs.
+    expect(w.h.ports.storage.data.get(`${GAMENAME}Stash`)).toContain(`"${open.at(-1)}":1`);
+  });
+
+  it("buys a pack with 100 premium, only once, and flashes at 99", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const bought: unknown[] = [];
+    w.h.ports.browser.pageFunctions.set("shopAction_buyItem", (d) => bought.push(d));
+    stashTable(w.h.rt).set("stash.money.premium.gold", 199);
+    const button = priceButton(w.h, "package-9");
+    expect(button).toBeDefined();
+    w.h.call("onPremiumButtonTapped", button?.uid ?? 0, 1);
+    w.h.call("onPremiumButtonTapped", button?.uid ?? 0, 1);
+    w.h.advance(0.1);
+    expect(qty(w.h, "package-9")).toBe(1);
+    expect(stashTable(w.h.rt).get("stash.money.premium.gold")).toBe(99);
+    expect(bought).toHaveLength(1);
+    expect(w.h.rt.globalText("GAME_MODE")).toBe("");
+    expect(w.h.ports.audio.played.map((p) => p.name)).toContain("jackpot");
+    expect(priceButton(w.h, "package-9")).toBeUndefined();
+
+    w.h.call("onPremiumButtonTapped", priceButton(w.h, "package-8")?.uid ?? 0, 1);
+    expect(qty(w.h, "package-8")).toBe(0);
+    expect(stashTable(w.h.rt).get("stash.money.premium.gold")).toBe(99);
+    w.h.tick(0.05);
+    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].visible).toBe(false);
+    w.h.advance(1.1);
+    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].visible).toBe(true);
+    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].text?.text).toBe("99");
+  });
+
+  it("keeps a closed pack's levels shut in its view, and opens them on purchase there", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-5")?.uid ?? 0, 1);
+    const unlocked = () => toInt(w.h.rt.array("workingData")?.get(1, 0));
+    expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
+    expect(unlocked()).toBe(0);
+    stashTable(w.h.rt).set("stash.money.premium.gold", 100);
+    const buy = w.h.rt.instancesOf(LS.types.headerBuy)[0];
+    expect(buy.visible).toBe(true);
+    w.h.call("onPremiumButtonTapped", buy.uid, 1);
+    expect(qty(w.h, "package-5")).toBe(1);
+    expect(unlocked()).toBe(1);
+    expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
+  });
+});
+
+describe("opening a pack", () => {
+  it("shows page 1 with previews, pages to 10/100 and starts an unlocked level", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(true);
+    expect(w.h.rt.isLayerVisible(LS.layers.menu)).toBe(false);
+    const canvases = w.h.rt.instancesOf(LS.types.canvas);
+    expect(canvases.every((c) => c.pastes.length === 86)).toBe(true);
+    expect(w.h.rt.instancesOf(LS.types.stamp)).toHaveLength(0);
+    const next = w.h.rt.instancesOf("backbutt").find((a) => a.getVar("role") === "next");
+    w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
+    w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
+    expect(w.h.rt.globalNumber("lvlPageNb")).toBe(3);
+    // The custom labels copy what the shell's level labels show, fitted smaller from 100 on.
+    for (const n of w.h.rt.instancesOf("lvlnumbersf")) n.setVar("number", toInt(n.getVar("base")) + 90);
+    w.h.call("setCustomLevelNum");
+    const labels = w.h.rt.instancesOf(LS.types.customLabel);
+    expect(labels.map((l) => l.text?.text)).toEqual([
+      "91",
+      "92",
+      "93",
+      "94",
+      "95",
+      "96",
+      "97",
+      "98",
+      "99",
+      "100",
+    ]);
+    expect([labels[8].text?.size, labels[9].text?.size]).toEqual([15, 13]);
+    expect(w.h.rt.instancesOf(LS.types.pageCounter)[0].text?.text).toBe("30/100");
+    const first = w.h.rt.instancesOf("lvlbutt")[0];
+    first.setVar("level", 21);
+    w.h.rt.array("workingData")?.set(21, 0, 0);
+    w.h.call("onLvlButtPressedCustom", first?.uid ?? 0, 1);
+    expect(w.launched).toEqual([]);
+    w.h.rt.array("workingData")?.set(21, 0, 1);
+    w.h.call("onLvlButtPressedCustom", first?.uid ?? 0, 1);
+    expect(w.launched).toEqual([21]);
+  });
+
+  it("waits for the level file behind the backdrop, and a second tap does nothing meanwhile", async () => {
+    const file = { loaded: false };
+    const w = makeWorld({ levelFile: file });
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-2")?.uid ?? 0, 1);
+    expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(1);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(1);
+    w.h.advance(2.1);
+    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(false);
+    file.loaded = true;
+    w.h.advance(1.05);
+    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(true);
+    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(0);
+    expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
+  });
+
+  it("lifts an abandoned wait at the next screen start", async () => {
+    const w = makeWorld({ levelFile: { loaded: false } });
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    expect(w.h.rt.globalNumber("isLevelLoading")).toBe(1);
+    w.h.rt.gotoLayout("Splash");
+    w.h.advance(0.1);
+    w.h.rt.gotoLayout(LS.screen);
+    w.h.advance(0.1);
+    expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
+  });
+});
+
+describe("daily challenge", () => {
+  function seq(values: number[]): () => number {
+    let i = 0;
+    return () => values[Math.min(i++, values.length - 1)];
+  }
+
+  it("draws again below 84 fields, keeps the record a day, and draws anew after it", async () => {
+    // 0.5 -> 3000 (short), 0.25 -> 1500 (long)
+    const w = makeWorld({ random: seq([0.5, 0.25, 0.75]) });
+    w.layouts.set(1500, LONG);
+    w.layouts.set(4500, LONG);
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    expect(w.h.rt.isLayerVisible(LS.layers.calendar)).toBe(true);
+    expect(w.h.rt.globalText("GAME_MODE")).toBe("challenge");
+    w.h.call("onCalendarPlayPressed", 0, 1);
+    expect(w.launched).toEqual([1]);
+    expect(w.h.rt.globalNumber("lvl_choose")).toBe(1500);
+    const date = toText(w.h.call("getSelectedDate"));
+    const record = w.h.ports.storage.data.get(`${GAMENAME}_challenge_${date}`) ?? "";
+    expect(record.split(",").map(Number)).toEqual([
+      1500,
+      Math.round(w.h.ports.clock.ms / 1000),
+      600,
+      170,
+      170,
+    ]);
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`)).toBe(date);
+
+    // A restart within the day plays the same layout.
+    const again = makeWorld({ storage: new Map(w.h.ports.storage.data), random: seq([0.75]) });
+    again.h.ports.clock.ms = w.h.ports.clock.ms + (86400 - 5) * 1000;
+    again.layouts.set(4500, LONG);
+    again.layouts.set(1500, LONG);
+    await toLevelSelect(again);
+    again.h.rt.setGlobal("GAME_MODE", "challenge");
+    again.h.call("calendar_onPressedDay", Number(date.split("/")[2]));
+    again.h.call("calendar_buttonPlayPressedSuccessfully");
+    expect(again.launched).toEqual([0]);
+    expect(again.h.rt.globalNumber("lvl_choose")).toBe(1500);
+
+    // Past its day the record has expired: a fresh draw.
+    again.h.ports.clock.ms += 10 * 1000;
+    again.h.call("calendar_buttonPlayPressedSuccessfully");
+    expect(again.launched).toEqual([0, 1]);
+    expect(again.h.rt.globalNumber("lvl_choose")).toBe(4500);
+  });
+
+  it("bounds the draw and never picks a layout that does not qualify", async () => {
+    const w = makeWorld({ random: () => 0.999 });
+    w.layouts.set(17, LONG);
+    await toLevelSelect(w);
+    w.h.rt.setGlobal("GAME_MODE", "challenge");
+    w.h.call("chooseLevel");
+    expect(w.h.rt.globalNumber("lvl_choose")).toBe(17);
+    w.layouts.clear();
+    w.h.call("deleteCustomData", toText(w.h.call("getSelectedDate")), "", "challenge");
+    w.launched.length = 0;
+    w.h.call("chooseLevel");
+    expect(w.launched).toEqual([]);
+  });
+
+  it("sweeps expired records at the screen start", async () => {
+    const now = Date.UTC(2026, 0, 1) / 1000;
+    const storage = new Map([
+      [`${GAMENAME}__dailyCreated`, "2025/12/1,2025/12/30, ,"],
+      [`${GAMENAME}_challenge_2025/12/1`, `12,${now - 86401},600,1,1`],
+      [`${GAMENAME}_challenge_2025/12/30`, `13,${now - 86400},600,1,1`],
+    ]);
+    const w = makeWorld({ storage });
+    await toLevelSelect(w);
+    expect(w.h.ports.storage.data.has(`${GAMENAME}_challenge_2025/12/1`)).toBe(false);
+    expect(w.h.ports.storage.data.has(`${GAMENAME}_challenge_2025/12/30`)).toBe(true);
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`)).toBe("2025/12/30");
+  });
+
+  it("hands out calendar rewards once", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("calendar_setStatusDoneToDate", "2026 1 1");
+    w.h.call("check_grant_reward");
+    w.h.call("check_grant_reward");
+    const rewards = w.h.rt.instancesOf(LS.types.reward);
+    expect(rewards).toHaveLength(1);
+    w.h.call("onGrantStars", rewards[0].uid, 1);
+    w.h.call("check_grant_reward");
+    expect(qty(w.h, "tips")).toBe(4);
+    expect(w.h.rt.instancesOf(LS.types.reward)).toHaveLength(0);
+  });
+});
+
+describe("star total and top bar", () => {
+  it("sums the packs and the daily challenge, stores, shows and submits it", async () => {
+    const w = makeWorld({
+      storage: new Map([
+        [`${GAMENAME}_package-1_star`, "12"],
+        [`${GAMENAME}_package-2_star`, "30"],
+        [`${GAMENAME}_challenge_star`, "5"],
+      ]),
+    });
+    await toLevelSelect(w);
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("47");
+    expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("47");
+    expect(w.h.rt.globalNumber("totalStars")).toBe(47);
+  });
+
+  it.each([
+    [true, true, true, [188.67, 321.33]],
+    [false, true, false, [null, 454]],
+  ])("places the shown buttons (leaderboard %s, achievements %s, settings %s)", async (lb, ach, set, xs) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const role = (r: string) => w.h.rt.instancesOf(LS.types.hudButton).find((b) => b.getVar("role") === r);
+    role("leaderboard")?.setVisible(lb);
+    role("achievements")?.setVisible(ach);
+    role("settings")?.setVisible(set);
+    w.h.call("positionLSButtons");
+    if (xs[0] !== null) expect(role("leaderboard")?.x).toBeCloseTo(xs[0], 1);
+    expect(role("achievements")?.x).toBeCloseTo(xs[1] ?? 0, 1);
+  });
+});
