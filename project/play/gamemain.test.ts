@@ -1,0 +1,231 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { createHarness, defineSheet, toInt, toText } from "../../engine/index.ts";
+import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES, GAME_MAIN_TYPES } from "../screens/gamemain.ts";
+import { GAME_OVER_LAYOUT, GAME_OVER_TYPES } from "../screens/gameover.ts";
+import { buildProject, screenLayout } from "../screens/project.ts";
+import { levelPagesSheet } from "../shell/level-pages.ts";
+import { playCycleSheet } from "../shell/play-cycle.ts";
+import { boardTiles, currentPlay, gameMainSheet, levelScore, TIME_PER_PAIR } from "./gamemain.ts";
+import { gameOverSheet } from "./gameover.ts";
+
+const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
+
+/** The shell's services the board screen leans on, as small stand-ins. */
+function shellStandIns(store: Map<string, string>, log: string[]) {
+  return defineSheet("shell stand-ins", (s) => {
+    s.fn("convert", (call) => call.setReturn(LEVELS[toInt(call.param(0)) - 1] ?? ""));
+    s.fn("showOverlay", (call) => log.push(`overlay ${toText(call.param(0))}`));
+    s.fn("readCustomData", (call) =>
+      call.setReturn(store.get(`${toText(call.param(2))}_${toText(call.param(0))}`) ?? call.param(1)),
+    );
+    s.fn("writeCustomData", (call) => {
+      log.push(`write ${toText(call.param(2))}_${toText(call.param(0))}`);
+      store.set(`${toText(call.param(2))}_${toText(call.param(0))}`, toText(call.param(1)));
+    });
+    s.fn("allowAccess2NextLvl", (_call, rt) => rt.setGlobal("allowAccess2NextLvl", 1));
+    s.fn("queueIt", (call) => log.push(`queue ${toText(call.param(0))}`));
+    s.fn("onReplayButtPressed", () => log.push("replay"));
+  });
+}
+
+function setup(level = 1, store = new Map<string, string>()) {
+  const log: string[] = [];
+  const project = buildProject({
+    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...GAME_OVER_TYPES],
+    layouts: [
+      screenLayout("Splash", [{ name: "main" }]),
+      screenLayout("LevelSelect", [{ name: "main" }]),
+      GAME_MAIN_LAYOUT,
+      GAME_OVER_LAYOUT,
+    ],
+  });
+  const h = createHarness({
+    project,
+    sheets: [playCycleSheet, levelPagesSheet, shellStandIns(store, log), gameMainSheet, gameOverSheet],
+  });
+  h.rt.setGlobal("GAME_MODE", "package-1");
+  h.rt.setGlobal("levelNumber", level);
+  h.call("initWorkingData", "package-1");
+  h.rt.gotoLayout("GameMain");
+  h.tick();
+  return { h, store, log };
+}
+
+type H = ReturnType<typeof setup>["h"];
+
+/** A tap on the middle of a tile's face, through the screen's own hit test. */
+function tapTile(h: H, t: { x: number; y: number; z: number }) {
+  const tile = boardTiles(h.rt).find((b) => b.x === t.x && b.y === t.y && b.z === t.z);
+  if (!tile) throw new Error(`no tile at ${t.z},${t.x},${t.y}`);
+  h.rt.touchStart(99, tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
+  h.rt.touchEnd(99, tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
+  h.tick();
+}
+
+/** Plays the board out pair by pair, finding each pair as a player would: from the free tiles. */
+function playOut(h: H, limit = 200) {
+  for (let n = 0; n < limit && boardTiles(h.rt).length > 0; n++) {
+    const play = currentPlay(h.rt)!;
+    const hint = JSON.parse(play.game.getHint());
+    if (!hint["0"]) {
+      h.advance(2);
+      continue;
+    }
+    tapTile(h, hint["0"]);
+    tapTile(h, hint["1"]);
+  }
+}
+
+describe("the board screen", () => {
+  it("builds the level, draws every tile on its height's layer, and waits for the countdown", () => {
+    const { h } = setup(183);
+    const tiles = boardTiles(h.rt);
+    expect(tiles.length).toBe(LEVELS[182].replaceAll(";", ",").split(",").length);
+    expect(Math.max(...tiles.map((t) => t.z))).toBe(8);
+    for (const inst of h.rt.instancesOf("tile")) expect(inst.layer?.name).toMatch(/^stair_[0-8]$/);
+    expect(
+      h.rt
+        .instancesOf("tile")
+        .every(
+          (t) =>
+            t.layer?.name ===
+            `stair_${currentPlay(h.rt)!.records.get([...currentPlay(h.rt)!.tiles].find(([, i]) => i === t)![0])!.z}`,
+        ),
+    ).toBe(true);
+    // Inside the board area, and the free ones are what the board engine calls free.
+    for (const t of tiles) {
+      expect(t.rect.x).toBeGreaterThanOrEqual(0);
+      expect(t.rect.x + t.rect.width).toBeLessThanOrEqual(510);
+      expect(t.rect.y).toBeGreaterThanOrEqual(100);
+      expect(t.rect.y + t.rect.height).toBeLessThanOrEqual(907);
+    }
+    const free = JSON.parse(currentPlay(h.rt)!.game.getPlayable()).length;
+    expect(tiles.filter((t) => t.free).length).toBe(free);
+    expect(h.rt.globalNumber("gameStarted")).toBe(0);
+    const before = tiles.length;
+    tapTile(h, tiles.find((t) => t.free)!);
+    expect(currentPlay(h.rt)!.selected).toBeNull();
+    h.advance(2.3);
+    expect(h.rt.globalNumber("gameStarted")).toBe(1);
+    expect(boardTiles(h.rt).length).toBe(before);
+  });
+
+  it("is played to the end by taps, then shows the result with three stars and opens level 2", () => {
+    const { h, store, log } = setup(1);
+    h.advance(2.3);
+    playOut(h);
+    expect(boardTiles(h.rt)).toEqual([]);
+    expect(log.filter((l) => l.startsWith("overlay"))).toEqual(["overlay victory"]);
+    expect(h.rt.globalNumber("starUnlocked")).toBe(3);
+    const score = h.rt.globalNumber("score");
+    expect(score).toBeGreaterThan(12 * 100);
+    h.advance(2.1);
+    expect(h.rt.layoutName()).toBe("GameOver");
+    h.advance(3);
+    expect(store.get("package-1_lvl_1")).toBe(`1,${score},3`);
+    expect(store.get("package-1_lvl_2")).toBe("1,-1,0");
+    expect(store.get("package-1_star")).toBe("3");
+    expect(store.get("_sumOfAllStar")).toBe("3");
+    expect(log.filter((l) => l === "write package-1_lvl_1")).toHaveLength(1);
+    expect(h.rt.globalNumber("allowAccess2NextLvl")).toBe(1);
+    expect(h.rt.instancesOf("resultstar").filter((s) => s.animationName === "on")).toHaveLength(3);
+  });
+
+  it("a hint costs the no-hint star once; taking longer than the limit costs the timer star", () => {
+    const { h, store } = setup(1);
+    h.advance(2.3);
+    h.call("onHintPress", 0, 1);
+    h.call("onHintPress", 0, 1);
+    expect(h.rt.globalNumber("starUnlocked")).toBe(2);
+    expect(currentPlay(h.rt)!.hinted).toHaveLength(2);
+    expect(h.rt.isLayerVisible("loseStar")).toBe(true);
+    const limit = 12 * TIME_PER_PAIR;
+    h.advance(limit + 1, 0.1);
+    expect(h.rt.globalNumber("starUnlocked")).toBe(1);
+    playOut(h);
+    h.advance(6);
+    expect(store.get("package-1_lvl_1")?.endsWith(",1")).toBe(true);
+    expect(store.get("package-1_star")).toBe("1");
+  });
+
+  it("pausing stops the clock and the taps; the pause panel shows the objectives", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.globalNumber("isPaused")).toBe(1);
+    const elapsed = currentPlay(h.rt)!.elapsed;
+    h.advance(5);
+    expect(currentPlay(h.rt)!.elapsed).toBe(elapsed);
+    const texts = h.rt.instancesOf("objectivetext").map((t) => t.text?.text);
+    expect(texts).toEqual(["Complete the level", "No hint", "Finish in less than 1:00"]);
+    expect(h.rt.instancesOf("objectivetext").every((t) => t.visible)).toBe(true);
+    const free = boardTiles(h.rt).find((t) => t.free)!;
+    tapTile(h, free);
+    expect(currentPlay(h.rt)!.selected).toBeNull();
+    h.call("onCustomPauseButtPressed", 0, 0);
+    h.call("unPause");
+    h.advance(0.2);
+    expect(h.rt.instancesOf("objectivetext").some((t) => t.visible)).toBe(false);
+    tapTile(h, free);
+    expect(currentPlay(h.rt)!.selected).not.toBeNull();
+  });
+
+  it("undo puts the last pair back, with its images", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    const before = currentPlay(h.rt)!.game.getBoard();
+    const hint = JSON.parse(currentPlay(h.rt)!.game.getHint());
+    tapTile(h, hint["0"]);
+    tapTile(h, hint["1"]);
+    expect(boardTiles(h.rt)).toHaveLength(22);
+    h.call("onPressedUndo", 0, 1);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+    expect(JSON.parse(currentPlay(h.rt)!.game.getBoard()).sort()).toEqual(JSON.parse(before).sort());
+    h.call("onPressedUndo", 0, 1);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+  });
+
+  it("a wrong pair keeps both tiles and moves the choice", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    const play = currentPlay(h.rt)!;
+    const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
+    const a = free[0];
+    const b = free.find((t) => t.i !== a.i && Math.abs(t.i - a.i) > 4);
+    if (!b) return;
+    tapTile(h, a);
+    tapTile(h, b);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+    expect(play.selected).toBe(`${b.z},${b.x},${b.y}`);
+  });
+
+  it("a replay clears the game-over guard and plays the level again; the best is never lowered", () => {
+    const store = new Map([["package-1_lvl_1", "1,999999,3"]]);
+    const { h } = setup(1, store);
+    h.advance(2.3);
+    playOut(h);
+    h.advance(5);
+    expect(h.rt.layoutName()).toBe("GameOver");
+    h.rt.gotoLayout("GameMain");
+    h.tick();
+    expect(h.rt.globalNumber("gameOverTrigged")).toBe(0);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+    h.advance(2.3);
+    playOut(h);
+    h.advance(5);
+    expect(store.get("package-1_lvl_1")).toBe("1,999999,3");
+    expect(store.get("package-1_star") ?? "0").toBe("0");
+  });
+});
+
+describe("levelScore", () => {
+  it.each([
+    [12, 30, 60, 1500],
+    [12, 60, 60, 1200],
+    [12, 90, 60, 1200],
+    [72, 100.5, 360, 7200 + 2590],
+  ])("%i pairs in %ss under %is score %i", (pairs, elapsed, limit, score) => {
+    expect(levelScore(pairs, elapsed, limit)).toBe(score);
+  });
+});

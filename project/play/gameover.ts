@@ -1,0 +1,145 @@
+// The result screen's own sheet: keeps the level's progress once, fills the score and best rows,
+// lights the stars one after another, opens the chest for a perfect level, and offers the way on.
+import { defineSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
+import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
+
+/** Seconds between two stars lighting up. */
+export const STAR_STEP = 0.4;
+
+export const GO = {
+  star: "resultstar",
+  valueText: "resultvalue",
+  title: "resulttitle",
+  chest: "resultchest",
+  lock: "resultlock",
+  starTotal: "resultstartotal",
+  premium: "resultpremium",
+} as const;
+
+const played = new WeakMap<Runtime, number>();
+
+function gate(rt: Runtime, genuine: unknown): boolean {
+  if (rt.layoutName() !== "GameOver" || toInt(genuine) !== 1) return false;
+  if (rt.isLayerVisible("inter")) return false;
+  return !rt.hasFunction("canUseShellButtons") || toInt(rt.call("canUseShellButtons")) === 1;
+}
+
+function translate(rt: Runtime, key: string, fallback: string): string {
+  const answer = rt.hasFunction("getTranslation") ? toText(rt.call("getTranslation", key)) : "";
+  return answer !== "" && answer !== "0" ? answer : fallback;
+}
+
+function sound(rt: Runtime, name: string): void {
+  rt.ports.audio.play(name, { tag: name });
+}
+
+/** The next level exists in this pack and may be played. */
+function nextAllowed(rt: Runtime): boolean {
+  return (
+    rt.globalNumber("gameOverResult") === 1 &&
+    rt.globalText("GAME_MODE") !== "challenge" &&
+    toInt(rt.getGlobal("levelNumber")) < rt.globalNumber("MAX_LVL")
+  );
+}
+
+export const gameOverSheet = defineSheet("GameOverScript", (s) => {
+  s.global("bestScoreBefore", 0);
+
+  s.onLayoutStart(function* (rt, name) {
+    if (name !== "GameOver") return;
+    // Every visit starts with the interstitial rhythm in force again.
+    rt.setGlobal("GOadShown", "");
+    for (const type of ["bgoverlays", "caption"])
+      for (const inst of rt.instancesOf(type)) inst.setVisible(false);
+
+    const won = rt.globalNumber("gameOverResult") === 1;
+    const score = won ? toInt(rt.getGlobal("score")) : 0;
+    const stars = won ? Math.min(3, Math.max(0, rt.globalNumber("starUnlocked"))) : 0;
+    const level = progressLevel(rt);
+    const before = toInt(rt.array("workingData")?.get(level, COL_BEST_SCORE) ?? 0);
+    // One level played gives one write, whatever brings this screen back.
+    const run = rt.globalNumber("levelRun");
+    if (played.get(rt) !== run) {
+      played.set(rt, run);
+      rt.setGlobal("bestScoreBefore", before);
+      rt.call("saveLevelResult", score, stars, won ? 1 : 0);
+    }
+    const best = Math.max(score, toInt(rt.getGlobal("bestScoreBefore")));
+    const newBest = won && score > toInt(rt.getGlobal("bestScoreBefore"));
+
+    for (const t of rt.instancesOf(GO.title)) {
+      t.setText(won ? translate(rt, "victory", "Level complete!") : translate(rt, "gameover", "Game over"));
+    }
+    for (const t of rt.instancesOf(GO.valueText)) {
+      const role = toText(t.getVar("key"));
+      if (role === "score") t.setText(`${translate(rt, "score", "Score:")} ${score}`);
+      if (role === "bestScore")
+        t.setText(`${translate(rt, "highestScore", "Best:")} ${best}${newBest ? " ★" : ""}`);
+      if (role === "time")
+        t.setText(`${translate(rt, "time", "Time:")} ${clockText(toInt(rt.getGlobal("levelTime")))}`);
+    }
+    for (const t of rt.instancesOf(GO.starTotal))
+      t.setText(toText(rt.call("readCustomData", "sumOfAllStar", 0, "")));
+    for (const t of rt.instancesOf(GO.premium)) {
+      t.setText(toText(rt.hashTable("stashTable")?.get("stash.money.premium.gold", 0) ?? 0));
+    }
+    for (const st of rt.instancesOf(GO.star)) st.setAnimation("off");
+    // The grant belongs to this result only.
+    rt.setGlobal("allowAccess2NextLvl", 0);
+    for (const b of rt.instancesOf("nextbutt")) b.setVisible(false);
+    if (nextAllowed(rt)) rt.call("allowAccess2NextLvl");
+
+    const ordered = rt
+      .instancesOf(GO.star)
+      .sort((a, b) => toInt(a.getVar("index")) - toInt(b.getVar("index")));
+    for (let i = 0; i < stars; i++) {
+      yield wait(STAR_STEP);
+      if (rt.layoutName() !== "GameOver") return;
+      for (const st of ordered.filter((x) => toInt(x.getVar("index")) === i && !x.destroyed))
+        st.setAnimation("on");
+      sound(rt, "butt_level");
+    }
+    yield wait(STAR_STEP);
+    if (rt.layoutName() !== "GameOver") return;
+    for (const chest of rt.instancesOf(GO.chest)) chest.setAnimation(stars === 3 ? "open" : "closed");
+    for (const lock of rt.instancesOf(GO.lock)) lock.setVisible(stars < 3);
+    if (stars === 3) sound(rt, "jackpot");
+  });
+
+  s.group("GAME OVER V1", (g) => {
+    g.fn("onCustomBackToLevelButtPressed", (call, rt) => {
+      if (!gate(rt, call.param(1))) return;
+      sound(rt, "butt_menu");
+      rt.call("queueIt", "levelSelect", rt.getGlobal("GOadShown") ?? "");
+    });
+
+    g.fn("onReplayButtPressedCustom", (call, rt) => {
+      if (!gate(rt, call.param(1))) return;
+      sound(rt, "butt_menu");
+      rt.call("queueIt", "replay", rt.getGlobal("GOadShown") ?? "");
+    });
+
+    // Never past the last level of the pack: the queue would add 1 to the level number blindly.
+    g.fn("onCustomNextButtPressed", (call, rt) => {
+      if (!gate(rt, call.param(1)) || rt.globalNumber("allowAccess2NextLvl") !== 1 || !nextAllowed(rt))
+        return;
+      sound(rt, "butt_menu");
+      rt.call("queueIt", "next", rt.getGlobal("GOadShown") ?? "");
+    });
+
+    for (const name of [
+      "onReplayButtPressed_sound",
+      "onBackToLevelButtPressed_sound",
+      "onNextButtPressed_sound",
+    ]) {
+      g.fn(name, (call, rt) => {
+        if (toInt(call.param(1)) === 1 && rt.layoutName() === "GameOver") sound(rt, "butt_menu");
+      });
+    }
+  });
+});
+
+function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
+}
