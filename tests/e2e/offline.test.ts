@@ -6,6 +6,9 @@ import { openPhone } from "./browser";
 
 const dist = join(import.meta.dirname, "..", "..", "dist");
 const hasLevelFile = existsSync(join(dist, "levels", "full"));
+const settingsFile = ["data/externalsettings.json", "externalsettings.json"].find((f) =>
+  existsSync(join(dist, f)),
+);
 // The registration runs once web/main.ts imports web/offline.ts; until then the test registers the
 // built worker itself, so that the worker's file list is still checked.
 const pageRegisters = readdirSync(join(dist, "assets")).some(
@@ -43,16 +46,21 @@ describe("offline play", () => {
     page.on("pageerror", (err) => pageErrors.push(String(err)));
     try {
       await activeWorker(page, !pageRegisters);
-      await context.setOffline(true);
-      await page.reload();
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      expect(await page.locator("#c2canvas").count()).toBe(1);
-
       const answer = (path: string) =>
         page.evaluate(async (path) => {
           const response = await fetch(path);
           return { ok: response.ok, length: (await response.text()).length };
         }, path);
+      // Settings come from the network while online; this copy is the one that must answer offline.
+      await page.reload();
+      const settingsOnline = settingsFile ? await answer(`${settingsFile}?v=1`) : null;
+
+      await context.setOffline(true);
+      await page.reload();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      expect(await page.locator("#c2canvas").count()).toBe(1);
+
+      if (settingsFile) expect(await answer(`${settingsFile}?v=2`)).toEqual(settingsOnline);
       // The page adds "?v=" and the time to file requests; the cached copy must still answer.
       const shop = await answer(`data/shop.json?v=${Date.now()}`);
       expect(shop.ok).toBe(true);
