@@ -293,3 +293,15 @@ export const levelSelectLayout: LayoutDef = {
     { name: LS.layers.api, instances: [] },
   ],
 };
+
+/** The screen's touch targets, for the selectable-hotspot family. */
+export const LEVEL_SELECT_HOTSPOTS = [
+  T.entry,
+  T.priceButton,
+  T.headerBuy,
+  T.hudButton,
+  T.daySlot,
+  T.monthArrow,
+  T.playButton,
+  T.reward,
+];
