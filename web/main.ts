@@ -1,36 +1,68 @@
 // Composition root: wires the subsystems into the page. The bus comes first, so that every
 // module imported after it can register its handlers while it loads.
 
+import { createBrowserRuntime, type Runtime } from "../engine/index.ts";
+import { createImageProvider, loadLanguageFonts, type TextTable } from "../images/index.ts";
+import { soundProvider } from "../media/index.ts";
 import { installBrowserDevice } from "../platform";
-import { installWaitingListManager, StandInRuntime, startPage } from "../support";
+import { createGameProject } from "../project/index.ts";
+import { installWaitingListManager, loadKorvantix, startPage } from "../support";
 import { pageBus } from "../support/bus/page-bus";
 
 const device = installBrowserDevice(window, document);
 
-function drawPlaceholder(canvas: HTMLCanvasElement): void {
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return;
-  const ratio = canvas.width / Math.max(1, window.innerWidth);
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.fillStyle = "#e8f0e0";
-  ctx.font = "20px sans-serif";
-  ctx.fillText("Mahjong Solitaire", 20, 40);
+const art = createImageProvider({ language: "en" });
+let engine: Runtime | null = null;
+
+/** Points the art at a language once its fonts are in, so captions redraw in the right script. */
+function showLanguage(code: string): void {
+  art.setLanguage(code);
+  loadLanguageFonts(code)
+    .catch(() => undefined)
+    .then(() => {
+      art.clear();
+      engine?.markChanged();
+    });
 }
+
+fetch("data/translation_library.json")
+  .then((r) => (r.ok ? r.json() : null))
+  .then((texts: TextTable | null) => {
+    if (!texts) return;
+    art.setTexts(texts);
+    art.clear();
+    engine?.markChanged();
+  })
+  .catch(() => undefined);
+
+const game = createGameProject({
+  loadSupportLibrary: (rt, done) => {
+    loadKorvantix(window, rt).then(done, (err) => {
+      console.error("support library", err);
+      done(null);
+    });
+  },
+  onLevelsLoaded: (count) => {
+    (window as { levelConfig?: unknown }).levelConfig = { levels: count };
+  },
+  onLanguageChanged: showLanguage,
+});
 
 startPage({
   win: window,
   doc: document,
   bus: pageBus,
   whenDeviceReady: device.whenDeviceReady,
-  // Until the engine lands, a stand-in that implements the page API and draws nothing of the game.
   createRuntime: (canvasId) => {
     const canvas = document.getElementById(canvasId) as HTMLCanvasElement;
-    const runtime = new StandInRuntime(canvas, window.devicePixelRatio || 1);
-    runtime.setSize(window.innerWidth, window.innerHeight);
-    const redraw = () => drawPlaceholder(canvas);
-    window.addEventListener("resize", redraw);
-    redraw();
-    runtime.start();
+    const { runtime } = createBrowserRuntime(canvas, {
+      project: game.project,
+      sheets: game.sheets,
+      images: art.provide,
+      sounds: soundProvider,
+      background: "#0f2a1e",
+    });
+    engine = runtime;
     return runtime;
   },
   onRuntimeCreated: (runtime) => installWaitingListManager(window, runtime),

@@ -1,0 +1,79 @@
+// The project composition: the project (catalogue, families, every screen's layout) and the ONE
+// ordered list of sheets. Sheet order is this list's order, never import order.
+//
+// Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
+// SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
+import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
+import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
+import { gameMainSheet } from "./play/gamemain.ts";
+import { gameOverSheet } from "./play/gameover.ts";
+import { splashSheet } from "./play/splash.ts";
+import {
+  GAME_MAIN_LAYOUT,
+  GAME_MAIN_PRESS_EFFECT,
+  GAME_MAIN_SELECTABLE,
+  GAME_MAIN_TABLE_TYPES,
+  GAME_MAIN_TYPES,
+} from "./screens/gamemain.ts";
+import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
+import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./screens/levelselect.ts";
+import { buildProject } from "./screens/project.ts";
+import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
+import { createShellSheets, type ShellOptions } from "./shell/index.ts";
+import { levelPagesSheet } from "./shell/level-pages.ts";
+import { playCycleSheet } from "./shell/play-cycle.ts";
+import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
+
+export interface GameProjectOptions extends ShellOptions {}
+
+export interface GameProject {
+  project: ProjectDef;
+  sheets: Sheet[];
+}
+
+/** Screen-own types after the catalogue head; a name given twice keeps its first definition. */
+function uniqueTypes(types: ObjectTypeDef[]): ObjectTypeDef[] {
+  const seen = new Set<string>();
+  return types.filter((t) => !seen.has(t.name) && seen.add(t.name) !== undefined);
+}
+
+export function createGameProject(options: GameProjectOptions = {}): GameProject {
+  const shell = createShellSheets(options);
+  const project = buildProject({
+    // ---- SCREEN TYPES: each screen's own object types ----
+    types: uniqueTypes([
+      ...SPLASH_TYPES,
+      ...shopTypes,
+      ...levelSelectTypes,
+      ...GAME_MAIN_TYPES,
+      ...GAME_MAIN_TABLE_TYPES,
+      ...GAME_OVER_TYPES,
+    ]),
+    // ---- SCREEN FAMILY MEMBERS: touch targets and panel pieces the screens add ----
+    familyMembers: {
+      selectable: [...LEVEL_SELECT_HOTSPOTS, ...GAME_MAIN_SELECTABLE, ...GAME_OVER_SELECTABLE],
+      pressEffect: [...GAME_MAIN_PRESS_EFFECT],
+    },
+    // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
+    layouts: [splashLayout, levelSelectLayout, GAME_MAIN_LAYOUT, GAME_OVER_LAYOUT],
+  });
+
+  const sheets: Sheet[] = [
+    ...shell.head,
+    // ---- PLAY CYCLE AND LEVEL PAGES (shell sheets of the play engineer) ----
+    // The play cycle's screen start puts the time scale back to 1 before the deferred calls advance.
+    playCycleSheet,
+    levelPagesSheet,
+    ...shell.main,
+    // ---- KEYPAD, CORNER MENU (shell sheets not yet built) ----
+    // ---- SHOP (its group runs before the shell's "UTILS ") ----
+    shopSheet,
+    ...shell.utils,
+    // ---- SCREEN SHEETS: each screen's own sheet, last ----
+    splashSheet,
+    levelSelectSheet,
+    gameMainSheet,
+    gameOverSheet,
+  ];
+  return { project, sheets };
+}

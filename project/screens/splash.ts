@@ -1,0 +1,92 @@
+// The start screen: a background scene, the game's logo, the play button (dimmed until the level
+// file is in), a status line under it, the exit button (only where the host offers an exit), the
+// rating layer the shell tests, and the loading overlay shown before the screen changes.
+import type { LayoutDef, ObjectTypeDef } from "../../engine/index.ts";
+import { screenLayout } from "./project.ts";
+
+export const SPLASH = {
+  background: "splashbg",
+  status: "splashstatus",
+  dim: "splashdim",
+  loading: "splashloading",
+} as const;
+
+export const SPLASH_TYPES: ObjectTypeDef[] = [
+  {
+    name: SPLASH.background,
+    kind: "sprite",
+    animations: [
+      { name: "Default", speed: 0, loop: false, frames: [{ image: "bg/3/0", width: 1022, height: 1022 }] },
+    ],
+  },
+  {
+    name: SPLASH.status,
+    kind: "webFontText",
+    width: 440,
+    height: 48,
+    font: { face: "Noto Sans", size: 24, color: "#ffffff" },
+    props: { hAlign: "center", vAlign: "center" },
+  },
+  {
+    name: SPLASH.dim,
+    kind: "tiledImage",
+    image: "strip/dim",
+    width: 64,
+    height: 64,
+    props: { tileWidth: 64, tileHeight: 64 },
+  },
+  {
+    name: SPLASH.loading,
+    kind: "sprite",
+    animations: [
+      {
+        name: "Default",
+        speed: 0,
+        loop: false,
+        frames: [{ image: "icon/loading", width: 120, height: 120 }],
+      },
+    ],
+  },
+];
+
+export const SPLASH_FAMILY_MEMBERS = {};
+
+export const splashLayout: LayoutDef = screenLayout("Splash", [
+  {
+    name: "background",
+    instances: [{ type: SPLASH.background, x: 255, y: 453.5, width: 1022, height: 1022 }],
+  },
+  {
+    name: "main",
+    instances: [
+      { type: "logo", x: 255, y: 250, width: 470, height: 222 },
+      {
+        type: "playbutt",
+        x: 255,
+        y: 560,
+        width: 210,
+        height: 210,
+        vars: { onPressList: "onPlayButtPressed,onPlayButtPressed_sound", orientation: 0 },
+      },
+      { type: SPLASH.status, x: 35, y: 690, width: 440, height: 48, text: "" },
+      {
+        type: "exitbutt",
+        x: 56,
+        y: 56,
+        width: 76,
+        height: 76,
+        visible: false,
+        vars: { onPressList: "onExitButtPressed", orientation: 0 },
+      },
+    ],
+  },
+  { name: "rate", visible: false, instances: [] },
+  {
+    name: "loading",
+    visible: false,
+    instances: [
+      { type: SPLASH.dim, x: -10, y: -10, width: 530, height: 927, opacity: 0.55 },
+      { type: SPLASH.loading, x: 255, y: 453.5, width: 110, height: 110 },
+    ],
+  },
+]);

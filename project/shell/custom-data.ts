@@ -1,0 +1,88 @@
+// Small saved values in groups, kept in memory and in local storage under GAMENAME_group_name.
+// Storage never throws through its port; a write it refuses still leaves the value readable for
+// the rest of the run and leaves the earlier stored text as it was.
+import {
+  defineSheet,
+  type FunctionCall,
+  parseOrderedJson,
+  type Runtime,
+  toText,
+} from "../../engine/index.ts";
+import type { JsonObject } from "../../engine/json.ts";
+import { TABLE } from "./tables.ts";
+
+/** Values written or removed during this run, by storage key (null: removed). */
+const memories = new WeakMap<Runtime, Map<string, string | null>>();
+
+function memory(rt: Runtime): Map<string, string | null> {
+  let m = memories.get(rt);
+  if (!m) {
+    m = new Map();
+    memories.set(rt, m);
+  }
+  return m;
+}
+
+/**
+ * The group a call means. Without one, the support library means the empty group, where it also
+ * writes (a library that starts while a pack is open must still find its saves); the sheets mean
+ * the current mode of play.
+ */
+function groupOf(call: FunctionCall, rt: Runtime): string {
+  if (call.count >= 3) return toText(call.param(2));
+  if (call.callerTag.startsWith("KLib")) return "";
+  return rt.globalText("GAME_MODE");
+}
+
+export function customDataKey(rt: Runtime, group: string, name: string): string {
+  return `${rt.globalText("GAMENAME")}_${group}_${name}`;
+}
+
+/** Mirrors a value into the reported table, one sub-table per group ("_" for the empty group). */
+function mirror(rt: Runtime, group: string, name: string, value: string | null): void {
+  const table = rt.hashTable(TABLE.customData);
+  if (!table) return;
+  const slot = group === "" ? "_" : group;
+  let values: JsonObject = new Map();
+  try {
+    const current = parseOrderedJson(table.toJSON(slot));
+    if (current instanceof Map) values = current;
+  } catch {
+    // A damaged mirror is rebuilt from this value on.
+  }
+  if (value === null) values.delete(name);
+  else values.set(name, value);
+  table.set(slot, values);
+}
+
+export function readCustomData(rt: Runtime, group: string, name: string): string | null {
+  const key = customDataKey(rt, group, name);
+  const mem = memory(rt);
+  if (mem.has(key)) return mem.get(key) ?? null;
+  return rt.ports.storage.get(key);
+}
+
+export const customDataSheet = defineSheet("custom data", (s) => {
+  s.fn("readCustomData", (call, rt) => {
+    const name = toText(call.param(0));
+    const value = readCustomData(rt, groupOf(call, rt), name);
+    call.setReturn(value ?? call.param(1));
+  });
+  s.fn("writeCustomData", (call, rt) => {
+    const group = groupOf(call, rt);
+    const name = toText(call.param(0));
+    const value = toText(call.param(1));
+    const key = customDataKey(rt, group, name);
+    memory(rt).set(key, value);
+    if (!rt.ports.storage.set(key, value)) rt.ports.browser.log(`custom data: could not store "${key}"`);
+    mirror(rt, group, name, value);
+  });
+  s.fn("deleteCustomData", (call, rt) => {
+    const group = groupOf(call, rt);
+    const name = toText(call.param(0));
+    const key = customDataKey(rt, group, name);
+    memory(rt).set(key, null);
+    rt.ports.storage.remove(key);
+    mirror(rt, group, name, null);
+  });
+});
