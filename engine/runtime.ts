@@ -311,7 +311,11 @@ export class Runtime implements EngineRuntimePageApi {
   }
 
   callFunction(name: string, args: readonly unknown[] = [], callerTag = ""): EngineValue {
-    return this.callWithTag(String(name), (args ?? []).map(fromPage), String(callerTag ?? ""));
+    return this.callWithTag(
+      String(name),
+      (Array.isArray(args) ? args : []).map(fromPage),
+      String(callerTag ?? ""),
+    );
   }
 
   getGlobal(name: string): EngineValue | undefined {
