@@ -31,6 +31,10 @@ describe("engine layer demo", () => {
       });
       await page.touchscreen.tap(button.x, button.y);
       await page.waitForFunction(() => window.engineRuntime!.callFunction("demoTaps") === 1);
+      // A mouse click counts as a touch.
+      await page.waitForTimeout(400);
+      await page.mouse.click(button.x, button.y);
+      await page.waitForFunction(() => window.engineRuntime!.callFunction("demoTaps") === 2);
       expect(await page.locator("iframe#my_inters").count()).toBe(1);
       await page.waitForTimeout(600);
       await screenshot(page, "engine-demo");
