@@ -8,6 +8,7 @@ import { installBrowserDevice } from "../platform";
 import { createGameProject } from "../project/index.ts";
 import { installWaitingListManager, loadKorvantix, startPage } from "../support";
 import { pageBus } from "../support/bus/page-bus";
+import "./offline";
 
 const device = installBrowserDevice(window, document);
 
