@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, screenshot } from "./browser";
+
+interface TileInfo {
+  z: number;
+  x: number;
+  y: number;
+  i: number;
+  free: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+interface EnginePage {
+  engineRuntime?: {
+    layoutName(): string;
+    callFunction(name: string, args?: unknown[]): unknown;
+    getGlobal(name: string): unknown;
+    setGlobal(name: string, value: unknown): void;
+    boardTiles?: () => TileInfo[];
+  };
+}
+
+async function launch(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(
+    () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate((n) => {
+    const e = (window as EnginePage).engineRuntime!;
+    e.setGlobal("GAME_MODE", "package-1");
+    e.callFunction("initWorkingData", ["package-1"]);
+    e.callFunction("launchLevel", [n]);
+  }, level);
+  await page.waitForFunction(() => (window as EnginePage).engineRuntime?.layoutName() === "GameMain", null, {
+    timeout: 10_000,
+  });
+}
+
+/** The pair a player could take: two free tiles whose faces match, as the board shows them. */
+async function freePair(page: Page): Promise<[TileInfo, TileInfo] | null> {
+  return page.evaluate(() => {
+    const tiles = (window as EnginePage).engineRuntime?.boardTiles?.() ?? [];
+    const free = tiles.filter((t) => t.free);
+    const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
+    for (let a = 0; a < free.length; a++)
+      for (let b = a + 1; b < free.length; b++)
+        if (group(free[a].i) === group(free[b].i)) return [free[a], free[b]];
+    return null;
+  }) as Promise<[TileInfo, TileInfo] | null>;
+}
+
+const centre = (t: TileInfo) => ({ x: t.rect.x + t.rect.width / 2, y: t.rect.y + t.rect.height / 2 });
+
+describe("playing a level in the browser", () => {
+  it("plays level 1 of package-1 to the end by clicks, shows the stars and unlocks level 2", async () => {
+    const { browser, page, errors } = await openPhone("");
+    try {
+      await launch(page, 1);
+      await page.waitForFunction(
+        () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
+      await screenshot(page, "play-level1-board");
+      for (let n = 0; n < 40; n++) {
+        const left = await page.evaluate(
+          () => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0,
+        );
+        if (left === 0) break;
+        const pair = await freePair(page);
+        if (!pair) {
+          await page.waitForTimeout(1800);
+          continue;
+        }
+        for (const t of pair) {
+          const p = centre(t);
+          await page.mouse.click(p.x, p.y);
+          await page.waitForTimeout(60);
+        }
+      }
+      await page.waitForFunction(
+        () => (window as EnginePage).engineRuntime?.layoutName() === "GameOver",
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
+      await page.waitForTimeout(2000);
+      await screenshot(page, "play-result");
+      expect(await page.evaluate(() => (window as EnginePage).engineRuntime?.getGlobal("starUnlocked"))).toBe(
+        3,
+      );
+
+      await page.reload();
+      await page.waitForFunction(
+        () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1,
+        null,
+        {
+          timeout: 20_000,
+        },
+      );
+      const unlocked = await page.evaluate(() => {
+        const e = (window as EnginePage).engineRuntime!;
+        e.setGlobal("GAME_MODE", "package-1");
+        e.callFunction("initWorkingData", ["package-1"]);
+        return e.callFunction("readCustomData", ["lvl_2", "", "package-1"]);
+      });
+      expect(String(unlocked).split(",")[0]).toBe("1");
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it("shows a nine-layer board and a large one, and the pause panel", async () => {
+    const { browser, page } = await openPhone("");
+    try {
+      await launch(page, 183);
+      await page.waitForFunction(
+        () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
+      await screenshot(page, "play-nine-layers");
+      await page.evaluate(() =>
+        (window as EnginePage).engineRuntime?.callFunction("onCustomPauseButtPressed", [0, 1]),
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, "play-pause");
+      await page.evaluate(() => {
+        const e = (window as EnginePage).engineRuntime!;
+        e.callFunction("gotoLayout", ["LevelSelect", "force"]);
+      });
+      await page.waitForTimeout(500);
+      await launch(page, 13);
+      await page.waitForTimeout(2600);
+      await screenshot(page, "play-144-tiles");
+      expect(
+        await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0),
+      ).toBeGreaterThan(20);
+    } finally {
+      await browser.close();
+    }
+  });
+});
