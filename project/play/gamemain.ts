@@ -58,7 +58,7 @@ export const GM = {
   pauseTitle: "pausetitle",
   shuffleText: "shuffletext",
   overlayBand: "bgoverlays",
-  loadingCaption: "smallloading",
+  loadingCaption: "smallLoadingCaption",
 } as const;
 
 /** Pause-panel pieces that the shell's pause does not show itself. */
@@ -342,6 +342,7 @@ function startLevel(rt: Runtime): void {
     paint(() => p.game.shuffle() && p.game.getHint() !== "{}");
   }
   p.limit = p.game.getMinTimeToGetStar(TIME_PER_PAIR, p.game.getNbofPair());
+  if (!(p.limit > 0)) p.limit = TIME_PER_PAIR * (p.game.getNbTilesOnBoard() / 2);
   drawBoard(rt, p);
   rt.call("setStar", 3);
   for (const t of rt.instancesOf(GM.hudText)) {

@@ -318,7 +318,6 @@ function pausePanelPortrait(): PlacedInstance[] {
 }
 
 function pausePanelLandscape(): PlacedInstance[] {
-  const rows = [180, 260, 340];
   return [
     hidden({
       type: "bgpause",
@@ -328,18 +327,6 @@ function pausePanelLandscape(): PlacedInstance[] {
       height: 1259,
       vars: { orientation: 1 },
     }),
-    hidden({ type: "pausepanel", x: 453.5, y: 260, width: 448, height: 364 }),
-    ...rows.map((y, i) =>
-      hidden({
-        type: "pausestar",
-        x: 560,
-        y,
-        width: 46,
-        height: 46,
-        animation: "on",
-        vars: { index: i, role: "" },
-      }),
-    ),
     hidden({
       type: "replaybutt",
       x: 211,
@@ -514,7 +501,14 @@ export const GAME_MAIN_LAYOUT = screenLayout(
         animation: "victory",
         vars: { orientation: 0, shownDuringPause: 0 },
       },
-      { type: "countdown", x: 255, y: -90, frame: 3, behaviours: { Fade: { activeAtCreation: false } } },
+      {
+        type: "countdown",
+        x: 255,
+        y: -90,
+        frame: 3,
+        visible: false,
+        behaviours: { Fade: { activeAtCreation: false } },
+      },
     ]),
     layer("replayOverlays", [
       { type: "bgoverlays", x: 255 - 1009, y: 600, width: 2018, height: 64, vars: { orientation: 0 } },

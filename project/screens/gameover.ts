@@ -88,11 +88,11 @@ export const GAME_OVER_LAYOUT = screenLayout("GameOver", [
   layer("BG", [{ type: "gobackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
   layer("gameOverP_BG", [
     { type: "resultpanel", x: 255, y: 470, width: 490, height: 608 },
-    { type: "resultrow", x: 255, y: 579, width: 400, height: 60, vars: { role: "score" } },
-    { type: "resultrow", x: 255, y: 654, width: 400, height: 60, vars: { role: "bestScore" } },
-    { type: "resultvalue", x: 75, y: 555, width: 360, height: 48, text: "00:00", vars: { key: "score" } },
-    { type: "resultvalue", x: 75, y: 630, width: 360, height: 48, text: "00:00", vars: { key: "bestScore" } },
-    { type: "resultvalue", x: 75, y: 500, width: 360, height: 40, text: "00:00", vars: { key: "time" } },
+    { type: "resultrow", x: 255, y: 560, width: 400, height: 56, vars: { role: "score" } },
+    { type: "resultrow", x: 255, y: 624, width: 400, height: 56, vars: { role: "bestScore" } },
+    { type: "resultvalue", x: 75, y: 536, width: 360, height: 48, text: "00:00", vars: { key: "score" } },
+    { type: "resultvalue", x: 75, y: 600, width: 360, height: 48, text: "00:00", vars: { key: "bestScore" } },
+    { type: "resultvalue", x: 75, y: 486, width: 360, height: 40, text: "00:00", vars: { key: "time" } },
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: 195, width: 400, height: 56, text: "" },
