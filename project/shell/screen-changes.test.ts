@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { shellFixture } from "./shell.fixture.ts";
+
+const LOAD = 0.5;
+
+describe("gotoLayout", () => {
+  it("changes after the load time in game time, to the latest target", () => {
+    const { h, log } = shellFixture();
+    h.call("gotoLayout", "LevelSelect");
+    expect(log).toContain("showOverlay loading");
+    h.advance(0.2);
+    h.call("gotoLayout", "Shop");
+    h.advance(LOAD - 0.2 + 0.05);
+    expect(h.rt.layoutName()).toBe("Shop");
+    h.advance(LOAD);
+    expect(h.rt.layoutName()).toBe("Shop");
+  });
+
+  it("does not change while the time scale is 0, unless forced", () => {
+    const { h } = shellFixture();
+    h.rt.setTimeScale(0);
+    h.call("gotoLayout", "LevelSelect");
+    h.advance(2);
+    expect(h.rt.layoutName()).toBe("Splash");
+    h.call("gotoLayout", "GameMain", "force");
+    h.tick();
+    expect(h.rt.layoutName()).toBe("GameMain");
+    // A new screen never starts paused, so the waiting change now ends too.
+    expect(h.rt.timeScale).toBe(1);
+  });
+
+  it("refuses an unknown screen without showing the overlay, and lets a waiting change go on", () => {
+    const { h, log } = shellFixture();
+    h.call("gotoLayout", "LevelSelect");
+    log.length = 0;
+    h.call("gotoLayout", "Nowhere");
+    h.call("gotoLayout");
+    expect(log).toEqual([]);
+    h.advance(LOAD + 0.05);
+    expect(h.rt.layoutName()).toBe("LevelSelect");
+  });
+});
+
+describe("launchLevel", () => {
+  it.each([
+    { args: [5], shopFirst: 1, screen: "Shop", level: 5 },
+    { args: [5, 1], shopFirst: 1, screen: "GameMain", level: 5 },
+    { args: [7], shopFirst: 0, screen: "GameMain", level: 7 },
+    { args: [], shopFirst: 0, screen: "GameMain", level: 3 },
+  ])(
+    "launchLevel($args) with the shop first $shopFirst goes to $screen",
+    ({ args, shopFirst, screen, level }) => {
+      const { h } = shellFixture({ globals: { SHOW_SHOP_LEVELSELECT: shopFirst, levelNumber: 3 } });
+      h.call("launchLevel", ...args);
+      h.advance(LOAD + 0.05);
+      expect(h.rt.layoutName()).toBe(screen);
+      expect(h.rt.globalNumber("levelNumber")).toBe(level);
+    },
+  );
+});
+
+describe("the action queue", () => {
+  it("runs one queued action after one pause; a later action replaces it; 'next' counts when it runs", () => {
+    const { h } = shellFixture({ globals: { levelNumber: 4 } });
+    h.call("queueIt", "replay");
+    h.call("queueIt", "next");
+    expect(h.rt.globalNumber("levelNumber")).toBe(4);
+    h.advance(LOAD + 0.05);
+    expect(h.rt.layoutName()).toBe("GameMain");
+    expect(h.rt.globalNumber("levelNumber")).toBe(5);
+    expect(h.rt.globalText("actionQueued")).toBe("");
+    expect(h.rt.globalNumber("restart")).toBe(0);
+  });
+
+  it("counts a trigger per queued action except 'no ad', and shows an ad on every third", () => {
+    const { h, log } = shellFixture({ globals: { ACTIVE_AD: 1 } });
+    h.rt.dictionary("gameConfig")?.set("INTER_FREQ", "3");
+    const shown = () => log.filter((l) => l === "showInters").length;
+    h.call("queueIt", "levelSelect");
+    h.call("queueIt", "levelSelect", "no ad");
+    h.call("queueIt", "levelSelect");
+    expect(h.rt.globalNumber("fullscreenAdTriggerCount")).toBe(2);
+    expect(shown()).toBe(0);
+    h.call("queueIt", "levelSelect");
+    expect(shown()).toBe(1);
+  });
+
+  it("outside the ad host waits behind the interstitial until its close button is touched", () => {
+    const { h, log } = shellFixture({
+      globals: { ACTIVE_AD: 1 },
+      layers: [{ name: "inter", visible: true, instances: [{ type: "interclose", x: 400, y: 100 }] }],
+    });
+    h.call("queueIt", "levelSelect");
+    expect(log).toContain("showInters");
+    h.advance(2);
+    expect(h.rt.layoutName()).toBe("Splash");
+    h.tapAt("inter", 420, 100);
+    expect(log).toContain("hideInters");
+    h.advance(LOAD + 0.05);
+    expect(h.rt.layoutName()).toBe("LevelSelect");
+  });
+
+  it("on the result screen, the first press goes through the interstitial rhythm and the next skip it", () => {
+    const { h } = shellFixture();
+    h.call("gotoLayout", "GameOver", "force");
+    h.tick();
+    expect(h.rt.globalText("GOadShown")).toBe("");
+    h.call("queueIt", "replay", h.rt.globalText("GOadShown"));
+    expect(h.rt.globalText("GOadShown")).toBe("no ad");
+    h.call("queueIt", "replay", h.rt.globalText("GOadShown"));
+    expect(h.rt.globalNumber("fullscreenAdTriggerCount")).toBe(1);
+  });
+
+  it("preloads the full-screen ad on entering the board when the next trigger is due", () => {
+    for (const [count, preload] of [
+      [1, true],
+      [2, false],
+    ] as const) {
+      const { h } = shellFixture({ globals: { fullscreenAdTriggerCount: count } });
+      h.rt.dictionary("gameConfig")?.set("INTER_FREQ", "2");
+      h.call("gotoLayout", "GameMain", "force");
+      h.tick();
+      expect(h.ports.ads.actions.includes("refreshFullscreen")).toBe(preload);
+    }
+  });
+});
+
+describe("screen start", () => {
+  it("removes the copies of the other orientation and keeps the rest", () => {
+    const { h } = shellFixture({
+      splash: [
+        { type: "replaybutt", x: 100, y: 100, vars: { orientation: 0 } },
+        { type: "nextbutt", x: 100, y: 300, vars: { orientation: 1 } },
+        { type: "backtolevelbutt", x: 100, y: 500, vars: { orientation: 3 } },
+        { type: "lvlnumbersf", x: 10, y: 10, vars: { orientation: 1, managed: 0 } },
+        { type: "lvlnumbersf2", x: 10, y: 10, vars: { orientation: 1, managed: 1 } },
+      ],
+    });
+    const left = ["replaybutt", "nextbutt", "backtolevelbutt", "lvlnumbersf", "lvlnumbersf2"].map((t) =>
+      h.rt.count(t),
+    );
+    expect(left).toEqual([1, 0, 1, 1, 0]);
+  });
+});
