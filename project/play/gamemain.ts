@@ -199,6 +199,7 @@ function playing(rt: Runtime, p: Play | undefined): p is Play {
     rt.globalNumber("isPaused") === 0 &&
     rt.globalNumber("gameOverTrigged") === 0 &&
     !p.shuffling &&
+    p.records.size > 0 &&
     !rt.isLayerVisible("shopBG") &&
     !rt.isLayerVisible("rebirth")
   );
