@@ -5,6 +5,7 @@ import {
   defineSheet,
   type EngineValue,
   type Harness,
+  type ObjectTypeDef,
   type PlacedInstance,
   type Sheet,
 } from "../../engine/index.ts";
@@ -20,6 +21,8 @@ export interface ShellFixture {
 }
 
 export interface FixtureOptions extends ShellOptions {
+  /** Types beside the catalogue's. */
+  types?: ObjectTypeDef[];
   /** Instances placed on the first screen's layer "main". */
   splash?: PlacedInstance[];
   /** Extra layers of the first screen. */
@@ -56,6 +59,7 @@ export function shellFixture(options: FixtureOptions = {}): ShellFixture {
       { name: "inter", visible: false },
     ]);
   const project = buildProject({
+    types: options.types,
     layouts: [
       screenLayout("Splash", [{ name: "main", instances: options.splash ?? [] }, ...(options.layers ?? [])]),
       other("LevelSelect"),

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { shellFixture } from "./shell.fixture.ts";
+
+const PREFIX = "MahjongSolitaire_MERIDANTQOL";
+
+describe("custom data", () => {
+  it("stores each value under GAMENAME_group_name, groups apart", () => {
+    const { h } = shellFixture();
+    h.call("writeCustomData", "dailyCreated", "1/1/2027", "");
+    h.call("writeCustomData", "star", 12, "package-1");
+    h.call("writeCustomData", "star", 3, "package-2");
+    expect(h.ports.storage.data.get(`${PREFIX}__dailyCreated`)).toBe("1/1/2027");
+    expect(h.ports.storage.data.get(`${PREFIX}_package-1_star`)).toBe("12");
+    expect(h.call("readCustomData", "star", 0, "package-2")).toBe("3");
+    expect(h.call("readCustomData", "star", 0, "package-3")).toBe(0);
+  });
+
+  it("survives a reload", () => {
+    const first = shellFixture();
+    first.h.call("writeCustomData", "sumOfAllStar", 40, "");
+    const second = shellFixture();
+    for (const [k, v] of first.h.ports.storage.data) second.h.ports.storage.data.set(k, v);
+    expect(second.h.call("readCustomData", "sumOfAllStar", 0, "")).toBe("40");
+  });
+
+  it("answers the default after a delete", () => {
+    const { h } = shellFixture();
+    h.call("writeCustomData", "1/2/2027", "77,1700000000", "challenge");
+    h.call("deleteCustomData", "1/2/2027", "", "challenge");
+    expect(h.call("readCustomData", "1/2/2027", "", "challenge")).toBe("");
+    expect(h.ports.storage.data.has(`${PREFIX}_challenge_1/2/2027`)).toBe(false);
+  });
+
+  it("keeps the game going and the old save intact when storage refuses writes", () => {
+    const { h } = shellFixture();
+    h.call("writeCustomData", "sumOfAllStar", 10, "");
+    h.ports.storage.failWrites = true;
+    h.call("writeCustomData", "sumOfAllStar", 11, "");
+    expect(h.call("readCustomData", "sumOfAllStar", 0, "")).toBe("11");
+    expect(h.ports.storage.data.get(`${PREFIX}__sumOfAllStar`)).toBe("10");
+  });
+
+  it("takes the mode of play as the missing group for the sheets, the empty group for the library", () => {
+    const { h } = shellFixture();
+    h.rt.setGlobal("GAME_MODE", "challenge");
+    h.call("writeCustomData", "1/3/2027", "5,100");
+    expect(h.ports.storage.data.has(`${PREFIX}_challenge_1/3/2027`)).toBe(true);
+    // A library that starts while a pack is open must still find its save of the empty group.
+    const fresh = shellFixture();
+    fresh.h.ports.storage.data.set(`${PREFIX}__timeNotifier`, '{"daily":1}');
+    fresh.h.rt.setGlobal("GAME_MODE", "package-4");
+    expect(fresh.h.rt.callFunction("readCustomData", ["timeNotifier", "{}"], "KLib:TN")).toBe('{"daily":1}');
+  });
+
+  it("reports the values by group in the custom-data table", () => {
+    const { h } = shellFixture();
+    h.call("writeCustomData", "star", 2, "package-1");
+    h.call("writeCustomData", "a.b", "x", "");
+    expect(JSON.parse(h.rt.hashTable("customData")?.toJSON() ?? "")).toEqual({
+      "package-1": { star: "2" },
+      _: { "a.b": "x" },
+    });
+  });
+});

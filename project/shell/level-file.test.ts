@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { layoutNumber } from "./level-file.ts";
+import { shellFixture } from "./shell.fixture.ts";
+
+describe("convert", () => {
+  it.each([
+    ["package-1", 1, 1],
+    ["package-1", 100, 100],
+    ["package-3", 7, 207],
+    ["package-60", 100, 6000],
+    ["package-2", 0, 0],
+    ["package-2", 101, 0],
+    ["challenge", 0, 0],
+    ["challenge", 4321, 4321],
+    ["", 12, 12],
+  ])("level %s/%i is layout %i", (mode, level, layout) => {
+    expect(layoutNumber(mode, level)).toBe(layout);
+  });
+
+  it("answers the layout text, and the empty text where there is none", () => {
+    const { h } = shellFixture();
+    h.tick();
+    h.rt.setGlobal("GAME_MODE", "challenge");
+    expect([0, 1, 2, 3, 4].map((n) => h.call("convert", n))).toEqual(["", "00,02", "00,02,04", "10,12", ""]);
+  });
+});
+
+describe("the level file", () => {
+  it("is asked for again after a failure, and the play button opens once it is in", () => {
+    const { h } = shellFixture({ start: false });
+    const full = h.ports.fetch.files.get("./levels/full") ?? "";
+    h.ports.fetch.files.delete("./levels/full");
+    h.advance(0.5);
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(0);
+    expect(h.rt.globalNumber("levelFileFailures")).toBe(1);
+    h.ports.fetch.files.set("./levels/full", full);
+    h.advance(1.2);
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(1);
+    expect(h.ports.fetch.requests.filter((r) => r === "./levels/full")).toHaveLength(2);
+  });
+
+  it("tells the page once the layouts are in", () => {
+    const counts: number[] = [];
+    const { h } = shellFixture({ onLevelsLoaded: (n) => counts.push(n) });
+    h.tick();
+    expect(counts).toEqual([3]);
+  });
+
+  it("counts as loaded at once when no file is named", () => {
+    const { h } = shellFixture({ start: false });
+    h.rt.setGlobal("FILE_TO_LOAD_ON_START", "");
+    h.tick();
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(1);
+    expect(h.ports.fetch.requests.some((r) => r.includes("levels"))).toBe(false);
+  });
+});
+
+describe("banner gating", () => {
+  it.each([
+    ["Splash", {}, false],
+    ["Shop", {}, true],
+    ["GameOver", {}, true],
+    ["GameOver", { AD_GameOver: "Natif" }, false],
+    ["LevelSelect", { SHOW_AD: "NO" }, true],
+  ])("a banner shown on %s with %o is hidden: %s", (screen, config, hidden) => {
+    const { h } = shellFixture();
+    for (const [k, v] of Object.entries(config)) h.rt.dictionary("gameConfig")?.set(k, v);
+    if (screen !== "Splash") h.call("gotoLayout", screen, "force");
+    h.tick();
+    h.ports.ads.emit("bannerShown");
+    h.tick();
+    expect(h.ports.ads.actions.includes("hideBanner")).toBe(hidden);
+  });
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { defineSheet } from "../../engine/index.ts";
+import { installKorvantix } from "../../support/korvantix/index.ts";
+import { shellFixture } from "./shell.fixture.ts";
+
+function withLibrary() {
+  const calls: Array<[string, unknown]> = [];
+  const sheet = defineSheet("callbacks", (s) => {
+    for (const name of ["tick_cb", "later_cb"]) s.fn(name, (call) => calls.push([name, call.param(0)]));
+  });
+  const f = shellFixture({
+    sheets: [sheet],
+    loadSupportLibrary: (rt, done) =>
+      done(installKorvantix({}, rt, { log: { error() {}, warn() {} }, now: () => rt.wallTime() })),
+  });
+  f.h.tick();
+  return { ...f, calls };
+}
+
+describe("deferred calls", () => {
+  it("answer 0 and queue nothing before the library is in", () => {
+    const { h } = shellFixture();
+    expect(h.call("WaitForFunction", 0, "tick_cb", 0)).toBe(0);
+    expect(h.call("GetTimeById", 0)).toBe(0);
+    expect(h.call("timeNotifier_next", "x")).toBe(-1);
+  });
+
+  it("run by the tick in game time, not while the time scale is 0", () => {
+    const { h, calls } = withLibrary();
+    h.call("WaitForFunction", 0, "tick_cb", 0);
+    h.tick();
+    expect(calls).toEqual([["tick_cb", 0]]);
+    const id = h.call("WaitForFunction", 1, "later_cb", "x");
+    h.rt.setTimeScale(0);
+    h.advance(2);
+    expect(calls).toHaveLength(1);
+    expect(h.call("GetTimeById", id)).toBeCloseTo(1, 1);
+    expect(h.call("GetTimeById", 999, 5)).toBe(5);
+    h.rt.setTimeScale(1);
+    h.advance(1.1);
+    expect(calls.at(-1)).toEqual(["later_cb", "x"]);
+  });
+
+  it("of level 0 end with their screen, those of level 1 survive it", () => {
+    const { h, calls } = withLibrary();
+    const dropped = h.call("WaitForFunction", 5, "later_cb", "dropped");
+    const kept = h.call("WaitForFunction", 5, "later_cb", "kept", 1);
+    h.advance(1);
+    h.call("gotoLayout", "LevelSelect", "force");
+    h.tick();
+    expect(h.call("GetTimeById", dropped)).toBe(-1);
+    expect(Number(h.call("GetTimeById", kept))).toBeLessThan(4.1);
+    h.advance(4.2);
+    expect(calls).toEqual([["later_cb", "kept"]]);
+  });
+
+  it("time notifier answers come back in seconds", () => {
+    const { h } = withLibrary();
+    expect(h.call("timeNotifier_set", "daily", 10)).toBe(1);
+    expect(h.call("timeNotifier_next", "daily")).toBeCloseTo(10, 0);
+    expect(h.call("timeNotifier_last", "daily")).toBe(-1);
+    expect(h.call("timeNotifier_exists", "nothing")).toBe(0);
+    expect(h.call("timeNotifier_secondsToHHMMSS", 3725)).toBe("01:02:05");
+  });
+});
