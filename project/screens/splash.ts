@@ -85,7 +85,7 @@ export const splashLayout: LayoutDef = screenLayout("Splash", [
     name: "loading",
     visible: false,
     instances: [
-      { type: SPLASH.dim, x: -10, y: -10, width: 530, height: 927, opacity: 0.55 },
+      { type: SPLASH.dim, x: -400, y: -600, width: 1310, height: 2107, opacity: 0.55 },
       { type: SPLASH.loading, x: 255, y: 453.5, width: 110, height: 110 },
     ],
   },

@@ -63,3 +63,35 @@ describe("deferred calls", () => {
     expect(h.call("timeNotifier_secondsToHHMMSS", 3725)).toBe("01:02:05");
   });
 });
+
+describe("screen start order", () => {
+  it("runs the shell's work before the screen's own, so calls the screen queues at its start survive", () => {
+    const order: string[] = [];
+    const screen = defineSheet("screen", (s) => {
+      s.onLayoutStart((rt, layout) => {
+        if (layout !== "LevelSelect") return;
+        const button = rt.instancesOf("replaybutt")[0];
+        order.push(`screen sees base width ${button?.familyVar("pressEffect", 2) ?? "none"}`);
+        rt.call("WaitForFunction", 0, "later_cb", "from the screen");
+      });
+      s.fn("later_cb", (call) => order.push(`ran ${call.param(0)}`));
+    });
+    const f = shellFixture({
+      sheets: [screen],
+      screens: {
+        LevelSelect: [
+          { type: "replaybutt", x: 100, y: 100, vars: { orientation: 0 } },
+          { type: "nextbutt", x: 100, y: 100, vars: { orientation: 1 } },
+        ],
+      },
+      loadSupportLibrary: (rt, done) => done(installKorvantix({}, rt, { log: { error() {}, warn() {} } })),
+    });
+    f.h.tick();
+    f.h.call("WaitForFunction", 5, "later_cb", "from the splash");
+    f.h.call("gotoLayout", "LevelSelect", "force");
+    f.h.tick();
+    f.h.tick();
+    expect(f.h.rt.count("nextbutt")).toBe(0);
+    expect(order).toEqual(["screen sees base width 120", "ran from the screen"]);
+  });
+});

@@ -25,6 +25,8 @@ export interface FixtureOptions extends ShellOptions {
   types?: ObjectTypeDef[];
   /** Instances placed on the first screen's layer "main". */
   splash?: PlacedInstance[];
+  /** Instances placed on the layer "main" of the other screens, by screen. */
+  screens?: Record<string, PlacedInstance[]>;
   /** Extra layers of the first screen. */
   layers?: Array<{ name: string; visible?: boolean; instances?: PlacedInstance[] }>;
   files?: Record<string, string>;
@@ -55,7 +57,7 @@ export function shellFixture(options: FixtureOptions = {}): ShellFixture {
   });
   const other = (name: string) =>
     screenLayout(name, [
-      { name: "main", instances: [] },
+      { name: "main", instances: options.screens?.[name] ?? [] },
       { name: "inter", visible: false },
     ]);
   const project = buildProject({
