@@ -24,7 +24,7 @@ export const SPLASH_TYPES: ObjectTypeDef[] = [
     kind: "webFontText",
     width: 440,
     height: 48,
-    font: { face: "Noto Sans", size: 24, color: "#ffffff" },
+    font: { face: "Noto Sans", size: 18, color: "#ffffff" },
     props: { hAlign: "center", vAlign: "center" },
   },
   {
