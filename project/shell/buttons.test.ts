@@ -160,6 +160,15 @@ describe("the shell's buttons", () => {
     expect(h.rt.layoutName()).toBe("LevelSelect");
   });
 
+  it("shrinks a button created after the screen started, and brings it back to its own size", () => {
+    const { h } = shellFixture();
+    const late = h.rt.create("replaybutt", "main", 100, 100);
+    h.call("onTweenButtPressed", late?.uid ?? -1);
+    expect([late?.width, late?.height]).toEqual([102, 102]);
+    h.advance(0.6);
+    expect(Math.round(late?.width ?? 0)).toBe(120);
+  });
+
   it("shrinks a pressed button by its percent and brings it back to its base size", () => {
     const { h } = shellFixture({ splash: [{ type: "replaybutt", x: 100, y: 100 }] });
     const button = h.rt.instancesOf("replaybutt")[0];

@@ -63,6 +63,8 @@ function dispatch(
   } else if (toInt(hotspotVar(hotspot, V.fireWhenHidden)) !== 1) return;
   const payload = hotspotPayload(source, genuine, type, subtype, uid);
   for (const name of list.split(",")) {
+    // A stray comma names nothing; it must not fire a bare "c2:butt:" event.
+    if (name === "") continue;
     rt.call("fireKorvantixEventJs", name, payload);
     rt.call(name, uid, genuine, payload);
   }

@@ -93,3 +93,16 @@ describe("languages", () => {
     expect(h.call("langStr")).toBe("de");
   });
 });
+
+describe("before the language is chosen", () => {
+  it("per-language images show English", () => {
+    const { h } = shellFixture({
+      start: false,
+      splash: [{ type: "caption", x: 1, y: 1, animation: "loading" }],
+    });
+    h.ports.fetch.hold = true;
+    h.tick();
+    expect(h.call("langNum")).toBe(1);
+    expect(h.rt.instancesOf("caption")[0].frameIndex).toBe(1);
+  });
+});

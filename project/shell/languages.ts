@@ -19,7 +19,10 @@ export function currentLanguage(rt: Runtime): string {
 export function languageNumber(rt: Runtime): number {
   const d = rt.dictionary(TABLE.languages);
   const key = `keyNum_${currentLanguage(rt)}`;
-  return d?.has(key) ? toInt(d.get(key)) : 0;
+  if (d?.has(key)) return toInt(d.get(key));
+  // Before the language is chosen the captions show English, not the first language of the list.
+  if (!d?.has("init")) return Math.max(0, rt.globalText("SUPPORTED_LANGUAGES").split(",").indexOf("en"));
+  return 0;
 }
 
 function webFont(rt: Runtime): string {

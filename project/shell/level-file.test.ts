@@ -72,3 +72,34 @@ describe("banner gating", () => {
     expect(h.ports.ads.actions.includes("hideBanner")).toBe(hidden);
   });
 });
+
+describe("the watermark", () => {
+  it("with the second image chosen, lays it under the screen fitted to the view and drops the first", () => {
+    const mark = (name: string) => ({
+      name,
+      kind: "tiledImage" as const,
+      image: "strip/dim",
+      width: 64,
+      height: 64,
+    });
+    const { h } = shellFixture({
+      types: [mark("watermark1"), mark("watermark2")],
+      globals: { WATEMARK_KORVANTIX: 2 },
+      screens: {
+        LevelSelect: [
+          { type: "watermark1", x: 10, y: 10 },
+          { type: "watermark2", x: 10, y: 10 },
+        ],
+      },
+    });
+    h.call("gotoLayout", "LevelSelect", "force");
+    h.tick();
+    expect(h.rt.count("watermark1")).toBe(0);
+    const second = h.rt.instancesOf("watermark2")[0];
+    const view = h.rt.viewRect(0);
+    if (!view) throw new Error("no view");
+    expect([second.x, second.y]).toEqual([view.left, view.top]);
+    expect(second.width).toBeCloseTo((view.right - view.left) * 1.1);
+    expect(second.zIndex).toBe(0);
+  });
+});

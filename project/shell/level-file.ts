@@ -110,11 +110,14 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
     s.group("WaterMark v3", (g) => {
       g.onLayoutStart((rt) => {
         const chosen = chosenWatermark(rt);
-        if (!chosen) return;
-        for (const inst of rt.instancesOf(chosen)) {
-          rt.moveToLayer(inst, 0);
-          rt.moveToBottom(inst);
+        if (chosen) {
+          for (const inst of rt.instancesOf(chosen)) {
+            rt.moveToLayer(inst, 0);
+            rt.moveToBottom(inst);
+          }
         }
+        // Fitted at once: otherwise the other image stays and nothing fits until the HUD refreshes.
+        rt.call("setWaterMark");
       });
       g.fn("setWaterMark", (_call, rt) => {
         const chosen = chosenWatermark(rt);

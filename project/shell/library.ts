@@ -69,6 +69,9 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
             return;
           }
           libraries.set(rt, library);
+          // The deferred calls are advanced from now on; a screen that starts before the first
+          // advancing tick must not count the time since 1970.
+          rt.setGlobal("lastEveryTick", rt.wallTime());
           rt.setGlobal("korvantixLibs_isReady", 1);
           rt.call("korvantixLibs_launchReadyIfReady");
         });
@@ -103,9 +106,8 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
       const lib = supportLibrary(rt);
       if (!lib) return;
       rt.call("ClearArrayWait");
-      // Before the first advancing tick there is no last tick to measure from.
       const last = rt.globalNumber("lastEveryTick");
-      const elapsed = last > 0 ? ((rt.wallTime() - last) * rt.timeScale) / 1000 : 0;
+      const elapsed = last > 0 ? Math.max(0, ((rt.wallTime() - last) * rt.timeScale) / 1000) : 0;
       lib.arrayWaitForFunction.update(elapsed);
     });
 

@@ -72,6 +72,18 @@ describe("the action queue", () => {
     expect(h.rt.globalNumber("restart")).toBe(0);
   });
 
+  it.each([
+    { mode: "challenge", level: 1, screen: "LevelSelect", after: 1 },
+    { mode: "package-2", level: 100, screen: "LevelSelect", after: 100 },
+    { mode: "package-2", level: 99, screen: "GameMain", after: 100 },
+  ])("'next' after level $level in $mode goes to $screen", ({ mode, level, screen, after }) => {
+    const { h } = shellFixture({ globals: { GAME_MODE: mode, levelNumber: level, MAX_LVL: 100 } });
+    h.call("queueIt", "next", "no ad");
+    h.advance(LOAD + 0.05);
+    expect(h.rt.layoutName()).toBe(screen);
+    expect(h.rt.globalNumber("levelNumber")).toBe(after);
+  });
+
   it("counts a trigger per queued action except 'no ad', and shows an ad on every third", () => {
     const { h, log } = shellFixture({ globals: { ACTIVE_AD: 1 } });
     h.rt.dictionary("gameConfig")?.set("INTER_FREQ", "3");

@@ -82,10 +82,19 @@ export const screenChangesSheet = defineSheet("screen changes", (s) => {
       case "levelSelect":
         target = "LevelSelect";
         break;
-      case "next":
-        rt.setGlobal("levelNumber", toInt(rt.getGlobal("levelNumber")) + 1);
+      case "next": {
+        // A daily challenge has no second level, and the last level of a pack has no next one:
+        // both go back to the level select rather than start a board that does not exist.
+        const level = toInt(rt.getGlobal("levelNumber"));
+        const max = rt.globalNumber("MAX_LVL");
+        if (rt.globalText("GAME_MODE") === "challenge" || (max > 0 && level >= max)) {
+          target = "LevelSelect";
+          break;
+        }
+        rt.setGlobal("levelNumber", level + 1);
         target = shop && rt.globalNumber("SHOW_SHOP_NEXTLVL") === 1 ? "Shop" : "GameMain";
         break;
+      }
     }
     rt.setGlobal("actionQueued", "");
     if (target !== "") rt.gotoLayout(target);
