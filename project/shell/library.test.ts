@@ -95,3 +95,30 @@ describe("screen start order", () => {
     expect(order).toEqual(["screen sees base width 120", "ran from the screen"]);
   });
 });
+
+describe("the ready call", () => {
+  it("starts the time notifier from its save in the empty group", () => {
+    const { h } = shellFixture({
+      start: false,
+      loadSupportLibrary: (rt, done) => done(installKorvantix({}, rt, { log: { error() {}, warn() {} } })),
+    });
+    h.ports.storage.data.set(
+      "MahjongSolitaire_MERIDANTQOL__timeNotifier",
+      JSON.stringify({
+        gift: {
+          name: "gift",
+          time: 60,
+          message: "",
+          timeStart: 0,
+          timeEnd: 60000,
+          lastAck: -1,
+          count: 0,
+          state: "active",
+        },
+      }),
+    );
+    h.tick();
+    h.tick();
+    expect(h.call("timeNotifier_exists", "gift")).toBe(1);
+  });
+});
