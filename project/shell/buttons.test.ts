@@ -117,6 +117,18 @@ describe("dispatch of callback lists", () => {
     ]);
   });
 
+  it("tells a keypad press by its source and the key code", () => {
+    const { calls, sheet } = recorder(["onIt"]);
+    const { h } = shellFixture({ sheets: [sheet], splash: [{ type: "replaybutt", x: 1, y: 1 }] });
+    h.rt.setGlobal("touchid", 1);
+    const uid = h.rt.instancesOf("replaybutt")[0].uid;
+    h.call("fireCallbackSelectableHotspot", "onIt", uid, "keypad", "keypress", 13);
+    expect(calls[0]).toMatchObject({
+      genuine: 1,
+      payload: { sourceOfTrigger: "keypad", typeOfTrigger: "keypress", subTypeOfTrigger: "13" },
+    });
+  });
+
   it("drops the bus event of an unreadable parameter and never runs it", () => {
     const { h, bus } = shellFixture();
     h.call("fireKorvantixEventJs", "localChanged", '"fr"');

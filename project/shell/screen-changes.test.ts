@@ -112,6 +112,15 @@ describe("the action queue", () => {
     expect(h.rt.layoutName()).toBe("LevelSelect");
   });
 
+  it("inside the ad host shows the full-screen ad and runs the queue behind it", () => {
+    const { h } = shellFixture({ globals: { ACTIVE_AD: 1 } });
+    h.ports.ads.inHost = true;
+    h.call("queueIt", "levelSelect");
+    expect(h.ports.ads.actions).toContain("showFullscreen");
+    h.advance(LOAD + 0.05);
+    expect(h.rt.layoutName()).toBe("LevelSelect");
+  });
+
   it("on the result screen, the first press goes through the interstitial rhythm and the next skip it", () => {
     const { h } = shellFixture();
     h.call("gotoLayout", "GameOver", "force");
