@@ -11,6 +11,7 @@ const onSplash = (rt: Runtime) => rt.layoutName() === "Splash";
 /** Texts of the language table, by language then key. */
 const textsByRuntime = new WeakMap<Runtime, Map<string, Map<string, string>>>();
 const pendingPlay = new WeakSet<Runtime>();
+const pulsing = new WeakSet<object>();
 
 export function splashText(rt: Runtime, key: string): string {
   const table = textsByRuntime.get(rt);
@@ -25,7 +26,16 @@ function statusLine(rt: Runtime): string {
 
 function refresh(rt: Runtime): void {
   const ready = rt.globalNumber("isLevelConfigLoaded") === 1;
-  for (const play of rt.instancesOf("playbutt")) play.setOpacity(ready ? 1 : 0.55);
+  for (const play of rt.instancesOf("playbutt")) {
+    const opacity = ready ? 1 : 0.55;
+    if (play.opacity !== opacity) play.setOpacity(opacity);
+    // Once it can be played, the button breathes until the first press stops it.
+    if (ready && !pulsing.has(play) && !pendingPlay.has(rt)) {
+      pulsing.add(play);
+      const pulse = play.behaviour("sineShell");
+      if (pulse) pulse.enabled = true;
+    }
+  }
   const line = statusLine(rt);
   for (const status of rt.instancesOf(SPLASH.status)) if (status.text?.text !== line) status.setText(line);
 }

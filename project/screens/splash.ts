@@ -46,10 +46,9 @@ export const SPLASH_TYPES: ObjectTypeDef[] = [
         frames: [{ image: "icon/loading", width: 120, height: 120 }],
       },
     ],
+    behaviours: [{ name: "Spin", kind: "rotate", props: { speed: 300 } }],
   },
 ];
-
-export const SPLASH_FAMILY_MEMBERS = {};
 
 export const splashLayout: LayoutDef = screenLayout("Splash", [
   {
@@ -86,7 +85,8 @@ export const splashLayout: LayoutDef = screenLayout("Splash", [
     visible: false,
     instances: [
       { type: SPLASH.dim, x: -400, y: -600, width: 1310, height: 2107, opacity: 0.55 },
-      { type: SPLASH.loading, x: 255, y: 453.5, width: 110, height: 110 },
+      { type: "caption", x: 255, y: 735, width: 400, height: 80, animation: "loading" },
+      { type: SPLASH.loading, x: 255, y: 830, width: 90, height: 90 },
     ],
   },
 ]);
