@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { createHarness } from "../../engine/index.ts";
+import { buildProject, screenLayout } from "../screens/project.ts";
+import { SPLASH_TYPES, splashLayout } from "../screens/splash.ts";
+import { createShellSheets } from "../shell/index.ts";
+import { splashSheet } from "./splash.ts";
+
+function startSplash(settings = "{}") {
+  const shell = createShellSheets();
+  const project = buildProject({
+    types: SPLASH_TYPES,
+    layouts: [splashLayout, screenLayout("LevelSelect", [{ name: "main" }])],
+  });
+  const h = createHarness({
+    project,
+    sheets: [...shell.head, ...shell.main, ...shell.utils, splashSheet],
+    files: {
+      "./data/externalsettings.json": settings,
+      "./data/translation_library.json": JSON.stringify({
+        en: { loading: "Loading", retrying: "No connection" },
+      }),
+    },
+    start: false,
+  });
+  h.ports.fetch.hold = true;
+  h.tick();
+  return h;
+}
+
+describe("the start screen", () => {
+  it("keeps a press made before the level file is in, and leads on once it arrives", () => {
+    const h = startSplash();
+    const play = h.rt.instancesOf("playbutt")[0];
+    expect(play.opacity).toBeLessThan(1);
+    h.tap(play);
+    h.advance(1);
+    expect(h.rt.layoutName()).toBe("Splash");
+    h.ports.fetch.files.set("./levels/full", "00,02");
+    h.ports.fetch.release();
+    h.advance(0.7);
+    expect(h.rt.layoutName()).toBe("LevelSelect");
+  });
+
+  it("says so when the level file cannot be fetched", () => {
+    const h = startSplash();
+    h.ports.fetch.release();
+    h.advance(0.2);
+    const status = h.rt.instancesOf("splashstatus")[0];
+    expect(status.text?.text).toBe("No connection");
+  });
+
+  it.each([
+    ["{}", false],
+    ['{"SHOW_EXIT_BUTTON":1}', true],
+  ])("with the settings %s shows the exit button: %s", (settings, shown) => {
+    const h = startSplash(settings);
+    h.ports.fetch.release();
+    h.advance(0.1);
+    expect(h.rt.instancesOf("exitbutt")[0].visible).toBe(shown);
+  });
+});
