@@ -18,8 +18,8 @@ export interface Area {
   height: number;
 }
 
-/** The board area: under the top bar, the design width less a small margin. */
-export const BOARD_AREA: Area = { left: 4, top: 112, width: 502, height: 780 };
+/** The board area: under the top bar, down to the foot of the design area, with a small margin. */
+export const BOARD_AREA: Area = { left: 8, top: 150, width: 494, height: 745 };
 /** Faces are drawn in a 60 by 80 box; tiles keep that shape. */
 const FACE_RATIO = 80 / 60;
 /** Small boards stop growing at this face width, so a few tiles do not look swollen. */
@@ -102,6 +102,29 @@ export function faceAt(g: BoardGeometry, t: { x: number; y: number; z: number })
  */
 export function drawOrder(a: BoardTile, b: BoardTile): number {
   return a.z - b.z || a.y - b.y || b.x - a.x;
+}
+
+/**
+ * Whether a point lies on a tile's picture: its face and the edge drawn at its left and bottom. A
+ * finger on an upper tile's edge touches that tile, not the face it is drawn over.
+ */
+export function pictureContains(g: BoardGeometry, t: BoardTile, x: number, y: number): boolean {
+  const f = faceAt(g, t);
+  return x >= f.x - g.liftX && x < f.x + g.faceWidth && y >= f.y && y < f.y + g.faceHeight + g.liftY;
+}
+
+/** The tile drawn last under a point, which is the one the player sees there. */
+export function topTileAt<T extends BoardTile>(
+  g: BoardGeometry,
+  tiles: Iterable<T>,
+  x: number,
+  y: number,
+): T | null {
+  let best: T | null = null;
+  for (const t of tiles) {
+    if (pictureContains(g, t, x, y) && (!best || drawOrder(t, best) > 0)) best = t;
+  }
+  return best;
 }
 
 export const tileKey = (t: { x: number; y: number; z: number }) => `${t.z},${t.x},${t.y}`;

@@ -6,7 +6,16 @@ import { GAME_OVER_LAYOUT, GAME_OVER_TYPES } from "../screens/gameover.ts";
 import { buildProject, screenLayout } from "../screens/project.ts";
 import { levelPagesSheet } from "../shell/level-pages.ts";
 import { playCycleSheet } from "../shell/play-cycle.ts";
-import { boardTiles, currentPlay, gameMainSheet, levelScore, TIME_PER_PAIR } from "./gamemain.ts";
+import {
+  boardTiles,
+  currentPlay,
+  gameMainSheet,
+  levelScore,
+  SHAKE_TIME,
+  TIME_PER_PAIR,
+  VANISH_TIME,
+} from "./gamemain.ts";
+import { TILE_DEPTH } from "./gamemain-board.ts";
 import { gameOverSheet } from "./gameover.ts";
 
 const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
@@ -26,6 +35,8 @@ function shellStandIns(store: Map<string, string>, log: string[]) {
     s.fn("allowAccess2NextLvl", (_call, rt) => rt.setGlobal("allowAccess2NextLvl", 1));
     s.fn("queueIt", (call) => log.push(`queue ${toText(call.param(0))}`));
     s.fn("onReplayButtPressed", () => log.push("replay"));
+    // English is the second language of the frame order.
+    s.fn("langNum", (call) => call.setReturn(1));
   });
 }
 
@@ -216,6 +227,80 @@ describe("the board screen", () => {
     h.advance(5);
     expect(store.get("package-1_lvl_1")).toBe("1,999999,3");
     expect(store.get("package-1_star") ?? "0").toBe("0");
+  });
+});
+
+describe("the feel of the board", () => {
+  it("a tap on the edge of an upper tile takes that tile, not the face it is drawn over", () => {
+    const { h } = setup(183);
+    h.advance(2.3);
+    const top = boardTiles(h.rt).find((t) => t.z === 8)!;
+    expect(top.free).toBe(true);
+    // Middle of the left edge strip, which lies over the face of the tile beneath.
+    const edge = (top.rect.width * TILE_DEPTH.x) / (1 - TILE_DEPTH.x);
+    const x = top.rect.x - edge / 2;
+    const y = top.rect.y + top.rect.height / 2;
+    const under = boardTiles(h.rt).filter(
+      (t) =>
+        t.z < 8 &&
+        x >= t.rect.x &&
+        x < t.rect.x + t.rect.width &&
+        y >= t.rect.y &&
+        y < t.rect.y + t.rect.height,
+    );
+    expect(under.length).toBeGreaterThan(0);
+    h.rt.touchStart(98, x, y);
+    h.rt.touchEnd(98, x, y);
+    h.tick();
+    expect(currentPlay(h.rt)!.selected).toBe(`${top.z},${top.x},${top.y}`);
+  });
+
+  it("a removed pair leaves play at once and fades away; a wrong pair shakes and settles back", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    const play = currentPlay(h.rt)!;
+    const hint = JSON.parse(play.game.getHint());
+    const instances = [hint["0"], hint["1"]].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
+    tapTile(h, hint["0"]);
+    tapTile(h, hint["1"]);
+    expect(boardTiles(h.rt)).toHaveLength(22);
+    expect(instances.every((i) => !i.destroyed && i.opacity < 1)).toBe(true);
+    h.advance(VANISH_TIME + 0.05, 0.02);
+    expect(instances.every((i) => i.destroyed)).toBe(true);
+
+    const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
+    const a = free[0];
+    const b = free.find((t) => Math.abs(t.i - a.i) > 4)!;
+    const shaken = [a, b].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
+    const homes = shaken.map((i) => i.x);
+    tapTile(h, a);
+    tapTile(h, b);
+    h.advance(SHAKE_TIME / 4, 0.01);
+    expect(shaken.some((i, n) => i.x !== homes[n])).toBe(true);
+    h.advance(SHAKE_TIME, 0.02);
+    expect(shaken.map((i) => i.x)).toEqual(homes);
+  });
+
+  it("shows the overlay the shell asks for in the page's language, and the loading caption is not German", () => {
+    const { h } = setup(1);
+    const loading = h.rt.instancesOf("smallLoadingCaption");
+    expect(loading.map((c) => [c.visible, c.frameIndex])).toEqual(loading.map(() => [false, 1]));
+    h.advance(2.3);
+    playOut(h);
+    const caption = h.rt.instancesOf("caption").filter((c) => c.layer?.name === "overlays");
+    expect(caption.map((c) => [c.visible, c.animationName, c.frameIndex])).toEqual([[true, "victory", 1]]);
+    const band = h.rt.instancesOf("bgoverlays").filter((b) => b.visible);
+    expect(band.map((b) => b.layer?.name)).toEqual(["overlays"]);
+  });
+
+  it("no notice draws across the pause panel", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    h.call("onHintPress", 0, 1);
+    expect(h.rt.isLayerVisible("loseStar")).toBe(true);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.isLayerVisible("loseStar")).toBe(false);
+    expect(h.rt.isLayerVisible("shuffle")).toBe(false);
   });
 });
 

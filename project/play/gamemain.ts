@@ -9,6 +9,7 @@ import {
   faceAt,
   fitBoard,
   tileKey,
+  topTileAt,
 } from "./gamemain-board.ts";
 
 export const TILE_TYPE = "tile";
@@ -24,6 +25,11 @@ export const PAINT_TRIES = 12;
 export const SHUFFLE_NOTICE = 1.4;
 /** Seconds the lost-objective notice stays. */
 export const LOSE_STAR_NOTICE = 1.6;
+/** Seconds a removed pair takes to fade away. */
+export const VANISH_TIME = 0.25;
+/** Seconds and size (layout units) of the shake that says a pair does not match. */
+export const SHAKE_TIME = 0.3;
+export const SHAKE_SIZE = 5;
 export const SCORE_PER_PAIR = 100;
 export const SCORE_PER_SECOND_LEFT = 10;
 
@@ -58,11 +64,26 @@ export const GM = {
   pauseTitle: "pausetitle",
   shuffleText: "shuffletext",
   overlayBand: "bgoverlays",
+  caption: "caption",
   loadingCaption: "smallLoadingCaption",
 } as const;
 
+/** The overlays the shell asks for by name, each a caption animation on the overlay band. */
+const OVERLAYS = ["loading", "gameover", "victory"];
+
 /** Pause-panel pieces that the shell's pause does not show itself. */
 const PAUSE_EXTRAS = [GM.objectiveIcon, GM.objectiveText, GM.pauseTitle];
+
+/** A short animation of a tile instance that has left play (vanishing) or is being refused (shaking). */
+interface Effect {
+  inst: Instance;
+  kind: "vanish" | "shake";
+  time: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 interface Play {
   game: Game;
@@ -80,6 +101,7 @@ interface Play {
   elapsed: number;
   limit: number;
   shuffling: boolean;
+  effects: Effect[];
   run: number;
 }
 
@@ -102,6 +124,7 @@ function newPlay(rt: Runtime): Play {
     elapsed: 0,
     limit: 0,
     shuffling: false,
+    effects: [],
     run: ++runCounter,
   };
   plays.set(rt, p);
@@ -169,6 +192,7 @@ function refreshLooks(p: Play): void {
 
 /** Replaces every tile instance by the board's tiles. */
 function drawBoard(rt: Runtime, p: Play): void {
+  settleEffects(rt, p);
   for (const inst of p.tiles.values()) rt.destroy(inst);
   p.tiles.clear();
   p.records.clear();
@@ -209,21 +233,61 @@ const buttonGate = (rt: Runtime, genuine: unknown) =>
   toInt(genuine) === 1 &&
   (!rt.hasFunction("canUseShellButtons") || toInt(rt.call("canUseShellButtons")) === 1);
 
-/** The tile whose face lies under a point of the tile layers, the highest first. */
+/** The tile the player sees under a point of the tile layers. */
 function tileAt(p: Play, x: number, y: number): string | null {
-  const g = p.geometry;
-  if (!g) return null;
-  let best: string | null = null;
-  let bestOrder: BoardTile | null = null;
-  for (const [key, rec] of p.records) {
-    const f = faceAt(g, rec);
-    if (x < f.x || x >= f.x + g.faceWidth || y < f.y || y >= f.y + g.faceHeight) continue;
-    if (!bestOrder || drawOrder(rec, bestOrder) > 0) {
-      best = key;
-      bestOrder = rec;
+  if (!p.geometry) return null;
+  const top = topTileAt(p.geometry, p.records.values(), x, y);
+  return top ? tileKey(top) : null;
+}
+
+function shake(p: Play, keys: string[]): void {
+  for (const key of keys) {
+    const inst = p.tiles.get(key);
+    if (inst) startEffect(p, inst, "shake");
+  }
+}
+
+function startEffect(p: Play, inst: Instance, kind: Effect["kind"]): void {
+  const running = p.effects.find((e) => e.inst === inst);
+  if (running) {
+    running.time = 0;
+    return;
+  }
+  p.effects.push({ inst, kind, time: 0, x: inst.x, y: inst.y, width: inst.width, height: inst.height });
+}
+
+/** Advances the tile animations in game time, so a pause holds them. */
+function runEffects(rt: Runtime, p: Play, dt: number): void {
+  if (p.effects.length === 0) return;
+  const left: Effect[] = [];
+  for (const e of p.effects) {
+    if (e.inst.destroyed) continue;
+    e.time += dt;
+    if (e.kind === "vanish") {
+      const k = Math.min(1, e.time / VANISH_TIME);
+      const grow = 1 + 0.15 * k;
+      e.inst.setOpacity(1 - k);
+      e.inst.setSize(e.width * grow, e.height * grow);
+      e.inst.setPosition(e.x - (e.width * (grow - 1)) / 2, e.y - (e.height * (grow - 1)) / 2);
+      if (k >= 1) rt.destroy(e.inst);
+      else left.push(e);
+    } else {
+      const k = Math.min(1, e.time / SHAKE_TIME);
+      e.inst.setPosition(e.x + Math.sin(k * Math.PI * 6) * SHAKE_SIZE * (1 - k), e.y);
+      if (k < 1) left.push(e);
     }
   }
-  return best;
+  p.effects = left;
+}
+
+/** Ends every animation at once: vanishing tiles go, shaken tiles are back in place. */
+function settleEffects(rt: Runtime, p: Play): void {
+  for (const e of p.effects) {
+    if (e.inst.destroyed) continue;
+    if (e.kind === "vanish") rt.destroy(e.inst);
+    else e.inst.setPosition(e.x, e.y);
+  }
+  p.effects = [];
 }
 
 function showLoseStar(rt: Runtime, objective: number): void {
@@ -266,7 +330,11 @@ function removePair(rt: Runtime, p: Play, a: string, b: string): boolean {
   p.history.push(before);
   for (const key of [a, b]) {
     const inst = p.tiles.get(key);
-    if (inst) rt.destroy(inst);
+    if (inst) {
+      // Out of play at once; the picture fades above the others and then goes.
+      rt.moveToTop(inst);
+      startEffect(p, inst, "vanish");
+    }
     p.tiles.delete(key);
     p.records.delete(key);
   }
@@ -328,9 +396,12 @@ function startLevel(rt: Runtime): void {
   // Replay straight into the board arrives paused, and the layout holds the pause pieces shown.
   rt.setGlobal("isPaused", 1);
   rt.call("unPause");
-  for (const type of [GM.overlayBand, GM.loadingCaption, "caption"]) {
+  for (const type of [GM.overlayBand, GM.loadingCaption, GM.caption]) {
     for (const inst of rt.instancesOf(type)) inst.setVisible(false);
   }
+  // The shell leaves the small loading caption on its first frame, which is German.
+  const language = toInt(rt.call("langNum"));
+  for (const c of rt.instancesOf(GM.loadingCaption)) if (language < c.frameCount) c.setFrame(language);
   for (const layer of ["shuffle", "loseStar", "rebirth", "shopBG", "shopProduct", "buttShop", "inter"]) {
     rt.setLayer(layer, { visible: false });
   }
@@ -416,6 +487,7 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
 
   s.onTick((rt) => {
     const p = plays.get(rt);
+    if (p && rt.layoutName() === "GameMain") runEffects(rt, p, rt.dt);
     if (!playing(rt, p)) return;
     p.elapsed += rt.dt;
     if (!p.lateLost && p.elapsed > p.limit) {
@@ -444,6 +516,7 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
       if (!p.records.has(key)) return;
       if (!p.free.has(key)) {
         play(rt, SOUNDS.noMatch);
+        shake(p, [key]);
         return;
       }
       if (p.selected === key) {
@@ -455,7 +528,8 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
         call.setReturn(1);
         return;
       } else {
-        // Not a pair: the second tile becomes the choice, and the sound says the pair was wrong.
+        // Not a pair: both tiles shake and the sound says so; the second tile becomes the choice.
+        shake(p, [p.selected, key]);
         p.selected = key;
         play(rt, SOUNDS.noMatch);
       }
@@ -525,10 +599,35 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
       if (rt.layoutName() !== "GameMain") return;
       rt.call("setObjectifPause");
       for (const type of PAUSE_EXTRAS) for (const inst of rt.instancesOf(type)) inst.setVisible(true);
+      // The notices lie above the pause panel: none may draw across it.
+      rt.setLayer("loseStar", { visible: false });
+      rt.setLayer("shuffle", { visible: false });
     });
 
     g.fn("unPauseGS", (_call, rt) => {
       for (const type of PAUSE_EXTRAS) for (const inst of rt.instancesOf(type)) inst.setVisible(false);
+      // A shuffle held by the pause is still on its way: its notice comes back with the game.
+      if (rt.layoutName() === "GameMain" && plays.get(rt)?.shuffling)
+        rt.setLayer("shuffle", { visible: true });
+    });
+
+    // The overlay band with the caption of that name; the layout's loading band stays hidden.
+    g.fn("showOverlay", (call, rt) => {
+      if (rt.layoutName() !== "GameMain") return;
+      const name = text(call.param(0));
+      if (!OVERLAYS.includes(name)) return;
+      const language = toInt(rt.call("langNum"));
+      for (const band of rt.instancesOf(GM.overlayBand)) {
+        band.setVisible(band.layer?.name === "overlays");
+        if (band.layer?.name === "overlays") rt.moveToTop(band);
+      }
+      for (const c of rt.instancesOf(GM.caption)) {
+        if (c.layer?.name !== "overlays") continue;
+        c.setAnimation(name);
+        c.setFrame(language);
+        c.setVisible(true);
+        rt.moveToTop(c);
+      }
     });
 
     g.fn("onGameStart", (_call, rt) => {

@@ -71,7 +71,8 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   sprite("hintbutt", "button/hint", 80, 80),
   sprite("shopbutt", "button/shop", 80, 80),
   sprite("howtobutt", "button/howto", 104, 104),
-  { name: "hudstrip", kind: "tiledImage", image: "strip/hud", props: { tileWidth: 64, tileHeight: 46 } },
+  sprite("hudplate", "panel/plate", 204, 44),
+  sprite("hudtimericon", "icon/timer", 28, 28),
   text("hudtext", 20, "#ffffff"),
   text("hudtimer", 22, "#ffffff"),
   sprite("pausepanel", "panel/pause", 448, 364),
@@ -199,11 +200,17 @@ const press = (list: string, extra: Record<string, string | number | boolean> = 
   ...extra,
 });
 const PARK = -1000;
+/** Keeps an anchored catalogue object where the layout puts it, with the panel it belongs to. */
+const FIXED = { Anchor: { left: "none", top: "none" } };
+/** The top bar: the four buttons on one line, the level and the clock on two plates under them. */
+const HUD = { buttonY: 54, buttonSize: 76, plateY: 122 } as const;
 
 const hidden = (p: PlacedInstance): PlacedInstance => ({ ...p, visible: false });
 
 function pausePanelPortrait(): PlacedInstance[] {
-  const rows = [347, 437, 527];
+  // One panel: the title, three objective rows, then the three buttons inside its foot.
+  const rows = [352, 428, 504];
+  const buttonsY = 604;
   const objectives = [
     ["completion", "doneGame"],
     ["hint", "noHint"],
@@ -218,11 +225,11 @@ function pausePanelPortrait(): PlacedInstance[] {
       height: 1259,
       vars: { orientation: 0 },
     }),
-    hidden({ type: "pausepanel", x: 255, y: 470, width: 448, height: 420 }),
+    hidden({ type: "pausepanel", x: 255, y: 470, width: 448, height: 500 }),
     hidden({
       type: "pausetitle",
       x: 105,
-      y: 278,
+      y: 266,
       width: 300,
       height: 50,
       text: "Pause",
@@ -231,20 +238,21 @@ function pausePanelPortrait(): PlacedInstance[] {
     hidden({
       type: "caption",
       x: 255,
-      y: 290,
+      y: 287,
       width: 2,
       height: 2,
       animation: "pause",
       vars: { orientation: 0, shownDuringPause: 1 },
+      behaviours: FIXED,
     }),
     ...rows.map((y) => hidden({ type: "pauserow", x: 255, y, width: 364, height: 69 })),
     ...rows.map((y, i) =>
       hidden({
         type: "objectiveicon",
-        x: 105,
+        x: 110,
         y,
-        width: 48,
-        height: 48,
+        width: 44,
+        height: 44,
         animation: objectives[i][0],
         vars: { role: objectives[i][0] },
       }),
@@ -252,10 +260,10 @@ function pausePanelPortrait(): PlacedInstance[] {
     ...rows.map((y, i) =>
       hidden({
         type: "objectivetext",
-        x: 138,
-        y: y - 30,
-        width: 220,
-        height: 60,
+        x: 142,
+        y: y - 18,
+        width: 234,
+        height: 36,
         text: "Text",
         vars: { key: objectives[i][1] },
       }),
@@ -263,27 +271,29 @@ function pausePanelPortrait(): PlacedInstance[] {
     ...rows.map((y, i) =>
       hidden({
         type: "pausestar",
-        x: 400,
+        x: 405,
         y,
-        width: 46,
-        height: 46,
+        width: 44,
+        height: 44,
         animation: "on",
         vars: { index: i, role: "" },
       }),
     ),
-    hidden({ type: "pausemarker", x: 255, y: 256, width: 40, height: 40 }),
+    // The shell shows the marker with the panel; the panel's title says enough, so it stays parked.
+    hidden({ type: "pausemarker", x: PARK, y: PARK, width: 40, height: 40 }),
     hidden({
       type: "replaybutt",
       x: 255,
-      y: 681,
+      y: buttonsY,
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onReplayButtPressedCustom"), effectPercent: 15 },
+      behaviours: FIXED,
     }),
     hidden({
       type: "backtolevelbutt",
-      x: 115,
-      y: 681,
+      x: 133,
+      y: buttonsY,
       width: 104,
       height: 104,
       vars: {
@@ -291,11 +301,12 @@ function pausePanelPortrait(): PlacedInstance[] {
         ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound"),
         effectPercent: 15,
       },
+      behaviours: FIXED,
     }),
     hidden({
       type: "backbutt",
-      x: 395,
-      y: 681,
+      x: 377,
+      y: buttonsY,
       width: 104,
       height: 104,
       frame: 1,
@@ -380,56 +391,39 @@ export const GAME_MAIN_LAYOUT = screenLayout(
     layer(
       "explosions",
       [
-        { type: "hudstrip", x: 255 - 972, y: 83.5 - 23, width: 1944, height: 46 },
-        {
-          type: "pausebutt",
-          x: 56,
-          y: 41,
-          width: 80,
-          height: 80,
-          vars: { ...press("onCustomPauseButtPressed"), effectPercent: 15 },
-        },
-        {
-          type: "undobutt",
-          x: 188,
-          y: 41,
-          width: 80,
-          height: 80,
-          vars: { ...press("onPressedUndo"), effectPercent: 15 },
-        },
-        {
-          type: "hintbutt",
-          x: 320,
-          y: 41,
-          width: 80,
-          height: 80,
-          vars: { ...press("onHintPress"), effectPercent: 15 },
-        },
-        {
-          type: "shopbutt",
-          x: 454,
-          y: 41,
-          width: 80,
-          height: 80,
-          vars: { ...press("onPressShopButt"), effectPercent: 15 },
-        },
+        ...(
+          [
+            ["pausebutt", 56, "onCustomPauseButtPressed"],
+            ["undobutt", 188, "onPressedUndo"],
+            ["hintbutt", 320, "onHintPress"],
+            ["shopbutt", 454, "onPressShopButt"],
+          ] as const
+        ).map(([type, x, list]) => ({
+          type,
+          x,
+          y: HUD.buttonY,
+          width: HUD.buttonSize,
+          height: HUD.buttonSize,
+          vars: { ...press(list), effectPercent: 15 },
+        })),
+        { type: "hudplate", x: 122, y: HUD.plateY, width: 204, height: 44 },
+        { type: "hudplate", x: 388, y: HUD.plateY, width: 204, height: 44 },
         {
           type: "hudtext",
-          x: 20,
-          y: 64,
-          width: 200,
+          x: 30,
+          y: HUD.plateY - 20,
+          width: 184,
           height: 40,
           text: "Level",
-          props: { hAlign: "left", vAlign: "center" },
         },
+        { type: "hudtimericon", x: 328, y: HUD.plateY, width: 30, height: 30 },
         {
           type: "hudtimer",
-          x: 290,
-          y: 64,
-          width: 200,
+          x: 348,
+          y: HUD.plateY - 20,
+          width: 110,
           height: 40,
           text: "0:00",
-          props: { hAlign: "right", vAlign: "center" },
         },
       ],
       scaled,
@@ -500,6 +494,7 @@ export const GAME_MAIN_LAYOUT = screenLayout(
         height: 60,
         animation: "victory",
         vars: { orientation: 0, shownDuringPause: 0 },
+        behaviours: FIXED,
       },
       {
         type: "countdown",
@@ -520,6 +515,7 @@ export const GAME_MAIN_LAYOUT = screenLayout(
         height: 40,
         animation: "loading",
         vars: { orientation: 0 },
+        behaviours: FIXED,
       },
     ]),
     layer(

@@ -17,7 +17,13 @@ const sprite = (name: string, vars: ObjectTypeDef["vars"] = [], frames = 1): Obj
 });
 
 const types: ObjectTypeDef[] = [
-  sprite(PLAY_PIECES.countdown, [], 4),
+  {
+    ...sprite(PLAY_PIECES.countdown, [], 4),
+    behaviours: [
+      { name: "Fade", kind: "fade", props: { fadeIn: 0, wait: 0.45, fadeOut: 0.3, destroy: false } },
+      { name: "CleanDestroy", kind: "cleanDestroy", props: { enabled: false } },
+    ],
+  },
   sprite(PLAY_PIECES.pauseBackdrop),
   sprite(PLAY_PIECES.panel),
   sprite(PLAY_PIECES.resumeButton),
@@ -71,7 +77,19 @@ function setup(hooks: string[] = []) {
               { type: PLAY_PIECES.caption, visible: false, vars: { shownDuringPause: 1 } },
             ],
           },
-          { name: "overlays", instances: [{ type: PLAY_PIECES.countdown, x: 255, y: -50, frame: 3 }] },
+          {
+            name: "overlays",
+            instances: [
+              {
+                type: PLAY_PIECES.countdown,
+                x: 255,
+                y: -50,
+                frame: 3,
+                visible: false,
+                behaviours: { Fade: { activeAtCreation: false } },
+              },
+            ],
+          },
         ],
       },
       { name: "GameOver", width: 510, height: 907, layers: [layer("main")] },
@@ -91,10 +109,14 @@ describe("countdown", () => {
     h.call("startGame", 1);
     const digits = () => h.rt.instancesOf(PLAY_PIECES.countdown).filter((d) => d.layer?.name === "trigger");
     expect(digits().map((d) => d.frameIndex)).toEqual([3]);
+    // The template is hidden and holds its fade; the digits it gives are seen and fade away.
+    expect(digits()[0].visible).toBe(true);
     expect(digits()[0].x).toBe(255);
     expect(digits()[0].y).toBe(453.5);
     h.advance(0.76);
     expect(digits().map((d) => d.frameIndex)).toEqual([3, 2]);
+    expect(digits()[0].opacity).toBeLessThan(0.1);
+    expect(digits()[1].opacity).toBeGreaterThan(0.9);
     h.advance(0.75);
     expect(digits().map((d) => d.frameIndex)).toEqual([3, 2, 1]);
     expect(calls("onGameStart")).toHaveLength(0);

@@ -137,8 +137,13 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
       const layout = rt.layout;
       const cx = (layout?.width ?? 510) / 2;
       const cy = (layout?.height ?? 907) / 2;
+      // The layout's digit is a hidden template whose own fade is held; a digit of the countdown
+      // must be seen and fade out by its type's settings, whatever the template says.
+      const template = rt.templateOf(PLAY_PIECES.countdown);
+      const base = { ...(template ?? {}), type: PLAY_PIECES.countdown, visible: true };
+      delete base.behaviours;
       const digit = (frame: number, last: boolean) => {
-        const d = rt.create(PLAY_PIECES.countdown, "trigger", cx, cy);
+        const d = rt.create(PLAY_PIECES.countdown, "trigger", cx, cy, base);
         if (!d) return;
         if (last && rt.globalNumber("CLEAN321") === 1) {
           const clean = d.behaviour("cleanDestroy");

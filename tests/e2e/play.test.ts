@@ -21,7 +21,8 @@ interface EnginePage {
   };
 }
 
-async function launch(page: Page, level: number): Promise<void> {
+/** Starts a level of a pack as the level select does; a pack holds levels 1 to 100. */
+async function launch(page: Page, level: number, pack = "package-1"): Promise<void> {
   await page.waitForFunction(
     () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1,
     null,
@@ -29,12 +30,15 @@ async function launch(page: Page, level: number): Promise<void> {
       timeout: 20_000,
     },
   );
-  await page.evaluate((n) => {
-    const e = (window as EnginePage).engineRuntime!;
-    e.setGlobal("GAME_MODE", "package-1");
-    e.callFunction("initWorkingData", ["package-1"]);
-    e.callFunction("launchLevel", [n]);
-  }, level);
+  await page.evaluate(
+    ([n, mode]) => {
+      const e = (window as EnginePage).engineRuntime!;
+      e.setGlobal("GAME_MODE", mode);
+      e.callFunction("initWorkingData", [mode]);
+      e.callFunction("launchLevel", [n]);
+    },
+    [level, pack] as const,
+  );
   await page.waitForFunction(() => (window as EnginePage).engineRuntime?.layoutName() === "GameMain", null, {
     timeout: 10_000,
   });
@@ -119,9 +123,12 @@ describe("playing a level in the browser", () => {
   });
 
   it("shows a nine-layer board and a large one, and the pause panel", async () => {
-    const { browser, page } = await openPhone("");
+    const { browser, page, errors } = await openPhone("");
     try {
-      await launch(page, 183);
+      // Layout 183 has tiles on heights 0 to 8: level 83 of the second pack.
+      await launch(page, 83, "package-2");
+      await page.waitForTimeout(300);
+      await screenshot(page, "play-countdown");
       await page.waitForFunction(
         () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
         null,
@@ -130,6 +137,10 @@ describe("playing a level in the browser", () => {
         },
       );
       await screenshot(page, "play-nine-layers");
+      const heights = await page.evaluate(() =>
+        [...new Set(((window as EnginePage).engineRuntime?.boardTiles?.() ?? []).map((t) => t.z))].sort(),
+      );
+      expect(heights).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
       await page.evaluate(() =>
         (window as EnginePage).engineRuntime?.callFunction("onCustomPauseButtPressed", [0, 1]),
       );
@@ -140,12 +151,20 @@ describe("playing a level in the browser", () => {
         e.callFunction("gotoLayout", ["LevelSelect", "force"]);
       });
       await page.waitForTimeout(500);
+      // Layout 13: 144 tiles on three layers.
       await launch(page, 13);
-      await page.waitForTimeout(2600);
+      await page.waitForFunction(
+        () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
       await screenshot(page, "play-144-tiles");
       expect(
         await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0),
-      ).toBeGreaterThan(20);
+      ).toBe(144);
+      expect(errors).toEqual([]);
     } finally {
       await browser.close();
     }
