@@ -53,7 +53,7 @@ export const SPLASH_TYPES: ObjectTypeDef[] = [
 export const splashLayout: LayoutDef = screenLayout("Splash", [
   {
     name: "background",
-    instances: [{ type: SPLASH.background, x: 255, y: 453.5, width: 1022, height: 1022 }],
+    instances: [{ type: SPLASH.background, x: 255, y: 453.5, width: 1300, height: 1300 }],
   },
   {
     name: "main",
