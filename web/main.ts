@@ -1,6 +1,9 @@
 // Composition root: wires the subsystems into the page. The bus comes first, so that every
 // module imported after it can register its handlers while it loads.
 
+// A side-effect import first, so that import sorting can never move another module ahead of it.
+import "../support/bus/page-bus";
+
 import { createBrowserRuntime, type Runtime } from "../engine/index.ts";
 import { createImageProvider, loadLanguageFonts, type TextTable } from "../images/index.ts";
 import { soundProvider } from "../media/index.ts";
