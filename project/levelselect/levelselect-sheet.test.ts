@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
-import { levelGridTypes, levelSelectLayout, levelSelectTypes } from "../screens/levelselect.ts";
+import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "../screens/levelselect.ts";
+import { buildProject } from "../screens/project.ts";
 import { levelPagesSheet } from "../shell/level-pages.ts";
 import { shopManager } from "../shop/shop-manager.ts";
 import { CATALOGUE_URL, createShopSheet, shopTypes, stashTable } from "../shop/stash-sheet.ts";
@@ -62,19 +63,11 @@ function makeWorld(
     });
   });
   const h = createHarness({
-    project: {
-      firstLayout: "Splash",
-      designWidth: 510,
-      designHeight: 907,
-      types: [
-        ...shopTypes,
-        ...levelSelectTypes,
-        ...levelGridTypes,
-        { name: "workingData", kind: "array", global: true },
-      ],
-      families: [],
+    project: buildProject({
+      types: [...shopTypes, ...levelSelectTypes],
+      familyMembers: { selectable: LEVEL_SELECT_HOTSPOTS },
       layouts: [{ name: "Splash", width: 510, height: 907, layers: [{ name: "main" }] }, levelSelectLayout],
-    },
+    }),
     sheets: [
       shell,
       levelPagesSheet,
@@ -120,11 +113,13 @@ describe("pack list", () => {
     const w = makeWorld();
     await toLevelSelect(w);
     const tags = entries(w.h).map((e) => e.getVar("tag"));
-    expect(tags.slice(0, 3)).toEqual(["daily_challenge", "package-1", "package-2"]);
-    expect(tags).toHaveLength(61);
+    expect(tags.slice(0, 4)).toEqual(["daily_challenge", "gift", "package-1", "package-2"]);
+    expect(tags).toHaveLength(62);
     expect(labelsOf(w.h, "package-1")).toEqual(["PACK - 1", "0/300", "0% "]);
     expect(labelsOf(w.h, "package-7")).toContain("60");
-    expect(priceButton(w.h, "package-7")?.text?.text).toBe("100");
+    expect(priceButton(w.h, "package-7")).toBeDefined();
+    const priceOf7 = w.h.rt.instancesOf(LS.types.priceText).find((t) => t.getVar("tag") === "package-7");
+    expect(priceOf7?.text?.text).toBe("100");
     expect(w.h.rt.instancesOf(LS.types.icon).find((i) => i.getVar("tag") === "package-20")?.frameIndex).toBe(
       9,
     );
@@ -206,7 +201,8 @@ describe("opening a pack", () => {
     w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
     expect(w.h.rt.globalNumber("lvlPageNb")).toBe(3);
     // The custom labels copy what the shell's level labels show, fitted smaller from 100 on.
-    for (const n of w.h.rt.instancesOf("lvlnumbersf")) n.setVar("number", toInt(n.getVar("base")) + 90);
+    for (const n of w.h.rt.instancesOf("lvlnumbersf"))
+      n.setVar("shownNumber", toInt(n.getVar("baseNumber")) + 90);
     w.h.call("setCustomLevelNum");
     const labels = w.h.rt.instancesOf(LS.types.customLabel);
     expect(labels.map((l) => l.text?.text)).toEqual([
@@ -224,7 +220,7 @@ describe("opening a pack", () => {
     expect([labels[8].text?.size, labels[9].text?.size]).toEqual([15, 13]);
     expect(w.h.rt.instancesOf(LS.types.pageCounter)[0].text?.text).toBe("30/100");
     const first = w.h.rt.instancesOf("lvlbutt")[0];
-    first.setVar("level", 21);
+    first.setVar("levelNumber", 21);
     w.h.rt.array("workingData")?.set(21, 0, 0);
     w.h.call("onLvlButtPressedCustom", first?.uid ?? 0, 1);
     expect(w.launched).toEqual([]);

@@ -11,6 +11,10 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
+import { WaitingListManager } from "../../support/list/waitingListManager.ts";
+import { HOTSPOT_LISTS, INK } from "../screens/levelselect.ts";
+import { PAGE_PIECES } from "../shell/level-pages.ts";
+import { setting } from "../shell/settings.ts";
 import {
   catalogueKey,
   isPackId,
@@ -39,16 +43,24 @@ import { bottomExtents, planPreview, readPreviewRecords } from "./previews.ts";
 
 const T = LS.types;
 const L = LS.layers;
-const ENTRY_GAP = 120;
-const LIST_TOP = 230;
-const LIST_BOTTOM = 880;
+const PROJECT_HEIGHT = 907;
 /** A bound on the daily draw: past it the first qualifying layout after a random start is taken. */
 const MAX_DAILY_DRAWS = 64;
 
 interface ScreenState {
   /** Counts screen starts: a deferred call made under an older start is dropped. */
   generation: number;
-  scroll: number;
+  /** The list module that scrolls the pack entries' slots. */
+  list: WaitingListManager | null;
+  /** Slide-in of the entries, 1 (out of sight on the left) to 0 (in their slots). */
+  slide: number;
+  forcePlace: boolean;
+  /** The pieces dressing each entry, by the entry's tag. */
+  children: Map<string, Instance[]>;
+  entryCount: number;
+  slideStarted: boolean;
+  /** Distance the finger has dragged the list since it touched down. */
+  dragged: number;
   lastTouchY: number;
   scrollTime: number;
   velocity: number;
@@ -134,33 +146,59 @@ function calm(rt: Runtime): boolean {
 
 const viewsHidden = (rt: Runtime) => !layerShown(rt, L.calendar) && !layerShown(rt, L.numbers);
 
-// ---- the pack list -----------------------------------------------------------------------
+// ---- the pack list ---------------------------------------------------------------------
 
-function entryY(rt: Runtime, index: number): number {
-  return LIST_TOP + index * ENTRY_GAP + st(rt).scroll;
+const ENTRY_GAP = 120;
+/** Where the first entry's slot begins below the top of the screen, and the gap kept at the bottom. */
+const LIST_TOP_GAP = 136;
+const LIST_BOTTOM_GAP = 45;
+/** Entries arrive from this far left of their slots. */
+const SLIDE_DISTANCE = 652;
+const SLIDE_TIME = 0.35;
+/** Whole-entry child types: each keeps its offset (dx, dy) to the entry it is tagged with. */
+const CHILD_TYPES = [T.icon, T.label, T.badge, T.priceButton, T.priceText] as const;
+
+/** The page's list module when the page has one, else one of this runtime's own (tests, tools). */
+function listManager(rt: Runtime): WaitingListManager {
+  const s = st(rt);
+  if (s.list) return s.list;
+  const page = (globalThis as { korvantix?: { waitingListManager?: unknown } }).korvantix?.waitingListManager;
+  s.list = page instanceof WaitingListManager ? page : new WaitingListManager(rt);
+  s.list.init();
+  return s.list;
+}
+
+function listBounds(rt: Runtime): { top: number; bottom: number; centreX: number } {
+  const v = rt.viewRect(L.menu) ?? { left: 0, top: 0, right: 510, bottom: PROJECT_HEIGHT };
+  return {
+    top: Math.max(v.top, 0) + LIST_TOP_GAP,
+    bottom: Math.min(v.bottom, PROJECT_HEIGHT) - LIST_BOTTOM_GAP,
+    centreX: (v.left + v.right) / 2,
+  };
 }
 
 /** Children of an entry keep their offset to it (dx, dy). */
 function placeChildren(rt: Runtime, entry: Instance): void {
-  const tag = toText(entry.getVar("tag"));
-  for (const type of [T.icon, T.label, T.badge, T.priceButton]) {
-    for (const c of byTag(rt, type, tag)) {
-      if (varNum(c, "header") === 1) continue;
-      c.setPosition(entry.x + varNum(c, "dx"), entry.y + varNum(c, "dy"));
-    }
+  const kids = st(rt).children.get(toText(entry.getVar("tag")));
+  if (!kids) return;
+  for (const c of kids) {
+    if (c.destroyed) continue;
+    c.setPosition(entry.x + varNum(c, "dx"), entry.y + varNum(c, "dy"));
   }
 }
 
-function layoutList(rt: Runtime): void {
-  const entries = all(rt, T.entry).sort((a, b) => varNum(a, "slot") - varNum(b, "slot"));
-  const visible = LIST_BOTTOM - LIST_TOP;
-  const minScroll = Math.min(0, visible - entries.length * ENTRY_GAP);
+/** Entries keep to their list slots; while they slide in they lag behind on the x axis. */
+function followSlots(rt: Runtime): void {
   const s = st(rt);
-  s.scroll = Math.max(minScroll, Math.min(0, s.scroll));
-  for (const e of entries) {
-    e.setPosition(255, entryY(rt, varNum(e, "slot")));
-    placeChildren(rt, e);
+  const lag = s.slide > 0 ? SLIDE_DISTANCE * (1 - (1 - s.slide) ** 3) : 0;
+  for (const e of all(rt, T.entry)) {
+    const slot = rt.instanceByUid(varNum(e, "slotUid"));
+    if (!slot) continue;
+    const before = e.x + e.y * 1e6;
+    e.setPosition(slot.x - lag, slot.y);
+    if (e.x + e.y * 1e6 !== before || s.forcePlace) placeChildren(rt, e);
   }
+  s.forcePlace = false;
 }
 
 function child(
@@ -173,76 +211,189 @@ function child(
 ): Instance | null {
   const c = rt.create(type, L.menu, 0, 0);
   if (!c) return null;
+  // A created copy takes the look of a placed one, which may be parked out of sight.
+  c.setVisible(true);
   c.setVar("tag", tag);
+  if (c.hasVar("header")) c.setVar("header", 0);
   if (c.hasVar("dx")) c.setVar("dx", dx);
   if (c.hasVar("dy")) c.setVar("dy", dy);
   if (text !== undefined) c.setText(text);
+  const kids = st(rt).children;
+  const list = kids.get(tag) ?? [];
+  list.push(c);
+  kids.set(tag, list);
   return c;
 }
 
 function dressLocked(rt: Runtime, id: string, n: number): void {
-  child(rt, T.label, id, -60, -22, packLabel(id));
-  child(rt, T.label, id, -60, 18, `${(n - 1) * gn(rt, "STARPRICE")}`)?.setVar("role", "starPrice");
-  child(rt, T.badge, id, -100, 18)?.setAnimation("star");
-  child(rt, T.badge, id, 40, 0)?.setAnimation("lock");
-  const price = child(rt, T.priceButton, id, 160, 0, `${toInt(rt.call("premium_getPrice", id))}`);
+  child(rt, T.label, id, -125, -20, packLabel(id))?.setTextStyle({ size: 22 });
+  child(rt, T.badge, id, -108, 20)?.setAnimation("star");
+  child(rt, T.label, id, -86, 20, `${(n - 1) * gn(rt, "STARPRICE")}`)?.setVar("role", "starPrice");
+  const lock = child(rt, T.badge, id, -150, 26);
+  lock?.setAnimation("lock");
+  const price = child(rt, T.priceButton, id, 160, 0);
   price?.setVar("item", id);
   price?.setVar("wobble", 0);
+  price?.setVar("selectable", 1);
+  price?.setVar("checkGenuine", 1);
+  price?.setVar("onTapList", HOTSPOT_LISTS.priceButton);
+  child(rt, T.badge, id, 125, 0)?.setAnimation("gem");
+  child(rt, T.priceText, id, 178, 0, `${toInt(rt.call("premium_getPrice", id))}`);
 }
 
 function dressOwned(rt: Runtime, id: string): void {
   const max = Math.max(1, gn(rt, "MAX_STAR"));
   const stars = toInt(readCustom(rt, "star", 0, id));
-  child(rt, T.label, id, -60, -22, packLabel(id));
-  child(rt, T.label, id, 120, -14, `${stars}/${max}`)?.setVar("role", "starCount");
-  child(rt, T.label, id, 120, 22, `${Math.floor((stars / max) * 100 + 0.5)}% `)?.setVar("role", "completion");
-  child(rt, T.badge, id, 60, -14)?.setAnimation("star");
+  child(rt, T.label, id, -125, -20, packLabel(id))?.setTextStyle({ size: 22 });
+  child(rt, T.badge, id, -108, 20)?.setAnimation("star");
+  child(rt, T.label, id, -86, 20, `${stars}/${max}`)?.setVar("role", "starCount");
+  const done = child(rt, T.label, id, 130, 0, `${Math.floor((stars / max) * 100 + 0.5)}% `);
+  done?.setVar("role", "completion");
+  done?.setTextStyle({ size: 26, color: stars >= max ? "#2f8a2f" : INK.soft });
+}
+
+function newEntry(rt: Runtime, tag: string): Instance | null {
+  const slot = rt.create(T.slot, L.menu, 0, 0);
+  const e = rt.create(T.entry, L.menu, -SLIDE_DISTANCE, 0);
+  if (!slot || !e) return null;
+  slot.setVisible(false);
+  e.setVisible(true);
+  e.setVar("tag", tag);
+  e.setVar("slotUid", slot.uid);
+  e.setVar("slot", st(rt).entryCount++);
+  e.setVar("selectable", 1);
+  e.setVar("checkGenuine", 1);
+  e.setVar("onTapList", HOTSPOT_LISTS.entry);
+  listManager(rt).addToList(LS.list, slot.uid);
+  return e;
+}
+
+function dressVideo(rt: Runtime, e: Instance, available: boolean): void {
+  e.setVar("video", 1);
+  e.setVar("onTapList", "onDiamondVideoButtonPressed");
+  e.setAnimation(available ? "iv_on" : "iv_off");
+  // Without a rewarded-video provider the entry shows what it offers, but says it is not ready.
+  if (!available) e.setVar("selectable", 0);
+  const icon = child(rt, T.badge, "video", -180, 0);
+  icon?.setAnimation("video");
+  icon?.setSize(64, 64);
+  child(rt, T.label, "video", -125, -16, "Free gems")?.setTextStyle({ size: 22 });
+  child(rt, T.label, "video", -125, 20, available ? "Watch a video" : "No video right now");
+}
+
+function dressGift(rt: Runtime, e: Instance): void {
+  e.setVar("gift", 1);
+  e.setVar("onTapList", "onGiftCadrePressed");
+  e.setAnimation("off");
+  e.setVar("selectable", 0);
+  const icon = child(rt, T.badge, "gift", -165, 0);
+  icon?.setAnimation("gift");
+  icon?.setSize(74, 74);
+  child(rt, T.label, "gift", -110, -16, "Daily gift")?.setTextStyle({ size: 22 });
+  child(rt, T.label, "gift", -110, 20, "Next gift in")?.setTextStyle({ color: INK.soft, size: 16 });
+  const plate = child(rt, T.badge, "gift", 130, 0);
+  plate?.setAnimation("plate");
+  plate?.setSize(150, 50);
+  child(rt, T.priceText, "gift", 130, 0, "00:00:00")?.setVar("role", "giftCountdown");
+}
+
+/** The gift entry counts down to the next full hour of the wall clock. */
+export function hourlyCountdown(ms: number): string {
+  const left = 3600 - (Math.floor(ms / 1000) % 3600);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.floor(left / 3600))}:${two(Math.floor((left % 3600) / 60))}:${two(left % 60)}`;
+}
+
+function showGiftCountdown(rt: Runtime): void {
+  const text = hourlyCountdown(rt.wallTime());
+  for (const t of st(rt).children.get("gift") ?? [])
+    if (toText(t.getVar("role")) === "giftCountdown") t.setText(text);
+}
+
+function destroyMenu(rt: Runtime): void {
+  for (const type of [T.slot, T.entry, ...CHILD_TYPES]) {
+    for (const i of all(rt, type)) if (i.layer?.name === L.menu && varNum(i, "header") !== 1) rt.destroy(i);
+  }
+  const s = st(rt);
+  s.children.clear();
+  s.entryCount = 0;
+  listManager(rt).removeList(LS.list);
 }
 
 function createMenu(rt: Runtime): void {
-  for (const type of [T.entry, T.icon, T.label, T.badge, T.priceButton]) {
-    for (const i of all(rt, type)) if (varNum(i, "header") !== 1) rt.destroy(i);
-  }
+  destroyMenu(rt);
+  const { top, bottom, centreX } = listBounds(rt);
+  const list = listManager(rt);
+  list.createList(LS.list, "vertical", centreX, bottom, ENTRY_GAP);
+  list.setOffsetStart(LS.list, top);
   for (const b of all(rt, T.grid.button)) b.setVar("selectable", 0);
-  let slot = 0;
-  const daily = rt.create(T.entry, L.menu, 255, 0);
+  const s = st(rt);
+  s.slide = 1;
+  rt.setGlobal("menuTween", 1);
+  later(rt, 0.2, () => rt.call("tweenPackage", 0));
+  if (toInt(setting(rt, "ACTIVE_IV", 0)) === gn(rt, "TRUE")) {
+    const v = newEntry(rt, "video");
+    if (v) dressVideo(rt, v, toText(rt.call("isIVAvailable")) === "1");
+  }
+  const daily = newEntry(rt, "daily_challenge");
   if (daily) {
-    daily.setVar("tag", "daily_challenge");
     daily.setVar("owned", 1);
-    daily.setVar("slot", slot++);
-    child(rt, T.label, "daily_challenge", -40, 0, "Daily challenge");
-    child(rt, T.badge, "daily_challenge", -190, 0)?.setAnimation("calendar");
+    const icon = child(rt, T.badge, "daily_challenge", -180, 0);
+    icon?.setAnimation("calendar");
+    icon?.setSize(64, 64);
+    child(rt, T.label, "daily_challenge", -125, -16, "Daily challenge")?.setTextStyle({ size: 22 });
+    child(rt, T.label, "daily_challenge", -125, 20, "A new board every day")?.setTextStyle({
+      color: INK.soft,
+      size: 16,
+    });
+  }
+  const gift = newEntry(rt, "gift");
+  if (gift) {
+    dressGift(rt, gift);
+    later(rt, 0, () => rt.call("updateTimeNotifier_hourlyCountDown", 0));
   }
   if (isStashLoaded(rt)) {
     for (const id of packIds(rt)) {
       const n = packNumber(id);
-      const e = rt.create(T.entry, L.menu, 255, 0);
+      const e = newEntry(rt, id);
       if (!e) continue;
-      e.setVar("tag", id);
-      e.setVar("slot", slot++);
-      const icon = child(rt, T.icon, id, -185, 0);
-      icon?.setFrame((n - 1) % 10);
+      child(rt, T.icon, id, -180, 0)?.setFrame((n - 1) % 10);
       const q = quantity(rt, id);
-      if (q === 0) dressLocked(rt, id, n);
-      else if (q === 1) {
+      if (q === 0) {
+        e.setAnimation("off");
+        dressLocked(rt, id, n);
+      } else if (q === 1) {
         e.setVar("owned", 1);
         dressOwned(rt, id);
       }
     }
   }
-  layoutList(rt);
+  s.forcePlace = true;
+  list.tick(0);
+  followSlots(rt);
 }
 
 function redressOwned(rt: Runtime, id: string): void {
-  for (const type of [T.label, T.badge, T.priceButton]) for (const i of byTag(rt, type, id)) rt.destroy(i);
+  const kids = st(rt).children.get(id) ?? [];
+  for (const i of kids) if (!i.is(T.icon)) rt.destroy(i);
+  st(rt).children.set(
+    id,
+    kids.filter((i) => i.is(T.icon)),
+  );
   const e = byTag(rt, T.entry, id)[0];
   if (!e) return;
   e.setVar("owned", 1);
+  e.setAnimation("default");
   dressOwned(rt, id);
   placeChildren(rt, e);
 }
 
 // ---- opening a pack ----------------------------------------------------------------------
+
+function showHeaderBuy(rt: Runtime, on: boolean): void {
+  for (const b of all(rt, T.headerBuy)) b.setVisible(on);
+  for (const t of all(rt, T.headerBuyText)) t.setVisible(on);
+}
 
 function header(rt: Runtime): Instance | null {
   return all(rt, T.icon).find((i) => varNum(i, "header") === 1) ?? null;
@@ -488,7 +639,6 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.onLayoutStart((rt, layout) => {
           if (layout !== LS.screen) return;
           const state = st(rt);
-          state.scroll = 0;
           // Flags a left screen may have left raised would shut every pack for good.
           for (const f of [
             "menuTween",
@@ -508,9 +658,11 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           setLayer(rt, L.numbers, false);
           setLayer(rt, L.buttons, false);
           setLayer(rt, L.stars, false);
+          // The locks and canvases belong to the grid: on the list they would show through.
+          setLayer(rt, L.locks, false);
           setLayer(rt, L.menu, true);
           header(rt)?.setVisible(false);
-          for (const b of all(rt, T.headerBuy)) b.setVisible(false);
+          showHeaderBuy(rt, false);
           state.calendar.load(rt.ports.storage.get(calendarKey(rt)));
           state.calendar.resetToToday();
           rt.call("saveTotalStar");
@@ -549,7 +701,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
             for (const l of [L.locks, L.numbers, L.stars, L.buttons]) setLayer(rt, l, false);
             for (const c of all(rt, T.canvas)) c.clearCanvas();
             header(rt)?.setVisible(false);
-            for (const b of all(rt, T.headerBuy)) b.setVisible(false);
+            showHeaderBuy(rt, false);
             setArrows(rt, "next", false);
             setArrows(rt, "previous", false);
           }
@@ -560,7 +712,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
             rt.setGlobal("GAME_MODE_LABEL", "");
             setLayer(rt, L.calendar, false);
           }
-          layoutList(rt);
+          st(rt).forcePlace = true;
         });
 
         g.fn("onBackButtPressedCustom", (c, rt) => {
@@ -613,11 +765,13 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.onTouch("start", (rt) => {
           if (!viewsHidden(rt) || !calm(rt) || gn(rt, "menuTween") !== 0) return;
           const p = rt.touchPosition(L.bg) ?? rt.touchPosition(0);
-          if (!p || p.y < LIST_TOP - ENTRY_GAP / 2) return;
+          if (!p || p.y < listBounds(rt).top) return;
           const state = st(rt);
+          listManager(rt).stopImpulsion(LS.list);
           state.lastTouchY = p.y;
           state.scrollTime = rt.timeSinceStart;
           state.velocity = 0;
+          state.dragged = 0;
           rt.setGlobal("scrollingPackage_active", 1);
         });
 
@@ -625,33 +779,53 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           const state = st(rt);
           if (gn(rt, "scrollingPackage_active") === 1) {
             const p = rt.touchPosition(L.bg) ?? rt.touchPosition(0);
-            if (!p) return;
-            const d = p.y - state.lastTouchY;
-            const dt = rt.timeSinceStart - state.scrollTime;
-            // Two samples in one instant carry no speed; dividing by it would throw the list away.
-            if (dt > 0) state.velocity = Math.max(-4000, Math.min(4000, d / dt));
-            state.scrollTime = rt.timeSinceStart;
-            state.lastTouchY = p.y;
-            if (d !== 0) {
-              state.scroll += d;
-              layoutList(rt);
+            if (p) {
+              const d = p.y - state.lastTouchY;
+              const dt = rt.timeSinceStart - state.scrollTime;
+              listManager(rt).move(LS.list, d);
+              // Two samples in one instant carry no speed; dividing by it would throw the list away.
+              if (dt > 0) state.velocity = Math.max(-4000, Math.min(4000, d / dt));
+              state.scrollTime = rt.timeSinceStart;
+              state.lastTouchY = p.y;
+              state.dragged += Math.abs(d);
             }
-          } else if (state.velocity !== 0 && viewsHidden(rt)) {
-            state.scroll += state.velocity * rt.dt;
-            state.velocity *= Math.max(0, 1 - 4 * rt.dt);
-            if (Math.abs(state.velocity) < 5) state.velocity = 0;
-            layoutList(rt);
           }
+          if (state.slide > 0) {
+            state.slide =
+              gn(rt, "menuTween") === 1 && state.slideStarted
+                ? Math.max(0, state.slide - rt.dt / SLIDE_TIME)
+                : state.slide;
+            if (state.slide === 0) {
+              state.slideStarted = false;
+              rt.setGlobal("menuTween", 0);
+            }
+          }
+          if (layerShown(rt, L.menu)) followSlots(rt);
+        });
+
+        g.fn("updateTimeNotifier_hourlyCountDown", (_c, rt) => showGiftCountdown(rt));
+        g.every(1, (rt) => showGiftCountdown(rt));
+
+        g.fn("tweenPackage", (_c, rt) => {
+          st(rt).slideStarted = true;
         });
 
         g.onTouch("end", (rt) => {
           if (gn(rt, "scrollingPackage_active") !== 1) return;
+          const state = st(rt);
+          listManager(rt).addImpulsion(LS.list, state.velocity);
+          state.scrollTime = rt.timeSinceStart;
+          state.velocity = 0;
           rt.setGlobal("scrollingPackage_active", 0);
         });
 
         g.onWheel((rt, dir) => {
-          if (!viewsHidden(rt) || !calm(rt)) return;
-          st(rt).velocity = dir === 0 ? 1000 : -1000;
+          if (!viewsHidden(rt) || !calm(rt) || gn(rt, "menuTween") !== 0) return;
+          const list = listManager(rt);
+          list.stopImpulsion(LS.list);
+          list.addImpulsion(LS.list, dir === 0 ? 1000 : -1000);
+          st(rt).velocity = 0;
+          rt.setGlobal("scrollingPackage_active", 0);
         });
 
         g.fn("onPackButtTapped", (c, rt) => {
@@ -669,7 +843,8 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.fn("onPackPressed", (c, rt) => {
           const entry = rt.instanceByUid(toInt(c.param(0)));
           if (!entry || !entry.is(T.entry) || !calm(rt) || !layerShown(rt, L.menu)) return;
-          if (gn(rt, "isLevelLoading") !== 0 || Math.abs(st(rt).velocity) > 50) return;
+          if (gn(rt, "isLevelLoading") !== 0 || st(rt).dragged > 12 || listManager(rt).isOnMovement(LS.list))
+            return;
           const tag = toText(entry.getVar("tag"));
           if (levelFileLoaded(rt) || tag === "daily_challenge") {
             if (tag === "daily_challenge") play(rt, "butt_menu");
@@ -712,10 +887,12 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.fn("createPremium", (c, rt) => {
           const locked = toInt(c.param(1)) === 1;
           for (const b of all(rt, T.headerBuy)) {
-            b.setVisible(locked);
             b.setVar("item", rt.globalText("GAME_MODE"));
             b.setVar("selectable", locked ? 1 : 0);
           }
+          showHeaderBuy(rt, locked);
+          for (const t of all(rt, T.headerBuyText))
+            t.setText(`${toInt(rt.call("premium_getPrice", rt.globalText("GAME_MODE")))}`);
           if (locked) {
             setSelectable(rt, T.grid.button, false);
             const data = rt.array("workingData");
@@ -784,9 +961,9 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           const numbers = all(rt, T.grid.numbers).filter((n) => toText(n.getVar("role")) === "lvlButt");
           for (const label of all(rt, T.customLabel)) {
             const slot = varNum(label, "slot");
-            const src = numbers.find((n) => varNum(n, "base") === slot);
+            const src = numbers.find((n) => varNum(n, PAGE_PIECES.baseVar) === slot);
             if (!src) continue;
-            const shown = toInt(src.getVar("number"));
+            const shown = toInt(src.getVar(PAGE_PIECES.numberVar));
             label.setText(`${shown}`);
             label.setTextStyle({ size: shown >= 100 ? 13 : 15 });
           }
@@ -797,7 +974,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
             return;
           const b = rt.instanceByUid(toInt(c.param(0)));
           if (!b) return;
-          const level = varNum(b, "level");
+          const level = varNum(b, LS.gridVars.level);
           if (toInt(rt.array("workingData")?.get(level, 0) ?? 0) === 1) {
             rt.call("launchLevel", level);
             rt.call("onTweenButtPressed", b.uid);
@@ -1011,8 +1188,12 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.fn("checkMonthDone", (_c, rt) => paintCalendar(rt));
         g.fn("check_grant_reward", (_c, rt) => {
           // One reward object at most: each opening of the calendar must not add a second claim.
-          if (st(rt).calendar.unseenCount() > 0 && all(rt, T.reward).length === 0)
-            rt.create(T.reward, L.calendar, 255, 790);
+          if (st(rt).calendar.unseenCount() > 0 && all(rt, T.reward).length === 0) {
+            const reward = rt.create(T.reward, L.calendar, 400, 742);
+            reward?.setVar("selectable", 1);
+            reward?.setVar("checkGenuine", 1);
+            reward?.setVar("onTapList", HOTSPOT_LISTS.reward);
+          }
         });
         g.fn("onGrantStars", (c, rt) => {
           if (toInt(c.param(1)) !== 1 || gn(rt, "achievementMenuOpen") !== 0) return;
@@ -1103,7 +1284,13 @@ function ensureState(rt: Runtime, options: LevelSelectOptions): void {
   if (states.has(rt)) return;
   states.set(rt, {
     generation: 0,
-    scroll: 0,
+    list: null,
+    slide: 0,
+    forcePlace: false,
+    children: new Map(),
+    entryCount: 0,
+    slideStarted: false,
+    dragged: 0,
     lastTouchY: 0,
     scrollTime: 0,
     velocity: 0,

@@ -2,6 +2,8 @@
 
 export const LS = {
   screen: "LevelSelect",
+  /** The page list module's list that carries the pack entries. */
+  list: "package",
   layers: {
     bg: "BG",
     buttons: "lvlButt_P",
@@ -14,21 +16,28 @@ export const LS = {
     api: "APIKorvantix",
   },
   types: {
+    background: "lsBackground",
+    slot: "packSlot",
     entry: "packEntry",
     icon: "packIcon",
     label: "packLabel",
     badge: "packBadge",
     priceButton: "premiumPriceButton",
+    priceText: "premiumPriceText",
     canvas: "previewCanvas",
     stamp: "previewTile",
     customLabel: "customLevelLabel",
     pageCounter: "pageCounterText",
     headerTitle: "packHeaderTitle",
     headerBuy: "packHeaderBuy",
+    headerBuyText: "packHeaderBuyText",
     hudButton: "hudButton",
+    hudPlate: "hudPlate",
+    hudBand: "hudBand",
     starText: "starTotalText",
     premiumText: "premiumAmountText",
     premiumIcon: "premiumIcon",
+    calendarBack: "calendarBack",
     daySlot: "calendarDay",
     dayNumber: "calendarDayNumber",
     monthTitle: "calendarMonthTitle",
@@ -46,5 +55,7 @@ export const LS = {
       arrow: "backbutt",
     },
   },
+  /** Variables of the level grid's buttons, locks and star strips (the catalogue's names). */
+  gridVars: { level: "levelNumber", slot: "slot" },
   tables: { previews: "previewTiles", dailyDates: "dailyDates" },
 } as const;

@@ -1,16 +1,22 @@
 // The level-select screen as data: the pack list, the level grid with its preview canvases, the
-// calendar of the daily challenge and the top bar.
+// calendar of the daily challenge and the top bar. The grid's buttons, locks, star strips, numbers
+// and page arrows are the catalogue's types; this file only places them.
 import type { LayoutDef, ObjectTypeDef, PlacedInstance, VarDef } from "../../engine/index.ts";
 import { LS } from "../levelselect/names.ts";
 
 const T = LS.types;
 const num = (name: string, value = 0): VarDef => ({ name, type: "number", value });
 const text = (name: string, value = ""): VarDef => ({ name, type: "text", value });
-const hotspot = (list: "onTapList" | "onPressList", handler = "", selectable = 1): VarDef[] => [
-  num("selectable", selectable),
-  text(list, handler),
-  num("checkGenuine", 1),
-];
+/**
+ * Touch lists live in the selectable-hotspot family's variables, which come first and win by name;
+ * a type's own copy would never be read. Placed instances set them in the layout, created ones in
+ * the sheet.
+ */
+export const HOTSPOT_LISTS = {
+  entry: "onPackButtTapped",
+  priceButton: "onPremiumButtonTapped",
+  reward: "onGrantStars",
+} as const;
 const sprite = (
   name: string,
   w: number,
@@ -37,103 +43,99 @@ const sprite = (
     })),
   ],
 });
-const label = (name: string, size: number, vars: VarDef[] = []): ObjectTypeDef => ({
+
+/** Colours of the screen's texts: dark on the cream entries and panels, light on the scene. */
+export const INK = { dark: "#5b3a17", soft: "#8a6238", light: "#ffffff", gold: "#ffd75e" } as const;
+
+/** A text whose position is its centre (or its left middle with `align` "left"). */
+const label = (
+  name: string,
+  size: number,
+  vars: VarDef[] = [],
+  color: string = INK.light,
+  align: "center" | "left" = "center",
+  width = 260,
+  height = 44,
+): ObjectTypeDef => ({
   name,
   kind: "webFontText",
   vars,
-  width: 260,
-  height: 40,
-  font: { face: "Noto Sans", size, color: "#ffffff" },
+  width,
+  height,
+  font: { face: "Noto Sans", size, color },
+  props: { originX: align === "left" ? 0 : 0.5, originY: 0.5, hAlign: align, vAlign: "center" },
 });
+const dressing = [text("tag"), text("role"), num("dx"), num("dy")];
 
 /** The screen's own object types. */
 export const levelSelectTypes: ObjectTypeDef[] = [
+  { ...sprite(T.background, 1022, 1022, ["bg/0"]) },
+  { name: T.slot, kind: "tiledImage", image: "blank", width: 512, height: 86, vars: [num("top", 113)] },
   sprite(
     T.entry,
     476,
     101,
     ["entry/default"],
-    [...hotspot("onTapList", "onPackButtTapped"), text("tag"), num("owned"), num("slot")],
+    [text("tag"), num("owned"), num("slotUid"), num("slot"), num("video"), num("gift")],
+    { off: ["entry/off"], iv_on: ["entry/iv_on"], iv_off: ["entry/iv_off"] },
   ),
   sprite(
     T.icon,
-    80,
-    80,
+    84,
+    84,
     Array.from({ length: 10 }, (_, i) => `pack/${i}`),
     [text("tag"), num("header"), num("dx"), num("dy")],
   ),
-  label(T.label, 16, [text("tag"), text("role"), num("dx"), num("dy")]),
-  sprite(T.badge, 40, 40, ["star/on"], [text("tag"), num("dx"), num("dy")], {
+  label(T.label, 20, dressing, INK.dark, "left", 250),
+  sprite(T.badge, 34, 34, ["star/on"], dressing, {
     star: ["star/on"],
-    lock: ["lock/closed"],
+    lock: ["icon/lock"],
     calendar: ["icon/calendar"],
+    video: ["icon/video"],
+    gift: ["gift/neutral"],
+    gem: ["icon/gem"],
+    plate: ["panel/counter"],
   }),
-  {
-    ...label(T.priceButton, 18, [
-      ...hotspot("onTapList", "onPremiumButtonTapped"),
-      text("tag"),
-      text("item"),
-      num("wobble"),
-      num("dx"),
-      num("dy"),
-    ]),
-    width: 110,
-    height: 50,
-  },
+  sprite(
+    T.priceButton,
+    132,
+    58,
+    ["panel/plate"],
+    [text("tag"), text("item"), num("wobble"), num("dx"), num("dy")],
+  ),
+  label(T.priceText, 20, dressing, INK.light, "center", 80),
   { name: T.canvas, kind: "drawingCanvas", width: 125, height: 125, vars: [num("slot")] },
-  { ...sprite(T.stamp, 10, 13, ["tilepreview/tile_classic"]) },
-  label(T.customLabel, 15, [num("slot")]),
-  label(T.pageCounter, 25),
-  label(T.headerTitle, 20),
-  {
-    ...label(T.headerBuy, 22, [...hotspot("onTapList", "onPremiumButtonTapped", 0), text("item")]),
-    width: 200,
-    height: 60,
-  },
-  sprite(T.hudButton, 80, 80, ["button/home"], [...hotspot("onPressList"), text("role")], {
+  { ...sprite(T.stamp, 10, 13, ["tilepreview/"]) },
+  label(T.customLabel, 15, [num("slot")], INK.light, "center", 60, 30),
+  label(T.pageCounter, 22, [], INK.light, "center", 120),
+  label(T.headerTitle, 26, [], INK.light, "center", 280),
+  sprite(T.headerBuy, 150, 58, ["panel/plate"], [text("item")]),
+  label(T.headerBuyText, 20, [], INK.light, "center", 100),
+  sprite(T.hudButton, 76, 76, ["button/home"], [text("role")], {
     home: ["button/home"],
     leaderboard: ["button/leaderboard"],
     achievements: ["button/achievements"],
     settings: ["button/settings"],
   }),
-  label(T.starText, 20),
-  label(T.premiumText, 20),
+  { name: T.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
+  { name: T.hudBand, kind: "tiledImage", image: "strip/hud", width: 1300, height: 150 },
+  label(T.starText, 20, [], INK.light, "left", 100),
+  label(T.premiumText, 20, [], INK.light, "left", 100),
   sprite(T.premiumIcon, 40, 40, ["icon/gem"]),
+  { name: T.calendarBack, kind: "nineSlice", image: "panel/popup", width: 488, height: 640 },
   sprite(
     T.daySlot,
-    56,
-    56,
+    58,
+    58,
     [0, 1, 2, 3, 4].map((f) => `calendar/day/${f}`),
-    [
-      ...hotspot("onPressList", "onCalendarSlotPressed,onButtPressed_sound", 0),
-      text("own", "challenge"),
-      num("slot"),
-    ],
+    [text("own", "challenge"), num("slot")],
   ),
-  label(T.dayNumber, 18, [num("slot")]),
-  label(T.monthTitle, 26),
-  sprite(
-    T.monthArrow,
-    40,
-    40,
-    ["button/left", "button/right"],
-    [...hotspot("onPressList", "onPressArrow"), text("own", "challenge")],
-  ),
-  sprite(
-    T.playButton,
-    100,
-    100,
-    ["button/play", "button/play/disabled"],
-    [...hotspot("onPressList", "onCalendarPlayPressed,onButtPressed_sound", 0)],
-  ),
-  sprite(T.monthStatus, 300, 30, ["calendar/month", "calendar/status/1"]),
-  sprite(
-    T.reward,
-    90,
-    90,
-    ["chest/closed"],
-    [...hotspot("onTapList", "onGrantStars"), text("rewards", "tips")],
-  ),
+  label(T.dayNumber, 16, [num("slot")], INK.dark, "center", 58, 58),
+  label(T.monthTitle, 24, [], INK.dark, "center", 260),
+  sprite(T.monthArrow, 52, 52, ["button/left", "button/right"], [text("own", "challenge")]),
+  sprite(T.playButton, 110, 110, ["button/play", "button/play/disabled"], []),
+  sprite(T.monthStatus, 300, 36, ["calendar/status/0", "calendar/status/1"]),
+  sprite(T.reward, 90, 90, ["chest/closed"], [text("rewards", "tips")]),
   {
     name: T.backdrop,
     kind: "tiledImage",
@@ -147,42 +149,11 @@ export const levelSelectTypes: ObjectTypeDef[] = [
   { name: LS.tables.dailyDates, kind: "hashTable", global: true },
 ];
 
-/** The level grid's pieces, as the shell's level pages name them (used where no catalogue gives them). */
-export const levelGridTypes: ObjectTypeDef[] = [
-  sprite(
-    T.grid.button,
-    120,
-    134,
-    ["panel/level"],
-    [...hotspot("onPressList", "onLvlButtPressedCustom"), num("orientation"), num("level"), num("slot")],
-  ),
-  sprite(T.grid.lock, 40, 40, ["lock/closed", "lock/open"], [num("orientation"), num("level"), num("slot")]),
-  sprite(
-    T.grid.stars,
-    90,
-    30,
-    ["stars/0", "stars/1", "stars/2", "stars/3"],
-    [num("orientation"), num("level"), num("slot")],
-  ),
-  label(T.grid.numbers, 20, [
-    num("orientation"),
-    num("managed"),
-    num("number"),
-    num("base"),
-    num("pause"),
-    text("role"),
-  ]),
-  sprite(
-    T.grid.arrow,
-    70,
-    70,
-    ["button/left", "button/right"],
-    [...hotspot("onPressList", "onBackButtPressedCustom"), num("orientation"), text("role")],
-  ),
-];
-
-const COLUMNS = [95, 255, 415];
-const ROW_Y = [290, 440, 590, 740];
+/** Button centres of the level grid: three columns, four rows, the tenth alone in the first column. */
+export const GRID_COLUMNS = [95, 255, 415];
+export const GRID_ROWS = [292, 452, 612, 772];
+const BUTTON = { width: 140, height: 156 };
+const STRIP = { width: 96, height: 30 };
 
 function gridPieces(): {
   buttons: PlacedInstance[];
@@ -190,50 +161,106 @@ function gridPieces(): {
   numbers: PlacedInstance[];
   locks: PlacedInstance[];
 } {
+  const g = T.grid;
   const buttons: PlacedInstance[] = [];
   const stars: PlacedInstance[] = [];
   const numbers: PlacedInstance[] = [];
   const locks: PlacedInstance[] = [];
   for (let slot = 1; slot <= 10; slot++) {
-    const x = COLUMNS[(slot - 1) % 3];
-    const y = ROW_Y[Math.floor((slot - 1) / 3)];
-    const v = { level: slot, slot };
-    buttons.push({ type: T.grid.button, x, y, vars: v });
-    stars.push({ type: T.grid.stars, x, y: y + 56, vars: v });
-    locks.push({ type: T.grid.lock, x: x + 44, y: y - 50, vars: v });
+    const x = GRID_COLUMNS[(slot - 1) % 3];
+    const y = GRID_ROWS[Math.floor((slot - 1) / 3)];
+    const v = { levelNumber: slot, slot };
+    buttons.push({
+      type: g.button,
+      x,
+      y,
+      ...BUTTON,
+      vars: { ...v, selectable: 0, checkGenuine: 1, onPressList: "onLvlButtPressedCustom" },
+    });
+    // The strip's picture hangs 3.33 widths left of and 0.38 heights above its position.
+    stars.push({
+      type: g.stars,
+      x: x - STRIP.width / 2 + 3.33 * STRIP.width,
+      y: y + 56 - STRIP.height / 2 + 0.38 * STRIP.height,
+      ...STRIP,
+      vars: v,
+    });
+    locks.push({ type: g.lock, x, y: y - 4, width: 46, height: 64, vars: v });
     locks.push({ type: T.canvas, x: x - 62, y: y - 62, vars: { slot } });
     numbers.push({
-      type: T.grid.numbers,
+      type: g.numbers,
       x: -400,
       y,
-      vars: { managed: 1, number: slot, base: slot, role: "lvlButt" },
+      vars: { managed: 1, shownNumber: slot, baseNumber: slot, role: "lvlButt" },
       text: `${slot}`,
     });
-    numbers.push({ type: T.customLabel, x: x - 40, y: y - 64, vars: { slot }, text: `${slot}` });
+    numbers.push({ type: T.customLabel, x, y: y - 58, vars: { slot }, text: `${slot}` });
   }
-  numbers.push({ type: T.grid.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/10" });
-  numbers.push({ type: T.pageCounter, x: 255, y: 830, text: "10/100" });
-  numbers.push({ type: T.grid.arrow, x: 60, y: 830, frame: 0, vars: { role: "previous" } });
-  numbers.push({ type: T.grid.arrow, x: 450, y: 830, frame: 1, vars: { role: "next" } });
-  numbers.push({ type: T.icon, x: 80, y: 190, visible: false, vars: { header: 1 } });
-  numbers.push({ type: T.headerTitle, x: 255, y: 190, text: "PACK - 1" });
-  numbers.push({ type: T.headerBuy, x: 400, y: 190, visible: false, text: "BUY 100" });
+  numbers.push({ type: g.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/10" });
+  numbers.push({ type: T.pageCounter, x: 335, y: 772, text: "10/100" });
+  numbers.push({
+    type: g.arrow,
+    x: 255,
+    y: 772,
+    width: 76,
+    height: 76,
+    mirrored: true,
+    vars: { role: "previous", onPressList: "onBackButtPressedCustom", checkGenuine: 1 },
+  });
+  numbers.push({
+    type: g.arrow,
+    x: 415,
+    y: 772,
+    width: 76,
+    height: 76,
+    vars: { role: "next", onPressList: "onBackButtPressedCustom", checkGenuine: 1 },
+  });
+  numbers.push({ type: T.icon, x: 62, y: 185, width: 76, height: 76, visible: false, vars: { header: 1 } });
+  numbers.push({ type: T.headerTitle, x: 255, y: 185, text: "PACK - 1" });
+  numbers.push({
+    type: T.headerBuy,
+    x: 428,
+    y: 185,
+    visible: false,
+    vars: { selectable: 0, checkGenuine: 1, onTapList: HOTSPOT_LISTS.priceButton },
+  });
+  numbers.push({ type: T.headerBuyText, x: 442, y: 185, visible: false, text: "100" });
   return { buttons, stars, numbers, locks };
 }
 
+export const CALENDAR_COLUMNS = [87, 143, 199, 255, 311, 367, 423];
+export const CALENDAR_FIRST_ROW = 386;
+export const CALENDAR_ROW_STEP = 64;
+
 function calendarPieces(): PlacedInstance[] {
   const out: PlacedInstance[] = [
-    { type: T.monthTitle, x: 255, y: 250, text: "October" },
-    { type: T.monthArrow, x: 70, y: 250, frame: 0 },
-    { type: T.monthArrow, x: 440, y: 250, frame: 1 },
+    { type: T.calendarBack, x: 11, y: 170 },
+    { type: T.monthTitle, x: 255, y: 232, text: "October" },
+    { type: T.monthArrow, x: 80, y: 232, frame: 0, vars: { onPressList: "onPressArrow", checkGenuine: 1 } },
+    { type: T.monthArrow, x: 430, y: 232, frame: 1, vars: { onPressList: "onPressArrow", checkGenuine: 1 } },
     { type: T.monthStatus, x: 255, y: 300 },
-    { type: T.playButton, x: 255, y: 790, frame: 1 },
+    {
+      type: T.playButton,
+      x: 255,
+      y: 742,
+      frame: 1,
+      vars: { selectable: 0, checkGenuine: 1, onPressList: "onCalendarPlayPressed,onButtPressed_sound" },
+    },
   ];
-  const cols = [66, 130, 194, 258, 322, 386, 450];
   for (let d = 1; d <= 31; d++) {
-    const x = cols[(d - 1) % 7];
-    const y = 360 + Math.floor((d - 1) / 7) * 70;
-    out.push({ type: T.daySlot, x, y, vars: { slot: d } });
+    const x = CALENDAR_COLUMNS[(d - 1) % 7];
+    const y = CALENDAR_FIRST_ROW + Math.floor((d - 1) / 7) * CALENDAR_ROW_STEP;
+    out.push({
+      type: T.daySlot,
+      x,
+      y,
+      vars: {
+        slot: d,
+        selectable: 0,
+        checkGenuine: 1,
+        onPressList: "onCalendarSlotPressed,onButtPressed_sound",
+      },
+    });
     out.push({ type: T.dayNumber, x, y, vars: { slot: d }, text: `${d}` });
   }
   return out;
@@ -246,7 +273,7 @@ export const levelSelectLayout: LayoutDef = {
   width: 510,
   height: 907,
   layers: [
-    { name: LS.layers.bg, instances: [] },
+    { name: LS.layers.bg, instances: [{ type: T.background, x: 255, y: 453.5, width: 1300, height: 1300 }] },
     { name: LS.layers.buttons, instances: grid.buttons },
     { name: LS.layers.stars, instances: grid.stars },
     { name: LS.layers.numbers, visible: false, instances: grid.numbers },
@@ -256,38 +283,41 @@ export const levelSelectLayout: LayoutDef = {
     {
       name: LS.layers.hud,
       instances: [
+        { type: T.hudBand, x: -395, y: -150, height: 295 },
         {
           type: T.hudButton,
           x: 56,
           y: 50,
           animation: "home",
-          vars: { role: "home", onPressList: "onPressedHome" },
+          vars: { role: "home", onPressList: "onPressedHome", checkGenuine: 1 },
         },
         {
           type: T.hudButton,
           x: 188,
           y: 50,
           animation: "leaderboard",
-          vars: { role: "leaderboard", onPressList: "onLeaderboardButtPress" },
+          vars: { role: "leaderboard", onPressList: "onLeaderboardButtPress", checkGenuine: 1 },
         },
         {
           type: T.hudButton,
           x: 320,
           y: 50,
           animation: "achievements",
-          vars: { role: "achievements", onPressList: "callAchievements" },
+          vars: { role: "achievements", onPressList: "callAchievements", checkGenuine: 1 },
         },
         {
           type: T.hudButton,
           x: 454,
           y: 50,
           animation: "settings",
-          vars: { role: "settings", onPressList: "onSettingButtonPressed" },
+          vars: { role: "settings", onPressList: "onSettingButtonPressed", checkGenuine: 1 },
         },
-        { type: T.badge, x: 160, y: 114.5, animation: "star" },
-        { type: T.starText, x: 230, y: 114.5, text: "0" },
-        { type: T.premiumIcon, x: 400, y: 114.5 },
-        { type: T.premiumText, x: 460, y: 114.5, text: "0" },
+        { type: T.hudPlate, x: 118, y: 95 },
+        { type: T.badge, x: 130, y: 118, width: 40, height: 40, animation: "star" },
+        { type: T.starText, x: 158, y: 118, text: "0" },
+        { type: T.hudPlate, x: 318, y: 95 },
+        { type: T.premiumIcon, x: 330, y: 118 },
+        { type: T.premiumText, x: 358, y: 118, text: "0" },
       ],
     },
     { name: LS.layers.api, instances: [] },

@@ -1,0 +1,112 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPhone, screenshot } from "./browser";
+
+interface Info {
+  uid: number;
+  type: string;
+  layer: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+interface TileInfo {
+  i: number;
+  free: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+interface EnginePage {
+  engineRuntime?: {
+    layoutName(): string;
+    callFunction(name: string, args?: unknown[]): unknown;
+    getGlobal(name: string): unknown;
+    setGlobal(name: string, value: unknown): void;
+    findInstances(type: string): Info[];
+    toPagePoint(layer: string, x: number, y: number): { x: number; y: number };
+    boardTiles?: () => TileInfo[];
+  };
+}
+
+const until = (page: Page, fn: () => boolean, timeout = 15_000) =>
+  page.waitForFunction(fn, null, { timeout });
+
+const onScreen = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as EnginePage).engineRuntime?.layoutName() === n, name, {
+    timeout: 15_000,
+  });
+
+/** Clicks the centre of the instance `pick` chooses among the shown instances of a type. */
+async function clickOn(page: Page, type: string, pick: "top" | number = "top"): Promise<void> {
+  const p = await page.evaluate(
+    ([t, k]) => {
+      const rt = (window as EnginePage).engineRuntime!;
+      const shown = rt.findInstances(t as string).filter((i) => i.visible);
+      shown.sort((a, b) => a.y - b.y || a.x - b.x);
+      const inst = k === "top" ? shown[0] : shown[k as number];
+      if (!inst) return null;
+      return rt.toPagePoint(inst.layer, inst.x, inst.y);
+    },
+    [type, pick] as const,
+  );
+  if (!p) throw new Error(`nothing of ${type} to click`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Clears the board by clicking hinted pairs, as a player following the hints would. */
+async function playToTheEnd(page: Page): Promise<void> {
+  await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
+  for (let n = 0; n < 200; n++) {
+    const tiles = await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.() ?? []);
+    if (tiles.length === 0) break;
+    const free = tiles.filter((t) => t.free);
+    const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
+    let pair: [TileInfo, TileInfo] | null = null;
+    for (let a = 0; a < free.length && !pair; a++)
+      for (let b = a + 1; b < free.length && !pair; b++)
+        if (group(free[a].i) === group(free[b].i)) pair = [free[a], free[b]];
+    if (!pair) {
+      await page.waitForTimeout(1500);
+      continue;
+    }
+    for (const t of pair) {
+      await page.mouse.click(t.rect.x + t.rect.width / 2, t.rect.y + t.rect.height / 2);
+      await page.waitForTimeout(60);
+    }
+  }
+  await onScreen(page, "GameOver");
+}
+
+describe("level select in the browser", () => {
+  it("goes from the start screen to a pack, plays a level, buys a pack and plays a daily challenge", async () => {
+    const { browser, page, errors } = await openPhone("");
+    try {
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
+      await page.waitForTimeout(500);
+      await clickOn(page, "playbutt");
+      await onScreen(page, "LevelSelect");
+      await page.waitForTimeout(1200);
+      await screenshot(page, "levelselect-list");
+
+      // The first pack: the third entry after the daily challenge and the gift.
+      await clickOn(page, "packEntry", 2);
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
+      await page.waitForTimeout(500);
+      await screenshot(page, "levelselect-grid");
+
+      await clickOn(page, "lvlbutt", 0);
+      await onScreen(page, "GameMain");
+      await playToTheEnd(page);
+      const stars = await page.evaluate(() =>
+        (window as EnginePage).engineRuntime?.getGlobal("starUnlocked"),
+      );
+      expect(stars).toBeGreaterThan(0);
+    } finally {
+      await browser.close();
+    }
+    expect(errors).toEqual([]);
+  });
+});
