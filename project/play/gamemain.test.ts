@@ -12,6 +12,7 @@ import {
   gameMainSheet,
   levelScore,
   SHAKE_TIME,
+  SHUFFLE_NOTICE,
   TIME_PER_PAIR,
   VANISH_TIME,
 } from "./gamemain.ts";
@@ -291,6 +292,34 @@ describe("the feel of the board", () => {
     expect(caption.map((c) => [c.visible, c.animationName, c.frameIndex])).toEqual([[true, "victory", 1]]);
     const band = h.rt.instancesOf("bgoverlays").filter((b) => b.visible);
     expect(band.map((b) => b.layer?.name)).toEqual(["overlays"]);
+  });
+
+  it("a board without a move says so, shuffles after the notice, and a pause holds the notice", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    // Two stacks whose free tops do not match each other.
+    const stuck = [
+      { x: 0, y: 0, z: 0, i: 1 },
+      { x: 0, y: 0, z: 1, i: 2 },
+      { x: 4, y: 0, z: 0, i: 2 },
+      { x: 4, y: 0, z: 1, i: 1 },
+    ];
+    currentPlay(h.rt)!.history.push(JSON.stringify(stuck));
+    h.call("onPressedUndo", 0, 1);
+    expect(boardTiles(h.rt)).toHaveLength(4);
+    h.call("onHintPress", 0, 1);
+    expect(h.rt.isLayerVisible("shuffle")).toBe(true);
+    expect(h.rt.globalNumber("starUnlocked")).toBe(3);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.isLayerVisible("shuffle")).toBe(false);
+    h.advance(SHUFFLE_NOTICE * 2);
+    h.call("unPause");
+    h.tick();
+    expect(h.rt.isLayerVisible("shuffle")).toBe(true);
+    h.advance(SHUFFLE_NOTICE + 0.1);
+    expect(h.rt.isLayerVisible("shuffle")).toBe(false);
+    expect(currentPlay(h.rt)!.game.getHint()).not.toBe("{}");
+    expect(boardTiles(h.rt)).toHaveLength(4);
   });
 
   it("no notice draws across the pause panel", () => {

@@ -119,6 +119,7 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
     vars: roleVar,
   },
   text("losestartext", 30, "#ffffff", keyVar),
+  sprite("losestarmark", "star/off", 56, 56),
   {
     name: "countdown",
     kind: "sprite",
@@ -271,7 +272,7 @@ function pausePanelPortrait(): PlacedInstance[] {
     ...rows.map((y, i) =>
       hidden({
         type: "pausestar",
-        x: 405,
+        x: 400,
         y,
         width: 44,
         height: 44,
@@ -551,6 +552,8 @@ export const GAME_MAIN_LAYOUT = screenLayout(
             vars: { role },
           }),
         ),
+        // The star that the objective was worth, now off, on the icon's shoulder.
+        { type: "losestarmark", x: 318, y: 356, width: 56, height: 56 },
         ...(["doneGame", "noHint", "finishInLess"] as const).map((key) =>
           hidden({
             type: "losestartext",

@@ -60,7 +60,7 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
   sprite("leaderboardbutt", "button/leaderboard", 80, 80),
   sprite("achievementsbutt", "button/achievements", 80, 80),
   sprite("settingsbutt", "button/settings", 80, 80),
-  { name: "resulthud", kind: "tiledImage", image: "strip/hud", props: { tileWidth: 64, tileHeight: 46 } },
+  sprite("resultplate", "panel/plate", 204, 44),
   sprite("resultstaricon", "icon/star", 36, 36),
   sprite("resultgemicon", "icon/gem", 36, 36),
   text("resultstartotal", 22, "#ffffff"),
@@ -79,13 +79,13 @@ const press = (list: string) => ({
 const RESULT = {
   panelY: 460,
   panelHeight: 600,
-  titleY: 202,
-  starsY: 300,
-  chestY: 432,
-  timeY: 518,
-  scoreY: 572,
-  bestY: 632,
-  buttonsY: 752,
+  titleY: 236,
+  starsY: 334,
+  chestY: 462,
+  timeY: 542,
+  scoreY: 594,
+  bestY: 652,
+  buttonsY: 760,
 } as const;
 
 /** Keeps an anchored catalogue button inside the result panel it is laid out on. */
@@ -164,30 +164,20 @@ export const GAME_OVER_LAYOUT = screenLayout("GameOver", [
       vars: { orientation: 0, ...press("onCustomNextButtPressed") },
       behaviours: FIXED,
     },
-    { type: "resulthud", x: 255 - 972, y: 114.5 - 23, width: 1944, height: 46 },
-    { type: "leaderboardbutt", x: 188, y: 50, width: 80, height: 80, vars: press("onLeaderboardButtPress") },
-    { type: "achievementsbutt", x: 320, y: 50, width: 80, height: 80, vars: press("callAchievements") },
-    { type: "settingsbutt", x: 454, y: 50, width: 80, height: 80, vars: press("onSettingButtonPressed") },
-    { type: "resultstaricon", x: 150, y: 114.5, width: 32, height: 32 },
-    {
-      type: "resultstartotal",
-      x: 170,
-      y: 96,
-      width: 80,
-      height: 36,
-      text: "100",
-      props: { hAlign: "left", vAlign: "center" },
-    },
-    { type: "resultgemicon", x: 400, y: 114.5, width: 32, height: 32 },
-    {
-      type: "resultpremium",
-      x: 420,
-      y: 96,
-      width: 80,
-      height: 36,
-      text: "100",
-      props: { hAlign: "left", vAlign: "center" },
-    },
+    // The top bar as on the board screen: the buttons on one line, the two counts on plates.
+    ...(
+      [
+        ["leaderboardbutt", 188, "onLeaderboardButtPress"],
+        ["achievementsbutt", 320, "callAchievements"],
+        ["settingsbutt", 454, "onSettingButtonPressed"],
+      ] as const
+    ).map(([type, x, list]) => ({ type, x, y: 54, width: 76, height: 76, vars: press(list) })),
+    { type: "resultplate", x: 122, y: 122, width: 204, height: 44 },
+    { type: "resultplate", x: 388, y: 122, width: 204, height: 44 },
+    { type: "resultstaricon", x: 52, y: 122, width: 32, height: 32 },
+    { type: "resultstartotal", x: 72, y: 102, width: 130, height: 40, text: "100" },
+    { type: "resultgemicon", x: 318, y: 122, width: 32, height: 32 },
+    { type: "resultpremium", x: 338, y: 102, width: 130, height: 40, text: "100" },
   ]),
   layer("chestAnimLayer", [
     { type: "resulthalo", x: 255, y: RESULT.chestY, width: 280, height: 280, opacity: 0.5 },
@@ -225,7 +215,7 @@ export const GAME_OVER_LAYOUT = screenLayout("GameOver", [
     },
   ]),
   layer("lockElement", [
-    { type: "resultlock", x: 330, y: RESULT.chestY + 40, width: 44, height: 44, visible: false },
+    { type: "resultlock", x: 336, y: RESULT.chestY + 28, width: 44, height: 44, visible: false },
   ]),
   layer("gameOverL_BG"),
   layer("gameOverL"),
