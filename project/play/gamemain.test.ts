@@ -132,6 +132,9 @@ describe("the board screen", () => {
     expect(h.rt.globalNumber("starUnlocked")).toBe(3);
     const score = h.rt.globalNumber("score");
     expect(score).toBeGreaterThan(12 * 100);
+    // Kept while the victory overlay shows, before the result screen comes.
+    expect(store.get("package-1_lvl_1")).toBe(`1,${score},3`);
+    expect(store.get("package-1_lvl_2")).toBe("1,-1,0");
     h.advance(2.1);
     expect(h.rt.layoutName()).toBe("GameOver");
     h.advance(3);

@@ -2,6 +2,7 @@
 // takes pairs by touch, and keeps the three objectives (complete, no hint, in time) as stars.
 import { Game } from "../../board/index.ts";
 import { defineSheet, type Instance, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
+import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
 import {
   type BoardGeometry,
   type BoardTile,
@@ -352,9 +353,15 @@ function removePair(rt: Runtime, p: Play, a: string, b: string): boolean {
 }
 
 function finishLevel(rt: Runtime, p: Play): void {
-  rt.setGlobal("score", levelScore(p.pairsRemoved, p.elapsed, p.limit));
+  const score = levelScore(p.pairsRemoved, p.elapsed, p.limit);
+  rt.setGlobal("score", score);
   rt.setGlobal("levelTime", Math.floor(p.elapsed));
   rt.setGlobal("levelRun", p.run);
+  // Kept the moment the board is cleared: a page closed during the victory overlay loses nothing.
+  const level = progressLevel(rt);
+  rt.setGlobal("bestScoreBefore", toInt(rt.array("workingData")?.get(level, COL_BEST_SCORE) ?? 0));
+  rt.call("saveLevelResult", score, Math.min(3, Math.max(0, rt.globalNumber("starUnlocked"))), 1);
+  rt.setGlobal("levelRunSaved", p.run);
   rt.call("gameOver", 1, "cleared");
 }
 
@@ -472,6 +479,7 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
   s.global("score", 0);
   s.global("levelTime", 0);
   s.global("levelRun", 0);
+  s.global("levelRunSaved", 0);
 
   s.onLoadFinished((rt) => offerBoardTiles(rt));
 

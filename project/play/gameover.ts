@@ -61,8 +61,11 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
     const run = rt.globalNumber("levelRun");
     if (played.get(rt) !== run) {
       played.set(rt, run);
-      rt.setGlobal("bestScoreBefore", before);
-      rt.call("saveLevelResult", score, stars, won ? 1 : 0);
+      // A cleared board is kept by the board screen already; any other end is kept here.
+      if (rt.globalNumber("levelRunSaved") !== run || !won) {
+        rt.setGlobal("bestScoreBefore", before);
+        rt.call("saveLevelResult", score, stars, won ? 1 : 0);
+      }
     }
     const best = Math.max(score, toInt(rt.getGlobal("bestScoreBefore")));
     const newBest = won && score > toInt(rt.getGlobal("bestScoreBefore"));
