@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Fact } from "./facts-schema.ts";
 import { formErrors, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
-import { compile, domainFilters, type PlanValue, plan } from "./planner.ts";
+import { compile, domainFilters, type PlanValue, plan, planSizeClasses, sizeClassOf } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import {
   build,
@@ -318,6 +318,9 @@ export interface BuildOptions {
   /** Only these layout numbers are synthesised (the rest are left empty); for tests. */
   only?: Set<number>;
   planIterations?: number;
+  repairRounds?: number;
+  /** Stops after planning the counts; for tuning the planner. */
+  planOnly?: boolean;
 }
 
 export interface BuildResult {
@@ -387,10 +390,42 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     const d = domain(n);
     return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
   };
-  const { values, cost } = plan(
-    { constraints, pinned, follows, domain, initial, iterations: options.planIterations ?? 8_000_000 },
+  const classes = planSizeClasses(
+    { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
     rng,
   );
+  const sizeClass = sizeClassOf(facts);
+  const classDomains = new Map<number, PlanValue[]>();
+  const inClass = (n: number) => {
+    if (!classDomains.has(n)) {
+      const d = domain(n).filter((v) => sizeClass(v.t, n) === classes[n - 1]);
+      classDomains.set(n, d.length ? d : domain(n));
+    }
+    return classDomains.get(n)!;
+  };
+  const initialInClass = (n: number, r: Rng) => {
+    const v = initial(n, r);
+    const d = inClass(n);
+    return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
+  };
+  const { values, cost } = plan(
+    {
+      constraints,
+      pinned,
+      follows,
+      domain: inClass,
+      initial: initialInClass,
+      iterations: options.planIterations ?? 4_000_000,
+      repairRounds: options.repairRounds ?? 0,
+    },
+    rng,
+  );
+  if (options.planOnly) {
+    const unmet = constraints
+      .filter((c) => c.sum < c.lo || c.sum > c.hi)
+      .map((c) => `${c.id} ${c.sum} [${c.lo}, ${c.hi}] w${c.w} n${c.members.length}`);
+    return { layouts: [], planCost: cost, unmet };
+  }
   // Symmetry classes by quota, after the fixed layouts take theirs.
   const syms: Sym[] = new Array(6000).fill("none");
   for (const family of ["9x9", "wide"] as const) {

@@ -20,6 +20,12 @@ const PLAN_MEASURES: Record<string, (v: PlanValue) => number | string | boolean>
   profileShape: (v) => `${v.t}/${v.L}`,
 };
 
+// A layout moved between size classes shifts block sums by many tiles; counts weigh more so that
+// the annealing does not trade them away for sums.
+const COUNT_WEIGHT = 10;
+
+const COMMON_SIZES = new Set([32, 144]);
+
 export interface Constraint {
   id: string;
   members: number[];
@@ -95,7 +101,7 @@ export function compile(facts: Fact[], count = 6000): Constraint[] {
     switch (fact.op) {
       case "count": {
         const [lo, hi] = range(fact.value);
-        add(members, (v) => (where(v) ? 1 : 0), lo, hi, w);
+        add(members, (v) => (where(v) ? 1 : 0), lo, hi, w * COUNT_WEIGHT);
         break;
       }
       case "shareCount": {
@@ -140,6 +146,10 @@ export interface PlanInput {
   /** A first value close to the family's usual shape, so annealing starts near the targets. */
   initial: (n: number, rng: Rng) => PlanValue;
   iterations: number;
+  /** Single changes that lower the cost, tried for every layout after the annealing. */
+  polish?: boolean;
+  /** Targeted repair steps after the annealing. */
+  repairRounds?: number;
 }
 
 export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanValue[]; cost: number } {
@@ -171,6 +181,28 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
   let cost = constraints.reduce((a, c) => a + dist(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
   const touched = new Map<number, number>();
+  const deltaOf = (changes: [number, PlanValue][]): number => {
+    touched.clear();
+    for (const [i, nv] of changes) {
+      for (const ci of byLayout[i]) {
+        const c = constraints[ci];
+        const d = c.f(nv) - c.f(values[i]);
+        if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
+      }
+    }
+    let delta = 0;
+    for (const [ci, d] of touched) {
+      const c = constraints[ci];
+      delta += dist(c, c.sum + d) - dist(c, c.sum);
+    }
+    return delta;
+  };
+  const apply = (changes: [number, PlanValue][], delta: number) => {
+    deltaOf(changes);
+    for (const [ci, d] of touched) constraints[ci].sum += d;
+    for (const [i, nv] of changes) values[i] = nv;
+    cost += delta;
+  };
   const tryMove = (changes: [number, PlanValue][], temp: number): boolean => {
     touched.clear();
     for (const [i, nv] of changes) {
@@ -195,11 +227,68 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
   };
   const expand = (leader: number, v: PlanValue): [number, PlanValue][] =>
     groupOf.get(leader)!.map((i) => [i, v] as [number, PlanValue]);
+  // Partners that absorb a change come from the same block half of the time, so that block
+  // totals hold while family totals are kept.
+  const leaderOf = new Map<number, number>();
+  for (const [leader, group] of groupOf) for (const i of group) leaderOf.set(i, leader);
+  const movableSet = new Set(movable);
+  const byBlock = new Map<number, number[]>();
+  const byFamily = new Map<string, number[]>();
+  for (const i of movable) {
+    const b = Math.ceil((i + 1) / 100);
+    byBlock.set(b, [...(byBlock.get(b) ?? []), i]);
+    const f = familyOf(i + 1);
+    byFamily.set(f, [...(byFamily.get(f) ?? []), i]);
+  }
+  const partner = (i: number): number => {
+    const pool = rng.chance(0.5) ? byBlock.get(Math.ceil((i + 1) / 100))! : byFamily.get(familyOf(i + 1))!;
+    return pool[rng.int(pool.length)];
+  };
+  const sameBlock = (i: number): number => {
+    const pool = byBlock.get(Math.ceil((i + 1) / 100))!;
+    return pool[rng.int(pool.length)];
+  };
+  // A new value for one layout, its change in tiles shared among up to three layouts of its block
+  // and its change in layers taken by one more: moves a layout between size classes while the
+  // block and family totals hold.
+  const spread = (i: number, na: PlanValue): [number, PlanValue][] | null => {
+    const dt = na.t - values[i].t;
+    const dL = na.L - values[i].L;
+    const changes: [number, PlanValue][] = [...expand(i, na)];
+    const used = new Set([i]);
+    const k = 1 + rng.int(3);
+    let left = dt;
+    for (let p = 0; p < k && left !== 0; p++) {
+      // Absorb in layouts off the most common sizes, so that their classes keep their counts.
+      let j = sameBlock(i);
+      for (let tries = 0; tries < 8 && COMMON_SIZES.has(values[j].t); tries++) j = sameBlock(i);
+      if (used.has(j)) return null;
+      used.add(j);
+      const share = p === k - 1 ? left : 2 * Math.round(dt / k / 2);
+      const nb = { t: values[j].t - share, L: values[j].L };
+      if (!ok(j, nb)) return null;
+      changes.push(...expand(j, nb));
+      left -= share;
+    }
+    if (left !== 0) return null;
+    if (dL !== 0) {
+      const j = rng.chance(0.5) ? sameBlock(i) : partner(i);
+      if (used.has(j)) return null;
+      const nb = { t: values[j].t, L: values[j].L - dL };
+      if (!ok(j, nb)) return null;
+      changes.push(...expand(j, nb));
+    }
+    return changes;
+  };
   for (let it = 0; it < input.iterations && cost > 0; it++) {
     const temp = 0.6 * (1 - it / input.iterations) ** 2 + 0.002;
     const i = movable[rng.int(movable.length)];
     const kind = rng.next();
-    if (kind < 0.5) {
+    if (kind < 0.15) {
+      const d = domains[i];
+      const changes = spread(i, d[rng.int(d.length)]);
+      if (changes) tryMove(changes, temp);
+    } else if (kind < 0.5) {
       const j = movable[rng.int(movable.length)];
       if (i === j || familyOf(i + 1) !== familyOf(j + 1)) continue;
       if (groupOf.get(i)!.length > 1 || groupOf.get(j)!.length > 1) continue;
@@ -222,7 +311,7 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
       tryMove([...expand(i, na), ...expand(j, nb)], temp);
     } else if (kind < 0.85) {
       // Paired change that keeps the family's tile or layer total.
-      const j = movable[rng.int(movable.length)];
+      const j = rng.chance(0.3) ? partner(i) : movable[rng.int(movable.length)];
       if (i === j) continue;
       const a = values[i];
       const b = values[j];
@@ -242,9 +331,189 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
       tryMove(expand(i, d[rng.int(d.length)]), temp);
     }
   }
+  // Repair: take a missed constraint, change one of its layouts and let one or two partner
+  // layouts absorb the change in tiles and layers; keep the best such move.
+  // Polish: any single change that lowers the cost.
+  if (input.polish)
+    for (let pass = 0; pass < 3 && cost > 1e-9; pass++)
+      for (const i of movable)
+        for (const v of domains[i]) {
+          const changes = expand(i, v);
+          const delta = deltaOf(changes);
+          if (delta < -1e-9) apply(changes, delta);
+        }
+  // And any exchange of values between two layouts of one block.
+  if (input.polish)
+    for (let pass = 0; pass < 2 && cost > 1e-9; pass++)
+      for (const i of movable)
+        for (const j of byBlock.get(Math.ceil((i + 1) / 100))!) {
+          if (j <= i || groupOf.get(i)!.length > 1 || groupOf.get(j)!.length > 1) continue;
+          if (values[i].t === values[j].t && values[i].L === values[j].L) continue;
+          if (!ok(i, values[j]) || !ok(j, values[i])) continue;
+          const changes: [number, PlanValue][] = [
+            [i, values[j]],
+            [j, values[i]],
+          ];
+          const delta = deltaOf(changes);
+          if (delta < -1e-9) apply(changes, delta);
+        }
+  let missed: Constraint[] = [];
+  for (let round = 0; round < (input.repairRounds ?? 0) && cost > 1e-9; round++) {
+    if (round % 50 === 0) missed = constraints.filter((c) => dist(c, c.sum) > 1e-9);
+    if (!missed.length) break;
+    const c = missed[rng.int(missed.length)];
+    const pool = c.members.map((m) => leaderOf.get(m) ?? m).filter((m) => movableSet.has(m));
+    if (!pool.length) continue;
+    let best: [number, PlanValue][] | null = null;
+    let bestDelta = 1e-9;
+    for (let trial = 0; trial < 40; trial++) {
+      const i = pool[rng.int(pool.length)];
+      const d = domains[i];
+      const na = d[rng.int(d.length)];
+      const dt = na.t - values[i].t;
+      const dL = na.L - values[i].L;
+      if (rng.chance(0.5)) {
+        const spreadChanges = spread(i, na);
+        if (!spreadChanges) continue;
+        const delta = deltaOf(spreadChanges);
+        if (delta < bestDelta) {
+          best = spreadChanges;
+          bestDelta = delta;
+        }
+        continue;
+      }
+      const changes: [number, PlanValue][] = [...expand(i, na)];
+      const j = partner(i);
+      if (j === i) continue;
+      const vj = values[j];
+      if (rng.chance(0.5) || dL === 0 || dt === 0) {
+        const nb = { t: vj.t - dt, L: vj.L - dL };
+        if (!ok(j, nb)) continue;
+        changes.push(...expand(j, nb));
+      } else {
+        const k = partner(i);
+        if (k === i || k === j) continue;
+        const nb = { t: vj.t - dt, L: vj.L };
+        const nc = { t: values[k].t, L: values[k].L - dL };
+        if (!ok(j, nb) || !ok(k, nc)) continue;
+        changes.push(...expand(j, nb), ...expand(k, nc));
+      }
+      const delta = deltaOf(changes);
+      if (delta < bestDelta || (delta <= 0 && !best && rng.chance(0.05))) {
+        best = changes;
+        bestDelta = delta;
+      }
+    }
+    if (best) apply(best, deltaOf(best));
+  }
   return { values, cost };
 }
 
 export function unmetConstraints(constraints: Constraint[]): number {
   return constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).length;
+}
+
+// The sizes that most layouts of a family share, and the sizes beyond the 9x9 family's largest.
+function isClassMatch(m: Match): boolean {
+  if (m === 144 || m === 32) return true;
+  if (typeof m !== "object" || m === null) return false;
+  return m.min === 146 && Object.keys(m).every((k) => k === "min" || (k === "max" && m.max === 208));
+}
+
+/**
+ * Count facts of the common sizes alone (144, 32 or more than 144 tiles, in some scope), and of
+ * single sizes in a stretch of layouts.
+ */
+function sizeFacts(facts: Fact[]): Fact[] {
+  return facts.filter(
+    (f) =>
+      (f.op === "count" || f.op === "shareCount") &&
+      f.where &&
+      Object.keys(f.where).length === 1 &&
+      f.where.tiles !== undefined &&
+      (isClassMatch(f.where.tiles as Match) ||
+        (typeof f.where.tiles === "number" && f.scope?.range !== undefined)),
+  );
+}
+
+/**
+ * Sizes that no such fact tells apart form one class; a size maps to the smallest size of its
+ * class. Finer classes leave too little room to meet the block totals afterwards.
+ */
+export function sizeClassOf(facts: Fact[]): (t: number, n: number) => number {
+  const sized = sizeFacts(facts);
+  const cache = new Map<string, Map<number, number>>();
+  return (t, n) => {
+    const tests = sized.filter((f) => inScope(f.scope, n, familyOf(n))).map((f) => f.where!.tiles as Match);
+    const id = JSON.stringify(tests);
+    let rep = cache.get(id);
+    if (!rep) {
+      rep = new Map();
+      const first = new Map<string, number>();
+      for (let u = 0; u <= 210; u += 2) {
+        const sig = tests.map((m) => (matches(u, m) ? "1" : "0")).join("");
+        if (!first.has(sig)) first.set(sig, u);
+        rep.set(u, first.get(sig)!);
+      }
+      cache.set(id, rep);
+    }
+    return rep.get(t) ?? t;
+  };
+}
+
+/**
+ * Decides first which size class every layout falls in, meeting the counts of sizes by family,
+ * block, stretch and tenth; the main plan then keeps each layout in its class, so that moving
+ * tiles between layouts cannot trade these counts away.
+ */
+export function planSizeClasses(input: PlanInput & { facts: Fact[] }, rng: Rng, count = 6000): number[] {
+  const classOf = sizeClassOf(input.facts);
+  const rep = (v: PlanValue, n: number): PlanValue => ({ t: classOf(v.t, n), L: 1 });
+  const pinned = new Map<number, PlanValue>();
+  for (const [n, v] of input.pinned) pinned.set(n, rep(v, n));
+  const domains = new Map<number, PlanValue[]>();
+  for (let n = 1; n <= count; n++) {
+    const classes = [...new Set(input.domain(n).map((v) => classOf(v.t, n)))];
+    domains.set(
+      n,
+      classes.map((t) => ({ t, L: 1 })),
+    );
+  }
+  // Blocks whose counts no fact fixes get about their share of the family's common sizes, so
+  // that their tile means stay in reach.
+  const constraints = compile(sizeFacts(input.facts), count);
+  const fixed = new Set(
+    constraints.map((c) => `${c.members[0]}:${c.members.length}:${c.f({ t: 144, L: 1 })}`),
+  );
+  for (let b = 1; b * 100 <= count; b++) {
+    const members = Array.from({ length: 100 }, (_, k) => (b - 1) * 100 + k);
+    if (familyOf(b * 100) !== "9x9" || fixed.has(`${members[0]}:100:1`)) continue;
+    constraints.push({
+      id: `even-144-${b}`,
+      members,
+      f: (v) => (v.t === 144 ? 1 : 0),
+      lo: 76,
+      hi: 85,
+      w: 1,
+      sum: 0,
+    });
+  }
+  const { values } = plan(
+    {
+      constraints,
+      pinned,
+      follows: input.follows,
+      domain: (n) => domains.get(n)!,
+      initial: (n, r) => {
+        const v = rep(input.initial(n, r), n);
+        const d = domains.get(n)!;
+        return d.some((x) => x.t === v.t) ? v : d[r.int(d.length)];
+      },
+      iterations: 1_500_000,
+      polish: true,
+    },
+    rng,
+    count,
+  );
+  return values.map((v) => v.t);
 }
