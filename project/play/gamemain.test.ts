@@ -6,6 +6,7 @@ import { GAME_OVER_LAYOUT, GAME_OVER_TYPES } from "../screens/gameover.ts";
 import { buildProject, screenLayout } from "../screens/project.ts";
 import { levelPagesSheet } from "../shell/level-pages.ts";
 import { playCycleSheet } from "../shell/play-cycle.ts";
+import { TABLE } from "../shell/tables.ts";
 import {
   boardTiles,
   currentPlay,
@@ -18,6 +19,7 @@ import {
 } from "./gamemain.ts";
 import { TILE_DEPTH } from "./gamemain-board.ts";
 import { gameOverSheet } from "./gameover.ts";
+import { splashSheet } from "./splash.ts";
 
 const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
 
@@ -41,7 +43,11 @@ function shellStandIns(store: Map<string, string>, log: string[]) {
   });
 }
 
-function setup(level = 1, store = new Map<string, string>()) {
+function setup(
+  level = 1,
+  store = new Map<string, string>(),
+  language?: { code: string; texts: Record<string, Record<string, string>> },
+) {
   const log: string[] = [];
   const project = buildProject({
     types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...GAME_OVER_TYPES],
@@ -54,8 +60,21 @@ function setup(level = 1, store = new Map<string, string>()) {
   });
   const h = createHarness({
     project,
-    sheets: [playCycleSheet, levelPagesSheet, shellStandIns(store, log), gameMainSheet, gameOverSheet],
+    sheets: [
+      playCycleSheet,
+      levelPagesSheet,
+      shellStandIns(store, log),
+      splashSheet,
+      gameMainSheet,
+      gameOverSheet,
+    ],
+    files: language ? { "./data/translation_library.json": JSON.stringify(language.texts) } : {},
   });
+  if (language) {
+    h.tick();
+    h.tick();
+    h.rt.dictionary(TABLE.languages)?.set("selectedLanguage", language.code);
+  }
   h.rt.setGlobal("GAME_MODE", "package-1");
   h.rt.setGlobal("levelNumber", level);
   h.call("initWorkingData", "package-1");
@@ -333,6 +352,29 @@ describe("the feel of the board", () => {
     h.call("onCustomPauseButtPressed", 0, 1);
     expect(h.rt.isLayerVisible("loseStar")).toBe(false);
     expect(h.rt.isLayerVisible("shuffle")).toBe(false);
+  });
+});
+
+describe("the language of the screens", () => {
+  it("fills the pause panel, the notices and the result from the language table, English where a text is missing", () => {
+    const texts = {
+      en: { pause: "Pause", noHint: "No hint", victory: "Victory!", score: "Score:" },
+      fr: {
+        noHint: "Sans indice",
+        finishInLess: "Finir en moins de",
+        noMoreMoves: "Plus aucun coup possible !",
+      },
+    };
+    const { h } = setup(1, new Map(), { code: "fr", texts });
+    const shown = (type: string) => h.rt.instancesOf(type).map((t) => t.text?.text);
+    expect(shown("objectivetext")).toEqual(["Complete the level", "Sans indice", "Finir en moins de 1:00"]);
+    expect(shown("shuffletext")).toEqual(["Plus aucun coup possible !"]);
+    expect(shown("pausetitle")).toEqual(["Pause"]);
+    h.advance(2.3);
+    playOut(h);
+    h.advance(2.5);
+    expect(shown("resulttitle")).toEqual(["Victory!"]);
+    expect(shown("resultvalue").find((t) => t?.startsWith("Score:"))).toBeDefined();
   });
 });
 

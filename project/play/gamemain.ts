@@ -12,6 +12,7 @@ import {
   tileKey,
   topTileAt,
 } from "./gamemain-board.ts";
+import { splashText } from "./splash.ts";
 
 export const TILE_TYPE = "tile";
 export const TILE_STATES = ["free", "blocked", "selected", "hint"] as const;
@@ -71,6 +72,16 @@ export const GM = {
 
 /** The overlays the shell asks for by name, each a caption animation on the overlay band. */
 const OVERLAYS = ["loading", "gameover", "victory"];
+
+/** Every text type of the screen, for the language's web font. */
+const SCREEN_TEXTS = [
+  GM.objectiveText,
+  GM.loseStarText,
+  GM.hudText,
+  GM.hudTimer,
+  GM.pauseTitle,
+  GM.shuffleText,
+] as const;
 
 /** Pause-panel pieces that the shell's pause does not show itself. */
 const PAUSE_EXTRAS = [GM.objectiveIcon, GM.objectiveText, GM.pauseTitle];
@@ -139,9 +150,18 @@ export function currentPlay(rt: Runtime): Readonly<Play> | null {
 
 const text = (v: unknown) => toText(v);
 
+/** A text of the language table in the player's language, else in English, else the fallback. */
 function translate(rt: Runtime, key: string, fallback: string): string {
-  const answer = rt.hasFunction("getTranslation") ? text(rt.call("getTranslation", key)) : "";
-  return answer !== "" && answer !== "0" ? answer : fallback;
+  const asked = rt.hasFunction("getTranslation") ? text(rt.call("getTranslation", key)) : "";
+  if (asked !== "" && asked !== "0") return asked;
+  return splashText(rt, key) || fallback;
+}
+
+/** The web font of the player's language on every text this screen writes. */
+function useLanguageFont(rt: Runtime, types: readonly string[]): void {
+  const face = text(rt.call("configLang_getWebFont"));
+  if (face === "" || face === "0") return;
+  for (const type of types) for (const t of rt.instancesOf(type)) t.setTextStyle({ face });
 }
 
 function play(rt: Runtime, name: string): void {
@@ -432,6 +452,9 @@ function startLevel(rt: Runtime): void {
         : `${translate(rt, "level", "Level")} ${text(rt.getGlobal("levelNumber"))}`,
     );
   }
+  for (const t of rt.instancesOf(GM.pauseTitle)) t.setText(translate(rt, "pause", "Pause"));
+  for (const t of rt.instancesOf(GM.shuffleText)) t.setText(translate(rt, "noMoreMoves", "No possible move"));
+  useLanguageFont(rt, SCREEN_TEXTS);
   updateHud(rt, p);
   rt.call("initGame");
   rt.call("startGame", 1);

@@ -2,6 +2,7 @@
 // lights the stars one after another, opens the chest for a perfect level, and offers the way on.
 import { defineSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
 import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
+import { splashText } from "./splash.ts";
 
 /** Seconds between two stars lighting up. */
 export const STAR_STEP = 0.4;
@@ -24,9 +25,18 @@ function gate(rt: Runtime, genuine: unknown): boolean {
   return !rt.hasFunction("canUseShellButtons") || toInt(rt.call("canUseShellButtons")) === 1;
 }
 
+/** A text of the language table in the player's language, else in English, else the fallback. */
 function translate(rt: Runtime, key: string, fallback: string): string {
-  const answer = rt.hasFunction("getTranslation") ? toText(rt.call("getTranslation", key)) : "";
-  return answer !== "" && answer !== "0" ? answer : fallback;
+  const asked = rt.hasFunction("getTranslation") ? toText(rt.call("getTranslation", key)) : "";
+  if (asked !== "" && asked !== "0") return asked;
+  return splashText(rt, key) || fallback;
+}
+
+/** The web font of the player's language on every text this screen writes. */
+function useLanguageFont(rt: Runtime, types: readonly string[]): void {
+  const face = toText(rt.call("configLang_getWebFont"));
+  if (face === "" || face === "0") return;
+  for (const type of types) for (const t of rt.instancesOf(type)) t.setTextStyle({ face });
 }
 
 function sound(rt: Runtime, name: string): void {
@@ -70,6 +80,7 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
     const best = Math.max(score, toInt(rt.getGlobal("bestScoreBefore")));
     const newBest = won && score > toInt(rt.getGlobal("bestScoreBefore"));
 
+    useLanguageFont(rt, [GO.title, GO.valueText, GO.starTotal, GO.premium]);
     for (const t of rt.instancesOf(GO.title)) {
       t.setText(won ? translate(rt, "victory", "Level complete!") : translate(rt, "gameover", "Game over"));
     }
