@@ -36,7 +36,10 @@ function shellStandIns(store: Map<string, string>, log: string[]) {
       store.set(`${toText(call.param(2))}_${toText(call.param(0))}`, toText(call.param(1)));
     });
     s.fn("allowAccess2NextLvl", (_call, rt) => rt.setGlobal("allowAccess2NextLvl", 1));
-    s.fn("queueIt", (call) => log.push(`queue ${toText(call.param(0))}`));
+    s.fn("queueIt", (call, rt) => {
+      log.push(`queue ${toText(call.param(0))}`);
+      rt.call("showOverlay", "loading");
+    });
     s.fn("onReplayButtPressed", () => log.push("replay"));
     // English is the second language of the frame order.
     s.fn("langNum", (call) => call.setReturn(1));
@@ -164,6 +167,11 @@ describe("the board screen", () => {
     expect(log.filter((l) => l === "write package-1_lvl_1")).toHaveLength(1);
     expect(h.rt.globalNumber("allowAccess2NextLvl")).toBe(1);
     expect(h.rt.instancesOf("resultstar").filter((s) => s.animationName === "on")).toHaveLength(3);
+    expect(h.rt.instancesOf("caption").some((c) => c.visible)).toBe(false);
+    h.call("onCustomNextButtPressed", 0, 1);
+    expect(log).toContain("queue next");
+    const loading = h.rt.instancesOf("caption").filter((c) => c.visible);
+    expect(loading.map((c) => [c.animationName, c.frameIndex])).toEqual([["loading", 1]]);
   });
 
   it("a hint costs the no-hint star once; taking longer than the limit costs the timer star", () => {
@@ -302,6 +310,22 @@ describe("the feel of the board", () => {
     expect(shaken.some((i, n) => i.x !== homes[n])).toBe(true);
     h.advance(SHAKE_TIME, 0.02);
     expect(shaken.map((i) => i.x)).toEqual(homes);
+  });
+
+  it("a tile taken while it shakes still fades away", () => {
+    const { h } = setup(1);
+    h.advance(2.3);
+    const play = currentPlay(h.rt)!;
+    const hint = JSON.parse(play.game.getHint());
+    const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
+    const other = free.find((t) => Math.abs(t.i - hint["0"].i) > 4)!;
+    const taken = play.tiles.get(`${hint["0"].z},${hint["0"].x},${hint["0"].y}`)!;
+    tapTile(h, other);
+    tapTile(h, hint["0"]);
+    tapTile(h, hint["1"]);
+    expect(boardTiles(h.rt)).toHaveLength(22);
+    h.advance(VANISH_TIME + SHAKE_TIME, 0.02);
+    expect(taken.destroyed).toBe(true);
   });
 
   it("shows the overlay the shell asks for in the page's language, and the loading caption is not German", () => {

@@ -271,6 +271,11 @@ function shake(p: Play, keys: string[]): void {
 function startEffect(p: Play, inst: Instance, kind: Effect["kind"]): void {
   const running = p.effects.find((e) => e.inst === inst);
   if (running) {
+    // A tile taken while it still shakes fades from its place.
+    if (kind === "vanish" && running.kind === "shake") {
+      inst.setPosition(running.x, running.y);
+      running.kind = "vanish";
+    }
     running.time = 0;
     return;
   }

@@ -121,6 +121,24 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
   });
 
   s.group("GAME OVER V1", (g) => {
+    // The way on waits for the queue: the band says so, in the player's language.
+    g.fn("showOverlay", (call, rt) => {
+      if (rt.layoutName() !== "GameOver") return;
+      const name = toText(call.param(0));
+      if (!["loading", "gameover", "victory"].includes(name)) return;
+      const language = toInt(rt.call("langNum"));
+      for (const band of rt.instancesOf("bgoverlays")) {
+        band.setVisible(true);
+        rt.moveToTop(band);
+      }
+      for (const c of rt.instancesOf("caption")) {
+        c.setAnimation(name);
+        c.setFrame(language);
+        c.setVisible(true);
+        rt.moveToTop(c);
+      }
+    });
+
     g.fn("onCustomBackToLevelButtPressed", (call, rt) => {
       if (!gate(rt, call.param(1))) return;
       sound(rt, "butt_menu");
