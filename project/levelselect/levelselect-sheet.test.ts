@@ -126,6 +126,30 @@ describe("pack list", () => {
   });
 });
 
+describe("scrolling the pack list", () => {
+  it("slides the entries in, then a wheel turn carries the list up and back within its bounds", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.advance(1);
+    const first = entryOf(w.h, "daily_challenge");
+    expect(first?.x).toBe(255);
+    expect(first?.y).toBeCloseTo(196, 0);
+    const label = w.h.rt.instancesOf(LS.types.label).find((l) => l.getVar("tag") === "daily_challenge");
+    expect(label?.y).toBeCloseTo((first?.y ?? 0) + toInt(label?.getVar("dy")), 5);
+    w.h.wheel(1);
+    w.h.advance(4);
+    const down = first?.y ?? 0;
+    expect(196 - down).toBeGreaterThan(800);
+    expect(196 - down).toBeLessThan(1000);
+    expect(label?.y).toBeCloseTo(down + toInt(label?.getVar("dy")), 5);
+    for (let i = 0; i < 12; i++) {
+      w.h.wheel(-1);
+      w.h.advance(4);
+    }
+    expect(first?.y).toBeCloseTo(196, 0);
+  });
+});
+
 describe("unlocking packs", () => {
   it.each([
     [25, ["package-2", "package-3"], "package-4"],
@@ -365,6 +389,27 @@ describe("star total and top bar", () => {
     expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("47");
     expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("47");
     expect(w.h.rt.globalNumber("totalStars")).toBe(47);
+  });
+
+  it("counts the packs again once a stash that came in late is loaded", async () => {
+    const w = makeWorld({ storage: new Map([[`${GAMENAME}_package-1_star`, "12"]]) });
+    w.h.rt.gotoLayout(LS.screen);
+    w.h.advance(0.1);
+    expect(w.h.rt.globalNumber("totalStars")).toBe(0);
+    w.h.call("korvantixLibs_isReady");
+    await settle(w.h);
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("12");
+    expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("12");
+  });
+
+  it("gift countdown runs to the next full hour", async () => {
+    const { hourlyCountdown } = await import("./levelselect-sheet.ts");
+    expect([0, 1000, 3599_000, 3600_000 + 61_000].map(hourlyCountdown)).toEqual([
+      "01:00:00",
+      "00:59:59",
+      "00:00:01",
+      "00:58:59",
+    ]);
   });
 
   it.each([

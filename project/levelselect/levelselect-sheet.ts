@@ -679,7 +679,10 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         });
 
         g.fn("onStashLoaded", (_c, rt) => {
-          if (!onScreen(rt) || !layerShown(rt, L.menu)) return;
+          if (!onScreen(rt)) return;
+          // The total counted before the stash was in missed every pack: count it again.
+          rt.call("saveTotalStar");
+          if (!layerShown(rt, L.menu)) return;
           createMenu(rt);
           rt.call("checkEachPack");
           rt.call("setPremiumMoneyTxt");

@@ -34,6 +34,7 @@ export const LS = {
     hudButton: "hudButton",
     hudPlate: "hudPlate",
     hudBand: "hudBand",
+    levelPlate: "levelPlate",
     starText: "starTotalText",
     premiumText: "premiumAmountText",
     premiumIcon: "premiumIcon",

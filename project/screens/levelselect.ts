@@ -117,6 +117,7 @@ export const levelSelectTypes: ObjectTypeDef[] = [
     achievements: ["button/achievements"],
     settings: ["button/settings"],
   }),
+  { name: T.levelPlate, kind: "nineSlice", image: "panel/product", width: 140, height: 156 },
   { name: T.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
   { name: T.hudBand, kind: "tiledImage", image: "strip/hud", width: 1300, height: 150 },
   label(T.starText, 20, [], INK.light, "left", 100),
@@ -170,6 +171,8 @@ function gridPieces(): {
     const x = GRID_COLUMNS[(slot - 1) % 3];
     const y = GRID_ROWS[Math.floor((slot - 1) / 3)];
     const v = { levelNumber: slot, slot };
+    // The level button's own picture is a clear touch area; the plate under it is what the player sees.
+    buttons.push({ type: T.levelPlate, x: x - BUTTON.width / 2, y: y - BUTTON.height / 2, ...BUTTON });
     buttons.push({
       type: g.button,
       x,

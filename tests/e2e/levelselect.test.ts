@@ -104,6 +104,40 @@ describe("level select in the browser", () => {
         (window as EnginePage).engineRuntime?.getGlobal("starUnlocked"),
       );
       expect(stars).toBeGreaterThan(0);
+
+      // Premium currency for the purchase, saved as a returning player's stash would be.
+      const gamename = String(
+        await page.evaluate(() => (window as EnginePage).engineRuntime?.getGlobal("GAMENAME")),
+      );
+      await page.evaluate((key) => {
+        localStorage.setItem(key, JSON.stringify({ items: {}, money: { normal: 0, premium: 150 } }));
+      }, `${gamename}Stash`);
+      await page.reload();
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
+      await page.waitForTimeout(500);
+      await clickOn(page, "playbutt");
+      await onScreen(page, "LevelSelect");
+      await page.waitForTimeout(1200);
+      expect(
+        await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("getPremiumMoney")),
+      ).toBe(150);
+      await clickOn(page, "premiumPriceButton", 0);
+      await page.waitForTimeout(600);
+      const after = await page.evaluate(() => {
+        const rt = (window as EnginePage).engineRuntime!;
+        return [rt.callFunction("getQuantity", ["package-2"]), rt.callFunction("getPremiumMoney")];
+      });
+      expect(after).toEqual([1, 50]);
+      await screenshot(page, "levelselect-bought");
+
+      // The daily challenge: the calendar opens on today, and its play button starts the day's board.
+      await clickOn(page, "packEntry", 0);
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "challenge");
+      await page.waitForTimeout(400);
+      await screenshot(page, "levelselect-calendar");
+      await clickOn(page, "calendarPlay");
+      await onScreen(page, "GameMain");
+      await playToTheEnd(page);
     } finally {
       await browser.close();
     }
