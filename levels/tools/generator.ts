@@ -5,9 +5,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Fact } from "./facts-schema.ts";
 import { formErrors, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
-import { familyOf, measure } from "./measures.ts";
+import { familyOf, type Measures, measure } from "./measures.ts";
 import { compile, domainFilters, type PlanValue, plan, planSizeClasses, sizeClassOf } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
+import { Steering, steeringTargets } from "./steer.ts";
 import {
   build,
   type Design,
@@ -21,6 +22,7 @@ import {
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 20240601;
+const CANDIDATES = 6;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -265,10 +267,22 @@ export function fitsFamily(text: string, n: number): boolean {
   return m.freeAtStart >= 4 || m.tiles <= 12;
 }
 
-function synthesize(n: number, v: PlanValue, sym: Sym, seed: number, special?: Special): string {
+interface Synthesized {
+  text: string;
+  attempt: number;
+}
+
+function synthesize(
+  n: number,
+  v: PlanValue,
+  sym: Sym,
+  seed: number,
+  special?: Special,
+  from = 0,
+): Synthesized | null {
   const family = familyOf(n);
   const tall = n >= 341 && n <= 368;
-  for (let attempt = 0; attempt < 400; attempt++) {
+  for (let attempt = from; attempt < 400; attempt++) {
     const rng = new Rng(layoutSeed(seed, n, attempt));
     // After many misses, loosen the design: no symmetry, in place only.
     const s: Sym = attempt > 150 ? "none" : sym;
@@ -308,15 +322,22 @@ function synthesize(n: number, v: PlanValue, sym: Sym, seed: number, special?: S
       layers[0] = [...rest, row[2], row[3], row[0], row[1], ...row.slice(4)];
     }
     const text = writeLayout(layers);
-    if (fitsFamily(text, n)) return text;
+    if (fitsFamily(text, n)) return { text, attempt };
   }
-  throw new Error(`layout ${n}: no design met its family rules for ${v.t} tiles in ${v.L} layers`);
+  return null;
 }
 
 export interface BuildOptions {
   seed?: number;
   /** Only these layout numbers are synthesised (the rest are left empty); for tests. */
   only?: Set<number>;
+  /**
+   * The layouts of an earlier build: their counts stand in for the plan and, outside `only`, they
+   * stand in for the builds, so that a sample of layouts can be rebuilt without the whole.
+   */
+  given?: string[];
+  /** Builds tried per layout for the steering of library-wide statements. */
+  candidates?: number;
   planIterations?: number;
   repairRounds?: number;
   /** Stops after planning the counts; for tuning the planner. */
@@ -390,43 +411,56 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     const d = domain(n);
     return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
   };
-  const classes = planSizeClasses(
-    { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
-    rng,
-  );
-  const sizeClass = sizeClassOf(facts);
-  const classDomains = new Map<number, PlanValue[]>();
-  const inClass = (n: number) => {
-    if (!classDomains.has(n)) {
-      const d = domain(n).filter((v) => sizeClass(v.t, n) === classes[n - 1]);
-      classDomains.set(n, d.length ? d : domain(n));
-    }
-    return classDomains.get(n)!;
-  };
-  const initialInClass = (n: number, r: Rng) => {
-    const v = initial(n, r);
-    const d = inClass(n);
-    return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
-  };
-  const { values, cost } = plan(
-    {
-      constraints,
-      pinned,
-      follows,
-      domain: inClass,
-      initial: initialInClass,
-      iterations: options.planIterations ?? 4_000_000,
-      repairRounds: options.repairRounds ?? 0,
-    },
-    rng,
-  );
+  let values: PlanValue[];
+  let cost = 0;
+  if (options.given) {
+    values = options.given.map((t) => {
+      const m = measure(t);
+      return { t: m.tiles, L: m.layers };
+    });
+  } else {
+    const classes = planSizeClasses(
+      { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
+      rng,
+    );
+    const sizeClass = sizeClassOf(facts);
+    const classDomains = new Map<number, PlanValue[]>();
+    const inClass = (n: number) => {
+      if (!classDomains.has(n)) {
+        const d = domain(n).filter((v) => sizeClass(v.t, n) === classes[n - 1]);
+        classDomains.set(n, d.length ? d : domain(n));
+      }
+      return classDomains.get(n)!;
+    };
+    const initialInClass = (n: number, r: Rng) => {
+      const v = initial(n, r);
+      const d = inClass(n);
+      return d.some((x) => x.t === v.t && x.L === v.L) ? v : d[r.int(d.length)];
+    };
+    const planned = plan(
+      {
+        constraints,
+        pinned,
+        follows,
+        domain: inClass,
+        initial: initialInClass,
+        iterations: options.planIterations ?? 4_000_000,
+        repairRounds: options.repairRounds ?? 0,
+      },
+      rng,
+    );
+    values = planned.values;
+    cost = planned.cost;
+  }
   if (options.planOnly) {
     const unmet = constraints
       .filter((c) => c.sum < c.lo || c.sum > c.hi)
       .map((c) => `${c.id} ${c.sum} [${c.lo}, ${c.hi}] w${c.w} n${c.members.length}`);
     return { layouts: [], planCost: cost, unmet };
   }
-  // Symmetry classes by quota, after the fixed layouts take theirs.
+  // Symmetry classes by quota, after the fixed layouts take theirs; drawn apart from the plan so
+  // that a sample rebuilt from given counts draws the same.
+  const symRng = new Rng(seed ^ 0x51e7);
   const syms: Sym[] = new Array(6000).fill("none");
   for (const family of ["9x9", "wide"] as const) {
     const quota = new Map(SYM_QUOTA[family]);
@@ -439,58 +473,96 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
         quota.set(s, (quota.get(s) ?? 0) - 1);
       } else free.push(n);
     }
-    rng.shuffle(free);
+    symRng.shuffle(free);
     let i = 0;
     for (const [s, q] of quota) for (let k = 0; k < q && i < free.length; k++) syms[free[i++] - 1] = s;
     while (i < free.length) syms[free[i++] - 1] = "both";
   }
   const layouts: string[] = new Array(6000).fill("");
   const wanted = (n: number) => !options.only || options.only.has(n);
+  const copiesOf = new Map<number, { to: number; rel: Relation }[]>();
+  for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
+  const withCopies = (n: number, text: string) => [
+    { n, text },
+    ...(copiesOf.get(n) ?? []).map(({ to, rel }) => ({
+      n: to,
+      text:
+        options.given && !wanted(to)
+          ? options.given[to - 1]
+          : transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
+    })),
+  ];
+  const steering = new Steering(steeringTargets(facts, measure("00,20")));
+  const tries = options.candidates ?? CANDIDATES;
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   for (const n of order) {
-    if (!wanted(n) && ![...derived.entries()].some(([to, d]) => d.from === n && wanted(to))) continue;
-    const text = quoted.get(n) ?? special.get(n)?.text;
-    if (text) {
-      layouts[n - 1] = text;
+    const fixedText =
+      quoted.get(n) ??
+      special.get(n)?.text ??
+      (options.given && !wanted(n) ? options.given[n - 1] : undefined);
+    if (fixedText !== undefined) {
+      layouts[n - 1] = fixedText;
+      steering.add(Steering.measureAll(withCopies(n, fixedText)));
       continue;
     }
+    if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
+      continue;
     const v = values[n - 1];
     const profile = fixedProfile.get(n);
     const sp = special.get(n);
-    if (profile && !sp) {
-      layouts[n - 1] = synthesize(n, v, syms[n - 1], seed, {
-        design: (r) => {
-          const base = familyOf(n) === "9x9" ? design9x9(v, "none", r) : designWide(v, "none", r);
-          const d = base ?? {
-            W: 16,
-            H: 14,
-            dx: 0,
-            dy: 0,
-            sym: "none" as Sym,
-            profile,
-            halfStep: 0.2,
-            modes: [],
-            centreBias: 0.7,
-          };
-          const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
-          const wide = familyOf(n) === "wide";
-          return {
-            ...d,
-            sym: "none",
-            profile,
-            W: wide ? Math.max(d.W, 24) : 16,
-            dx: wide ? Math.min(d.dx, 5) : 0,
-            H: wide ? 14 : 16,
-            dy: 0,
-            modes: growth ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace")) : d.modes,
-            halfStep: growth ? 0.6 : d.halfStep,
-          };
-        },
-      });
-      continue;
+    const spec: Special | undefined =
+      profile && !sp
+        ? {
+            design: (r) => {
+              const base = familyOf(n) === "9x9" ? design9x9(v, "none", r) : designWide(v, "none", r);
+              const d = base ?? {
+                W: 16,
+                H: 14,
+                dx: 0,
+                dy: 0,
+                sym: "none" as Sym,
+                profile,
+                halfStep: 0.2,
+                modes: [],
+                centreBias: 0.7,
+              };
+              const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
+              const wide = familyOf(n) === "wide";
+              return {
+                ...d,
+                sym: "none",
+                profile,
+                W: wide ? Math.max(d.W, 24) : 16,
+                dx: wide ? Math.min(d.dx, 5) : 0,
+                H: wide ? 14 : 16,
+                dy: 0,
+                modes: growth
+                  ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
+                  : d.modes,
+                halfStep: growth ? 0.6 : d.halfStep,
+              };
+            },
+          }
+        : sp;
+    let best: { n: number; text: string; m: Measures }[] | null = null;
+    let bestCost = Number.POSITIVE_INFINITY;
+    let from = 0;
+    for (let k = 0; k < tries; k++) {
+      const built = synthesize(n, v, syms[n - 1], seed, spec, from);
+      if (!built) break;
+      from = built.attempt + 1;
+      const items = Steering.measureAll(withCopies(n, built.text));
+      const c = steering.cost(items);
+      if (c < bestCost) {
+        best = items;
+        bestCost = c;
+      }
     }
-    layouts[n - 1] = synthesize(n, v, syms[n - 1], seed, sp);
+    if (!best)
+      throw new Error(`layout ${n}: no design met its family rules for ${v.t} tiles in ${v.L} layers`);
+    layouts[n - 1] = best[0].text;
+    steering.add(best);
   }
   // Copies and turned copies, in an order where each twin exists before its copy.
   let pending = [...derived.entries()];

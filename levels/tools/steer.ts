@@ -1,0 +1,119 @@
+// Steers the library-wide statements that the tile and layer plan cannot decide (playable tiles
+// at the start, half positions, how upper tiles rest, extents, …): each layout is built several
+// ways, and the build kept is the one that brings the running totals closest to their targets.
+import { type Fact, inScope, matches } from "./facts-schema.ts";
+import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
+
+const PLAN_ONLY = new Set([
+  "tiles",
+  "layers",
+  "tokens",
+  "commas",
+  "semicolons",
+  "daily",
+  "family",
+  "block",
+  "place",
+]);
+
+interface Target {
+  id: string;
+  kind: "count" | "sum" | "ratio";
+  scope: (n: number) => boolean;
+  where: (m: Measures) => boolean;
+  value: (m: Measures) => number;
+  /** Denominator of a mean or a share; the target is value × denominator. */
+  per: (m: Measures) => number;
+  goal: number;
+  members: number;
+  weight: number;
+  total: number;
+  seen: number;
+}
+
+/** The soft facts over families, stretches or the whole file whose measures the builds decide. */
+export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): Target[] {
+  const out: Target[] = [];
+  const known = (name: string) => resolveMeasure(name) in sample;
+  for (const f of facts) {
+    if (f.hard || f.scope?.layouts) continue;
+    if (!["count", "sum", "mean", "share"].includes(f.op)) continue;
+    const names = [...Object.keys(f.where ?? {}), ...(f.measure ? [f.measure] : []), ...(f.of ? [f.of] : [])];
+    if (!names.every(known)) continue;
+    if (names.every((x) => PLAN_ONLY.has(resolveMeasure(x)))) continue;
+    if (typeof f.value !== "number") continue;
+    const where = (m: Measures) =>
+      Object.entries(f.where ?? {}).every(([k, v]) => matches(m[resolveMeasure(k)], v));
+    const get = (name: string) => (m: Measures) => Number(m[resolveMeasure(name)]);
+    const scope = (n: number) => inScope(f.scope, n, familyOf(n));
+    let members = 0;
+    for (let n = 1; n <= count; n++) if (scope(n)) members++;
+    if (!members) continue;
+    const base = { id: f.id, scope, where, members, total: 0, seen: 0 };
+    if (f.op === "count") {
+      out.push({ ...base, kind: "count", value: () => 1, per: () => 0, goal: f.value, weight: 1 });
+    } else if (f.op === "sum") {
+      const value = get(f.measure!);
+      out.push({
+        ...base,
+        kind: "sum",
+        value,
+        per: () => 0,
+        goal: f.value,
+        weight: members / Math.max(1, f.value),
+      });
+    } else {
+      const value = get(f.measure!);
+      const share = f.op === "share";
+      const per = share ? get(f.of ?? "tiles") : () => 1;
+      const goal = share ? f.value / 100 : f.value;
+      // A ratio is steered by its numerator less goal × denominator, which should stay near 0.
+      const weight = share ? 1 / Math.max(0.05, goal) / 10 : 1 / Math.max(1, goal);
+      out.push({ ...base, kind: "ratio", value, per, goal, weight });
+    }
+  }
+  return out;
+}
+
+export class Steering {
+  constructor(private readonly targets: Target[]) {}
+
+  private deltas(items: { n: number; m: Measures }[]): Map<Target, [number, number]> {
+    const d = new Map<Target, [number, number]>();
+    for (const t of this.targets)
+      for (const { n, m } of items) {
+        if (!t.scope(n)) continue;
+        const cur = d.get(t) ?? [0, 0];
+        const hit = t.where(m);
+        if (t.kind === "ratio") cur[0] += hit ? t.value(m) - t.goal * t.per(m) : 0;
+        else cur[0] += hit ? t.value(m) : 0;
+        cur[1] += 1;
+        d.set(t, cur);
+      }
+    return d;
+  }
+
+  private error(t: Target, total: number, seen: number): number {
+    if (t.kind === "ratio") return Math.abs(total) * t.weight;
+    return Math.abs(total - (t.goal * seen) / t.members) * t.weight;
+  }
+
+  /** How far the running totals would stand from their targets with these layouts added. */
+  cost(items: { n: number; m: Measures }[]): number {
+    let c = 0;
+    for (const [t, [dv, ds]] of this.deltas(items))
+      c += this.error(t, t.total + dv, t.seen + ds) - this.error(t, t.total, t.seen);
+    return c;
+  }
+
+  add(items: { n: number; m: Measures }[]): void {
+    for (const [t, [dv, ds]] of this.deltas(items)) {
+      t.total += dv;
+      t.seen += ds;
+    }
+  }
+
+  static measureAll(texts: { n: number; text: string }[]): { n: number; text: string; m: Measures }[] {
+    return texts.map(({ n, text }) => ({ n, text, m: measure(text, n) }));
+  }
+}
