@@ -17,6 +17,7 @@ interface EnginePage {
     callFunction(name: string, args?: unknown[]): unknown;
     getGlobal(name: string): unknown;
     setGlobal(name: string, value: unknown): void;
+    instancesOf(type: string): Array<{ visible: boolean; layer?: { visible: boolean } | null }>;
     boardTiles?: () => TileInfo[];
   };
 }
@@ -129,6 +130,14 @@ describe("playing a level in the browser", () => {
       await launch(page, 83, "package-2");
       await page.waitForTimeout(300);
       await screenshot(page, "play-countdown");
+      // A digit of the countdown is on screen, and no caption in another language is.
+      const shown = await page.evaluate(() => {
+        const e = (window as EnginePage).engineRuntime!;
+        const seen = (type: string) =>
+          e.instancesOf(type).filter((i) => i.visible && (i.layer?.visible ?? true)).length;
+        return { digits: seen("countdown"), captions: seen("smallLoadingCaption") + seen("caption") };
+      });
+      expect(shown).toEqual({ digits: 1, captions: 0 });
       await page.waitForFunction(
         () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
         null,
