@@ -22,7 +22,7 @@ import {
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 20240601;
-const CANDIDATES = 6;
+const CANDIDATES = 10;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -214,9 +214,23 @@ function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
   const cap = Math.min(60, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
   const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
   if (!profile) return null;
+  // Each build draws its own mix, so that the steering has builds on both sides of its targets.
+  const seam = 0.5 * rng.next();
+  const quad = 0.3 * rng.next();
   const modes: Mode[] = [];
-  for (let z = 1; z < v.L; z++) modes.push(rng.chance(0.14) ? "seam" : rng.chance(0.1) ? "quad" : "inplace");
-  return { W, H, dx: 0, dy: 0, sym, profile, halfStep: 0.22, modes, centreBias: rng.chance(0.7) ? 0.8 : 0.3 };
+  for (let z = 1; z < v.L; z++) modes.push(rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : "inplace");
+  return {
+    W,
+    H,
+    dx: 0,
+    dy: 0,
+    sym,
+    profile,
+    halfStep: 0.1 + 0.3 * rng.next(),
+    rowOffset: 0.4 * rng.next(),
+    modes,
+    centreBias: rng.chance(0.8) ? 0.85 : 0.3,
+  };
 }
 
 function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
@@ -247,9 +261,22 @@ function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
   const cap = Math.min(72, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.85));
   const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
   if (!profile) return null;
+  const seam = 0.2 * rng.next();
+  const quad = 0.1 * rng.next();
   const modes: Mode[] = [];
-  for (let z = 1; z < v.L; z++) modes.push(rng.chance(0.05) ? "seam" : rng.chance(0.03) ? "quad" : "inplace");
-  return { W, H, dx, dy, sym, profile, halfStep: 0.3, modes, centreBias: rng.chance(0.7) ? 0.8 : 0.3 };
+  for (let z = 1; z < v.L; z++) modes.push(rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : "inplace");
+  return {
+    W,
+    H,
+    dx,
+    dy,
+    sym,
+    profile,
+    halfStep: 0.1 + 0.35 * rng.next(),
+    rowOffset: 0.4 * rng.next(),
+    modes,
+    centreBias: rng.chance(0.8) ? 0.85 : 0.3,
+  };
 }
 
 /** Checks one built layout against the rules its family and number require. */

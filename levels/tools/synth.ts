@@ -24,6 +24,8 @@ export interface Design {
   modes: Mode[];
   /** Favour the centre when thinning a layer (pyramids) against random thinning. */
   centreBias: number;
+  /** Chance that a row is set off by half a tile across; when set, half gaps inside rows are rarer. */
+  rowOffset?: number;
 }
 
 type Key = number;
@@ -181,13 +183,17 @@ function bottomPattern(d: Design, rng: Rng): Set<Key> {
     }
     const centreRow = tbClosed && y === mirrorY;
     const mirrored = lrRows || (d.sym === "ht" && centreRow);
-    const margin = rng.chance(0.7) ? 0 : 2 * rng.int(3);
+    // Half positions across come mostly from whole rows set off by half a tile, which keeps the
+    // rows unbroken (a broken row opens two more free ends); some from half gaps inside a row.
+    const offset = rng.chance(d.rowOffset ?? 0) ? 1 : 0;
+    const margin = (rng.chance(0.7) ? 0 : 2 * rng.int(3)) + offset;
+    const inRow = d.rowOffset === undefined ? d.halfStep : d.halfStep * 0.25;
     let xs: number[];
     if (mirrored) {
       const m = Math.min(margin, Math.floor(d.W / 4));
-      xs = line(d.W - 2 * m, true, rng, d.halfStep).map((x) => x + m);
+      xs = line(d.W - 2 * m, true, rng, inRow).map((x) => x + m);
     } else {
-      xs = line(d.W, false, rng, d.halfStep, margin > d.W / 3 ? 0 : margin);
+      xs = line(d.W, false, rng, inRow, margin > d.W / 3 ? offset : margin);
     }
     rowOf.set(y, xs);
   }
