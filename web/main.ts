@@ -9,6 +9,7 @@ import { createImageProvider, loadLanguageFonts, type TextTable } from "../image
 import { soundProvider } from "../media/index.ts";
 import { installBrowserDevice } from "../platform";
 import { createGameProject } from "../project/index.ts";
+import { currentLook } from "../project/shop/look.ts";
 import { installWaitingListManager, loadKorvantix, startPage } from "../support";
 import { pageBus } from "../support/bus/page-bus";
 import "./offline";
@@ -17,6 +18,13 @@ const device = installBrowserDevice(window, document);
 
 const art = createImageProvider({ language: "en" });
 let engine: Runtime | null = null;
+
+// A tile theme or background chosen in a shop shows on every screen at once.
+currentLook.subscribe(({ tileTheme, background }) => {
+  art.setTileTheme(tileTheme);
+  art.setBackground(background);
+  engine?.markChanged();
+});
 
 /** Points the art at a language once its fonts are in, so captions redraw in the right script. */
 function showLanguage(code: string): void {
