@@ -22,6 +22,8 @@ import { gameOverSheet } from "./gameover.ts";
 import { splashSheet } from "./splash.ts";
 
 const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
+/** The first layout of the library with tiles on heights 0 to 8. */
+const NINE_LAYERS = LEVELS.findIndex((l) => l.split(";").length === 9) + 1;
 
 /** The shell's services the board screen leans on, as small stand-ins. */
 function shellStandIns(store: Map<string, string>, log: string[]) {
@@ -113,9 +115,9 @@ function playOut(h: H, limit = 200) {
 
 describe("the board screen", () => {
   it("builds the level, draws every tile on its height's layer, and waits for the countdown", () => {
-    const { h } = setup(183);
+    const { h } = setup(NINE_LAYERS);
     const tiles = boardTiles(h.rt);
-    expect(tiles.length).toBe(LEVELS[182].replaceAll(";", ",").split(",").length);
+    expect(tiles.length).toBe(LEVELS[NINE_LAYERS - 1].replaceAll(";", ",").split(",").length);
     expect(Math.max(...tiles.map((t) => t.z))).toBe(8);
     for (const inst of h.rt.instancesOf("tile")) expect(inst.layer?.name).toMatch(/^stair_[0-8]$/);
     expect(
@@ -263,27 +265,35 @@ describe("the board screen", () => {
 
 describe("the feel of the board", () => {
   it("a tap on the edge of an upper tile takes that tile, not the face it is drawn over", () => {
-    const { h } = setup(183);
+    const { h } = setup(NINE_LAYERS);
     h.advance(2.3);
-    const top = boardTiles(h.rt).find((t) => t.z === 8)!;
-    expect(top.free).toBe(true);
-    // Middle of the left edge strip, which lies over the face of the tile beneath.
-    const edge = (top.rect.width * TILE_DEPTH.x) / (1 - TILE_DEPTH.x);
-    const x = top.rect.x - edge / 2;
-    const y = top.rect.y + top.rect.height / 2;
-    const under = boardTiles(h.rt).filter(
-      (t) =>
-        t.z < 8 &&
-        x >= t.rect.x &&
-        x < t.rect.x + t.rect.width &&
-        y >= t.rect.y &&
-        y < t.rect.y + t.rect.height,
-    );
-    expect(under.length).toBeGreaterThan(0);
-    h.rt.touchStart(98, x, y);
-    h.rt.touchEnd(98, x, y);
-    h.tick();
-    expect(currentPlay(h.rt)!.selected).toBe(`${top.z},${top.x},${top.y}`);
+    const tiles = boardTiles(h.rt);
+    const faceHas = (t: (typeof tiles)[number], x: number, y: number) =>
+      x >= t.rect.x && x < t.rect.x + t.rect.width && y >= t.rect.y && y < t.rect.y + t.rect.height;
+    // The middle of a free upper tile's left edge strip, where only a lower tile's face lies beneath.
+    const edgePoint = (t: (typeof tiles)[number]) => {
+      const edge = (t.rect.width * TILE_DEPTH.x) / (1 - TILE_DEPTH.x);
+      return { x: t.rect.x - edge / 2, y: t.rect.y + t.rect.height / 2 };
+    };
+    const candidates = tiles.filter((top) => {
+      if (!top.free || top.z === 0) return false;
+      const { x, y } = edgePoint(top);
+      const others = tiles.filter((t) => t !== top && faceHas(t, x, y));
+      return others.length > 0 && others.every((t) => t.z < top.z);
+    });
+    expect(candidates.length).toBeGreaterThan(0);
+    for (const top of candidates) {
+      const { x, y } = edgePoint(top);
+      h.rt.touchStart(98, x, y);
+      h.rt.touchEnd(98, x, y);
+      h.tick();
+      expect(currentPlay(h.rt)!.selected).toBe(`${top.z},${top.x},${top.y}`);
+      // Tapped again it is put down, ready for the next one.
+      h.rt.touchStart(98, x, y);
+      h.rt.touchEnd(98, x, y);
+      h.tick();
+      expect(currentPlay(h.rt)!.selected).toBeNull();
+    }
   });
 
   it("a removed pair leaves play at once and fades away; a wrong pair shakes and settles back", () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser";
@@ -57,6 +58,15 @@ async function freePair(page: Page): Promise<[TileInfo, TileInfo] | null> {
     return null;
   }) as Promise<[TileInfo, TileInfo] | null>;
 }
+
+/** Layouts of the level library, numbered from 1; layout n is level ((n - 1) mod 100) + 1 of its pack. */
+const LAYOUTS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
+function firstLayout(test: (layers: string[]) => boolean): { level: number; pack: string } {
+  const n = LAYOUTS.findIndex((text) => text !== "" && test(text.split(";"))) + 1;
+  if (n === 0) throw new Error("no such layout in the level library");
+  return { level: ((n - 1) % 100) + 1, pack: `package-${Math.floor((n - 1) / 100) + 1}` };
+}
+const tileCount = (layers: string[]) => layers.reduce((sum, l) => sum + l.split(",").length, 0);
 
 const centre = (t: TileInfo) => ({ x: t.rect.x + t.rect.width / 2, y: t.rect.y + t.rect.height / 2 });
 
@@ -126,8 +136,8 @@ describe("playing a level in the browser", () => {
   it("shows a nine-layer board and a large one, and the pause panel", async () => {
     const { browser, page, errors } = await openPhone("");
     try {
-      // Layout 183 has tiles on heights 0 to 8: level 83 of the second pack.
-      await launch(page, 83, "package-2");
+      const nine = firstLayout((layers) => layers.length === 9);
+      await launch(page, nine.level, nine.pack);
       await page.waitForTimeout(300);
       await screenshot(page, "play-countdown");
       // A digit of the countdown is on screen, and no caption in another language is.
@@ -160,8 +170,8 @@ describe("playing a level in the browser", () => {
         e.callFunction("gotoLayout", ["LevelSelect", "force"]);
       });
       await page.waitForTimeout(500);
-      // Layout 13: 144 tiles on three layers.
-      await launch(page, 13);
+      const large = firstLayout((layers) => tileCount(layers) === 144);
+      await launch(page, large.level, large.pack);
       await page.waitForFunction(
         () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1,
         null,
