@@ -207,16 +207,16 @@ function symOf(text: string): Sym {
   return "none";
 }
 
-function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
+export function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
   const big = v.t >= 100;
-  const W = big ? (rng.chance(0.8) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
-  const H = big ? (rng.chance(0.82) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
+  const W = big ? (rng.chance(0.68) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
+  const H = big ? (rng.chance(0.74) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
   const cap = Math.min(60, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", sym === "both");
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
-  const seam = 0.5 * rng.next();
-  const quad = 0.3 * rng.next();
+  const seam = 0.8 * rng.next();
+  const quad = 0.5 * rng.next();
   const modes: Mode[] = [];
   for (let z = 1; z < v.L; z++) modes.push(rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : "inplace");
   return {
@@ -230,6 +230,8 @@ function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
     rowOffset: 0.4 * rng.next(),
     modes,
     centreBias: rng.chance(0.8) ? 0.85 : 0.3,
+    band: rng.chance(0.4),
+    corner: rng.chance(0.5),
   };
 }
 
@@ -259,7 +261,7 @@ function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
     if (2 * dy + H === 14) dy = dy > 0 ? dy - 1 : dy + 1;
   }
   const cap = Math.min(72, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.85));
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none");
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", sym === "both");
   if (!profile) return null;
   const seam = 0.2 * rng.next();
   const quad = 0.1 * rng.next();
@@ -276,6 +278,8 @@ function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
     rowOffset: 0.4 * rng.next(),
     modes,
     centreBias: rng.chance(0.8) ? 0.85 : 0.3,
+    band: rng.chance(0.4),
+    corner: rng.chance(0.5),
   };
 }
 
@@ -299,7 +303,7 @@ interface Synthesized {
   attempt: number;
 }
 
-function synthesize(
+export function synthesize(
   n: number,
   v: PlanValue,
   sym: Sym,
@@ -323,7 +327,7 @@ function synthesize(
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
       d = { ...d, W: 20, dx: 1, H, dy: 0 };
       const cap = Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85);
-      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none");
+      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", s === "both");
       if (!profile) continue;
       d.profile = profile;
     }

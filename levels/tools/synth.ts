@@ -26,6 +26,10 @@ export interface Design {
   centreBias: number;
   /** Chance that a row is set off by half a tile across; when set, half gaps inside rows are rarer. */
   rowOffset?: number;
+  /** Thin layers by whole rows from the top and bottom rather than towards a round centre. */
+  band?: boolean;
+  /** Keep the tile at the box's corner (0, 0) when thinning the bottom layer. */
+  corner?: boolean;
 }
 
 type Key = number;
@@ -155,11 +159,22 @@ function pickExact(ranked: Key[][], n: number): Key[][] | null {
   return out;
 }
 
-function rankOrbits(orbits: Key[][], W: number, H: number, rng: Rng, centreBias: number): Key[][] {
+function rankOrbits(
+  orbits: Key[][],
+  W: number,
+  H: number,
+  rng: Rng,
+  centreBias: number,
+  band = false,
+): Key[][] {
   const scored = orbits.map((o) => {
     const dx = kx(o[0]) - W / 2;
     const dy = ky(o[0]) - H / 2;
-    const d = Math.sqrt(dx * dx + dy * dy) / (Math.sqrt(W * W + H * H) / 2 + 1);
+    // Bands keep whole rows: an upper layer over full rows hides the row ends below it, which
+    // would otherwise be free.
+    const d = band
+      ? (Math.abs(dy) + 0.05 * Math.abs(dx)) / (H / 2 + 1)
+      : Math.sqrt(dx * dx + dy * dy) / (Math.sqrt(W * W + H * H) / 2 + 1);
     return { o, s: centreBias * d + (1 - centreBias) * rng.next() + 0.05 * rng.next() };
   });
   scored.sort((a, b) => a.s - b.s);
@@ -229,7 +244,7 @@ function thinTo(
   if (set.size < n) return null;
   const orbits = orbitsOf(set, maps);
   // Drop far orbits first for compact shapes, random ones for holes; keep the box's edges.
-  const ranked = rankOrbits(orbits, d.W, d.H, rng, d.centreBias).reverse();
+  const ranked = rankOrbits(orbits, d.W, d.H, rng, d.centreBias, d.band).reverse();
   let protectedOrbits: Key[][] = [];
   if (keepExtremes) {
     const need: ((k: Key) => boolean)[] = [
@@ -238,6 +253,10 @@ function thinTo(
       (k) => ky(k) === 0,
       (k) => ky(k) === d.H,
     ];
+    if (d.corner) {
+      const corner = orbits.find((o) => o.includes(key(0, 0)));
+      if (corner) protectedOrbits.push(corner);
+    }
     for (const test of need) {
       if (protectedOrbits.some((o) => o.some(test))) continue;
       const options = orbits.filter((o) => o.some(test));
@@ -316,12 +335,21 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     }
     if (cand.size < want) return null;
     const useMaps = symmetryKept ? maps : [];
-    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias);
+    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band);
     let chosen = pickExact(ranked, want);
+    if (!chosen && symmetryKept && mode !== "inplace") {
+      // The shifted positions may lack a centre orbit that the layer below has.
+      const below = new Set(lower);
+      if (within) for (const k of [...below]) if (!within(kx(k), ky(k))) below.delete(k);
+      if (below.size >= want) {
+        chosen = pickExact(rankOrbits(orbitsOf(below, maps), d.W, d.H, rng, d.centreBias, d.band), want);
+        if (chosen) cand = below;
+      }
+    }
     if (!chosen) {
       // Odd counts without a centre orbit: give up the symmetry for the rest of the layout.
       symmetryKept = false;
-      chosen = pickExact(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias), want);
+      chosen = pickExact(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias, d.band), want);
       if (!chosen) return null;
     }
     const set = new Set<Key>();
@@ -351,15 +379,22 @@ export function orderTallKey(layers: Pos[][]): Pos[][] {
   return layers.map((layer) => [...layer].sort((a, b) => (k(a) < k(b) ? -1 : k(a) > k(b) ? 1 : 0)));
 }
 
-/** Splits t tiles into `layers` non-increasing layer sizes, none above `cap`. */
+/**
+ * Splits t tiles into `layers` non-increasing layer sizes, none above `cap`. Symmetric designs
+ * take even sizes; with both mirrors the upper layers take multiples of four, the size of a
+ * position's orbit off the middle lines, so that they keep the symmetry.
+ */
 export function makeProfile(
   t: number,
   layers: number,
   cap: number,
   rng: Rng,
   evenLayers: boolean,
+  fourfold = false,
 ): number[] | null {
   if (layers === 1) return t <= cap ? [t] : null;
+  const base = evenLayers ? 2 : 1;
+  const unitOf = (z: number) => (z > 0 && fourfold ? 4 : base);
   for (let attempt = 0; attempt < 40; attempt++) {
     const w: number[] = [1];
     const doubled = rng.chance(0.55);
@@ -368,14 +403,14 @@ export function makeProfile(
       else w.push(w[z - 1] * (rng.chance(0.3) ? 1 : 0.25 + 0.7 * rng.next()));
     }
     const sum = w.reduce((a, b) => a + b, 0);
-    const unit = evenLayers ? 2 : 1;
-    const p = w.map((v) => Math.max(1, Math.round((t * v) / sum / unit)) * unit);
+    const p = w.map((v, z) => Math.max(1, Math.round((t * v) / sum / unitOf(z))) * unitOf(z));
     // Fix the total on the lower layers, keeping the sizes non-increasing.
     let diff = t - p.reduce((a, b) => a + b, 0);
     let guard = 0;
     while (diff !== 0 && guard++ < 1000) {
-      const z = diff > 0 ? rng.int(Math.min(layers, 2)) : layers - 1 - rng.int(Math.min(layers, 2));
-      const step = Math.sign(diff) * Math.min(unit, Math.abs(diff));
+      let z = diff > 0 ? rng.int(Math.min(layers, 2)) : layers - 1 - rng.int(Math.min(layers, 2));
+      if (Math.abs(diff) < unitOf(z)) z = 0;
+      const step = Math.sign(diff) * Math.min(unitOf(z), Math.abs(diff));
       const v = p[z] + step;
       if (v < 1) continue;
       if (z > 0 && v > p[z - 1]) continue;
@@ -388,12 +423,10 @@ export function makeProfile(
     while (p[0] > cap) {
       let moved = false;
       for (let z = layers - 1; z >= 1; z--) {
-        if (
-          p[z] + unit <= p[z - 1] - (z - 1 === 0 ? unit : 0) ||
-          (z === layers - 1 && p[z] + unit <= p[z - 1])
-        ) {
-          p[z] += unit;
-          p[0] -= unit;
+        const u = unitOf(z);
+        if (p[z] + u <= p[z - 1] - (z - 1 === 0 ? u : 0) || (z === layers - 1 && p[z] + u <= p[z - 1])) {
+          p[z] += u;
+          p[0] -= u;
           moved = true;
           break;
         }
