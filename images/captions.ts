@@ -37,6 +37,15 @@ export function languageWords(texts: TextTable | null, lang: string): string {
     .join(" ");
 }
 
+/**
+ * Every text of `lang` in the table and the captions' words: what the screens may draw in that
+ * language, so that the font subsets it needs are fetched before anything is drawn.
+ */
+export function tableWords(texts: TextTable | null, lang: string): string {
+  const own = texts?.[lang];
+  return [languageWords(texts, lang), ...(own ? Object.values(own) : [])].join(" ");
+}
+
 const CAPTION_STYLE: Record<string, { fill: string[]; outline: string }> = {
   loading: { fill: ["#ffffff", "#cfe8ff"], outline: "#14325c" },
   gameover: { fill: ["#ffd0c2", "#ff5a3c"], outline: "#5a0f0f" },

@@ -8,7 +8,8 @@ import { type DrawEnv, draw } from "./registry";
 import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, isTileTheme } from "./themes";
 
 export { BITMAP_FONT_CELL, BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmapFont";
-export { CAPTION_ANIMATIONS, captionWord, languageWords, type TextTable } from "./captions";
+export { CAPTION_ANIMATIONS, captionWord, languageWords, type TextTable, tableWords } from "./captions";
+export { type FontArrivals, redrawWhenFontsArrive } from "./font-arrivals";
 export { fontFamilyFor, loadLanguageFonts } from "./fonts";
 export { allKeys } from "./keys";
 export { isRightToLeft, LANGUAGES, type Language, languageOf } from "./languages";

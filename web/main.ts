@@ -5,7 +5,13 @@
 import "../support/bus/page-bus";
 
 import { createBrowserRuntime, type Runtime } from "../engine/index.ts";
-import { createImageProvider, loadLanguageFonts, type TextTable } from "../images/index.ts";
+import {
+  createImageProvider,
+  loadLanguageFonts,
+  redrawWhenFontsArrive,
+  type TextTable,
+  tableWords,
+} from "../images/index.ts";
 import { soundProvider } from "../media/index.ts";
 import { installBrowserDevice } from "../platform";
 import { createGameProject } from "../project/index.ts";
@@ -26,24 +32,32 @@ currentLook.subscribe(({ tileTheme, background }) => {
   engine?.markChanged();
 });
 
+let texts: TextTable | null = null;
+
 /** Points the art at a language once its fonts are in, so captions redraw in the right script. */
 function showLanguage(code: string): void {
   art.setLanguage(code);
-  loadLanguageFonts(code)
+  loadLanguageFonts(code, tableWords(texts, code))
     .catch(() => undefined)
-    .then(() => {
-      art.clear();
-      engine?.markChanged();
-    });
+    .then(redraw);
 }
+
+function redraw(): void {
+  art.clear();
+  engine?.markChanged();
+}
+
+// Subsets of the large scripts that a text needs but the first load did not fetch arrive later.
+redrawWhenFontsArrive(document.fonts, redraw);
 
 fetch("data/translation_library.json")
   .then((r) => (r.ok ? r.json() : null))
-  .then((texts: TextTable | null) => {
-    if (!texts) return;
-    art.setTexts(texts);
-    art.clear();
-    engine?.markChanged();
+  .then((table: TextTable | null) => {
+    if (!table) return;
+    texts = table;
+    art.setTexts(table);
+    // The language may have been chosen before its words were known.
+    showLanguage(art.language);
   })
   .catch(() => undefined);
 
