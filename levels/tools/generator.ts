@@ -198,6 +198,112 @@ const SYM_QUOTA: Record<"9x9" | "wide", [Sym, number][]> = {
   ],
 };
 
+/**
+ * Repeated layouts beyond the named ones: copies of 9x9 layouts of the same planned counts, in
+ * other blocks, never within seven numbers of their twin and never in the stretch whose repeats
+ * are all named; the group sizes and kinds are those the position-set and text counts call for.
+ */
+function addRepeats(
+  facts: Fact[],
+  values: PlanValue[],
+  derived: Map<number, { from: number; rel: Relation }>,
+  fixed: (n: number) => boolean,
+  seed: number,
+): void {
+  const value = (id: string) => facts.find((f) => f.id === id)?.value as number | undefined;
+  const groups = value("repeat-groups");
+  const triples = value("repeat-groups-3") ?? 0;
+  const textGroups = value("repeat-same-text-groups");
+  if (groups === undefined || textGroups === undefined) return;
+  const namedRange = facts.find((f) => f.id === "repeat-5902")?.scope;
+  const stretchFrom = namedRange ? 5871 : 6001;
+  // Each named copy or reordered copy already makes a group of its own.
+  let namedText = 0;
+  let namedOther = 0;
+  for (const { rel } of derived.values()) {
+    if (rel === "same") namedText++;
+    else if (rel === "reordered") namedOther++;
+  }
+  // So do quoted layouts of one text.
+  const quotedTexts = new Map<string, number>();
+  for (const f of facts)
+    if (f.op === "text" && typeof f.value === "string")
+      quotedTexts.set(f.value, (quotedTexts.get(f.value) ?? 0) + 1);
+  for (const k of quotedTexts.values()) if (k > 1) namedText++;
+  const needText = textGroups - namedText;
+  const needOther = groups - textGroups - namedOther;
+  if (needText <= 0 && needOther <= 0) return;
+  const rng = new Rng(seed ^ 0x4e9e);
+  const used = new Set<number>();
+  for (const [to, { from }] of derived) {
+    used.add(to);
+    used.add(from);
+  }
+  const pool = new Map<string, number[]>();
+  for (let n = 1; n < stretchFrom; n++) {
+    if (familyOf(n) !== "9x9" || used.has(n) || fixed(n)) continue;
+    const v = values[n - 1];
+    const k = `${v.t}/${v.L}`;
+    pool.set(k, [...(pool.get(k) ?? []), n]);
+  }
+  // Repeats gather among the smaller layouts: take about half of the groups there.
+  const keys = [...pool.keys()].filter((k) => pool.get(k)!.length >= 2);
+  const small = keys.filter((k) => Number(k.split("/")[0]) < 144);
+  const large = keys.filter((k) => Number(k.split("/")[0]) === 144);
+  const plan: { size: number; rel: Relation; mixed?: boolean }[] = [];
+  // Triples hold a same-text copy; the last one's third member is reordered, as one of the
+  // position triples is not a text triple (two reordered copies of one layout would share a text).
+  const textTriples = Math.max(0, triples - 1);
+  for (let i = 0; i < needText; i++)
+    plan.push({ size: i < triples ? 3 : 2, rel: "same", mixed: i === textTriples });
+  for (let i = 0; i < needOther; i++) plan.push({ size: 2, rel: "reordered" });
+  for (const [i, g] of plan.entries()) {
+    // A reordered copy needs a diagonal of two or more tiles, which every large layout has.
+    const from = g.rel === "same" && !g.mixed && i % 2 === 0 && small.length ? small : large;
+    for (let tries = 0; tries < 200; tries++) {
+      const k = rng.pick(from);
+      const list = pool.get(k)!.filter((n) => !used.has(n));
+      if (list.length < g.size) continue;
+      rng.shuffle(list);
+      const members = [list[0]];
+      for (const n of list.slice(1)) {
+        if (members.length === g.size) break;
+        const blocks = members.map((m) => Math.ceil(m / 100));
+        if (blocks.includes(Math.ceil(n / 100)) || members.some((m) => Math.abs(m - n) < 7)) continue;
+        members.push(n);
+      }
+      if (members.length < g.size) continue;
+      members.sort((a, b) => a - b);
+      for (const m of members) used.add(m);
+      for (const [j, m] of members.slice(1).entries())
+        derived.set(m, { from: members[0], rel: g.mixed && j === 1 ? "reordered" : g.rel });
+      break;
+    }
+  }
+}
+
+/** Blocks whose own counts of left-right, top-bottom and two-mirror layouts are stated. */
+function blockSymCounts(facts: Fact[]): Map<number, { lr: number; tb: number; both: number }> {
+  const out = new Map<number, { lr: number; tb: number; both: number }>();
+  for (const f of facts) {
+    const block = f.scope?.block;
+    if (f.op !== "count" || block === undefined || !f.where || typeof f.value !== "number") continue;
+    const key =
+      f.where.symLR === true
+        ? "lr"
+        : f.where.symTB === true
+          ? "tb"
+          : f.where.symBoth === true
+            ? "both"
+            : null;
+    if (!key || Object.keys(f.where).length !== 1) continue;
+    const c = out.get(block) ?? { lr: 0, tb: 0, both: 0 };
+    c[key] = f.value;
+    out.set(block, c);
+  }
+  return out;
+}
+
 function symOf(text: string): Sym {
   const m = measure(text);
   if (m.symBoth) return "both";
@@ -326,7 +432,7 @@ export function synthesize(
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
       d = { ...d, W: 20, dx: 1, H, dy: 0 };
-      const cap = Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85);
+      const cap = Math.min(74, Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85));
       const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", s === "both");
       if (!profile) continue;
       d.profile = profile;
@@ -388,7 +494,10 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   for (const f of facts)
     if (f.op === "text" && f.scope?.layouts) quoted.set(f.scope.layouts[0], f.value as string);
   const special = specials();
-  const relations = relationsFromFacts(facts);
+  // Same-text relations first, so that a layout that is both a copy and a turned twin is the copy.
+  const relations = relationsFromFacts(facts).sort(
+    (x, y) => Number(x.rel !== "same") - Number(y.rel !== "same"),
+  );
   const pinned = new Map<number, PlanValue>();
   const fixedProfile = new Map<number, number[]>();
   for (const [n, text] of quoted) {
@@ -489,6 +598,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       .map((c) => `${c.id} ${c.sum} [${c.lo}, ${c.hi}] w${c.w} n${c.members.length}`);
     return { layouts: [], planCost: cost, unmet };
   }
+  addRepeats(facts, values, derived, (n) => pinned.has(n) || special.has(n) || quoted.has(n), seed);
   // Symmetry classes by quota, after the fixed layouts take theirs; drawn apart from the plan so
   // that a sample rebuilt from given counts draws the same.
   const symRng = new Rng(seed ^ 0x51e7);
@@ -504,10 +614,42 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
         quota.set(s, (quota.get(s) ?? 0) - 1);
       } else free.push(n);
     }
+    // A block with its own symmetry counts takes its share first.
+    for (const [block, counts] of blockSymCounts(facts)) {
+      if (familyOf(block * 100) !== family) continue;
+      const inBlock = free.filter((n) => Math.ceil(n / 100) === block);
+      const local = new Map<Sym, number>([
+        ["both", counts.both],
+        ["lr", counts.lr - counts.both],
+        ["tb", counts.tb - counts.both],
+      ]);
+      for (const n of inBlock) {
+        const text = quoted.get(n) ?? special.get(n)?.text;
+        if (text) local.set(symOf(text), (local.get(symOf(text)) ?? 0) - 1);
+      }
+      const rest = 100 - [...local.values()].reduce((a, b) => a + Math.max(0, b), 0);
+      local.set("ht", Math.round(rest / 4));
+      local.set("none", rest - Math.round(rest / 4));
+      symRng.shuffle(inBlock);
+      let j = 0;
+      for (const [sym, q] of local)
+        for (let k = 0; k < q && j < inBlock.length; k++) {
+          syms[inBlock[j++] - 1] = sym;
+          quota.set(sym, (quota.get(sym) ?? 0) - 1);
+        }
+      const taken = new Set(inBlock.slice(0, j));
+      free.splice(0, free.length, ...free.filter((n) => !taken.has(n)));
+    }
     symRng.shuffle(free);
     let i = 0;
     for (const [s, q] of quota) for (let k = 0; k < q && i < free.length; k++) syms[free[i++] - 1] = s;
     while (i < free.length) syms[free[i++] - 1] = "both";
+  }
+  // A mirrored or turned twin of a layout with that very symmetry would repeat its positions.
+  for (const { from, rel } of derived.values()) {
+    if (quoted.has(from) || special.get(from)?.text) continue;
+    if (rel === "mirrorLR") syms[from - 1] = "tb";
+    else if (rel === "halfTurn") syms[from - 1] = "lr";
   }
   const layouts: string[] = new Array(6000).fill("");
   const wanted = (n: number) => !options.only || options.only.has(n);
@@ -517,13 +659,15 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     { n, text },
     ...(copiesOf.get(n) ?? []).map(({ to, rel }) => ({
       n: to,
-      text:
-        options.given && !wanted(to)
-          ? options.given[to - 1]
-          : transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
+      text: transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
     })),
   ];
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
+  // Position sets already in the file: a build that repeats one by chance is taken last.
+  const seenKeys = new Set<string>();
+  const addKeys = (items: { m: Measures }[]) => {
+    for (const { m } of items) seenKeys.add(m.positionKey);
+  };
   const tries = options.candidates ?? CANDIDATES;
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
@@ -534,7 +678,9 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       (options.given && !wanted(n) ? options.given[n - 1] : undefined);
     if (fixedText !== undefined) {
       layouts[n - 1] = fixedText;
-      steering.add(Steering.measureAll(withCopies(n, fixedText)));
+      const items = Steering.measureAll(withCopies(n, fixedText));
+      steering.add(items);
+      addKeys(items);
       continue;
     }
     if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
@@ -584,7 +730,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
-      const c = steering.cost(items);
+      const c = steering.cost(items) + (seenKeys.has(items[0].m.positionKey) ? 1e6 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -594,6 +740,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       throw new Error(`layout ${n}: no design met its family rules for ${v.t} tiles in ${v.L} layers`);
     layouts[n - 1] = best[0].text;
     steering.add(best);
+    addKeys(best);
   }
   // Copies and turned copies, in an order where each twin exists before its copy.
   let pending = [...derived.entries()];
