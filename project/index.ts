@@ -7,6 +7,7 @@ import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
 import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
 import { gameMainSheet } from "./play/gamemain.ts";
 import { gameOverSheet } from "./play/gameover.ts";
+import { shopScreenSheet } from "./play/shop-screen.ts";
 import { splashSheet } from "./play/splash.ts";
 import {
   GAME_MAIN_LAYOUT,
@@ -18,10 +19,12 @@ import {
 import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
 import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./screens/levelselect.ts";
 import { buildProject } from "./screens/project.ts";
+import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
+import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
 import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
@@ -48,14 +51,24 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
       ...GAME_MAIN_TYPES,
       ...GAME_MAIN_TABLE_TYPES,
       ...GAME_OVER_TYPES,
+      // shop screen, in-game shop, tutorial, gifts
+      ...SHOP_VIEW_TYPES,
+      ...SHOP_SCREEN_TYPES,
     ]),
     // ---- SCREEN FAMILY MEMBERS: touch targets and panel pieces the screens add ----
     familyMembers: {
-      selectable: [...LEVEL_SELECT_HOTSPOTS, ...GAME_MAIN_SELECTABLE, ...GAME_OVER_SELECTABLE],
+      selectable: [
+        ...LEVEL_SELECT_HOTSPOTS,
+        ...GAME_MAIN_SELECTABLE,
+        ...GAME_OVER_SELECTABLE,
+        // shop screen, in-game shop, tutorial, gifts
+        ...SHOP_VIEW_HOTSPOTS,
+        ...SHOP_SCREEN_HOTSPOTS,
+      ],
       pressEffect: [...GAME_MAIN_PRESS_EFFECT],
     },
     // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
-    layouts: [splashLayout, levelSelectLayout, GAME_MAIN_LAYOUT, GAME_OVER_LAYOUT],
+    layouts: [splashLayout, levelSelectLayout, shopLayout, GAME_MAIN_LAYOUT, GAME_OVER_LAYOUT],
   });
 
   const sheets: Sheet[] = [
@@ -74,6 +87,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     levelSelectSheet,
     gameMainSheet,
     gameOverSheet,
+    // shop screen, in-game shop, tutorial, gifts
+    shopScreenSheet,
   ];
   return { project, sheets };
 }

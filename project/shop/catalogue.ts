@@ -4,6 +4,8 @@ import { BACKGROUNDS, ISLANDS, TILE_THEMES } from "../../images/themes.ts";
 
 export const PACK_COUNT = 60;
 export const PACK_PRICE = 100;
+/** Normal gold asked for a tile theme the player does not own at the start. */
+export const THEME_PRICE = 300;
 
 /** One catalogue entry as the file holds it. */
 export interface CatalogueEntry {
@@ -56,6 +58,8 @@ export function buildCatalogue(): CatalogueFile {
       name: t.name,
       idName: t.idName,
       moneyType: "normal",
+      // Without a price a theme could never be bought.
+      ...(t.owned ? {} : { price: THEME_PRICE }),
       quantity: q,
       quantityMax: 1,
       unlocked: q,
