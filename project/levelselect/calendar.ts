@@ -12,6 +12,55 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** Weeks start on Monday: 0 for a Monday up to 6 for a Sunday. */
+export function weekdayOf(year: number, month: number, day: number): number {
+  return (new Date(Date.UTC(year, month - 1, day)).getUTCDay() + 6) % 7;
+}
+
+/** The column (0 = Monday) and week row (from 0) of a day in its month's grid. */
+export function cellOf(year: number, month: number, day: number): { column: number; row: number } {
+  const cell = weekdayOf(year, month, 1) + day - 1;
+  return { column: cell % 7, row: Math.floor(cell / 7) };
+}
+
+/** Keys of the weekday initials in the calendar's language table, Monday first. */
+export const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
+export const MONTH_KEYS = [
+  "january",
+  "february",
+  "march",
+  "april",
+  "may",
+  "june",
+  "july",
+  "august",
+  "september",
+  "october",
+  "november",
+  "december",
+] as const;
+const MONTH_NAMES_EN = MONTH_KEYS.map((k) => k[0].toUpperCase() + k.slice(1));
+const WEEKDAY_INITIALS_EN = ["M", "T", "W", "T", "F", "S", "S"];
+
+/** Text key, then language code, then text; a missing word falls back to English, then to the built-in. */
+export type CalendarTexts = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+function word(texts: CalendarTexts | null, key: string, lang: string, fallback: string): string {
+  const byLang = texts?.get(key);
+  return byLang?.get(lang) || byLang?.get("en") || fallback;
+}
+
+export function monthTitle(texts: CalendarTexts | null, lang: string, year: number, month: number): string {
+  return `${word(texts, MONTH_KEYS[month - 1], lang, MONTH_NAMES_EN[month - 1])} ${year}`;
+}
+
+export function weekdayInitials(texts: CalendarTexts | null, lang: string): string[] {
+  return WEEKDAY_KEYS.map((k, i) => word(texts, k, lang, WEEKDAY_INITIALS_EN[i]));
+}
+
+/** Picture frames of a day slot: not playable, playable, done, today. */
+export const DAY_FRAME = { future: 0, playable: 1, done: 2, today: 3 } as const;
+
 export class CalendarModel {
   year: number;
   month: number;
@@ -62,8 +111,21 @@ export class CalendarModel {
   isPlayable(day: number): boolean {
     if (day < 1 || day > daysInMonth(this.year, this.month)) return false;
     const t = this.today();
-    if (this.year !== t.year || this.month !== t.month) return this.year < t.year || this.month < t.month;
+    if (this.year !== t.year || this.month !== t.month)
+      return this.year < t.year || (this.year === t.year && this.month < t.month);
     return day <= t.day;
+  }
+
+  isToday(day: number): boolean {
+    const t = this.today();
+    return this.year === t.year && this.month === t.month && day === t.day;
+  }
+
+  /** How a day slot looks: done wins over today, today over a plain playable day. */
+  dayFrame(day: number): number {
+    if (this.status.get(this.key(day))?.done) return DAY_FRAME.done;
+    if (!this.isPlayable(day)) return DAY_FRAME.future;
+    return this.isToday(day) ? DAY_FRAME.today : DAY_FRAME.playable;
   }
 
   selectDay(day: number): boolean {

@@ -253,6 +253,48 @@ describe("opening a pack", () => {
     expect(w.launched).toEqual([21]);
   });
 
+  it("opens only level 1 of a fresh pack, and the next level once one is won", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const open = () => w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    const bySlot = (type: string) =>
+      w.h.rt.instancesOf(type).sort((a, b) => toInt(a.getVar("slot")) - toInt(b.getVar("slot")));
+    /** Per slot of page 1: "L" locked (padlock and dimmed plate), "o" open (neither). */
+    const looks = () => {
+      w.h.tick(0.02);
+      const veils = bySlot(LS.types.lockVeil);
+      return bySlot("lvllock")
+        .map((lock, i) => {
+          expect(veils[i].visible).toBe(lock.frameIndex === 0);
+          return lock.frameIndex === 0 ? "L" : "o";
+        })
+        .join("");
+    };
+    open();
+    expect(looks()).toBe("oLLLLLLLLL");
+    const home = w.h.rt.instancesOf(LS.types.hudButton).find((b) => b.getVar("role") === "home");
+    expect(home?.animationName).toBe("back");
+
+    // A locked level starts nothing and plays nothing.
+    const level2 = bySlot("lvlbutt")[1];
+    const sounds = w.h.ports.audio.played.length;
+    w.h.call("onLvlButtPressedCustom", level2.uid, 1);
+    expect(w.launched).toEqual([]);
+    expect(w.h.ports.audio.played).toHaveLength(sounds);
+
+    // Level 1 won: its record and the opening of level 2 are saved, and the next opening shows them.
+    w.h.rt.setGlobal("levelNumber", 1);
+    w.h.call("saveLevelResult", 900, 3, 1);
+    w.h.call("onPressedHome");
+    expect(home?.animationName).toBe("home");
+    w.h.rt.setGlobal("menuTween", 0);
+    w.h.rt.setGlobal("packageOnScroll_Phase", 0);
+    open();
+    expect(looks()).toBe("ooLLLLLLLL");
+    w.h.call("onLvlButtPressedCustom", level2.uid, 1);
+    expect(w.launched).toEqual([2]);
+  });
+
   it("waits for the level file behind the backdrop, and a second tap does nothing meanwhile", async () => {
     const file = { loaded: false };
     const w = makeWorld({ levelFile: file });
@@ -345,6 +387,33 @@ describe("daily challenge", () => {
     w.launched.length = 0;
     w.h.call("chooseLevel");
     expect(w.launched).toEqual([]);
+  });
+
+  it("lays each day under its weekday, Monday first, and marks today, done days and the future", async () => {
+    const w = makeWorld();
+    w.h.ports.clock.ms = new Date(2027, 0, 12, 12).getTime();
+    await toLevelSelect(w);
+    w.h.call("calendar_setStatusDoneToDate", "2027 1 4");
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    const slot = (d: number) =>
+      w.h.rt.instancesOf(LS.types.daySlot).find((s) => toInt(s.getVar("slot")) === d);
+    const weekdays = w.h.rt
+      .instancesOf(LS.types.weekday)
+      .sort((a, b) => a.x - b.x)
+      .map((t) => t.text?.text);
+    expect(weekdays).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
+    const columnX = w.h.rt.instancesOf(LS.types.weekday).map((t) => t.x);
+    // 1 January 2027 is a Friday, the 4th the Monday of the next week.
+    expect(slot(1)?.x).toBe(Math.max(...columnX.slice(0, 5)));
+    expect(slot(4)?.x).toBe(Math.min(...columnX));
+    expect(slot(4)?.y).toBeGreaterThan(slot(1)?.y ?? 0);
+    expect([slot(4), slot(11), slot(12), slot(13)].map((s) => s?.frameIndex)).toEqual([2, 1, 3, 0]);
+    const ring = w.h.rt.instancesOf(LS.types.daySelected)[0];
+    expect([ring.visible, ring.x, ring.y]).toEqual([true, slot(12)?.x, slot(12)?.y]);
+    // A future day cannot be chosen; the selection stays on today.
+    w.h.call("onCalendarSlotPressed", slot(20)?.uid ?? 0, 1);
+    expect(toText(w.h.call("getSelectedDate"))).toBe("2027/1/12");
+    expect(w.h.rt.instancesOf(LS.types.monthTitle)[0].text?.text).toBe("January 2027");
   });
 
   it("sweeps expired records at the screen start", async () => {

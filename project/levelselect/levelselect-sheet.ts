@@ -6,13 +6,15 @@ import {
   defineSheet,
   type EngineValue,
   type Instance,
+  parseOrderedJson,
   type Runtime,
   toInt,
   toText,
   wait,
 } from "../../engine/index.ts";
 import { WaitingListManager } from "../../support/list/waitingListManager.ts";
-import { HOTSPOT_LISTS, INK } from "../screens/levelselect.ts";
+import { calendarCell, HOTSPOT_LISTS, INK } from "../screens/levelselect.ts";
+import { currentLanguage } from "../shell/languages.ts";
 import { PAGE_PIECES } from "../shell/level-pages.ts";
 import { setting } from "../shell/settings.ts";
 import {
@@ -24,7 +26,14 @@ import {
   stashQuantityKey,
 } from "../shop/catalogue.ts";
 import { catalogueTable, isStashLoaded, stashTable } from "../shop/stash-sheet.ts";
-import { CalendarModel, daysInMonth } from "./calendar.ts";
+import {
+  CalendarModel,
+  type CalendarTexts,
+  cellOf,
+  daysInMonth,
+  monthTitle,
+  weekdayInitials,
+} from "./calendar.ts";
 import {
   dateText,
   fieldCount,
@@ -46,6 +55,8 @@ const L = LS.layers;
 const PROJECT_HEIGHT = 907;
 /** A bound on the daily draw: past it the first qualifying layout after a random start is taken. */
 const MAX_DAILY_DRAWS = 64;
+export const CALENDAR_TEXTS_URL = "./data/calendar_translation.json";
+const CALENDAR_TEXTS_TAG = "calendarTexts";
 
 interface ScreenState {
   /** Counts screen starts: a deferred call made under an older start is dropped. */
@@ -65,6 +76,9 @@ interface ScreenState {
   scrollTime: number;
   velocity: number;
   calendar: CalendarModel;
+  /** Month and weekday words by key and language, once the calendar's language file is in. */
+  calendarTexts: CalendarTexts | null;
+  calendarTextsAsked: boolean;
   random: () => number;
   levelFileLoaded: (rt: Runtime) => boolean;
 }
@@ -399,6 +413,22 @@ function header(rt: Runtime): Instance | null {
   return all(rt, T.icon).find((i) => varNum(i, "header") === 1) ?? null;
 }
 
+/** Inside a view the top bar's home button leads back to the list, and says so with its picture. */
+function showHomeAsBack(rt: Runtime, back: boolean): void {
+  for (const b of all(rt, T.hudButton))
+    if (toText(b.getVar("role")) === "home") b.setAnimation(back ? "back" : "home");
+}
+
+/** A locked level's plate is dimmed under its padlock; the lock's frame says which levels are locked. */
+function syncLockVeils(rt: Runtime): void {
+  const locked = new Set<number>();
+  for (const lock of all(rt, T.grid.lock)) if (lock.frameIndex === 0) locked.add(varNum(lock, "slot"));
+  for (const veil of all(rt, T.lockVeil)) {
+    const on = locked.has(varNum(veil, "slot"));
+    if (veil.visible !== on) veil.setVisible(on);
+  }
+}
+
 function setSelectable(rt: Runtime, type: string, on: boolean): void {
   for (const i of all(rt, type)) i.setVar("selectable", on ? 1 : 0);
 }
@@ -442,6 +472,8 @@ function showPackView(rt: Runtime, id: string, withUnlock: boolean): void {
   rt.call("createObject");
   rt.call("setCustomLevelNum");
   rt.call("getCurrentBg");
+  showHomeAsBack(rt, true);
+  syncLockVeils(rt);
 }
 
 function showCalendar(rt: Runtime): void {
@@ -456,6 +488,7 @@ function showCalendar(rt: Runtime): void {
   rt.call("check_grant_reward");
   setLayer(rt, L.calendar, true);
   setLayer(rt, L.menu, false);
+  showHomeAsBack(rt, true);
   paintCalendar(rt);
 }
 
@@ -479,35 +512,51 @@ function open(rt: Runtime, entry: Instance, fromTap: boolean): void {
 function paintCalendar(rt: Runtime): void {
   const c = st(rt).calendar;
   const days = daysInMonth(c.year, c.month);
+  const placeOf = (d: number) => {
+    const { column, row } = cellOf(c.year, c.month, d);
+    return calendarCell(column, row);
+  };
   for (const slot of all(rt, T.daySlot)) {
     const d = varNum(slot, "slot");
     slot.setVisible(d <= days);
-    const status = c.status.get(c.key(d));
-    // 0 future, 1 playable, 2 selected, 3 done, 4 done and selected
-    let frame = c.isPlayable(d) ? 1 : 0;
-    if (status?.done) frame = 3;
-    if (d === c.selectedDay && c.isPlayable(d)) frame = status?.done ? 4 : 2;
-    slot.setFrame(frame);
+    if (d > days) continue;
+    const p = placeOf(d);
+    slot.setPosition(p.x, p.y);
+    slot.setFrame(c.dayFrame(d));
   }
   for (const n of all(rt, T.dayNumber)) {
     const d = varNum(n, "slot");
     n.setText(d <= days ? `${d}` : "");
+    if (d > days) continue;
+    const p = placeOf(d);
+    n.setPosition(p.x, p.y);
+    const playable = c.isPlayable(d);
+    n.setTextStyle({ color: playable ? INK.dark : "#9aa5ab" });
   }
-  const names = [
-    "January",
-    "February",
-    "March",
-    "April",
-    "May",
-    "June",
-    "July",
-    "August",
-    "September",
-    "October",
-    "November",
-    "December",
-  ];
-  for (const t of all(rt, T.monthTitle)) t.setText(`${names[c.month - 1]} ${c.year}`);
+  for (const tick of all(rt, T.dayDone)) {
+    const d = varNum(tick, "slot");
+    const done = d <= days && !!c.status.get(c.key(d))?.done;
+    tick.setVisible(done);
+    if (!done) continue;
+    const p = placeOf(d);
+    tick.setPosition(p.x + 15, p.y + 15);
+  }
+  const ring = all(rt, T.daySelected)[0];
+  if (ring) {
+    const shown = c.isPlayable(c.selectedDay);
+    ring.setVisible(shown);
+    if (shown) {
+      const p = placeOf(c.selectedDay);
+      ring.setPosition(p.x, p.y);
+    }
+  }
+  const lang = currentLanguage(rt);
+  const texts = st(rt).calendarTexts;
+  for (const t of all(rt, T.monthTitle)) t.setText(monthTitle(texts, lang, c.year, c.month));
+  const initials = weekdayInitials(texts, lang);
+  for (const w of all(rt, T.weekday)) {
+    w.setText(initials[varNum(w, "column")] ?? "");
+  }
   const complete = c.isMonthComplete();
   for (const p of all(rt, T.monthStatus)) p.setFrame(complete ? 1 : 0);
   const play = all(rt, T.playButton)[0];
@@ -626,6 +675,12 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
       s.global(name, value);
     }
 
+    s.onFetch("completed", CALENDAR_TEXTS_TAG, (rt, data) => {
+      ensureState(rt, options);
+      st(rt).calendarTexts = readCalendarTexts(data);
+      if (onScreen(rt) && layerShown(rt, L.calendar)) paintCalendar(rt);
+    });
+
     s.onLayoutStart((rt, layout) => {
       ensureState(rt, options);
       st(rt).generation++;
@@ -639,6 +694,11 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.onLayoutStart((rt, layout) => {
           if (layout !== LS.screen) return;
           const state = st(rt);
+          // The calendar's words are fetched on the first visit, when the start-up files are in.
+          if (!state.calendarTextsAsked) {
+            state.calendarTextsAsked = true;
+            rt.requestFile(CALENDAR_TEXTS_URL, CALENDAR_TEXTS_TAG);
+          }
           // Flags a left screen may have left raised would shut every pack for good.
           for (const f of [
             "menuTween",
@@ -699,6 +759,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           }
           play(rt, "butt_level");
           setLayer(rt, L.menu, true);
+          showHomeAsBack(rt, false);
           setSelectable(rt, T.grid.button, false);
           if (layerShown(rt, L.numbers)) {
             for (const l of [L.locks, L.numbers, L.stars, L.buttons]) setLayer(rt, l, false);
@@ -804,6 +865,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
             }
           }
           if (layerShown(rt, L.menu)) followSlots(rt);
+          if (layerShown(rt, L.locks)) syncLockVeils(rt);
         });
 
         g.fn("updateTimeNotifier_hourlyCountDown", (_c, rt) => showGiftCountdown(rt));
@@ -881,9 +943,9 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           const id = toText(c.param(0));
           // Only a pack the player owns opens its levels; a closed pack stays a purchase offer.
           if (!isPackId(id) || quantity(rt, id) !== 1) return;
-          const data = rt.array("workingData");
-          if (!data) return;
-          for (let lvl = 1; lvl < data.width; lvl++) data.set(lvl, 0, 1);
+          // An owned pack opens along the player's own progress (level 1, then each level after a
+          // won one); opening every level here would let a fresh player skip the whole pack.
+          rt.call("initWorkingData", id);
           rt.call("showLvlForThisPage");
         });
 
@@ -1189,6 +1251,9 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           rt.call("calendar_onPressedButtonPlay");
         });
         g.fn("checkMonthDone", (_c, rt) => paintCalendar(rt));
+        g.fn("resetLanguage_CB", (_c, rt) => {
+          if (layerShown(rt, L.calendar)) paintCalendar(rt);
+        });
         g.fn("check_grant_reward", (_c, rt) => {
           // One reward object at most: each opening of the calendar must not add a second claim.
           if (st(rt).calendar.unseenCount() > 0 && all(rt, T.reward).length === 0) {
@@ -1298,9 +1363,29 @@ function ensureState(rt: Runtime, options: LevelSelectOptions): void {
     scrollTime: 0,
     velocity: 0,
     calendar: new CalendarModel(() => todayOf(rt)),
+    calendarTexts: null,
+    calendarTextsAsked: false,
     random: options.random ?? Math.random,
     levelFileLoaded: options.levelFileLoaded ?? defaultLevelFileLoaded,
   });
+}
+
+/** Reads "key -> (code -> text)"; an unreadable file leaves the calendar in English. */
+function readCalendarTexts(data: string): CalendarTexts | null {
+  try {
+    const parsed = parseOrderedJson(data);
+    if (!(parsed instanceof Map)) return null;
+    const out = new Map<string, Map<string, string>>();
+    for (const [key, byLang] of parsed) {
+      if (!(byLang instanceof Map)) continue;
+      const words = new Map<string, string>();
+      for (const [code, text] of byLang) if (typeof text === "string") words.set(code, text);
+      out.set(key, words);
+    }
+    return out;
+  } catch {
+    return null;
+  }
 }
 
 function planExtents(json: string) {

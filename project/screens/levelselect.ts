@@ -108,11 +108,21 @@ export const levelSelectTypes: ObjectTypeDef[] = [
   { ...sprite(T.stamp, 10, 13, ["tilepreview"]) },
   label(T.customLabel, 15, [num("slot")], INK.dark, "center", 60, 30),
   label(T.pageCounter, 22, [], INK.light, "center", 120),
-  label(T.headerTitle, 26, [], INK.light, "center", 280),
+  label(T.headerTitle, 26, [], INK.dark, "center", 200),
+  { name: T.headerPlate, kind: "nineSlice", image: "panel/title", width: 220, height: 56 },
+  {
+    name: T.lockVeil,
+    kind: "nineSlice",
+    image: "panel/rowdark",
+    width: 140,
+    height: 156,
+    vars: [num("slot")],
+  },
   sprite(T.headerBuy, 150, 58, ["panel/plate"], [text("item")]),
   label(T.headerBuyText, 20, [], INK.light, "center", 100),
   sprite(T.hudButton, 76, 76, ["button/home"], [text("role")], {
     home: ["button/home"],
+    back: ["button/back"],
     leaderboard: ["button/leaderboard"],
     achievements: ["button/achievements"],
     settings: ["button/settings"],
@@ -132,6 +142,9 @@ export const levelSelectTypes: ObjectTypeDef[] = [
     [text("own", "challenge"), num("slot")],
   ),
   label(T.dayNumber, 16, [num("slot")], INK.dark, "center", 58, 58),
+  label(T.weekday, 15, [num("column")], INK.soft, "center", 56, 30),
+  sprite(T.daySelected, 58, 58, ["calendar/highlight"]),
+  sprite(T.dayDone, 22, 22, ["calendar/done"], [num("slot")]),
   label(T.monthTitle, 24, [], INK.dark, "center", 260),
   sprite(T.monthArrow, 52, 52, ["button/left", "button/right"], [text("own", "challenge")]),
   sprite(T.playButton, 110, 110, ["button/play", "button/play/disabled"], []),
@@ -188,8 +201,18 @@ function gridPieces(): {
       ...STRIP,
       vars: v,
     });
-    locks.push({ type: g.lock, x, y: y - 4, width: 46, height: 64, vars: v });
+    // Preview, then the veil that dims a locked level's plate, then its padlock on top of both.
     locks.push({ type: T.canvas, x: x - 62, y: y - 62, vars: { slot } });
+    locks.push({
+      type: T.lockVeil,
+      x: x - BUTTON.width / 2,
+      y: y - BUTTON.height / 2,
+      ...BUTTON,
+      opacity: 0.55,
+      visible: false,
+      vars: { slot },
+    });
+    locks.push({ type: g.lock, x, y: y - 2, width: 60, height: 84, vars: v });
     numbers.push({
       type: g.numbers,
       x: -400,
@@ -219,6 +242,7 @@ function gridPieces(): {
     vars: { role: "next", onPressList: "onBackButtPressedCustom", checkGenuine: 1 },
   });
   numbers.push({ type: T.icon, x: 62, y: 185, width: 76, height: 76, visible: false, vars: { header: 1 } });
+  numbers.push({ type: T.headerPlate, x: 255 - 110, y: 185 - 28 });
   numbers.push({ type: T.headerTitle, x: 255, y: 185, text: "PACK - 1" });
   numbers.push({
     type: T.headerBuy,
@@ -232,8 +256,15 @@ function gridPieces(): {
 }
 
 export const CALENDAR_COLUMNS = [87, 143, 199, 255, 311, 367, 423];
-export const CALENDAR_FIRST_ROW = 386;
-export const CALENDAR_ROW_STEP = 64;
+export const CALENDAR_WEEKDAY_ROW = 292;
+export const CALENDAR_FIRST_ROW = 340;
+export const CALENDAR_ROW_STEP = 57;
+const DAY_SIZE = 54;
+
+/** Centre of a grid cell: column 0 is Monday, row 0 the month's first week. */
+export function calendarCell(column: number, row: number): { x: number; y: number } {
+  return { x: CALENDAR_COLUMNS[column], y: CALENDAR_FIRST_ROW + row * CALENDAR_ROW_STEP };
+}
 
 function calendarPieces(): PlacedInstance[] {
   const out: PlacedInstance[] = [
@@ -241,7 +272,7 @@ function calendarPieces(): PlacedInstance[] {
     { type: T.monthTitle, x: 255, y: 232, text: "October" },
     { type: T.monthArrow, x: 80, y: 232, frame: 0, vars: { onPressList: "onPressArrow", checkGenuine: 1 } },
     { type: T.monthArrow, x: 430, y: 232, frame: 1, vars: { onPressList: "onPressArrow", checkGenuine: 1 } },
-    { type: T.monthStatus, x: 255, y: 300 },
+    { type: T.monthStatus, x: 255, y: CALENDAR_WEEKDAY_ROW, width: 404 },
     {
       type: T.playButton,
       x: 255,
@@ -250,13 +281,24 @@ function calendarPieces(): PlacedInstance[] {
       vars: { selectable: 0, checkGenuine: 1, onPressList: "onCalendarPlayPressed,onButtPressed_sound" },
     },
   ];
+  const initials = ["M", "T", "W", "T", "F", "S", "S"];
+  for (let c = 0; c < 7; c++)
+    out.push({
+      type: T.weekday,
+      x: CALENDAR_COLUMNS[c],
+      y: CALENDAR_WEEKDAY_ROW,
+      vars: { column: c },
+      text: initials[c],
+    });
+  // Each day's slot is moved under its weekday whenever a month is painted.
   for (let d = 1; d <= 31; d++) {
-    const x = CALENDAR_COLUMNS[(d - 1) % 7];
-    const y = CALENDAR_FIRST_ROW + Math.floor((d - 1) / 7) * CALENDAR_ROW_STEP;
+    const { x, y } = calendarCell((d - 1) % 7, Math.floor((d - 1) / 7));
     out.push({
       type: T.daySlot,
       x,
       y,
+      width: DAY_SIZE,
+      height: DAY_SIZE,
       vars: {
         slot: d,
         selectable: 0,
@@ -264,8 +306,10 @@ function calendarPieces(): PlacedInstance[] {
         onPressList: "onCalendarSlotPressed,onButtPressed_sound",
       },
     });
-    out.push({ type: T.dayNumber, x, y, vars: { slot: d }, text: `${d}` });
+    out.push({ type: T.dayNumber, x, y, width: DAY_SIZE, height: DAY_SIZE, vars: { slot: d }, text: `${d}` });
+    out.push({ type: T.dayDone, x: x + 15, y: y + 15, visible: false, vars: { slot: d } });
   }
+  out.push({ type: T.daySelected, x: 0, y: 0, width: DAY_SIZE + 4, height: DAY_SIZE + 4, visible: false });
   return out;
 }
 
