@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fitsFamily, transformText } from "./generator.ts";
+import { buildLibrary, fitsFamily, loadFacts, transformText } from "./generator.ts";
 import { writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
@@ -81,4 +83,18 @@ describe("family rules of a built layout", () => {
     expect(fitsFamily(writeLayout(orderDiagonal([grid], new Rng(1))), 1)).toBe(true);
     expect(fitsFamily(rows, 101)).toBe(true);
   });
+});
+
+describe("the committed library", () => {
+  // Rebuilding a sample from the committed file's counts and earlier layouts must give the
+  // committed layouts back: the file comes from the generator and its seed alone.
+  it("is rebuilt layout for layout in a sample of blocks", () => {
+    const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
+    const sample = new Set<number>();
+    for (const block of [5, 24])
+      for (let n = 100 * (block - 1) + 1; n <= 100 * block - 60; n++) sample.add(n);
+    const { layouts } = buildLibrary(loadFacts(), { given: file, only: sample });
+    const differ = [...sample].filter((n) => layouts[n - 1] !== file[n - 1]);
+    expect(differ).toEqual([]);
+  }, 30_000);
 });

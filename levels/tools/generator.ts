@@ -606,12 +606,16 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   for (const family of ["9x9", "wide"] as const) {
     const quota = new Map(SYM_QUOTA[family]);
     const free: number[] = [];
+    // A copy shares its twin's symmetry: twins count once for each of their copies as well.
+    const weight = new Map<number, number>();
+    for (const [to, { from }] of derived)
+      if (familyOf(to) === family) weight.set(from, (weight.get(from) ?? 1) + 1);
     for (let n = 1; n <= 6000; n++) {
-      if (familyOf(n) !== family) continue;
+      if (familyOf(n) !== family || derived.has(n)) continue;
       const text = quoted.get(n) ?? special.get(n)?.text;
       if (text) {
         const s = symOf(text);
-        quota.set(s, (quota.get(s) ?? 0) - 1);
+        quota.set(s, (quota.get(s) ?? 0) - (weight.get(n) ?? 1));
       } else free.push(n);
     }
     // A block with its own symmetry counts takes its share first.
@@ -634,15 +638,20 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       let j = 0;
       for (const [sym, q] of local)
         for (let k = 0; k < q && j < inBlock.length; k++) {
-          syms[inBlock[j++] - 1] = sym;
-          quota.set(sym, (quota.get(sym) ?? 0) - 1);
+          const n = inBlock[j++];
+          syms[n - 1] = sym;
+          quota.set(sym, (quota.get(sym) ?? 0) - (weight.get(n) ?? 1));
         }
       const taken = new Set(inBlock.slice(0, j));
       free.splice(0, free.length, ...free.filter((n) => !taken.has(n)));
     }
     symRng.shuffle(free);
     let i = 0;
-    for (const [s, q] of quota) for (let k = 0; k < q && i < free.length; k++) syms[free[i++] - 1] = s;
+    for (const [s, q] of quota)
+      for (let left = q; left > 0 && i < free.length; i++) {
+        syms[free[i] - 1] = s;
+        left -= weight.get(free[i]) ?? 1;
+      }
     while (i < free.length) syms[free[i++] - 1] = "both";
   }
   // A mirrored or turned twin of a layout with that very symmetry would repeat its positions.
