@@ -80,6 +80,21 @@ async function playToTheEnd(page: Page): Promise<void> {
   await onScreen(page, "GameOver");
 }
 
+/** Per level of the page in view: true where the plate is dimmed under a padlock, in level order. */
+const lockedLevels = (page: Page) =>
+  page.evaluate(() => {
+    const veils = (window as EnginePage).engineRuntime!.findInstances("levelLockVeil");
+    veils.sort((a, b) => a.y - b.y || a.x - b.x);
+    return veils.map((v) => v.visible);
+  });
+
+async function openFirstPack(page: Page): Promise<void> {
+  // The first pack: the third entry after the daily challenge and the gift.
+  await clickOn(page, "packEntry", 2);
+  await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
+  await page.waitForTimeout(500);
+}
+
 describe("level select in the browser", () => {
   it("goes from the start screen to a pack, plays a level, buys a pack and plays a daily challenge", async () => {
     const { browser, page, errors } = await openPhone("");
@@ -91,11 +106,16 @@ describe("level select in the browser", () => {
       await page.waitForTimeout(1200);
       await screenshot(page, "levelselect-list");
 
-      // The first pack: the third entry after the daily challenge and the gift.
-      await clickOn(page, "packEntry", 2);
-      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
-      await page.waitForTimeout(500);
+      await openFirstPack(page);
       await screenshot(page, "levelselect-grid");
+      // A fresh player has only level 1 open.
+      expect(await lockedLevels(page)).toEqual([false, true, true, true, true, true, true, true, true, true]);
+      // A tap on a locked level stays on the grid.
+      await clickOn(page, "lvlbutt", 1);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as EnginePage).engineRuntime?.layoutName())).toBe(
+        "LevelSelect",
+      );
 
       await clickOn(page, "lvlbutt", 0);
       await onScreen(page, "GameMain");
@@ -118,6 +138,15 @@ describe("level select in the browser", () => {
       await clickOn(page, "playbutt");
       await onScreen(page, "LevelSelect");
       await page.waitForTimeout(1200);
+
+      // Level 1 won: level 2 is open now, and it stays so after the reload.
+      await openFirstPack(page);
+      expect((await lockedLevels(page)).slice(0, 3)).toEqual([false, false, true]);
+      await screenshot(page, "levelselect-grid-won");
+      await clickOn(page, "hudButton", 0);
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
+      await page.waitForTimeout(800);
+
       expect(
         await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("getPremiumMoney")),
       ).toBe(150);
