@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createHarness } from "../../engine/index.ts";
+import { createHarness, defineSheet, type Sheet } from "../../engine/index.ts";
 import { buildProject, screenLayout } from "../screens/project.ts";
 import { SPLASH_TYPES, splashLayout } from "../screens/splash.ts";
 import { createShellSheets } from "../shell/index.ts";
 import { splashSheet } from "./splash.ts";
 
-function startSplash(settings = "{}") {
+function startSplash(settings = "{}", extra: Sheet[] = []) {
   const shell = createShellSheets();
   const project = buildProject({
     types: SPLASH_TYPES,
@@ -13,7 +13,7 @@ function startSplash(settings = "{}") {
   });
   const h = createHarness({
     project,
-    sheets: [...shell.head, ...shell.main, ...shell.utils, splashSheet],
+    sheets: [...shell.head, ...shell.main, ...shell.utils, splashSheet, ...extra],
     files: {
       "./data/externalsettings.json": settings,
       "./data/translation_library.json": JSON.stringify({
@@ -39,6 +39,24 @@ describe("the start screen", () => {
     h.ports.fetch.release();
     h.advance(0.7);
     expect(h.rt.layoutName()).toBe("LevelSelect");
+  });
+
+  it("goes on once however often play is pressed while the screen change is on its way", () => {
+    const starts: string[] = [];
+    const h = startSplash("{}", [
+      defineSheet("record", (s) => s.onLayoutStart((_rt, name) => starts.push(name))),
+    ]);
+    h.ports.fetch.files.set("./levels/full", "00,02");
+    h.ports.fetch.release();
+    h.advance(0.2);
+    const play = h.rt.instancesOf("playbutt")[0];
+    for (let n = 0; n < 3; n++) {
+      h.tap(play);
+      h.advance(0.05);
+    }
+    h.advance(2);
+    expect(h.rt.layoutName()).toBe("LevelSelect");
+    expect(starts.filter((name) => name === "LevelSelect")).toHaveLength(1);
   });
 
   it("says so when the level file cannot be fetched", () => {

@@ -96,6 +96,10 @@ export const splashSheet = defineSheet("Splash", (s) => {
   s.fn("showOverlay", (call, rt) => {
     if (onSplash(rt) && toText(call.param(0)) === "loading") rt.setLayer("loading", { visible: true });
   });
+  // Once the loading overlay is up a screen change is on its way; a second press would start another.
+  s.fn("shouldBlockShellButtons", (call, rt) => {
+    if (onSplash(rt) && rt.isLayerVisible("loading")) call.setReturn(rt.getGlobal("TRUE") ?? 1);
+  });
   s.fn("hideRate", (_call, rt) => {
     if (onSplash(rt) && rt.layer("rate")) rt.setLayer("rate", { visible: false });
   });
