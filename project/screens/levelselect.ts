@@ -257,8 +257,8 @@ function gridPieces(): {
 
 export const CALENDAR_COLUMNS = [87, 143, 199, 255, 311, 367, 423];
 export const CALENDAR_WEEKDAY_ROW = 292;
-export const CALENDAR_FIRST_ROW = 340;
-export const CALENDAR_ROW_STEP = 57;
+export const CALENDAR_FIRST_ROW = 344;
+export const CALENDAR_ROW_STEP = 62;
 const DAY_SIZE = 54;
 
 /** Centre of a grid cell: column 0 is Monday, row 0 the month's first week. */
