@@ -9,6 +9,7 @@ import { gameMainSheet } from "./play/gamemain.ts";
 import { gameOverSheet } from "./play/gameover.ts";
 import { shopScreenSheet } from "./play/shop-screen.ts";
 import { splashSheet } from "./play/splash.ts";
+import { tutoSheet } from "./play/tuto.ts";
 import {
   GAME_MAIN_LAYOUT,
   GAME_MAIN_PRESS_EFFECT,
@@ -21,9 +22,11 @@ import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./sc
 import { buildProject } from "./screens/project.ts";
 import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
+import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
+import { ingameShopSheet } from "./shop/ingame-shop.ts";
 import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
 import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
 
@@ -54,6 +57,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
       // shop screen, in-game shop, tutorial, gifts
       ...SHOP_VIEW_TYPES,
       ...SHOP_SCREEN_TYPES,
+      ...TUTO_TYPES,
     ]),
     // ---- SCREEN FAMILY MEMBERS: touch targets and panel pieces the screens add ----
     familyMembers: {
@@ -64,11 +68,20 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         // shop screen, in-game shop, tutorial, gifts
         ...SHOP_VIEW_HOTSPOTS,
         ...SHOP_SCREEN_HOTSPOTS,
+        ...TUTO_HOTSPOTS,
       ],
       pressEffect: [...GAME_MAIN_PRESS_EFFECT],
     },
     // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
-    layouts: [splashLayout, levelSelectLayout, shopLayout, GAME_MAIN_LAYOUT, GAME_OVER_LAYOUT],
+    layouts: [
+      splashLayout,
+      tutoLayout,
+      levelSelectLayout,
+      shopLayout,
+      // The tutorial opens over the paused board on a layer of its own, above every other.
+      { ...GAME_MAIN_LAYOUT, layers: [...GAME_MAIN_LAYOUT.layers, TUTO_BOARD_LAYER] },
+      GAME_OVER_LAYOUT,
+    ],
   });
 
   const sheets: Sheet[] = [
@@ -89,6 +102,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     gameOverSheet,
     // shop screen, in-game shop, tutorial, gifts
     shopScreenSheet,
+    ingameShopSheet,
+    tutoSheet,
   ];
   return { project, sheets };
 }

@@ -1,0 +1,240 @@
+// The tutorial: how to play in five pages drawn with the game's own tiles and buttons. It is its
+// own screen when reached from the start screen or the level select, and goes on to the screen it
+// was asked for; from the paused board it opens over the pause panel, so the level is kept.
+import { defineSheet, type Instance, type Runtime, toInt, toText } from "../../engine/index.ts";
+import { TUTO } from "../screens/tuto.ts";
+import { languageFace } from "../shop/shop-texts.ts";
+import { type TutoKey, tutoWord } from "./tuto-texts.ts";
+
+export const TUTO_PAGES = 5;
+const CX = 255;
+const PANEL = { x: 20, y: 130, width: 470, height: 640 };
+const TILE = { width: 64, height: 81 };
+const PARKED_LIMIT = -300;
+
+interface TutoState {
+  target: string;
+  force: boolean;
+  /** Shown over the paused board rather than as a screen of its own. */
+  overBoard: boolean;
+}
+
+const states = new WeakMap<Runtime, TutoState>();
+function st(rt: Runtime): TutoState {
+  let s = states.get(rt);
+  if (!s) {
+    s = { target: "LevelSelect", force: false, overBoard: false };
+    states.set(rt, s);
+  }
+  return s;
+}
+
+/** The page being read, kept within the pages. */
+export function tutoPage(rt: Runtime): number {
+  return Math.min(TUTO_PAGES, Math.max(1, toInt(rt.getGlobal("currTutoPage")) || 1));
+}
+
+function pieces(rt: Runtime): Instance[] {
+  const out: Instance[] = [];
+  for (const type of [
+    TUTO.backdrop,
+    TUTO.panel,
+    TUTO.title,
+    TUTO.text,
+    TUTO.tile,
+    TUTO.icon,
+    TUTO.button,
+    TUTO.dot,
+  ])
+    for (const inst of rt.instancesOf(type)) if (inst.getVar("role") !== "") out.push(inst);
+  return out;
+}
+
+function clear(rt: Runtime): void {
+  for (const inst of pieces(rt)) rt.destroy(inst);
+}
+
+class PageBuilder {
+  constructor(
+    private readonly rt: Runtime,
+    private readonly layer: string,
+  ) {}
+
+  make(type: string, x: number, y: number, role: string, w?: number, h?: number): Instance | null {
+    const inst = this.rt.create(type, this.layer, x, y);
+    inst?.setVar("role", role);
+    if (inst && w !== undefined && h !== undefined) inst.setSize(w, h);
+    return inst;
+  }
+
+  words(
+    type: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    text: string,
+    size?: number,
+  ): void {
+    const t = this.make(type, x, y, "words", width, height);
+    if (!t) return;
+    const face = languageFace(this.rt);
+    t.setTextStyle({ ...(face ? { face } : {}), ...(size ? { size } : {}) });
+    t.setText(text);
+  }
+
+  tile(x: number, y: number, face: number, look = "free", scale = 1): void {
+    const t = this.make(TUTO.tile, x, y, "tile", TILE.width * scale, TILE.height * scale);
+    t?.setAnimation(look);
+    t?.setFrame(face);
+  }
+
+  icon(x: number, y: number, name: string, size: number): void {
+    this.make(TUTO.icon, x, y, "icon", size, size)?.setAnimation(name);
+  }
+
+  button(x: number, y: number, role: string, size: number): void {
+    const b = this.make(TUTO.button, x, y, role, size, size);
+    if (!b) return;
+    b.setAnimation(role);
+    b.setVar("selectable", 1);
+    b.setVar("checkGenuine", 1);
+    b.setVar("onPressList", "onTutoButtonPressed");
+  }
+}
+
+const TITLES: TutoKey[] = ["pairsTitle", "freeTitle", "groupsTitle", "helpTitle", "starsTitle"];
+const BODIES: Array<TutoKey | null> = ["pairsText", "freeText", "groupsText", null, "starsText"];
+
+function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
+  const top = 255;
+  if (page === 1) {
+    // Two of a kind lit as chosen, another tile beside them.
+    b.tile(CX - 100, top + 110, 4, "selected");
+    b.tile(CX, top + 110, 13);
+    b.tile(CX + 100, top + 110, 4, "selected");
+  } else if (page === 2) {
+    // A row of three with one on the middle: the lit ones are free, the middle one is held.
+    const y = top + 130;
+    b.tile(CX - TILE.width, y, 22, "hint");
+    b.tile(CX, y, 8, "blocked");
+    b.tile(CX + TILE.width, y, 25, "hint");
+    b.tile(CX + 7, y - 9, 30, "hint");
+  } else if (page === 3) {
+    for (let k = 0; k < 4; k++) {
+      b.tile(CX - 105 + k * 70, top + 60, 34 + k, "free", 0.95);
+      b.tile(CX - 105 + k * 70, top + 160, 38 + k, "free", 0.95);
+    }
+  } else if (page === 4) {
+    const rows: Array<[string, TutoKey]> = [
+      ["hint", "hint"],
+      ["undo", "undo"],
+      ["shuffle", "shuffle"],
+    ];
+    rows.forEach(([icon, key], i) => {
+      const y = top + 30 + i * 110;
+      b.icon(90, y, icon, 74);
+      b.words(TUTO.text, 140, y, 320, 90, tutoWord(rt, key), 17);
+    });
+  } else {
+    const rows: Array<[string, TutoKey]> = [
+      ["", "clear"],
+      ["hintIcon", "noHint"],
+      ["timer", "inTime"],
+    ];
+    rows.forEach(([icon, key], i) => {
+      const y = top + 20 + i * 78;
+      if (icon === "") b.tile(90, y, 4, "free", 0.7);
+      else b.icon(90, y, icon, 50);
+      b.words(TUTO.text, 130, y, 260, 60, tutoWord(rt, key), 18);
+      b.icon(425, y, "star", 46);
+    });
+  }
+}
+
+/** Draws the current page on a layer; on the board a dimmer covers the pause panel first. */
+export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void {
+  clear(rt);
+  const page = tutoPage(rt);
+  const b = new PageBuilder(rt, layer);
+  if (overBoard) b.make(TUTO.backdrop, -400, -600, "backdrop", 1310, 2107)?.setOpacity(0.7);
+  b.make(TUTO.panel, PANEL.x, PANEL.y, "panel", PANEL.width, PANEL.height);
+  b.words(TUTO.title, 45, 195, 400, 56, tutoWord(rt, TITLES[page - 1]));
+  illustrate(b, rt, page);
+  const body = BODIES[page - 1];
+  if (body) b.words(TUTO.text, 45, 575, 420, 110, tutoWord(rt, body));
+  for (let k = 1; k <= TUTO_PAGES; k++) {
+    b.make(TUTO.dot, CX + (k - 3) * 34, 655, "dot", 26, 26)?.setAnimation(k === page ? "on" : "off");
+  }
+  if (page > 1) b.button(140, 722, "previous", 92);
+  b.button(370, 722, page < TUTO_PAGES ? "next" : "done", 92);
+  b.button(458, 152, "close", 66);
+}
+
+function finish(rt: Runtime): void {
+  const s = st(rt);
+  rt.setGlobal("currTutoPage", 1);
+  if (s.overBoard) {
+    s.overBoard = false;
+    clear(rt);
+    rt.setLayer(TUTO.boardLayer, { visible: false });
+    return;
+  }
+  if (s.force) rt.call("gotoLayout", s.target, "force");
+  else rt.call("gotoLayout", s.target);
+}
+
+/** The pause panel's how-to button lies parked in the layout; the panel shows it at its corner. */
+function placeHowTo(rt: Runtime): void {
+  for (const b of rt.instancesOf("howtobutt")) if (b.x < PARKED_LIMIT) b.setPosition(424, 268);
+}
+
+export const tutoSheet = defineSheet("TutoScript", (s) => {
+  s.onLayoutStart((rt, layout) => {
+    st(rt).overBoard = false;
+    if (layout === TUTO.screen) buildPage(rt, TUTO.layer, false);
+    if (layout === "GameMain") placeHowTo(rt);
+  });
+
+  s.group("TUTO", (g) => {
+    g.fn("showTutoThenGoto", (c, rt) => {
+      const s = st(rt);
+      const target = toText(c.param(0));
+      if (target === rt.layoutName() && rt.layer(TUTO.boardLayer)) {
+        // The paused level stays as it is; the pages come over it.
+        s.overBoard = true;
+        rt.setLayer(TUTO.boardLayer, { visible: true });
+        buildPage(rt, TUTO.boardLayer, true);
+        return;
+      }
+      s.target = target === "" || target === "0" ? "LevelSelect" : target;
+      s.force = c.count >= 2;
+      if (s.force) rt.call("gotoLayout", TUTO.screen, "force");
+      else rt.call("gotoLayout", TUTO.screen);
+    });
+
+    g.fn("onTutoButtonPressed", (c, rt) => {
+      const b = rt.instanceByUid(toInt(c.param(0)));
+      if (toInt(c.param(1)) !== 1 || !b?.shown || !b.is(TUTO.button)) return;
+      const role = toText(b.getVar("role"));
+      const layer = st(rt).overBoard ? TUTO.boardLayer : TUTO.layer;
+      rt.ports.audio.play("butt_menu", { tag: "butt" });
+      const page = tutoPage(rt);
+      if (role === "next" || role === "previous") {
+        rt.setGlobal("currTutoPage", Math.min(TUTO_PAGES, Math.max(1, page + (role === "next" ? 1 : -1))));
+        rt.atEndOfTick(() => buildPage(rt, layer, st(rt).overBoard));
+      } else rt.atEndOfTick(() => finish(rt));
+    });
+
+    // While the pages lie over the paused board only their own buttons act.
+    g.fn("shouldBlockShellButtons", (c, rt) => {
+      if (!st(rt).overBoard || rt.layoutName() !== "GameMain") return;
+      if (rt.instanceByUid(toInt(c.param(0)))?.layer?.name !== TUTO.boardLayer) c.setReturn(1);
+    });
+
+    g.fn("showOverlay", (c, rt) => {
+      if (rt.layoutName() === TUTO.screen && toText(c.param(0)) === "loading")
+        rt.setLayer("loading", { visible: true });
+    });
+  });
+});
