@@ -26,6 +26,7 @@ import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./scree
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
+import { GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftsSheet } from "./shop/gifts.ts";
 import { ingameShopSheet } from "./shop/ingame-shop.ts";
 import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
 import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
@@ -58,6 +59,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
       ...SHOP_VIEW_TYPES,
       ...SHOP_SCREEN_TYPES,
       ...TUTO_TYPES,
+      ...GIFT_TYPES,
     ]),
     // ---- SCREEN FAMILY MEMBERS: touch targets and panel pieces the screens add ----
     familyMembers: {
@@ -69,6 +71,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...SHOP_VIEW_HOTSPOTS,
         ...SHOP_SCREEN_HOTSPOTS,
         ...TUTO_HOTSPOTS,
+        ...GIFT_HOTSPOTS,
       ],
       pressEffect: [...GAME_MAIN_PRESS_EFFECT],
     },
@@ -76,11 +79,12 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     layouts: [
       splashLayout,
       tutoLayout,
-      levelSelectLayout,
+      // The gift and the video notice come over the level select and the result screen.
+      { ...levelSelectLayout, layers: [...levelSelectLayout.layers, GIFT_LAYER] },
       shopLayout,
       // The tutorial opens over the paused board on a layer of its own, above every other.
       { ...GAME_MAIN_LAYOUT, layers: [...GAME_MAIN_LAYOUT.layers, TUTO_BOARD_LAYER] },
-      GAME_OVER_LAYOUT,
+      { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
     ],
   });
 
@@ -104,6 +108,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     shopScreenSheet,
     ingameShopSheet,
     tutoSheet,
+    giftsSheet,
   ];
   return { project, sheets };
 }

@@ -1,0 +1,191 @@
+// The daily gift and the reward popup: the pack list's gift entry lights up once an hour, a tap
+// opens the gift over the level select and pays coins; the popup's video offer, like every other
+// rewarded-video button, says plainly that no video can be shown in a plain browser.
+import {
+  defineSheet,
+  type Instance,
+  type LayerDef,
+  type ObjectTypeDef,
+  type Runtime,
+  toInt,
+  wait,
+} from "../../engine/index.ts";
+import { NORMAL_GOLD_KEY } from "./catalogue.ts";
+import { languageFace, shopWord } from "./shop-texts.ts";
+import { isStashLoaded, stashTable } from "./stash-sheet.ts";
+
+export const GIFT = {
+  layer: "giftLayer",
+  backdrop: "giftBackdrop",
+  panel: "giftPanel",
+  picture: "giftPicture",
+  text: "giftText",
+  button: "giftButton",
+} as const;
+export const GIFT_COINS = 100;
+const HOUR_MS = 3_600_000;
+const NOTICE_TIME = 1.8;
+
+const still = (name: string, image: string, w: number, h: number) => ({
+  name,
+  speed: 0,
+  loop: false,
+  frames: [{ image, width: w, height: h }],
+});
+
+export const GIFT_TYPES: ObjectTypeDef[] = [
+  // A touch target itself, so that a tap on the veil is taken by it and not by the list below.
+  { name: GIFT.backdrop, kind: "sprite", animations: [still("Default", "strip/dim", 64, 64)] },
+  { name: GIFT.panel, kind: "nineSlice", image: "panel/popup", width: 420, height: 460 },
+  {
+    name: GIFT.picture,
+    kind: "sprite",
+    animations: [
+      still("rays", "fx/rays", 300, 300),
+      still("box", "gift/1/box", 250, 250),
+      still("lid", "gift/1/lid", 250, 250),
+      still("coin", "icon/coin", 60, 60),
+    ],
+    behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 0 } }],
+  },
+  {
+    name: GIFT.text,
+    kind: "webFontText",
+    width: 360,
+    height: 50,
+    font: { face: "Noto Sans", size: 22, color: "#5b3a17" },
+    props: { originX: 0, originY: 0.5, hAlign: "center", vAlign: "center", fit: true },
+  },
+  {
+    name: GIFT.button,
+    kind: "sprite",
+    animations: [still("ok", "button/ok", 120, 120), still("video", "button/video", 120, 120)],
+  },
+];
+export const GIFT_HOTSPOTS = [GIFT.button, GIFT.backdrop];
+
+/** The layer the gift and the notices are made on, for the screens that offer them. */
+export const GIFT_LAYER: LayerDef = {
+  name: GIFT.layer,
+  parallaxX: 0,
+  parallaxY: 0,
+  scaleRate: 0,
+  instances: [],
+};
+
+const giftKey = (rt: Runtime) => `${rt.globalText("GAMENAME")}Gift`;
+const hourOf = (ms: number) => Math.floor(ms / HOUR_MS);
+
+/** A gift waits when none was opened in this hour of the wall clock. */
+export function giftReady(rt: Runtime): boolean {
+  const last = Number(rt.ports.storage.get(giftKey(rt)) ?? "-1");
+  return isStashLoaded(rt) && hourOf(rt.wallTime()) > (Number.isFinite(last) ? last : -1);
+}
+
+let notices = 0;
+
+function make(rt: Runtime, type: string, x: number, y: number, w: number, h: number): Instance | null {
+  const inst = rt.create(type, GIFT.layer, x, y);
+  inst?.setSize(w, h);
+  return inst;
+}
+
+function words(rt: Runtime, x: number, y: number, w: number, text: string, size = 22, color = "#5b3a17") {
+  const t = make(rt, GIFT.text, x - w / 2, y, w, 50);
+  const face = languageFace(rt);
+  t?.setTextStyle({ size, color, ...(face ? { face } : {}) });
+  t?.setText(text);
+  return t;
+}
+
+function button(rt: Runtime, x: number, y: number, look: "ok" | "video", list: string, size: number) {
+  const b = make(rt, GIFT.button, x, y, size, size);
+  b?.setAnimation(look);
+  b?.setVar("selectable", 1);
+  b?.setVar("checkGenuine", 1);
+  // Taps, like the list's entries, so the top-most control takes the tap and the entry under it does not.
+  b?.setVar("onTapList", list);
+}
+
+function clear(rt: Runtime): void {
+  for (const type of Object.values(GIFT)) for (const inst of rt.instancesOf(type)) rt.destroy(inst);
+}
+
+/** The opened gift: rays behind the open box, the coins it paid, OK and the video offer. */
+function showReward(rt: Runtime, coins: number): void {
+  clear(rt);
+  const veil = make(rt, GIFT.backdrop, 255, 453.5, 1310, 2107);
+  veil?.setOpacity(0.8);
+  veil?.setVar("selectable", 1);
+  veil?.setVar("checkGenuine", 1);
+  veil?.setVar("onTapList", "onGiftVeilTapped");
+  make(rt, GIFT.panel, 45, 200, 420, 470);
+  words(rt, 255, 250, 360, shopWord(rt, "gift"), 28);
+  const rays = make(rt, GIFT.picture, 255, 390, 280, 280);
+  rays?.setAnimation("rays");
+  const spin = rays?.behaviour("Rotate") as { speed?: number } | undefined;
+  if (spin) spin.speed = 40;
+  make(rt, GIFT.picture, 255, 410, 170, 170)?.setAnimation("box");
+  make(rt, GIFT.picture, 255, 318, 170, 170)?.setAnimation("lid");
+  make(rt, GIFT.picture, 200, 540, 46, 46)?.setAnimation("coin");
+  words(rt, 270, 540, 160, `+${coins} ${shopWord(rt, "coins")}`, 24);
+  button(rt, 180, 640, "video", "onDiamondVideoButtonPressed", 86);
+  button(rt, 330, 640, "ok", "onRewardOkButtonPressed,onDailyRewardsCloseButton", 96);
+}
+
+/** A short line over the screen, for an offer that cannot be kept here. */
+function notice(rt: Runtime, text: string): void {
+  if (!rt.layer(GIFT.layer)) return;
+  const n = ++notices;
+  const plate = make(rt, GIFT.panel, 55, 830, 400, 60);
+  const t = words(rt, 255, 860, 380, text, 18);
+  rt.runTask(function* () {
+    yield wait(NOTICE_TIME);
+    if (n !== notices) return;
+    for (const inst of [plate, t]) if (inst && !inst.destroyed) rt.destroy(inst);
+  });
+}
+
+function lightGiftEntry(rt: Runtime): void {
+  const ready = giftReady(rt);
+  for (const e of rt.instancesOf("packEntry")) {
+    if (toInt(e.getVar("gift")) !== 1) continue;
+    const look = ready ? "default" : "off";
+    if (e.animationName !== look) e.setAnimation(look);
+    e.setVar("selectable", ready ? 1 : 0);
+  }
+}
+
+export const giftsSheet = defineSheet("Gifts", (s) => {
+  s.every(1, (rt) => {
+    if (rt.layoutName() === "LevelSelect") lightGiftEntry(rt);
+  });
+
+  s.group("GIFTS", (g) => {
+    g.fn("onGiftCadrePressed", (c, rt) => {
+      if (toInt(c.param(1)) !== 1 || rt.layoutName() !== "LevelSelect" || !giftReady(rt)) return;
+      if (rt.instancesOf(GIFT.panel).length > 0) return;
+      rt.ports.storage.set(giftKey(rt), String(hourOf(rt.wallTime())));
+      const t = stashTable(rt);
+      t.set(NORMAL_GOLD_KEY, toInt(t.get(NORMAL_GOLD_KEY, 0)) + GIFT_COINS);
+      rt.call("saveStash");
+      rt.ports.audio.play("jackpot", { tag: "gift" });
+      lightGiftEntry(rt);
+      showReward(rt, GIFT_COINS);
+    });
+
+    for (const name of ["onRewardOkButtonPressed", "onDailyRewardsCloseButton"]) {
+      g.fn(name, (c, rt) => {
+        if (toInt(c.param(1)) === 1) rt.atEndOfTick(() => clear(rt));
+      });
+    }
+
+    g.fn("onDiamondVideoButtonPressed", (c, rt) => {
+      if (toInt(c.param(1)) !== 1) return;
+      // No rewarded-video host in a plain browser: say so instead of waiting for a video that never comes.
+      if (toInt(rt.call("isIVAvailable")) === 1) return;
+      rt.ports.audio.play("no_money", { tag: "gift" });
+      notice(rt, shopWord(rt, "noVideo"));
+    });
+  });
+});

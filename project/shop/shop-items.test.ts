@@ -1,0 +1,129 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { createHarness } from "../../engine/index.ts";
+import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/themes.ts";
+import { buildProject, screenLayout } from "../screens/project.ts";
+import { NORMAL_GOLD_KEY, stashQuantityKey } from "./catalogue.ts";
+import { GIFT_COINS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
+import { currentLook } from "./look.ts";
+import { buyShopItem, lookKey, shopItems, useShopItem } from "./shop-items.ts";
+import { createShopSheet, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
+
+const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
+
+async function setup() {
+  const project = buildProject({
+    types: [...shopTypes, ...GIFT_TYPES],
+    layouts: [
+      screenLayout("Splash", [{ name: "main" }]),
+      screenLayout("LevelSelect", [{ name: "main" }, GIFT_LAYER]),
+    ],
+  });
+  const h = createHarness({
+    project,
+    sheets: [createShopSheet(), giftsSheet],
+    files: { "data/shop.json": CATALOGUE },
+  });
+  const pageCalls: Array<[string, unknown]> = [];
+  h.ports.browser.pageFunctions.set("shopAction_buyItem", (arg: unknown) => {
+    pageCalls.push(["shopAction_buyItem", arg]);
+  });
+  h.call("korvantixLibs_isReady");
+  h.call("loadSavedStashOrDefault");
+  for (let i = 0; i < 20 && !isStashLoaded(h.rt); i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    h.advance(0.05);
+  }
+  expect(isStashLoaded(h.rt)).toBe(true);
+  return { h, pageCalls };
+}
+
+afterEach(() => {
+  currentLook.setTileTheme(DEFAULT_TILE_THEME);
+  currentLook.setBackground(DEFAULT_BACKGROUND);
+});
+
+describe("shop items", () => {
+  it("lists the themes with their start states and prices", async () => {
+    const { h } = await setup();
+    const tiles = shopItems(h.rt, "tile");
+    expect(tiles.map((t) => [t.id, t.owned, t.inUse, t.price])).toEqual([
+      ["tile_jersey", true, false, 0],
+      ["tile_classic", true, true, 0],
+      ["tile_numbers", false, false, 300],
+      ["tile_flag", false, false, 300],
+      ["tile_animals", false, false, 300],
+      ["tile_roadSign", false, false, 300],
+      ["tile_smiley", false, false, 300],
+      ["tile_symbols", false, false, 300],
+    ]);
+    expect(shopItems(h.rt, "bg").every((b) => b.owned)).toBe(true);
+  });
+
+  it.each([
+    [299, "noMoney", 0, 299],
+    [300, "bought", 1, 0],
+    [1000, "bought", 1, 700],
+  ])("with %i coins a theme of 300 is %s", async (coins, result, quantity, left) => {
+    const { h, pageCalls } = await setup();
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, coins);
+    expect(buyShopItem(h.rt, "tile_flag")).toBe(result);
+    expect(stashTable(h.rt).get(stashQuantityKey("tile_flag"))).toBe(quantity);
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(left);
+    // A purchase is stored at once and told to the page with the item's description alone.
+    const saved = h.ports.storage.data.get(`${h.rt.globalText("GAMENAME")}Stash`) ?? "";
+    expect(saved.includes('"tile_flag":1')).toBe(result === "bought");
+    expect(pageCalls.length).toBe(result === "bought" ? 1 : 0);
+    if (pageCalls[0]) expect(pageCalls[0][1]).toMatchObject({ id: "tile_flag", quantity: 1 });
+  });
+
+  it("refuses what is owned, unknown or has no price", async () => {
+    const { h } = await setup();
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, 5000);
+    expect(buyShopItem(h.rt, "tile_classic")).toBe("owned");
+    expect(buyShopItem(h.rt, "package-2")).toBe("notForSale");
+    expect(buyShopItem(h.rt, "tips")).toBe("notForSale");
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(5000);
+  });
+
+  it("puts only owned items in use, and remembers the choice", async () => {
+    const { h } = await setup();
+    expect(useShopItem(h.rt, "tile_numbers")).toBe(false);
+    expect(currentLook.current.tileTheme).toBe(DEFAULT_TILE_THEME);
+    expect(useShopItem(h.rt, "tile_jersey")).toBe(true);
+    expect(useShopItem(h.rt, "bg_7")).toBe(true);
+    expect(currentLook.current).toEqual({ tileTheme: "tile_jersey", background: "bg_7" });
+    expect(JSON.parse(h.ports.storage.data.get(lookKey(h.rt)) ?? "{}")).toEqual({
+      tileTheme: "tile_jersey",
+      background: "bg_7",
+    });
+  });
+});
+
+describe("daily gift", () => {
+  it("pays once per hour of the wall clock", async () => {
+    const { h } = await setup();
+    h.rt.gotoLayout("LevelSelect");
+    h.advance(0.1);
+    h.ports.clock.ms = Date.UTC(2025, 0, 1, 10, 20);
+    expect(giftReady(h.rt)).toBe(true);
+    h.call("onGiftCadrePressed", 0, 1, "");
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(GIFT_COINS);
+    expect(giftReady(h.rt)).toBe(false);
+    h.call("onGiftCadrePressed", 0, 1, "");
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(GIFT_COINS);
+    h.ports.clock.ms = Date.UTC(2025, 0, 1, 11, 0);
+    expect(giftReady(h.rt)).toBe(true);
+  });
+
+  it("answers the video offer with a notice when no video can be shown", async () => {
+    const { h } = await setup();
+    h.rt.gotoLayout("LevelSelect");
+    h.advance(0.1);
+    h.call("onDiamondVideoButtonPressed", 0, 1, "");
+    const shown = h.rt.instancesOf("giftText").map((t) => t.text?.text);
+    expect(shown).toEqual(["No video available here"]);
+    h.advance(2);
+    expect(h.rt.instancesOf("giftText")).toHaveLength(0);
+  });
+});
