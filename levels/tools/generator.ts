@@ -22,7 +22,7 @@ import {
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 20240601;
-const CANDIDATES = 10;
+const CANDIDATES = 14;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -115,7 +115,7 @@ function specials(): Map<number, Special> {
   s.set(2701, { text: writeLayout(orderRows([base, top, top])) });
   // Sixty lone tiles over an identical layer: every top tile is free.
   const lone: Pos[] = [];
-  for (const y of [3, 5, 7, 9, 11]) for (let x = 1; x <= 34; x += 3) lone.push([x, y]);
+  for (const y of [3, 5, 7, 9, 11]) for (let x = 0; x <= 33; x += 3) lone.push([x, y]);
   s.set(1983, { text: writeLayout(orderRows([lone, lone])) });
   // The out-of-order row: a full grid whose last bottom row lists its middle tiles first.
   s.set(309, {
@@ -341,19 +341,23 @@ export function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
   };
 }
 
-function designWide(v: PlanValue, sym: Sym, rng: Rng): Design | null {
+/** `xcap`: the largest doubled x the layout may reach; `reach`: it must reach it. */
+function designWide(v: PlanValue, sym: Sym, rng: Rng, xcap = 33, reach = false): Design | null {
   let W: number;
   let dx: number;
-  if (rng.chance(0.87)) {
-    W = 2 * rng.range(7, 16);
+  if (reach) {
+    W = rng.range(20, 30);
+    dx = xcap - W;
+  } else if (rng.chance(0.87)) {
+    W = 2 * rng.range(7, Math.min(16, Math.floor((2 * xcap - 34) / 2)));
     dx = (34 - W) / 2;
     if (dx === 0) {
       W -= 2;
       dx = 1;
     }
   } else {
-    W = rng.range(12, 30);
-    dx = rng.range(1, 34 - W);
+    W = rng.range(12, Math.min(30, xcap - 1));
+    dx = rng.range(1, xcap - W);
     if (2 * dx + W === 34) dx = dx > 1 ? dx - 1 : dx + 1;
   }
   let H: number;
@@ -399,13 +403,14 @@ export function withFloating(
   k: number,
   mayLeaveBox: boolean,
   overLower = 0,
+  xmax = 34,
 ): Pos[][] | null {
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
   const bottom = out[0];
   const xs = bottom.map((p) => p[0]);
   const ys = bottom.map((p) => p[1]);
   const box = mayLeaveBox
-    ? { x0: 0, x1: 34, y0: 0, y1: 14 }
+    ? { x0: 0, x1: xmax, y0: 0, y1: 14 }
     : { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
   const near = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
   const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
@@ -517,6 +522,22 @@ export function fitsFamily(text: string, n: number): boolean {
   return m.freeAtStart >= 4 || m.tiles <= 12;
 }
 
+/** What a layout's own statements add to its family's rules. */
+export interface Shape {
+  /** Tiles resting on nothing. */
+  count: number;
+  /** Upper tiles may (and then must) leave the bottom layer's box. */
+  mayLeaveBox: boolean;
+  /** Largest doubled x, and whether the layout reaches it. */
+  xcap: number;
+  reach: boolean;
+}
+
+function fitsShape(text: string, shape: Shape): boolean {
+  const m = measure(text);
+  return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
+}
+
 interface Synthesized {
   text: string;
   attempt: number;
@@ -529,8 +550,9 @@ export function synthesize(
   seed: number,
   special?: Special,
   from = 0,
-  floating?: { count: number; mayLeaveBox: boolean },
+  shape: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false },
 ): Synthesized | null {
+  const floating = shape;
   const family = familyOf(n);
   const tall = n >= 341 && n <= 368;
   for (let attempt = from; attempt < 400; attempt++) {
@@ -541,7 +563,7 @@ export function synthesize(
       ? special.design(rng)
       : family === "9x9"
         ? design9x9(v, s, rng)
-        : designWide(v, s, rng);
+        : designWide(v, s, rng, shape.xcap, shape.reach);
     if (!d) continue;
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
@@ -557,23 +579,25 @@ export function synthesize(
       const wide = family === "wide";
       const profile = makeProfile(v.t, v.L, wide ? 72 : 60, rng, false);
       if (!profile) continue;
-      d = { ...d, W: wide ? 30 : 16, dx: wide ? 2 : 0, H: wide ? 14 : 16, dy: 0, profile };
+      const W = wide ? Math.min(30, shape.xcap - 2) : 16;
+      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H: wide ? 14 : 16, dy: 0, profile };
     }
     const built = build(d, rng);
     if (!built) continue;
     let layers = built.layers;
-    if (floating?.count) {
+    if (floating.count) {
       const moved = withFloating(
         layers,
         floating.count,
         floating.mayLeaveBox,
         FLOATING_OVER_LOWER.get(n) ?? 0,
+        Math.min(34, shape.xcap),
       );
       if (!moved) continue;
       layers = moved;
     }
-    if (floating?.mayLeaveBox && !leavesBox(layers)) {
-      const moved = tall ? withOutside(layers, 21, 20) : withOutside(layers);
+    if (floating.mayLeaveBox && !leavesBox(layers)) {
+      const moved = tall ? withOutside(layers, 21, 20) : withOutside(layers, Math.min(34, shape.xcap));
       if (!moved) continue;
       layers = moved;
     }
@@ -588,7 +612,7 @@ export function synthesize(
       layers[0] = [...rest, row[2], row[3], row[0], row[1], ...row.slice(4)];
     }
     const text = writeLayout(layers);
-    if (fitsFamily(text, n)) return { text, attempt };
+    if (fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
   }
   return null;
 }
@@ -803,6 +827,17 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   // Layouts with a stated number of tiles that rest on nothing.
   const leaving = new Set((facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? []);
   const floatingOf = new Map<number, { count: number; mayLeaveBox: boolean }>();
+  const reaching = new Set((facts.find((f) => f.id === "x17")?.value as number[] | undefined) ?? []);
+  const blockXcap = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
+      blockXcap.set(f.scope.block, 2 * f.value);
+  const shapeOf = (n: number): Shape => {
+    const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
+    const wide = familyOf(n) === "wide";
+    const xcap = reaching.has(n) ? 34 : (blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 33 : 16));
+    return { ...fl, xcap, reach: reaching.has(n) };
+  };
   for (const f of facts)
     if (
       f.op === "each" &&
@@ -843,7 +878,11 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       profile && !sp
         ? {
             design: (r) => {
-              const base = familyOf(n) === "9x9" ? design9x9(v, "none", r) : designWide(v, "none", r);
+              const shape = shapeOf(n);
+              const base =
+                familyOf(n) === "9x9"
+                  ? design9x9(v, "none", r)
+                  : designWide(v, "none", r, shape.xcap, shape.reach);
               const d = base ?? {
                 W: 16,
                 H: 14,
@@ -861,8 +900,8 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
                 ...d,
                 sym: "none",
                 profile,
-                W: wide ? Math.max(d.W, 24) : 16,
-                dx: wide ? Math.min(d.dx, 5) : 0,
+                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16,
+                dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
                 H: wide ? 14 : 16,
                 dy: 0,
                 modes: growth
@@ -877,7 +916,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     let bestCost = Number.POSITIVE_INFINITY;
     let from = 0;
     for (let k = 0; k < tries; k++) {
-      const built = synthesize(n, v, syms[n - 1], seed, spec, from, floatingOf.get(n));
+      const built = synthesize(n, v, syms[n - 1], seed, spec, from, shapeOf(n));
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
