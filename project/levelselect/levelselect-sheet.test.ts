@@ -26,6 +26,9 @@ interface World {
   h: Harness;
   launched: number[];
   layouts: Map<number, string>;
+  /** Every value written to "sumOfAllStar", and every score sent to the leaderboard. */
+  totals: string[];
+  submitted: number[];
 }
 
 function makeWorld(
@@ -33,6 +36,8 @@ function makeWorld(
 ): World {
   const launched: number[] = [];
   const layouts = new Map<number, string>();
+  const totals: string[] = [];
+  const submitted: number[] = [];
   const file = opts.levelFile ?? { loaded: true };
   const shell = defineSheet("shell stand-in", (s) => {
     s.global("GAMENAME", GAMENAME);
@@ -47,7 +52,12 @@ function makeWorld(
     });
     s.fn("writeCustomData", (c, rt) => {
       const group = c.count > 2 ? toText(c.param(2)) : rt.globalText("GAME_MODE");
+      if (group === "" && toText(c.param(0)) === "sumOfAllStar") totals.push(toText(c.param(1)));
       rt.ports.storage.set(key(rt, group, toText(c.param(0))), toText(c.param(1)));
+    });
+    s.fn("isScoreSumittable", (c) => c.setReturn(1));
+    s.fn("leaderboard_submitScore", (c) => {
+      submitted.push(toInt(c.param(1)));
     });
     s.fn("deleteCustomData", (c, rt) => {
       rt.ports.storage.remove(key(rt, toText(c.param(2)), toText(c.param(0))));
@@ -77,7 +87,7 @@ function makeWorld(
     files: { [CATALOGUE_URL]: catalogueText },
   });
   for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
-  return { h, launched, layouts };
+  return { h, launched, layouts, totals, submitted };
 }
 
 async function settle(h: Harness): Promise<void> {
@@ -469,6 +479,31 @@ describe("star total and top bar", () => {
     await settle(w.h);
     expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("12");
     expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("12");
+  });
+
+  it("keeps the total through a reload until the stash is in, then counts it again", async () => {
+    const first = makeWorld();
+    await toLevelSelect(first);
+    // Three stars won on level 1 of pack 1 and two in a daily challenge, as the end of a level stores them.
+    first.h.call("writeCustomData", "star", 3, "package-1");
+    first.h.call("writeCustomData", "star", 2, "challenge");
+    first.h.call("writeCustomData", "sumOfAllStar", 5, "");
+    const reload = makeWorld({ storage: first.h.ports.storage.data });
+    reload.h.rt.gotoLayout(LS.screen);
+    reload.h.advance(0.5);
+    const stored = () => reload.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`);
+    const shown = () => reload.h.rt.instancesOf(LS.types.starText)[0].text?.text;
+    expect([stored(), shown(), reload.h.rt.globalNumber("totalStars")]).toEqual(["5", "5", 5]);
+    expect([reload.totals, reload.submitted]).toEqual([[], []]);
+    reload.h.call("korvantixLibs_isReady");
+    await settle(reload.h);
+    expect([stored(), shown(), reload.totals, reload.submitted]).toEqual(["5", "5", ["5"], [5]]);
+    // Back on the screen with the stash in, the start counts at once.
+    reload.h.rt.gotoLayout("Splash");
+    reload.h.advance(0.1);
+    reload.h.rt.gotoLayout(LS.screen);
+    reload.h.advance(0.1);
+    expect(reload.totals).toEqual(["5", "5"]);
   });
 
   it("gift countdown runs to the next full hour", async () => {

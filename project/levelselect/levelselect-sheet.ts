@@ -725,7 +725,9 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           showHeaderBuy(rt, false);
           state.calendar.load(rt.ports.storage.get(calendarKey(rt)));
           state.calendar.resetToToday();
-          rt.call("saveTotalStar");
+          rt.setGlobal("totalStars", toInt(readCustom(rt, "sumOfAllStar", 0, "")));
+          // Before the stash is in, the packs cannot be counted: the stored total stands until then.
+          if (isStashLoaded(rt)) rt.call("saveTotalStar");
           rt.call("setPremiumMoneyTxt");
           rt.call("setStarTxt");
           createMenu(rt);
@@ -1281,8 +1283,11 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
 
         // ---- stars, top bar, sounds
         g.fn("saveTotalStar", (_c, rt) => {
+          // A sum without the packs would overwrite the player's total (and the leaderboard's) with
+          // the daily stars alone.
+          if (!isStashLoaded(rt)) return;
           let sum = 0;
-          if (isStashLoaded(rt)) for (const id of packIds(rt)) sum += toInt(readCustom(rt, "star", 0, id));
+          for (const id of packIds(rt)) sum += toInt(readCustom(rt, "star", 0, id));
           sum += toInt(readCustom(rt, "star", 0, "challenge"));
           rt.call("writeCustomData", "sumOfAllStar", sum, "");
           rt.setGlobal("totalStars", sum);
