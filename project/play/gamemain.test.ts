@@ -7,6 +7,7 @@ import { buildProject, screenLayout } from "../screens/project.ts";
 import { levelPagesSheet } from "../shell/level-pages.ts";
 import { playCycleSheet } from "../shell/play-cycle.ts";
 import { TABLE } from "../shell/tables.ts";
+import { STASH_TABLE, shopTypes } from "../shop/stash-sheet.ts";
 import {
   boardTiles,
   currentPlay,
@@ -55,7 +56,7 @@ function setup(
 ) {
   const log: string[] = [];
   const project = buildProject({
-    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...GAME_OVER_TYPES],
+    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...GAME_OVER_TYPES, ...shopTypes],
     layouts: [
       screenLayout("Splash", [{ name: "main" }]),
       screenLayout("LevelSelect", [{ name: "main" }]),
@@ -149,6 +150,7 @@ describe("the board screen", () => {
 
   it("is played to the end by taps, then shows the result with three stars and opens level 2", () => {
     const { h, store, log } = setup(1);
+    h.rt.hashTable(STASH_TABLE)?.set("stash.money.premium.gold", 250);
     h.advance(2.3);
     playOut(h);
     expect(boardTiles(h.rt)).toEqual([]);
@@ -166,6 +168,7 @@ describe("the board screen", () => {
     expect(store.get("package-1_lvl_2")).toBe("1,-1,0");
     expect(store.get("package-1_star")).toBe("3");
     expect(store.get("_sumOfAllStar")).toBe("3");
+    expect(h.rt.instancesOf("resultpremium")[0].text?.text).toBe("250");
     expect(log.filter((l) => l === "write package-1_lvl_1")).toHaveLength(1);
     expect(h.rt.globalNumber("allowAccess2NextLvl")).toBe(1);
     expect(h.rt.instancesOf("resultstar").filter((s) => s.animationName === "on")).toHaveLength(3);

@@ -2,6 +2,7 @@
 // lights the stars one after another, opens the chest for a perfect level, and offers the way on.
 import { defineSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
 import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
+import { STASH_TABLE } from "../shop/stash-sheet.ts";
 import { splashText } from "./splash.ts";
 
 /** Seconds between two stars lighting up. */
@@ -95,7 +96,7 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
     for (const t of rt.instancesOf(GO.starTotal))
       t.setText(toText(rt.call("readCustomData", "sumOfAllStar", 0, "")));
     for (const t of rt.instancesOf(GO.premium)) {
-      t.setText(toText(rt.hashTable("stashTable")?.get("stash.money.premium.gold", 0) ?? 0));
+      t.setText(toText(rt.hashTable(STASH_TABLE)?.get("stash.money.premium.gold", 0) ?? 0));
     }
     for (const st of rt.instancesOf(GO.star)) st.setAnimation("off");
     // The grant belongs to this result only.
