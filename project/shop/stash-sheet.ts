@@ -11,7 +11,10 @@ import {
   wait,
 } from "../../engine/index.ts";
 import { catalogueKey, isPackId, NORMAL_GOLD_KEY, stashQuantityKey } from "./catalogue.ts";
-import { SHOP_MANAGER_VERSION, type ShopManager } from "./shop-manager.ts";
+import type { ShopManager } from "./shop-manager.ts";
+
+// The shop manager version this sheet expects; the manager itself loads on demand, so the number lives here.
+export const SHOP_MANAGER_VERSION = "2.1";
 
 export const STASH_TABLE = "stash";
 export const CATALOGUE_TABLE = "shopCatalogue";
