@@ -1,29 +1,10 @@
 // The 20 language codes in the order of the language tables; a code's position is the frame of
-// every per-language image.
-export const SUPPORTED_LANGUAGES = [
-  "de",
-  "en",
-  "es",
-  "fr",
-  "it",
-  "ko",
-  "pt",
-  "tr",
-  "af",
-  "ms",
-  "nl",
-  "ru",
-  "vn",
-  "zh",
-  "tw",
-  "ar",
-  "hi",
-  "id",
-  "ja",
-  "th",
-] as const;
+// every per-language image. The art draws those frames, so the list is the art's own.
+import { LANGUAGES, type Language } from "../../images/languages.ts";
 
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export const SUPPORTED_LANGUAGES = LANGUAGES;
+
+export type LanguageCode = Language;
 
 /** Frame index of a language in per-language images; 0 (German) for an unknown code. */
 export function languageFrame(code: string): number {
