@@ -13,18 +13,11 @@ import {
   wait,
 } from "../../engine/index.ts";
 import { WaitingListManager } from "../../support/list/waitingListManager.ts";
-import { calendarCell, HOTSPOT_LISTS, INK } from "../screens/levelselect.ts";
+import { calendarCell, HOTSPOT_LISTS, INK, levelSelectTypes } from "../screens/levelselect.ts";
 import { currentLanguage } from "../shell/languages.ts";
 import { PAGE_PIECES } from "../shell/level-pages.ts";
 import { setting } from "../shell/settings.ts";
-import {
-  catalogueKey,
-  isPackId,
-  PREMIUM_GOLD_KEY,
-  packLabel,
-  packNumber,
-  stashQuantityKey,
-} from "../shop/catalogue.ts";
+import { catalogueKey, isPackId, PREMIUM_GOLD_KEY, packNumber, stashQuantityKey } from "../shop/catalogue.ts";
 import { catalogueTable, isStashLoaded, stashTable } from "../shop/stash-sheet.ts";
 import {
   CalendarModel,
@@ -57,6 +50,24 @@ const PROJECT_HEIGHT = 907;
 const MAX_DAILY_DRAWS = 64;
 export const CALENDAR_TEXTS_URL = "./data/calendar_translation.json";
 const CALENDAR_TEXTS_TAG = "calendarTexts";
+export const SCREEN_TEXTS_URL = "./data/langlibrary.json";
+const SCREEN_TEXTS_TAG = "levelSelectTexts";
+/** The screen's words in English, by their key in the language table, until the table is in. */
+const ENGLISH = {
+  daily: "Daily challenge",
+  newBoardDaily: "A new board every day",
+  dailyGift: "Daily gift",
+  nextGiftIn: "Next gift in",
+  pack: "PACK",
+  freeGems: "Free gems",
+  watchVideo: "Watch a video",
+  noVideo: "No video right now",
+} as const;
+type WordKey = keyof typeof ENGLISH;
+/** Role of a label that shows a word of the table: the key follows it. */
+const WORD_ROLE = "word:";
+/** Every text type of the screen: all of them draw in the language's web font. */
+const TEXT_TYPES = levelSelectTypes.filter((t) => t.kind === "webFontText").map((t) => t.name);
 
 interface ScreenState {
   /** Counts screen starts: a deferred call made under an older start is dropped. */
@@ -79,6 +90,8 @@ interface ScreenState {
   /** Month and weekday words by key and language, once the calendar's language file is in. */
   calendarTexts: CalendarTexts | null;
   calendarTextsAsked: boolean;
+  /** The screen's words by key and language, once the language table is in. */
+  screenTexts: CalendarTexts | null;
   random: () => number;
   levelFileLoaded: (rt: Runtime) => boolean;
 }
@@ -160,6 +173,45 @@ function calm(rt: Runtime): boolean {
 
 const viewsHidden = (rt: Runtime) => !layerShown(rt, L.calendar) && !layerShown(rt, L.numbers);
 
+// ---- language ----------------------------------------------------------------------------
+
+/** A word of the screen in the player's language, else in English. */
+function say(rt: Runtime, key: WordKey): string {
+  const byLang = st(rt).screenTexts?.get(key);
+  return byLang?.get(currentLanguage(rt)) || byLang?.get("en") || ENGLISH[key];
+}
+
+/** "PACK - N" in the player's language, N taken from a pack key or name ("package-7"). */
+function packTitle(rt: Runtime, name: string): string {
+  const at = name.indexOf("-");
+  return `${say(rt, "pack")} - ${at < 0 ? "" : name.slice(at + 1)}`;
+}
+
+/** Large scripts (CJK, Arabic, Devanagari, Thai) have their glyphs only in the language's font. */
+function useLanguageFont(rt: Runtime): void {
+  const face = toText(rt.call("configLang_getWebFont"));
+  if (face === "" || face === "0") return;
+  for (const type of TEXT_TYPES)
+    for (const t of all(rt, type)) if (t.text && t.text.face !== face) t.setTextStyle({ face });
+}
+
+/** Puts every text of the screen into the current language and its font. */
+function changeLanguage(rt: Runtime): void {
+  for (const l of all(rt, T.label)) {
+    const role = toText(l.getVar("role"));
+    if (role.startsWith(WORD_ROLE)) l.setText(say(rt, role.slice(WORD_ROLE.length) as WordKey));
+    else if (role === "pack") l.setText(packTitle(rt, toText(l.getVar("tag"))));
+  }
+  const mode = rt.globalText("GAME_MODE");
+  if (isPackId(mode)) for (const t of all(rt, T.headerTitle)) t.setText(headerTitle(rt, mode));
+  if (layerShown(rt, L.calendar)) paintCalendar(rt);
+  useLanguageFont(rt);
+}
+
+function headerTitle(rt: Runtime, id: string): string {
+  return packTitle(rt, toText(catalogueTable(rt).get(catalogueKey(id, "idName"), id)));
+}
+
 // ---- the pack list ---------------------------------------------------------------------
 
 const ENTRY_GAP = 120;
@@ -215,6 +267,18 @@ function followSlots(rt: Runtime): void {
   s.forcePlace = false;
 }
 
+function wordLabel(rt: Runtime, tag: string, dx: number, dy: number, key: WordKey): Instance | null {
+  const l = child(rt, T.label, tag, dx, dy, say(rt, key));
+  l?.setVar("role", `${WORD_ROLE}${key}`);
+  return l;
+}
+
+function packLabel(rt: Runtime, id: string): void {
+  const l = child(rt, T.label, id, -125, -20, packTitle(rt, id));
+  l?.setVar("role", "pack");
+  l?.setTextStyle({ size: 22 });
+}
+
 function child(
   rt: Runtime,
   type: string,
@@ -240,7 +304,7 @@ function child(
 }
 
 function dressLocked(rt: Runtime, id: string, n: number): void {
-  child(rt, T.label, id, -125, -20, packLabel(id))?.setTextStyle({ size: 22 });
+  packLabel(rt, id);
   child(rt, T.badge, id, -108, 20)?.setAnimation("star");
   child(rt, T.label, id, -86, 20, `${(n - 1) * gn(rt, "STARPRICE")}`)?.setVar("role", "starPrice");
   const lock = child(rt, T.badge, id, -150, 26);
@@ -258,7 +322,7 @@ function dressLocked(rt: Runtime, id: string, n: number): void {
 function dressOwned(rt: Runtime, id: string): void {
   const max = Math.max(1, gn(rt, "MAX_STAR"));
   const stars = toInt(readCustom(rt, "star", 0, id));
-  child(rt, T.label, id, -125, -20, packLabel(id))?.setTextStyle({ size: 22 });
+  packLabel(rt, id);
   child(rt, T.badge, id, -108, 20)?.setAnimation("star");
   child(rt, T.label, id, -86, 20, `${stars}/${max}`)?.setVar("role", "starCount");
   const done = child(rt, T.label, id, 130, 0, `${Math.floor((stars / max) * 100 + 0.5)}% `);
@@ -291,8 +355,8 @@ function dressVideo(rt: Runtime, e: Instance, available: boolean): void {
   const icon = child(rt, T.badge, "video", -180, 0);
   icon?.setAnimation("video");
   icon?.setSize(64, 64);
-  child(rt, T.label, "video", -125, -16, "Free gems")?.setTextStyle({ size: 22 });
-  child(rt, T.label, "video", -125, 20, available ? "Watch a video" : "No video right now");
+  wordLabel(rt, "video", -125, -16, "freeGems")?.setTextStyle({ size: 22 });
+  wordLabel(rt, "video", -125, 20, available ? "watchVideo" : "noVideo");
 }
 
 function dressGift(rt: Runtime, e: Instance): void {
@@ -303,8 +367,8 @@ function dressGift(rt: Runtime, e: Instance): void {
   const icon = child(rt, T.badge, "gift", -165, 0);
   icon?.setAnimation("gift");
   icon?.setSize(74, 74);
-  child(rt, T.label, "gift", -110, -16, "Daily gift")?.setTextStyle({ size: 22 });
-  child(rt, T.label, "gift", -110, 20, "Next gift in")?.setTextStyle({ color: INK.soft, size: 16 });
+  wordLabel(rt, "gift", -110, -16, "dailyGift")?.setTextStyle({ size: 22 });
+  wordLabel(rt, "gift", -110, 20, "nextGiftIn")?.setTextStyle({ color: INK.soft, size: 16 });
   const plate = child(rt, T.badge, "gift", 130, 0);
   plate?.setAnimation("plate");
   plate?.setSize(150, 50);
@@ -355,8 +419,8 @@ function createMenu(rt: Runtime): void {
     const icon = child(rt, T.badge, "daily_challenge", -180, 0);
     icon?.setAnimation("calendar");
     icon?.setSize(64, 64);
-    child(rt, T.label, "daily_challenge", -125, -16, "Daily challenge")?.setTextStyle({ size: 22 });
-    child(rt, T.label, "daily_challenge", -125, 20, "A new board every day")?.setTextStyle({
+    wordLabel(rt, "daily_challenge", -125, -16, "daily")?.setTextStyle({ size: 22 });
+    wordLabel(rt, "daily_challenge", -125, 20, "newBoardDaily")?.setTextStyle({
       color: INK.soft,
       size: 16,
     });
@@ -385,6 +449,7 @@ function createMenu(rt: Runtime): void {
   s.forcePlace = true;
   list.tick(0);
   followSlots(rt);
+  useLanguageFont(rt);
 }
 
 function redressOwned(rt: Runtime, id: string): void {
@@ -400,6 +465,7 @@ function redressOwned(rt: Runtime, id: string): void {
   e.setAnimation("default");
   dressOwned(rt, id);
   placeChildren(rt, e);
+  useLanguageFont(rt);
 }
 
 // ---- opening a pack ----------------------------------------------------------------------
@@ -465,8 +531,7 @@ function showPackView(rt: Runtime, id: string, withUnlock: boolean): void {
     icon.setFrame((packNumber(id) - 1) % 10);
     rt.call("createPremium", icon.uid, quantity(rt, id) === 1 ? 0 : 1);
   }
-  for (const t of all(rt, T.headerTitle))
-    t.setText(packLabel(toText(catalogueTable(rt).get(catalogueKey(id, "idName"), id))));
+  for (const t of all(rt, T.headerTitle)) t.setText(headerTitle(rt, id));
   setArrows(rt, "previous", false);
   updatePageCounter(rt);
   rt.call("createObject");
@@ -561,6 +626,7 @@ function paintCalendar(rt: Runtime): void {
   for (const p of all(rt, T.monthStatus)) p.setFrame(complete ? 1 : 0);
   const play = all(rt, T.playButton)[0];
   play?.setFrame(c.isPlayable(c.selectedDay) ? 0 : 1);
+  useLanguageFont(rt);
 }
 
 const calendarKey = (rt: Runtime) => `${rt.globalText("GAMENAME")}_calendar`;
@@ -677,8 +743,13 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
 
     s.onFetch("completed", CALENDAR_TEXTS_TAG, (rt, data) => {
       ensureState(rt, options);
-      st(rt).calendarTexts = readCalendarTexts(data);
+      st(rt).calendarTexts = readTextTable(data);
       if (onScreen(rt) && layerShown(rt, L.calendar)) paintCalendar(rt);
+    });
+    s.onFetch("completed", SCREEN_TEXTS_TAG, (rt, data) => {
+      ensureState(rt, options);
+      st(rt).screenTexts = readTextTable(data);
+      if (onScreen(rt)) changeLanguage(rt);
     });
 
     s.onLayoutStart((rt, layout) => {
@@ -698,6 +769,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           if (!state.calendarTextsAsked) {
             state.calendarTextsAsked = true;
             rt.requestFile(CALENDAR_TEXTS_URL, CALENDAR_TEXTS_TAG);
+            rt.requestFile(SCREEN_TEXTS_URL, SCREEN_TEXTS_TAG);
           }
           // Flags a left screen may have left raised would shut every pack for good.
           for (const f of [
@@ -733,6 +805,8 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           createMenu(rt);
           rt.call("checkDailyChallenge");
           later(rt, 0, () => rt.call("checkEachPack"));
+          rt.call("changeLevelSelectLang");
+          later(rt, 0.05, () => rt.call("changeLevelSelectLang"));
           rt.call("setCustomLevelNum");
           rt.call("checkLeaderboard");
           rt.call("positionLSButtons");
@@ -1253,9 +1327,9 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           rt.call("calendar_onPressedButtonPlay");
         });
         g.fn("checkMonthDone", (_c, rt) => paintCalendar(rt));
-        g.fn("resetLanguage_CB", (_c, rt) => {
-          if (layerShown(rt, L.calendar)) paintCalendar(rt);
-        });
+        g.fn("changeLevelSelectLang", (_c, rt) => changeLanguage(rt));
+        // After a language change and when the font table arrives.
+        g.fn("resetLanguage_str_CB", (_c, rt) => changeLanguage(rt));
         g.fn("check_grant_reward", (_c, rt) => {
           // One reward object at most: each opening of the calendar must not add a second claim.
           if (st(rt).calendar.unseenCount() > 0 && all(rt, T.reward).length === 0) {
@@ -1370,13 +1444,14 @@ function ensureState(rt: Runtime, options: LevelSelectOptions): void {
     calendar: new CalendarModel(() => todayOf(rt)),
     calendarTexts: null,
     calendarTextsAsked: false,
+    screenTexts: null,
     random: options.random ?? Math.random,
     levelFileLoaded: options.levelFileLoaded ?? defaultLevelFileLoaded,
   });
 }
 
-/** Reads "key -> (code -> text)"; an unreadable file leaves the calendar in English. */
-function readCalendarTexts(data: string): CalendarTexts | null {
+/** Reads "key -> (code -> text)"; an unreadable file leaves the words in English. */
+function readTextTable(data: string): CalendarTexts | null {
   try {
     const parsed = parseOrderedJson(data);
     if (!(parsed instanceof Map)) return null;
