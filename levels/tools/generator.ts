@@ -183,7 +183,8 @@ function roughValue(n: number, rng: Rng): PlanValue {
 
 const SYM_QUOTA: Record<"9x9" | "wide", [Sym, number][]> = {
   "9x9": [
-    ["both", 3031],
+    ["d4", 140],
+    ["both", 2891],
     ["lr", 37],
     ["tb", 615],
     ["ht", 136],
@@ -306,6 +307,7 @@ function blockSymCounts(facts: Fact[]): Map<number, { lr: number; tb: number; bo
 
 function symOf(text: string): Sym {
   const m = measure(text);
+  if (m.symBoth && m.symTranspose) return "d4";
   if (m.symBoth) return "both";
   if (m.symLR) return "lr";
   if (m.symTB) return "tb";
@@ -313,12 +315,18 @@ function symOf(text: string): Sym {
   return "none";
 }
 
+const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
+
 export function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
   const big = v.t >= 100;
-  const W = big ? (rng.chance(0.68) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
-  const H = big ? (rng.chance(0.74) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
+  let W = big ? (rng.chance(0.68) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
+  let H = big ? (rng.chance(0.74) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
+  if (sym === "d4") {
+    W = big || rng.chance(0.6) ? 16 : 2 * rng.range(4, 8);
+    H = W;
+  }
   const cap = Math.min(60, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", sym === "both");
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
   const seam = 0.8 * rng.next();
@@ -371,7 +379,7 @@ function designWide(v: PlanValue, sym: Sym, rng: Rng, xcap = 33, reach = false):
     if (2 * dy + H === 14) dy = dy > 0 ? dy - 1 : dy + 1;
   }
   const cap = Math.min(72, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.85));
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", sym === "both");
+  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   const seam = 0.2 * rng.next();
   const quad = 0.1 * rng.next();
@@ -569,7 +577,7 @@ export function synthesize(
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
       d = { ...d, W: 20, dx: 1, H, dy: 0 };
       const cap = Math.min(74, Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85));
-      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", s === "both");
+      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", upperUnitOf(s));
       if (!profile) continue;
       d.profile = profile;
     }
@@ -597,7 +605,9 @@ export function synthesize(
       layers = moved;
     }
     if (floating.mayLeaveBox && !leavesBox(layers)) {
-      const moved = tall ? withOutside(layers, 21, 20) : withOutside(layers, Math.min(34, shape.xcap));
+      const moved = tall
+        ? withOutside(layers, 21, n === 344 || n === 351 ? 20 : 19)
+        : withOutside(layers, Math.min(34, shape.xcap));
       if (!moved) continue;
       layers = moved;
     }
@@ -754,6 +764,19 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   addRepeats(facts, values, derived, (n) => pinned.has(n) || special.has(n) || quoted.has(n), seed);
   // Symmetry classes by quota, after the fixed layouts take theirs; drawn apart from the plan so
   // that a sample rebuilt from given counts draws the same.
+  // Layouts given tiles off their pattern (resting on nothing, beyond the bottom layer's box) keep
+  // no symmetry; they take their share of the layouts without one.
+  const offPattern = new Set(
+    (facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? [],
+  );
+  for (const f of facts)
+    if (
+      f.op === "each" &&
+      resolveMeasure(f.measure ?? "") === "restNothing" &&
+      typeof f.value === "number" &&
+      f.value > 0
+    )
+      for (const n of f.scope?.layouts ?? []) offPattern.add(n);
   const symRng = new Rng(seed ^ 0x51e7);
   const syms: Sym[] = new Array(6000).fill("none");
   for (const family of ["9x9", "wide"] as const) {
@@ -769,6 +792,9 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       if (text) {
         const s = symOf(text);
         quota.set(s, (quota.get(s) ?? 0) - (weight.get(n) ?? 1));
+      } else if (offPattern.has(n)) {
+        syms[n - 1] = "none";
+        quota.set("none", (quota.get("none") ?? 0) - (weight.get(n) ?? 1));
       } else free.push(n);
     }
     // A block with its own symmetry counts takes its share first.

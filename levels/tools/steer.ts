@@ -16,6 +16,10 @@ const PLAN_ONLY = new Set([
   "place",
 ]);
 
+// Means weigh more than one unit of a count per unit of their goal: a build moves a mean's
+// numerator by several units where it moves a count by one.
+const MEAN_WEIGHT = 4;
+
 interface Target {
   id: string;
   kind: "count" | "sum" | "ratio";
@@ -68,7 +72,7 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
       const per = share ? get(f.of ?? "tiles") : () => 1;
       const goal = share ? f.value / 100 : f.value;
       // A ratio is steered by its numerator less goal × denominator, which should stay near 0.
-      const weight = share ? 1 / Math.max(0.05, goal) / 10 : 1 / Math.max(1, goal);
+      const weight = share ? 1 / Math.max(0.05, goal) / 10 : MEAN_WEIGHT / Math.max(1, goal);
       out.push({ ...base, kind: "ratio", value, per, goal, weight });
     }
   }

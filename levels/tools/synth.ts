@@ -6,7 +6,8 @@
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 
-export type Sym = "both" | "lr" | "tb" | "ht" | "none";
+/** "d4": both mirrors and x and y exchangeable, on a square box. */
+export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "none";
 export type Mode = "inplace" | "seam" | "quad" | "widen";
 
 export interface Design {
@@ -41,7 +42,11 @@ function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
   const lr = (k: Key) => key(W - kx(k), ky(k));
   const tb = (k: Key) => key(kx(k), H - ky(k));
   const ht = (k: Key) => key(W - kx(k), H - ky(k));
+  const tr = (k: Key) => key(ky(k), kx(k));
+  const anti = (k: Key) => key(W - ky(k), H - kx(k));
   switch (sym) {
+    case "d4":
+      return [lr, tb, ht, tr, anti];
     case "both":
       return [lr, tb, ht];
     case "lr":
@@ -133,18 +138,22 @@ function pickExact(ranked: Key[][], n: number): Key[][] | null {
   const c1 = bySize.get(1)?.length ?? 0;
   const c2 = bySize.get(2)?.length ?? 0;
   const c4 = bySize.get(4)?.length ?? 0;
+  const c8 = bySize.get(8)?.length ?? 0;
   // Take orbits in rank order where the remaining count still allows an exact finish.
-  const counts = { 1: 0, 2: 0, 4: 0 } as Record<number, number>;
+  const counts = { 1: 0, 2: 0, 4: 0, 8: 0 } as Record<number, number>;
   let found = false;
-  for (let a4 = Math.min(c4, Math.floor(n / 4)); a4 >= 0 && !found; a4--) {
-    for (let a2 = Math.min(c2, Math.floor((n - 4 * a4) / 2)); a2 >= 0; a2--) {
-      const a1 = n - 4 * a4 - 2 * a2;
-      if (a1 <= c1) {
-        counts[1] = a1;
-        counts[2] = a2;
-        counts[4] = a4;
-        found = true;
-        break;
+  for (let a8 = Math.min(c8, Math.floor(n / 8)); a8 >= 0 && !found; a8--) {
+    for (let a4 = Math.min(c4, Math.floor((n - 8 * a8) / 4)); a4 >= 0 && !found; a4--) {
+      for (let a2 = Math.min(c2, Math.floor((n - 8 * a8 - 4 * a4) / 2)); a2 >= 0; a2--) {
+        const a1 = n - 8 * a8 - 4 * a4 - 2 * a2;
+        if (a1 <= c1) {
+          counts[1] = a1;
+          counts[2] = a2;
+          counts[4] = a4;
+          counts[8] = a8;
+          found = true;
+          break;
+        }
       }
     }
   }
@@ -183,6 +192,13 @@ function rankOrbits(
 
 /** The widest symmetric bottom pattern of rows; thinned to the wanted count afterwards. */
 function bottomPattern(d: Design, rng: Rng): Set<Key> {
+  if (d.sym === "d4") {
+    // One mirrored line serves for the rows and the columns: the grid is its own transpose.
+    const ys = line(d.H, true, rng, d.halfStep);
+    const grid = new Set<Key>();
+    for (const y of ys) for (const x of ys) grid.add(key(x, y));
+    return grid;
+  }
   const tbClosed = d.sym === "both" || d.sym === "tb" || d.sym === "ht";
   const lrRows = d.sym === "both" || d.sym === "lr";
   const ys = line(d.H, tbClosed, rng, d.halfStep);
@@ -381,8 +397,9 @@ export function orderTallKey(layers: Pos[][]): Pos[][] {
 
 /**
  * Splits t tiles into `layers` non-increasing layer sizes, none above `cap`. Symmetric designs
- * take even sizes; with both mirrors the upper layers take multiples of four, the size of a
- * position's orbit off the middle lines, so that they keep the symmetry.
+ * take even sizes; upper layers may take multiples of `upperUnit` (four with both mirrors, eight
+ * with x and y exchangeable too: the size of a position's orbit off the lines of symmetry), so
+ * that they keep the symmetry.
  */
 export function makeProfile(
   t: number,
@@ -390,11 +407,11 @@ export function makeProfile(
   cap: number,
   rng: Rng,
   evenLayers: boolean,
-  fourfold = false,
+  upperUnit = 0,
 ): number[] | null {
   if (layers === 1) return t <= cap ? [t] : null;
   const base = evenLayers ? 2 : 1;
-  const unitOf = (z: number) => (z > 0 && fourfold ? 4 : base);
+  const unitOf = (z: number) => (z > 0 && upperUnit ? upperUnit : base);
   for (let attempt = 0; attempt < 40; attempt++) {
     const w: number[] = [1];
     const doubled = rng.chance(0.55);
