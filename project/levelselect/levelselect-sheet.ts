@@ -267,16 +267,31 @@ function followSlots(rt: Runtime): void {
   s.forcePlace = false;
 }
 
-function wordLabel(rt: Runtime, tag: string, dx: number, dy: number, key: WordKey): Instance | null {
-  const l = child(rt, T.label, tag, dx, dy, say(rt, key));
+/** Words run longer in some languages: a line that does not fit its room shrinks, never wraps. */
+function oneLine(l: Instance | null, width: number, size: number, color: string = INK.dark): void {
+  if (!l) return;
+  l.setSize(width, Math.ceil((size * 4 * 1.2) / 3) + 2);
+  l.setTextStyle({ size, color, fit: true });
+}
+
+function wordLabel(
+  rt: Runtime,
+  tag: string,
+  at: { dx: number; dy: number; width: number },
+  key: WordKey,
+  size: number,
+  color?: string,
+): void {
+  const l = child(rt, T.label, tag, at.dx, at.dy, say(rt, key));
   l?.setVar("role", `${WORD_ROLE}${key}`);
-  return l;
+  oneLine(l, at.width, size, color);
 }
 
 function packLabel(rt: Runtime, id: string): void {
   const l = child(rt, T.label, id, -125, -20, packTitle(rt, id));
   l?.setVar("role", "pack");
-  l?.setTextStyle({ size: 22 });
+  // Up to the completion or the price button on the right.
+  oneLine(l, 215, 22);
 }
 
 function child(
@@ -355,8 +370,8 @@ function dressVideo(rt: Runtime, e: Instance, available: boolean): void {
   const icon = child(rt, T.badge, "video", -180, 0);
   icon?.setAnimation("video");
   icon?.setSize(64, 64);
-  wordLabel(rt, "video", -125, -16, "freeGems")?.setTextStyle({ size: 22 });
-  wordLabel(rt, "video", -125, 20, available ? "watchVideo" : "noVideo");
+  wordLabel(rt, "video", { dx: -125, dy: -16, width: 345 }, "freeGems", 22);
+  wordLabel(rt, "video", { dx: -125, dy: 20, width: 345 }, available ? "watchVideo" : "noVideo", 20);
 }
 
 function dressGift(rt: Runtime, e: Instance): void {
@@ -367,8 +382,9 @@ function dressGift(rt: Runtime, e: Instance): void {
   const icon = child(rt, T.badge, "gift", -165, 0);
   icon?.setAnimation("gift");
   icon?.setSize(74, 74);
-  wordLabel(rt, "gift", -110, -16, "dailyGift")?.setTextStyle({ size: 22 });
-  wordLabel(rt, "gift", -110, 20, "nextGiftIn")?.setTextStyle({ color: INK.soft, size: 16 });
+  // Up to the countdown's plate on the right.
+  wordLabel(rt, "gift", { dx: -110, dy: -16, width: 158 }, "dailyGift", 22);
+  wordLabel(rt, "gift", { dx: -110, dy: 20, width: 158 }, "nextGiftIn", 16, INK.soft);
   const plate = child(rt, T.badge, "gift", 130, 0);
   plate?.setAnimation("plate");
   plate?.setSize(150, 50);
@@ -419,11 +435,8 @@ function createMenu(rt: Runtime): void {
     const icon = child(rt, T.badge, "daily_challenge", -180, 0);
     icon?.setAnimation("calendar");
     icon?.setSize(64, 64);
-    wordLabel(rt, "daily_challenge", -125, -16, "daily")?.setTextStyle({ size: 22 });
-    wordLabel(rt, "daily_challenge", -125, 20, "newBoardDaily")?.setTextStyle({
-      color: INK.soft,
-      size: 16,
-    });
+    wordLabel(rt, "daily_challenge", { dx: -125, dy: -16, width: 345 }, "daily", 22);
+    wordLabel(rt, "daily_challenge", { dx: -125, dy: 20, width: 345 }, "newBoardDaily", 16, INK.soft);
   }
   const gift = newEntry(rt, "gift");
   if (gift) {

@@ -132,12 +132,32 @@ describe("level select in the browser", () => {
       await page.evaluate((key) => {
         localStorage.setItem(key, JSON.stringify({ items: {}, money: { normal: 0, premium: 150 } }));
       }, `${gamename}Stash`);
+      // Every star total stored after the reload: none may fall back below the stars won.
+      await page.addInitScript((key) => {
+        const totals: string[] = [];
+        (window as { storedTotals?: string[] }).storedTotals = totals;
+        const set = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (k: string, v: string) {
+          if (k === key) totals.push(v);
+          return set.call(this, k, v);
+        };
+      }, `${gamename}__sumOfAllStar`);
       await page.reload();
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
       await page.waitForTimeout(500);
       await clickOn(page, "playbutt");
       await onScreen(page, "LevelSelect");
       await page.waitForTimeout(1200);
+      const totals = await page.evaluate(() => {
+        const rt = (window as EnginePage).engineRuntime!;
+        return {
+          stored: (window as { storedTotals?: string[] }).storedTotals,
+          shown: rt.getGlobal("totalStars"),
+          kept: rt.callFunction("readCustomData", ["sumOfAllStar", 0, ""]),
+        };
+      });
+      expect(totals).toEqual({ stored: [String(stars)], shown: stars, kept: String(stars) });
+      await screenshot(page, "levelselect-list-reloaded");
 
       // Level 1 won: level 2 is open now, and it stays so after the reload.
       await openFirstPack(page);
