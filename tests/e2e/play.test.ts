@@ -2,26 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser";
-
-interface TileInfo {
-  z: number;
-  x: number;
-  y: number;
-  i: number;
-  free: boolean;
-  rect: { x: number; y: number; width: number; height: number };
-}
-
-interface EnginePage {
-  engineRuntime?: {
-    layoutName(): string;
-    callFunction(name: string, args?: unknown[]): unknown;
-    getGlobal(name: string): unknown;
-    setGlobal(name: string, value: unknown): void;
-    instancesOf(type: string): Array<{ visible: boolean; layer?: { visible: boolean } | null }>;
-    boardTiles?: () => TileInfo[];
-  };
-}
+import type { EnginePage, TileInfo } from "./game";
 
 /** Starts a level of a pack as the level select does; a pack holds levels 1 to 100. */
 async function launch(page: Page, level: number, pack = "package-1"): Promise<void> {

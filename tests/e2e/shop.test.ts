@@ -1,53 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser";
-
-interface Info {
-  uid: number;
-  type: string;
-  layer: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
-
-interface EnginePage {
-  engineRuntime?: {
-    layoutName(): string;
-    callFunction(name: string, args?: unknown[]): unknown;
-    getGlobal(name: string): unknown;
-    setGlobal(name: string, value: unknown): void;
-    findInstances(type: string): Info[];
-    toPagePoint(layer: string, x: number, y: number): { x: number; y: number };
-    boardTiles?: () => Array<{ i: number; rect: { x: number; y: number; width: number; height: number } }>;
-  };
-}
-
-const until = (page: Page, fn: () => boolean, timeout = 15_000) =>
-  page.waitForFunction(fn, null, { timeout });
-const onScreen = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as EnginePage).engineRuntime?.layoutName() === n, name, {
-    timeout: 15_000,
-  });
-
-/** Clicks the centre of a shown instance of a type, chosen by a variable-free filter on its place. */
-async function clickOn(page: Page, type: string, pick: "top" | number = "top"): Promise<void> {
-  const p = await page.evaluate(
-    ([t, k]) => {
-      const r = (window as EnginePage).engineRuntime!;
-      const shown = r.findInstances(t as string).filter((i) => i.visible);
-      shown.sort((a, b) => a.y - b.y || a.x - b.x);
-      const inst = k === "top" ? shown[0] : shown[k as number];
-      if (!inst) return null;
-      return r.toPagePoint(inst.layer, inst.x, inst.y);
-    },
-    [type, pick] as const,
-  );
-  if (!p) throw new Error(`nothing of ${type} to click`);
-  await page.mouse.click(p.x, p.y);
-}
+import { clickOn, type EnginePage, onScreen, until } from "./game";
 
 const engine = (page: Page, fn: string, args: unknown[] = []) =>
   page.evaluate(([f, a]) => (window as EnginePage).engineRuntime?.callFunction(f as string, a as unknown[]), [

@@ -1,0 +1,60 @@
+// What the browser tests ask of the running game through the page global `engineRuntime`.
+import type { Page } from "playwright-core";
+
+export interface Info {
+  uid: number;
+  type: string;
+  layer: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+export interface TileInfo {
+  z: number;
+  x: number;
+  y: number;
+  i: number;
+  free: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+export interface EnginePage {
+  engineRuntime?: {
+    layoutName(): string;
+    callFunction(name: string, args?: unknown[]): unknown;
+    getGlobal(name: string): unknown;
+    setGlobal(name: string, value: unknown): void;
+    findInstances(type: string): Info[];
+    instancesOf(type: string): Array<{ visible: boolean; layer?: { visible: boolean } | null }>;
+    toPagePoint(layer: string, x: number, y: number): { x: number; y: number };
+    boardTiles?: () => TileInfo[];
+  };
+}
+
+export const until = (page: Page, fn: () => boolean, timeout = 15_000) =>
+  page.waitForFunction(fn, null, { timeout });
+
+export const onScreen = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as EnginePage).engineRuntime?.layoutName() === n, name, {
+    timeout: 15_000,
+  });
+
+/** Clicks the centre of the instance `pick` chooses among the shown instances of a type, top first. */
+export async function clickOn(page: Page, type: string, pick: "top" | number = "top"): Promise<void> {
+  const p = await page.evaluate(
+    ([t, k]) => {
+      const rt = (window as EnginePage).engineRuntime!;
+      const shown = rt.findInstances(t as string).filter((i) => i.visible);
+      shown.sort((a, b) => a.y - b.y || a.x - b.x);
+      const inst = k === "top" ? shown[0] : shown[k as number];
+      if (!inst) return null;
+      return rt.toPagePoint(inst.layer, inst.x, inst.y);
+    },
+    [type, pick] as const,
+  );
+  if (!p) throw new Error(`nothing of ${type} to click`);
+  await page.mouse.click(p.x, p.y);
+}
