@@ -701,10 +701,14 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   }
   const constraints = compile(facts);
   const filters = domainFilters(facts);
+  const followers = new Map<number, number[]>();
+  for (const [to, root] of follows) followers.set(root, [...(followers.get(root) ?? []), to]);
   const domains = new Map<number, PlanValue[]>();
   const domain = (n: number) => {
     if (!domains.has(n)) {
-      const all = domainFor(n).filter((v) => filters[n - 1].every((f) => f(v)));
+      // A layout shares its value with its copies: their limits hold for it as well.
+      const group = [n, ...(followers.get(n) ?? [])];
+      const all = domainFor(n).filter((v) => group.every((m) => filters[m - 1].every((f) => f(v))));
       domains.set(n, all.length ? all : domainFor(n));
     }
     return domains.get(n)!;
@@ -722,11 +726,20 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       return { t: m.tiles, L: m.layers };
     });
   } else {
-    const classes = planSizeClasses(
-      { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
-      rng,
-    );
-    const sizeClass = sizeClassOf(facts);
+    // The class plan is quick; a few draws find one that meets every class count.
+    let classes: number[] = [];
+    let classCost = Number.POSITIVE_INFINITY;
+    for (let draw = 0; draw < 4 && classCost > 0; draw++) {
+      const r = planSizeClasses(
+        { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
+        draw === 0 ? rng : new Rng(layoutSeed(seed, 0, draw)),
+      );
+      if (r.cost < classCost) {
+        classes = r.classes;
+        classCost = r.cost;
+      }
+    }
+    const sizeClass = sizeClassOf(facts, follows);
     const classDomains = new Map<number, PlanValue[]>();
     const inClass = (n: number) => {
       if (!classDomains.has(n)) {

@@ -440,11 +440,20 @@ function sizeFacts(facts: Fact[]): Fact[] {
  * Sizes that no such fact tells apart form one class; a size maps to the smallest size of its
  * class. Finer classes leave too little room to meet the block totals afterwards.
  */
-export function sizeClassOf(facts: Fact[]): (t: number, n: number) => number {
+export function sizeClassOf(
+  facts: Fact[],
+  follows: Map<number, number> = new Map(),
+): (t: number, n: number) => number {
   const sized = sizeFacts(facts);
   const cache = new Map<string, Map<number, number>>();
+  // A layout and its copies share one value, so the sizes told apart for any of them count.
+  const group = new Map<number, number[]>();
+  for (const [copy, leader] of follows) group.set(leader, [...(group.get(leader) ?? [leader]), copy]);
   return (t, n) => {
-    const tests = sized.filter((f) => inScope(f.scope, n, familyOf(n))).map((f) => f.where!.tiles as Match);
+    const members = group.get(n) ?? [n];
+    const tests = sized
+      .filter((f) => members.some((m) => inScope(f.scope, m, familyOf(m))))
+      .map((f) => f.where!.tiles as Match);
     const id = JSON.stringify(tests);
     let rep = cache.get(id);
     if (!rep) {
@@ -466,8 +475,12 @@ export function sizeClassOf(facts: Fact[]): (t: number, n: number) => number {
  * block, stretch and tenth; the main plan then keeps each layout in its class, so that moving
  * tiles between layouts cannot trade these counts away.
  */
-export function planSizeClasses(input: PlanInput & { facts: Fact[] }, rng: Rng, count = 6000): number[] {
-  const classOf = sizeClassOf(input.facts);
+export function planSizeClasses(
+  input: PlanInput & { facts: Fact[] },
+  rng: Rng,
+  count = 6000,
+): { classes: number[]; cost: number } {
+  const classOf = sizeClassOf(input.facts, input.follows);
   const rep = (v: PlanValue, n: number): PlanValue => ({ t: classOf(v.t, n), L: 1 });
   const pinned = new Map<number, PlanValue>();
   for (const [n, v] of input.pinned) pinned.set(n, rep(v, n));
@@ -498,7 +511,7 @@ export function planSizeClasses(input: PlanInput & { facts: Fact[] }, rng: Rng, 
       sum: 0,
     });
   }
-  const { values } = plan(
+  const { values, cost } = plan(
     {
       constraints,
       pinned,
@@ -515,5 +528,5 @@ export function planSizeClasses(input: PlanInput & { facts: Fact[] }, rng: Rng, 
     rng,
     count,
   );
-  return values.map((v) => v.t);
+  return { classes: values.map((v) => v.t), cost };
 }
