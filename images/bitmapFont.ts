@@ -2,7 +2,9 @@
 import { type Ctx, font, linear } from "./canvas";
 
 export const BITMAP_FONT_CELL = { width: 56, height: 53 } as const;
-export const BITMAP_FONT_CHARS = "0123456789abcdefghijklmnopqrstuvwxyz/%:.,-+x!?' ";
+// Every printable ASCII character from the blank to "@", then the lower-case letters: the cells the
+// catalogue's number fonts name.
+export const BITMAP_FONT_CHARS = " !\"#$%&'()*+,-./0123456789:;<=>?@abcdefghijklmnopqrstuvwxyz";
 
 export const BITMAP_FONTS: Record<string, { fill: string[]; outline: string }> = {
   lvlnumbersf: { fill: ["#ffffff", "#fff2b3", "#ffc21a"], outline: "#4a2a00" },

@@ -128,6 +128,7 @@ export function allKeys(): KeyGroup[] {
     height: 51,
     keys: ["entry/default", "entry/off", "entry/iv_on", "entry/iv_off"],
   });
+  groups.push({ title: "level button", width: 114, height: 127, keys: ["button/level"] });
   groups.push({ title: "pack icons", width: 80, height: 80, keys: range(10).map((i) => `pack/${i}`) });
   groups.push({
     title: "calendar",

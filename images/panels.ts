@@ -122,6 +122,27 @@ export function drawEntry(ctx: Ctx, w: number, h: number, look: string): boolean
   return true;
 }
 
+/** `button/level`: the level card; its upper window takes the level's preview, the lower band its number. */
+export function drawLevelButton(ctx: Ctx, w: number, h: number): void {
+  const m = Math.max(1, Math.min(w, h) * 0.03);
+  const r = Math.min(w, h) * 0.16;
+  roundRect(ctx, m, m * 2.5, w - m * 2, h - m * 3.5, r);
+  ctx.fillStyle = "rgba(0,0,0,0.28)";
+  ctx.fill();
+  roundRect(ctx, m, m, w - m * 2, h - m * 3.5, r);
+  ctx.fillStyle = linear(ctx, 0, 0, 0, h, ["#fff8e6", "#f1d9a6"]);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1.5, m * 1.4);
+  ctx.strokeStyle = "#c9953f";
+  ctx.stroke();
+  roundRect(ctx, m * 4, m * 4, w - m * 8, h * 0.62, r * 0.7);
+  ctx.fillStyle = linear(ctx, 0, 0, 0, h * 0.66, ["#2c4a75", "#1b2f4d"]);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, m * 0.6);
+  ctx.strokeStyle = "rgba(255,255,255,0.55)";
+  ctx.stroke();
+}
+
 /** `calendar/<piece>[/<frame>]`: the pieces of the daily-challenge calendar. */
 export function drawCalendar(
   ctx: Ctx,

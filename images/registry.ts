@@ -5,7 +5,7 @@ import type { Ctx } from "./canvas";
 import { fitBox } from "./canvas";
 import { drawCaption, drawInterClose, drawLanguageFlag, drawStamp, type TextTable } from "./captions";
 import { languageOf } from "./languages";
-import { drawCalendar, drawEntry, drawPanel, drawSelector, drawStrip } from "./panels";
+import { drawCalendar, drawEntry, drawLevelButton, drawPanel, drawSelector, drawStrip } from "./panels";
 import {
   drawAchievement,
   drawChest,
@@ -75,6 +75,10 @@ export function draw(ctx: Ctx, key: string, w: number, h: number, env: DrawEnv):
       return true;
     }
     case "button":
+      if (p.length === 1 && p[0] === "level") {
+        drawLevelButton(ctx, w, h);
+        return true;
+      }
       return p.length >= 1 && p.length <= 2 && drawButton(ctx, w, h, p[0], p[1]);
     case "icon":
       if (p.length !== 1) return false;
@@ -161,6 +165,11 @@ export function draw(ctx: Ctx, key: string, w: number, h: number, env: DrawEnv):
       else drawLanguageFlag(ctx, w, h, l);
       return true;
     }
+    // Placeholder frames of the catalogue: known pictures that show nothing.
+    case "blank":
+      return p.length === 0;
+    case "deco":
+      return p.length === 1 && p[0] === "splash";
     case "font": {
       const code = int(p[1], 0xffff);
       return p.length === 2 && code !== null && drawGlyphCell(ctx, w, h, p[0], code);

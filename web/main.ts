@@ -4,6 +4,7 @@
 // A side-effect import first, so that import sorting can never move another module ahead of it.
 import "../support/bus/page-bus";
 
+import { installBoardGlobals } from "../board/index.ts";
 import { createBrowserRuntime, type Runtime } from "../engine/index.ts";
 import {
   createImageProvider,
@@ -19,6 +20,9 @@ import { currentLook } from "../project/shop/look.ts";
 import { installWaitingListManager, loadKorvantix, startPage } from "../support";
 import { pageBus } from "../support/bus/page-bus";
 import "./offline";
+
+// Page scripts reach the board engine and the legacy level codec by name.
+installBoardGlobals(window as unknown as Record<string, unknown>);
 
 const device = installBrowserDevice(window, document);
 
