@@ -317,7 +317,7 @@ function symOf(text: string): Sym {
 
 const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
 
-export function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
+export function design9x9(v: PlanValue, sym: Sym, rng: Rng, layerCap = 60): Design | null {
   const big = v.t >= 100;
   let W = big ? (rng.chance(0.68) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
   let H = big ? (rng.chance(0.74) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
@@ -325,7 +325,7 @@ export function design9x9(v: PlanValue, sym: Sym, rng: Rng): Design | null {
     W = big || rng.chance(0.6) ? 16 : 2 * rng.range(4, 8);
     H = W;
   }
-  const cap = Math.min(60, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
+  const cap = Math.min(layerCap, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
   const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
@@ -539,10 +539,18 @@ export interface Shape {
   /** Largest doubled x, and whether the layout reaches it. */
   xcap: number;
   reach: boolean;
+  /** Tiles per layer, when a count of layer profiles names them. */
+  profile?: number[];
+  /** Named profiles that the layouts given them already fill. */
+  avoid?: Set<string>;
+  layerCap?: number;
 }
 
 function fitsShape(text: string, shape: Shape): boolean {
   const m = measure(text);
+  if (shape.profile && m.profile !== shape.profile.join(",")) return false;
+  if (!shape.profile && shape.avoid?.has(m.profile)) return false;
+  if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -570,9 +578,10 @@ export function synthesize(
     let d = special?.design
       ? special.design(rng)
       : family === "9x9"
-        ? design9x9(v, s, rng)
+        ? design9x9(v, s, rng, shape.layerCap)
         : designWide(v, s, rng, shape.xcap, shape.reach);
     if (!d) continue;
+    if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
       d = { ...d, W: 20, dx: 1, H, dy: 0 };
@@ -871,11 +880,49 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   for (const f of facts)
     if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
       blockXcap.set(f.scope.block, 2 * f.value);
+  // Counts of named layer profiles in a stretch: that many layouts of the stretch with the
+  // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
+  const namedProfile = new Map<number, number[]>();
+  const avoidIn = new Map<number, Set<string>>();
+  const layerCapOf = new Map<number, number>();
+  for (const f of facts) {
+    const range = f.scope?.range;
+    if (!range) continue;
+    if (f.op === "max" && f.measure === "largestLayer" && typeof f.value === "number")
+      for (let n = range[0]; n <= range[1]; n++) layerCapOf.set(n, f.value);
+    if (f.op !== "count" || typeof f.where?.profile !== "string" || typeof f.value !== "number") continue;
+    for (let n = range[0]; n <= range[1]; n++)
+      avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
+    const profile = f.where.profile.split(",").map(Number);
+    const t = profile.reduce((a, b) => a + b, 0);
+    const open: number[] = [];
+    for (let n = range[0]; n <= range[1]; n++)
+      if (
+        !derived.has(n) &&
+        !quoted.has(n) &&
+        !special.has(n) &&
+        !fixedProfile.has(n) &&
+        !namedProfile.has(n) &&
+        !copiesOf.has(n) &&
+        values[n - 1].t === t &&
+        values[n - 1].L === profile.length
+      )
+        open.push(n);
+    symRng.shuffle(open);
+    for (const n of open.slice(0, f.value)) namedProfile.set(n, profile);
+  }
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
     const wide = familyOf(n) === "wide";
     const xcap = reaching.has(n) ? 34 : (blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 33 : 16));
-    return { ...fl, xcap, reach: reaching.has(n) };
+    return {
+      ...fl,
+      xcap,
+      reach: reaching.has(n),
+      profile: namedProfile.get(n),
+      avoid: avoidIn.get(n),
+      layerCap: layerCapOf.get(n),
+    };
   };
   for (const f of facts)
     if (
@@ -954,8 +1001,14 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     let best: { n: number; text: string; m: Measures }[] | null = null;
     let bestCost = Number.POSITIVE_INFINITY;
     let from = 0;
+    let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
-      const built = synthesize(n, v, syms[n - 1], seed, spec, from, shapeOf(n));
+      let built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      if (!built && k === 0 && (shape.profile || shape.avoid || shape.layerCap)) {
+        // A named profile or cap the builder cannot reach is given up rather than the layout.
+        shape = { ...shape, profile: undefined, avoid: undefined, layerCap: undefined };
+        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      }
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
