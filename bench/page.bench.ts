@@ -1,9 +1,10 @@
 // The page in headless Chromium: time from navigation to a tappable start screen (budget 1 s), and
 // the script time of a board-screen frame with 144 tiles while the board keeps changing (budget 4 ms).
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 
@@ -25,10 +26,25 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const quantile = (xs: number[], q: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? Number.NaN;
 
+/** The page's own script, gzipped: every chunk of the build (fonts, data and dev pages are apart). */
+function reportScriptSize(outDir: string): void {
+  const assets = join(outDir, "assets");
+  const scripts = readdirSync(assets).filter((f) => f.endsWith(".js"));
+  const bytes = scripts.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(assets, f)), { level: 9 }).length,
+    0,
+  );
+  const kb = bytes / 1024;
+  console.log(
+    `page script, ${scripts.length} chunks: ${kb.toFixed(1)} KB gzip (budget 150 KB, ${kb <= 150 ? "ok" : "OVER BUDGET"})`,
+  );
+}
+
 export default async function run(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
   const outDir = mkdtempSync(join(tmpdir(), "page-bench-"));
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  reportScriptSize(outDir);
   const server = await preview({
     logLevel: "warn",
     build: { outDir },
