@@ -317,13 +317,18 @@ function symOf(text: string): Sym {
 
 const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
 
-export function design9x9(v: PlanValue, sym: Sym, rng: Rng, layerCap = 60): Design | null {
+/** `square`: the layout's stretch counts square extents, so most builds span a square box. */
+export function design9x9(v: PlanValue, sym: Sym, rng: Rng, layerCap = 60, square = false): Design | null {
   const big = v.t >= 100;
-  let W = big ? (rng.chance(0.68) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
+  let W = big ? (rng.chance(0.66) ? 16 : rng.range(12, 16)) : rng.chance(0.5) ? 16 : rng.range(6, 16);
   let H = big ? (rng.chance(0.74) ? 16 : rng.range(12, 16)) : rng.chance(0.55) ? 16 : rng.range(4, 16);
   if (sym === "d4") {
-    W = big || rng.chance(0.6) ? 16 : 2 * rng.range(4, 8);
+    W = rng.chance(0.6) ? 16 : 2 * rng.range(big ? 6 : 4, 7);
     H = W;
+  }
+  if (square) {
+    const r = rng.next();
+    if (r < 0.76) W = H = r < 0.64 ? 16 : r < 0.71 ? 14 : 12;
   }
   const cap = Math.min(layerCap, Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8));
   const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
@@ -544,6 +549,7 @@ export interface Shape {
   /** Named profiles that the layouts given them already fill. */
   avoid?: Set<string>;
   layerCap?: number;
+  square?: boolean;
 }
 
 function fitsShape(text: string, shape: Shape): boolean {
@@ -578,7 +584,7 @@ export function synthesize(
     let d = special?.design
       ? special.design(rng)
       : family === "9x9"
-        ? design9x9(v, s, rng, shape.layerCap)
+        ? design9x9(v, s, rng, shape.layerCap, shape.square)
         : designWide(v, s, rng, shape.xcap, shape.reach);
     if (!d) continue;
     if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
@@ -769,7 +775,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
         follows,
         domain: inClass,
         initial: initialInClass,
-        iterations: options.planIterations ?? 4_000_000,
+        iterations: options.planIterations ?? 6_000_000,
         repairRounds: options.repairRounds ?? 0,
       },
       rng,
@@ -884,6 +890,15 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
   const namedProfile = new Map<number, number[]>();
   const avoidIn = new Map<number, Set<string>>();
+  const squareIn = new Set<number>();
+  for (const f of facts)
+    if (
+      f.op === "count" &&
+      f.scope?.range &&
+      f.where?.xmax2 !== undefined &&
+      f.where?.xmax2 === f.where?.ymax2
+    )
+      for (let n = f.scope.range[0]; n <= f.scope.range[1]; n++) squareIn.add(n);
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -921,7 +936,14 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       reach: reaching.has(n),
       profile: namedProfile.get(n),
       avoid: avoidIn.get(n),
-      layerCap: layerCapOf.get(n),
+      // A copy in a capped stretch caps its twin.
+      layerCap: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)]
+        .map((m) => layerCapOf.get(m))
+        .reduce<number | undefined>(
+          (a, b) => (b === undefined ? a : a === undefined ? b : Math.min(a, b)),
+          undefined,
+        ),
+      square: squareIn.has(n),
     };
   };
   for (const f of facts)
