@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { clickOn, onScreen } from "../tests/e2e/game.ts";
 
 interface BenchPage {
   engineRuntime?: {
@@ -38,6 +39,43 @@ function reportScriptSize(outDir: string): void {
   console.log(
     `page script, ${scripts.length} chunks: ${kb.toFixed(1)} KB gzip (budget 150 KB, ${kb <= 150 ? "ok" : "OVER BUDGET"})`,
   );
+}
+
+/** The ten previews of a level page: building them and the frame that shows them. */
+async function measurePreviews(page: import("playwright-core").Page): Promise<void> {
+  try {
+    await clickOn(page, "playbutt");
+    await onScreen(page, "LevelSelect");
+    await page.waitForTimeout(1200);
+    await clickOn(page, "packEntry", 2);
+    await page.waitForFunction(
+      () => (window as BenchPage).engineRuntime?.getGlobal("GAME_MODE") === "package-1",
+      null,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(800);
+    const times = await page.evaluate(async () => {
+      const w = window as BenchPage;
+      const rt = w.engineRuntime!;
+      // Frames are awaited inline: a named helper would not survive the trip into the page.
+      const out: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        w.__frames = [];
+        const t0 = performance.now();
+        rt.callFunction("createObject");
+        const built = performance.now() - t0;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        out.push(built + (w.__frames[0] ?? 0));
+      }
+      return out;
+    });
+    console.log(
+      `ten level previews, built and drawn: median ${median(times).toFixed(2)} ms (budget 8 ms, ${median(times) <= 8 ? "ok" : "OVER BUDGET"})`,
+    );
+  } catch (err) {
+    console.log(`ten level previews: not measured (${String(err).split("\n")[0]})`);
+  }
 }
 
 export default async function run(): Promise<void> {
@@ -94,6 +132,16 @@ export default async function run(): Promise<void> {
     }
     const start = median(startTimes);
     console.log(`start screen interactive: median ${start} ms of ${startTimes.join(", ")} (budget 1000 ms)`);
+
+    await measurePreviews(page);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as BenchPage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
 
     // A level of 144 tiles from the first packs.
     const level = await page.evaluate(() => {
