@@ -140,8 +140,10 @@ export class CalendarModel {
     this.status.set(date, s);
   }
 
+  /** Forgets the day's state; a reward already handed out stays handed out. */
   clear(date: string): void {
-    this.status.delete(date);
+    if (this.status.get(date)?.rewarded) this.status.set(date, { done: false, rewarded: true });
+    else this.status.delete(date);
   }
 
   countDone(): number {

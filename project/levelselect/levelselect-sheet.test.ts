@@ -81,7 +81,11 @@ function makeWorld(
     project: buildProject({
       types: [...shopTypes, ...levelSelectTypes],
       familyMembers: { selectable: LEVEL_SELECT_HOTSPOTS },
-      layouts: [{ name: "Splash", width: 510, height: 907, layers: [{ name: "main" }] }, levelSelectLayout],
+      layouts: [
+        { name: "Splash", width: 510, height: 907, layers: [{ name: "main" }] },
+        { name: "GameOver", width: 510, height: 907, layers: [{ name: "main" }] },
+        levelSelectLayout,
+      ],
     }),
     sheets: [
       shell,
@@ -546,6 +550,46 @@ describe("daily challenge", () => {
     w.h.call("check_grant_reward");
     expect(qty(w.h, "tips")).toBe(4);
     expect(w.h.rt.instancesOf(LS.types.reward)).toHaveLength(0);
+  });
+});
+
+describe("a won daily challenge on the calendar", () => {
+  const claim = (w: World) => {
+    w.h.call("check_grant_reward");
+    const [reward] = w.h.rt.instancesOf(LS.types.reward);
+    if (reward) w.h.call("onGrantStars", reward.uid, 1);
+    return reward !== undefined;
+  };
+  async function winDaily(w: World, won = 1): Promise<void> {
+    w.h.rt.setGlobal("GAME_MODE", "challenge");
+    w.h.rt.setGlobal("gameOverResult", won);
+    w.h.rt.gotoLayout("GameOver");
+    w.h.advance(0.1);
+    w.h.rt.gotoLayout(LS.screen);
+    w.h.advance(0.1);
+    await settle(w.h);
+  }
+
+  it("marks the day done once it is won, and its reward is handed out once", async () => {
+    const w = makeWorld();
+    w.h.ports.clock.ms = new Date(2027, 0, 12, 12).getTime();
+    await toLevelSelect(w);
+    await winDaily(w, 0);
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    const slot = () => w.h.rt.instancesOf(LS.types.daySlot).find((s) => toInt(s.getVar("slot")) === 12);
+    expect([slot()?.frameIndex, claim(w)]).toEqual([3, false]);
+    await winDaily(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    expect(slot()?.frameIndex).toBe(2);
+    expect(claim(w)).toBe(true);
+    expect(qty(w.h, "tips")).toBe(4);
+    // Won again, and won again after its record expired and the day was cleared: no second reward.
+    await winDaily(w);
+    expect(claim(w)).toBe(false);
+    w.h.call("calendar_resetStatusOfDay", 2027, 1, 12);
+    await winDaily(w);
+    expect(claim(w)).toBe(false);
+    expect(qty(w.h, "tips")).toBe(4);
   });
 });
 

@@ -770,6 +770,17 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
       st(rt).generation++;
       rt.setGroupActive("LEVEL SELECT", layout === LS.screen);
       if (layout !== LS.screen) rt.setGlobal("canTweenCustomMenu", 0);
+      // A won daily challenge marks its calendar day done (and so earns the day's reward once).
+      if (
+        layout === "GameOver" &&
+        rt.globalText("GAME_MODE") === "challenge" &&
+        rt.globalNumber("gameOverResult") === 1
+      ) {
+        const cal = st(rt).calendar;
+        cal.load(rt.ports.storage.get(calendarKey(rt)));
+        cal.setDone(cal.selectedDate());
+        saveCalendar(rt);
+      }
     });
 
     s.group(
