@@ -1,6 +1,72 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { defineSheet } from "../../engine/index.ts";
 import { shellFixture } from "./shell.fixture.ts";
+
+/** The 40 defaults: a fixed value, or the global (by name) whose value at that moment it takes. */
+const DEFAULTS: ReadonlyArray<readonly [string, number | string | { global: string }]> = [
+  ["ACTIVE_AD", 0],
+  ["ACTIVE_MG", 0],
+  ["FORCE_PLATFORM", ""],
+  ["GAMETAG", "UNKNOW"],
+  ["URLIGBanner", { global: "URLIGBanner" }],
+  ["URLIGInter", { global: "URLIGInter" }],
+  ["ACTIVE_PM", { global: "ACTIVATE_SHOP_PREMIUM" }],
+  ["ACTIVE_IV", { global: "ACTIVATE_IV" }],
+  ["ACTIVE_OW", { global: "ACTIVATE_OW" }],
+  ["ACTIVE_VC", { global: "ACTIVATE_VC" }],
+  ["ACTIVE_KEYPAD", { global: "ACTIVE_KEYPAD" }],
+  ["ACTIVE_API_KORVANTIX", { global: "ACTIVATE_API_KORVANTIX" }],
+  ["SHOW_LOGO", { global: "SHOW_LOGO" }],
+  ["WATEMARK_KORVANTIX", { global: "WATEMARK_KORVANTIX" }],
+  ["API_SHOW_FLAG", { global: "API_SHOW_FLAG" }],
+  ["DEFAULT_LOCALE", { global: "DEFAULT_LOCALE" }],
+  ["ACTIVE_RATE", { global: "ACTIVATE_RATE" }],
+  ["SHOW_SOUND", { global: "SHOW_SOUND" }],
+  ["ACTIVE_SOUND", { global: "ACTIVATE_SOUND" }],
+  ["FORCE_SOUND_AT_START", { global: "FORCE_SOUND_AT_START" }],
+  ["SHOW_INSTANCEVERSION", { global: "SHOW_INSTANCE_VERSION" }],
+  ["SHOW_INSTANCEVERSION_TIMER", 20],
+  ["SHOW_EXIT_CONFIRM", { global: "SHOW_EXIT_CONFIRM" }],
+  ["SHOW_EXIT_BUTTON", 0],
+  ["KEYPAD_FOLLOW_TOUCHES", 0],
+  ["KEYPAD_KEY_UP", 38],
+  ["KEYPAD_KEY_LEFT", 37],
+  ["KEYPAD_KEY_DOWN", 40],
+  ["KEYPAD_KEY_RIGHT", 39],
+  ["KEYPAD_KEY_OK", 13],
+  ["ACTIVE_ACHIEVEMENT", 1],
+  ["SHOW_ACHIEVEMENT_NOTIFICATION", 1],
+  ["ACHIEVEMENT_LISTING_VISIBLE", 0],
+  ["ACHIEVEMENT_LISTING_PLATFORM", 0],
+  ["ACHIEVEMENT_LISTING_GAMESPECIFIC", 1],
+  ["ACTIVE_LEADERBOARD", 1],
+  ["LEADERBOARD_AUTO_SUBMIT", 0],
+  ["LEADERBOARD_LISTING_VISIBLE", 0],
+  ["LEADERBOARD_LISTING_PLATFORM", 0],
+  ["ACTIVE_GAMEPAD", 0],
+];
+
+/** Settings copied into globals as whole numbers: [settings key, global]. */
+const INTEGER_COPIES: ReadonlyArray<readonly [string, string]> = [
+  ["ACTIVE_AD", "ACTIVE_AD"],
+  ["ACTIVE_PM", "ACTIVATE_SHOP_PREMIUM"],
+  ["ACTIVE_IV", "ACTIVATE_IV"],
+  ["ACTIVE_OW", "ACTIVATE_OW"],
+  ["ACTIVE_VC", "ACTIVATE_VC"],
+  ["ACTIVE_KEYPAD", "ACTIVE_KEYPAD"],
+  ["ACTIVE_API_KORVANTIX", "ACTIVATE_API_KORVANTIX"],
+  ["SHOW_LOGO", "SHOW_LOGO"],
+  ["WATEMARK_KORVANTIX", "WATEMARK_KORVANTIX"],
+  ["API_SHOW_FLAG", "API_SHOW_FLAG"],
+  ["ACTIVE_RATE", "ACTIVATE_RATE"],
+  ["SHOW_SOUND", "SHOW_SOUND"],
+  ["ACTIVE_SOUND", "ACTIVATE_SOUND"],
+  ["FORCE_SOUND_AT_START", "FORCE_SOUND_AT_START"],
+  ["SHOW_INSTANCEVERSION", "SHOW_INSTANCE_VERSION"],
+  ["SHOW_EXIT_CONFIRM", "SHOW_EXIT_CONFIRM"],
+  ["SHOW_EXIT_BUTTON", "SHOW_EXIT_BUTTON"],
+];
 
 function withSettings(text: string | null) {
   const hooks: string[] = [];
@@ -36,6 +102,46 @@ describe("external settings", () => {
     expect(table.get("KEYPAD_KEY_OK")).toBe(13);
     expect(h.rt.globalNumber("SHOW_LOGO")).toBe(1);
     expect(hooks).toEqual(["showExitButt", "externalSetting_loaded"]);
+  });
+
+  it("take the 40 defaults in their order, those named after a global from its value at that moment", () => {
+    const { h, table } = withSettings("{}");
+    const globals = DEFAULTS.flatMap(([, source]) => (typeof source === "object" ? [source.global] : []));
+    for (const [i, name] of globals.entries())
+      h.rt.setGlobal(name, name.startsWith("URL") ? `u${i}?` : 100 + i);
+    h.call("externalSetting_prepareDefault");
+    h.call("loadExternalSettingsJSON", "{}");
+    const expected = DEFAULTS.map(([key, source]) => {
+      if (typeof source !== "object") return [key, source];
+      const i = globals.indexOf(source.global);
+      return [key, source.global.startsWith("URL") ? `u${i}?` : 100 + i];
+    });
+    expect(DEFAULTS.map(([key]) => [key, table.get(key)])).toEqual(expected);
+    expect(table.itemCount()).toBe(40);
+  });
+
+  it.each(INTEGER_COPIES)("copy %s into %s as a whole number", (key, global) => {
+    const { h } = withSettings(JSON.stringify({ [key]: "7 apples" }));
+    expect(h.rt.getGlobal(global)).toBe(7);
+    h.call("loadExternalSettingsJSON", JSON.stringify({ [key]: 3.9 }));
+    expect(h.rt.getGlobal(global)).toBe(3);
+    h.call("loadExternalSettingsJSON", JSON.stringify({ [key]: "none" }));
+    expect(h.rt.getGlobal(global)).toBe(0);
+  });
+
+  it.each([["FORCE_PLATFORM"], ["DEFAULT_LOCALE"]])("copy %s into its global as text", (key) => {
+    const { h } = withSettings(JSON.stringify({ [key]: 5 }));
+    expect(h.rt.getGlobal(key)).toBe("5");
+  });
+
+  it("load the shipped file: its 13 keys over the defaults make 44, and the game keeps its storage prefix", () => {
+    const shipped = readFileSync(new URL("../../data/externalsettings.json", import.meta.url), "utf8");
+    const { h, table } = withSettings(shipped);
+    expect(table.itemCount()).toBe(44);
+    expect(table.get("BANNER_ALLOWED_LAYOUTS")).toBe("$^");
+    expect(table.get("ACTIVE_LEADERBOARD")).toBe(0);
+    expect(h.rt.globalText("GAMENAME")).toBe("MahjongSolitaire_MERIDANTQOL");
+    expect(h.rt.globalText("URLIGBanner").endsWith("?")).toBe(true);
   });
 
   it.each([
@@ -117,6 +223,50 @@ describe("external settings", () => {
 });
 
 describe("game configuration", () => {
+  it("starts from the 34 texts", () => {
+    const { h } = withSettings("{}");
+    const config = h.rt.dictionary("gameConfig");
+    const expected = {
+      AD_FREQ: "2",
+      INTER_FREQ: "1",
+      INTER_PAUSE: "0",
+      SHOW_APPLIFT: "YES",
+      SHOW_AD: "YES",
+      AD_Splash: "Natif",
+      AD_LevelSelect: "Natif",
+      AD_GameMain: "NO",
+      AD_pause: "Natif",
+      AD_Shop: "NO",
+      RATE_FREQ: "1",
+      AD_HTML_Splash: "YES",
+      AD_HTML_LevelSelect: "YES",
+      AD_HTML_GameMain: "NO",
+      AD_HTML_GameOver: "YES",
+      AD_HTML_pause: "YES",
+      AD_HTML_Shop: "NO",
+      ANALYTICS: "NO",
+      ACTIVE_PM: "0",
+      ACTIVE_IV: "0",
+      ACTIVE_OW: "0",
+      ACTIVE_VC: "0",
+      ACTIVE_KEYPAD: "0",
+      ACTIVE_API_KORVANTIX: "0",
+      SHOW_LOGO: "0",
+      API_SHOW_FLAG: "0",
+      DEFAULT_LOCALE: "",
+      ACTIVE_RATE: "0",
+      SHOW_SOUND: "0",
+      WATEMARK_KORVANTIX: "0",
+      ACTIVATE_SOUND: "1",
+      FORCE_SOUND_AT_START: "0",
+      SHOW_INSTANCEVERSION: "1",
+      SHOW_INSTANCEVERSION_TIMER: "20",
+    };
+    const actual = Object.fromEntries(Object.keys(expected).map((k) => [k, config?.get(k)]));
+    expect(actual).toEqual(expected);
+    expect(config?.count).toBe(34);
+  });
+
   it("has the 34 defaults and merges key=value texts", () => {
     const { h, hooks } = withSettings("{}");
     const config = h.rt.dictionary("gameConfig");

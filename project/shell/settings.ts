@@ -179,7 +179,7 @@ export function applySettings(rt: Runtime, text: string): void {
   const read = (key: string): EngineValue => asEngineValue(parsed.get(key));
 
   rt.setGlobal("ACTIVE_AD", toInt(read("ACTIVE_AD")));
-  rt.setGlobal("FORCE_PLATFORM", read("FORCE_PLATFORM"));
+  rt.setGlobal("FORCE_PLATFORM", toText(read("FORCE_PLATFORM")));
   const tag = toText(read("GAMETAG")).replaceAll("_", "");
   rt.setGlobal("GAMENAME", rt.globalText("GAMENAME").replaceAll("_GCODE", `_${tag}`));
   const banner = toText(read("URLIGBanner"));
