@@ -61,4 +61,12 @@ describe("custom data", () => {
       _: { "a.b": "x" },
     });
   });
+
+  it("reports a value saved in an earlier run once it has been read, and nothing for a value never stored", () => {
+    const { h } = shellFixture();
+    h.ports.storage.data.set(`${PREFIX}__sumOfAllStar`, "40");
+    expect(h.call("readCustomData", "sumOfAllStar", 0, "")).toBe("40");
+    expect(h.call("readCustomData", "star", 0, "package-9")).toBe(0);
+    expect(JSON.parse(h.rt.hashTable("customData")?.toJSON() ?? "")).toEqual({ _: { sumOfAllStar: "40" } });
+  });
 });

@@ -65,7 +65,11 @@ export function readCustomData(rt: Runtime, group: string, name: string): string
 export const customDataSheet = defineSheet("custom data", (s) => {
   s.fn("readCustomData", (call, rt) => {
     const name = toText(call.param(0));
-    const value = readCustomData(rt, groupOf(call, rt), name);
+    const group = groupOf(call, rt);
+    const known = memory(rt).has(customDataKey(rt, group, name));
+    const value = readCustomData(rt, group, name);
+    // A value found in storage is reported with the rest from its first read on.
+    if (!known && value !== null) mirror(rt, group, name, value);
     call.setReturn(value ?? call.param(1));
   });
   s.fn("writeCustomData", (call, rt) => {
