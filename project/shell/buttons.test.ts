@@ -42,9 +42,13 @@ describe("dispatch of callback lists", () => {
 
   it("fires each name of a list in order, its bus event first, with one payload", () => {
     const order: string[] = [];
+    const payloads: unknown[] = [];
     const sheet = defineSheet("order", (s) => {
       for (const n of ["onNextButtPressed", "onNextButtPressed_sound"])
-        s.fn(n, () => order.push(`call ${n}`));
+        s.fn(n, (call) => {
+          order.push(`call ${n}`);
+          payloads.push(call.param(2));
+        });
     });
     const { h, bus } = shellFixture({
       sheets: [sheet],
@@ -78,6 +82,11 @@ describe("dispatch of callback lists", () => {
       targetUID: uid,
     });
     expect(bus[1][1]).toEqual(bus[0][1]);
+    // The callbacks get the payload as text, its keys in this order.
+    expect(payloads).toEqual([
+      `{"type":"touch","touchGenuine":"1","sourceOfTrigger":"touch","typeOfTrigger":"touch","subTypeOfTrigger":"start","targetUID":${uid}}`,
+      `{"type":"touch","touchGenuine":"1","sourceOfTrigger":"touch","typeOfTrigger":"touch","subTypeOfTrigger":"start","targetUID":${uid}}`,
+    ]);
   });
 
   it.each<{ what: string; vars: Record<string, number>; visible: boolean; fired: number[] }>([

@@ -76,6 +76,45 @@ describe("reports to the page", () => {
     ).toEqual(["out", "in"]);
   });
 
+  it("keep the fields of both reports in their order", () => {
+    const { h } = withWorkingData([0, 120, 0]);
+    const seen: unknown[][] = [];
+    h.ports.browser.pageFunctions.set("gameOver", (...args) => seen.push(args));
+    const globals = { levelNumber: 1, Score: 0, starUnlocked: 0, gameOverResult: -1, GAME_MODE: "challenge" };
+    for (const [k, v] of Object.entries({ ...globals, GAME_DIFFICULTY: "easy", GAME_NBOFPLAYER: 1 }))
+      h.rt.setGlobal(k, v);
+    h.rt.array("workingData")?.set(1, 2, 3);
+    expect(h.call("buildOnLayoutChangeObject")).toBe(
+      "{'gameMode':'challenge','gameModeLabel':'default','level':1,'difficulty':'easy','nbOfPlayer':1}",
+    );
+    h.call("gotoLayout", "GameOver", "force");
+    h.tick();
+    h.tick();
+    expect(h.call("getObjectGameOver")).toBe(
+      "{'gameMode':'challenge','gameModeLabel':'default','level':1,'highScore':120,'score':0," +
+        "'isHighScore':0,'stars':0,'highStars':3,'nextLvlAlreadyUnlock':1,'difficulty':'easy'," +
+        "'nbOfPlayer':1,'win':0,'nextLvlUnlock':0,'allScore':120}",
+    );
+    const [, scored, report] = seen[0];
+    expect(scored).toBe(0);
+    expect(Object.keys(report as object)).toEqual([
+      "gameMode",
+      "gameModeLabel",
+      "level",
+      "highScore",
+      "score",
+      "isHighScore",
+      "stars",
+      "highStars",
+      "nextLvlAlreadyUnlock",
+      "difficulty",
+      "nbOfPlayer",
+      "win",
+      "nextLvlUnlock",
+      "allScore",
+    ]);
+  });
+
   it("quote texts so that a quote in a mode cannot break the report", () => {
     const { h } = shellFixture();
     h.rt.setGlobal("GAME_MODE", "it's");
