@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { Game } from "../../board/index.ts";
 import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
 import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "../screens/levelselect.ts";
 import { buildProject } from "../screens/project.ts";
@@ -359,6 +360,40 @@ describe("opening a pack", () => {
     w.h.rt.array("workingData")?.set(21, 0, 1);
     w.h.call("onLvlButtPressedCustom", first?.uid ?? 0, 1);
     expect(w.launched).toEqual([21]);
+  });
+
+  it.each([
+    {
+      page: "a page with its namespace object",
+      ns: { waitingListManager: "kept" } as Record<string, unknown>,
+    },
+    { page: "no page", ns: undefined },
+  ])("keeps each drawing's preview engine apart from play, with $page", async ({ ns }) => {
+    const g = globalThis as { korvantix?: Record<string, unknown> };
+    if (ns) g.korvantix = ns;
+    try {
+      const w = makeWorld();
+      await toLevelSelect(w);
+      w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+      const canvases = w.h.rt.instancesOf(LS.types.canvas);
+      expect(canvases.every((c) => c.pastes.length === 86)).toBe(true);
+      if (!ns) {
+        expect(g.korvantix).toBeUndefined();
+        return;
+      }
+      const first = ns.levelSelect;
+      expect(first).toBeInstanceOf(Game);
+      // Every preview replaces the engine's board by an empty one.
+      expect((first as Game).getNbTilesOnBoard()).toBe(0);
+      const next = w.h.rt.instancesOf("backbutt").find((a) => a.getVar("role") === "next");
+      w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
+      expect(w.h.rt.globalNumber("lvlPageNb")).toBe(2);
+      expect(ns.levelSelect).toBeInstanceOf(Game);
+      expect(ns.levelSelect).not.toBe(first);
+      expect(ns.waitingListManager).toBe("kept");
+    } finally {
+      delete g.korvantix;
+    }
   });
 
   it("opens only level 1 of a fresh pack, and the next level once one is won", async () => {

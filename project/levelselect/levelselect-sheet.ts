@@ -224,6 +224,20 @@ const SLIDE_TIME = 0.35;
 /** Whole-entry child types: each keeps its offset (dx, dy) to the entry it is tagged with. */
 const CHILD_TYPES = [T.icon, T.label, T.badge, T.priceButton, T.priceText] as const;
 
+/**
+ * A board engine of the previews' own, new for every drawing so that no preview ever touches a board
+ * in play. A page keeps it on its namespace object (made when missing) for its scripts to reach;
+ * headless there is no page and it stays local.
+ */
+function previewGame(): Game {
+  const game = new Game();
+  const page = globalThis as { korvantix?: unknown; window?: unknown };
+  if (page.korvantix === undefined && page.window !== undefined) page.korvantix = {};
+  const ns = page.korvantix;
+  if (typeof ns === "object" && ns !== null) (ns as { levelSelect?: Game }).levelSelect = game;
+  return game;
+}
+
 /** The page's list module when the page has one, else one of this runtime's own (tests, tools). */
 function listManager(rt: Runtime): WaitingListManager {
   const s = st(rt);
@@ -1078,7 +1092,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           for (const c of all(rt, T.canvas)) c.clearCanvas();
           const stamp = rt.create(T.stamp, L.locks, 0, 0);
           if (!stamp) return;
-          const game = new Game();
+          const game = previewGame();
           const page = gn(rt, "lvlPageNb");
           const table = rt.hashTable(LS.tables.previews);
           for (let slot = 1; slot <= 10; slot++) {
