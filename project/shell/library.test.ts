@@ -25,6 +25,57 @@ describe("deferred calls", () => {
     expect(h.call("timeNotifier_next", "x")).toBe(-1);
   });
 
+  it.each<[string, unknown[], unknown]>([
+    ["WaitForFunction", [1, "tick_cb", 0, 1], 0],
+    ["GetTimeById", [1, 5], 0],
+    ["AddTimeById", [1, 2], 0],
+    ["SetTimeById", [1, 2], 0],
+    ["timeNotifier_set", ["gift", 60], 0],
+    ["timeNotifier_isAck", ["gift"], 0],
+    ["timeNotifier_isPending", ["gift"], 0],
+    ["timeNotifier_lastAck", ["gift"], -1],
+    ["timeNotifier_last", ["gift"], -1],
+    ["timeNotifier_next", ["gift"], -1],
+    ["timeNotifier_exist", ["gift"], 0],
+    ["timeNotifier_exists", ["gift"], 0],
+    ["timeNotifier_getAll", [], 0],
+    ["timeNotifier_get", ["gift"], 0],
+    ["timeNotifier_getValue", ["gift", "state"], -1],
+    ["timeNotifier_getValue", ["gift", "state", 7], "7"],
+    ["timeNotifier_getValue", ["gift"], 0],
+    ["timeNotifier_secondsToHHMMSS", [61], ""],
+    ["seed_plant", ["s", 1], 0],
+    ["seed_random", [], 0],
+    ["seed_predict", ["s"], 0],
+    ["seed_getStep", ["s"], 0],
+    ["seed_getInitialValue", ["s"], 0],
+    ["seed_getCurrentValue", ["s"], 0],
+    ["seed_getPlantedSeeds", [], ""],
+    ["seed_getAvailableEngines", [], ""],
+  ])("before the library is in, %s%j answers its not-ready value", (name, args, expected) => {
+    const { h } = shellFixture();
+    expect(h.call(name, ...(args as never[]))).toBe(expected);
+  });
+
+  it.each<[string, unknown[], unknown]>([
+    ["GetTimeById", [999], -1],
+    ["GetTimeById", [999, 5], 5],
+    ["AddTimeById", [999, 2], -1],
+    ["SetTimeById", [999, 2], -1],
+    ["timeNotifier_last", ["none"], -1],
+    ["timeNotifier_next", ["none"], -1],
+    ["timeNotifier_lastAck", ["none"], -1],
+    ["timeNotifier_secondsToHHMMSS", [3661], "01:01:01"],
+    ["seed_plant", ["s"], "s"],
+    ["seed_plant", [], 0],
+    ["seed_getStep", [""], 0],
+    ["seed_getStep", ["a", "b", "c"], 0],
+    ["seed_getAvailableEngines", [], "anonymous,alea"],
+  ])("once the library is in, %s%j answers %j", (name, args, expected) => {
+    const { h } = withLibrary();
+    expect(h.call(name, ...(args as never[]))).toBe(expected);
+  });
+
   it("run by the tick in game time, not while the time scale is 0", () => {
     const { h, calls } = withLibrary();
     h.call("WaitForFunction", 0, "tick_cb", 0);
