@@ -164,11 +164,12 @@ export const GAME_OVER_LAYOUT = screenLayout("GameOver", [
       vars: { orientation: 0, ...press("onCustomNextButtPressed") },
       behaviours: FIXED,
     },
-    // The top bar as on the board screen: the buttons on one line, the two counts on plates.
+    // The top bar: three buttons spread over the whole line (the screen has no home button to leave
+    // a hole for), the two counts on plates.
     ...(
       [
-        ["leaderboardbutt", 188, "onLeaderboardButtPress"],
-        ["achievementsbutt", 320, "callAchievements"],
+        ["leaderboardbutt", 56, "onLeaderboardButtPress"],
+        ["achievementsbutt", 255, "callAchievements"],
         ["settingsbutt", 454, "onSettingButtonPressed"],
       ] as const
     ).map(([type, x, list]) => ({ type, x, y: 54, width: 76, height: 76, vars: press(list) })),

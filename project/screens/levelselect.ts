@@ -3,6 +3,7 @@
 // and page arrows are the catalogue's types; this file only places them.
 import type { LayoutDef, ObjectTypeDef, PlacedInstance, VarDef } from "../../engine/index.ts";
 import { LS } from "../levelselect/names.ts";
+import { SHOP } from "./shop.ts";
 
 const T = LS.types;
 const num = (name: string, value = 0): VarDef => ({ name, type: "number", value });
@@ -168,6 +169,11 @@ export const GRID_COLUMNS = [95, 255, 415];
 export const GRID_ROWS = [292, 452, 612, 772];
 const BUTTON = { width: 140, height: 156 };
 const STRIP = { width: 96, height: 30 };
+/**
+ * The page row beside the tenth level: the widest count ("100/100") keeps about 30 pixels clear of
+ * each 76-wide arrow.
+ */
+export const PAGE_ROW = { previous: 228, counter: 335, next: 442 } as const;
 
 function gridPieces(): {
   buttons: PlacedInstance[];
@@ -223,10 +229,10 @@ function gridPieces(): {
     numbers.push({ type: T.customLabel, x, y: y - 58, vars: { slot }, text: `${slot}` });
   }
   numbers.push({ type: g.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/10" });
-  numbers.push({ type: T.pageCounter, x: 335, y: 772, text: "10/100" });
+  numbers.push({ type: T.pageCounter, x: PAGE_ROW.counter, y: 772, text: "10/100" });
   numbers.push({
     type: g.arrow,
-    x: 255,
+    x: PAGE_ROW.previous,
     y: 772,
     width: 76,
     height: 76,
@@ -235,7 +241,7 @@ function gridPieces(): {
   });
   numbers.push({
     type: g.arrow,
-    x: 415,
+    x: PAGE_ROW.next,
     y: 772,
     width: 76,
     height: 76,
@@ -314,6 +320,8 @@ function calendarPieces(): PlacedInstance[] {
 }
 
 const grid = gridPieces();
+/** The shop button's place in the top bar: its centre and its side. */
+export const SHOP_SLOT = { x: 462, size: 52 } as const;
 
 export const levelSelectLayout: LayoutDef = {
   name: LS.screen,
@@ -362,9 +370,19 @@ export const levelSelectLayout: LayoutDef = {
         { type: T.hudPlate, x: 118, y: 95 },
         { type: T.badge, x: 130, y: 118, width: 40, height: 40, animation: "star" },
         { type: T.starText, x: 158, y: 118, text: "0" },
-        { type: T.hudPlate, x: 318, y: 95 },
+        // The shop button caps the premium plate's right end (the plate's rounded end hides under it),
+        // level with the settings button's edge, far enough out that the balance never runs under it.
+        { type: T.hudPlate, x: 318, y: 95, width: SHOP_SLOT.x - 318 },
         { type: T.premiumIcon, x: 330, y: 118 },
         { type: T.premiumText, x: 358, y: 118, text: "0" },
+        {
+          type: SHOP.entryButton,
+          x: SHOP_SLOT.x,
+          y: 118,
+          width: SHOP_SLOT.size,
+          height: SHOP_SLOT.size,
+          vars: { selectable: 1, checkGenuine: 1, onPressList: "onShopButtPressed" },
+        },
       ],
     },
     { name: LS.layers.api, instances: [] },

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser";
-import { clickOn, type EnginePage, onScreen, type TileInfo, until } from "./game";
+import { clickOn, type EnginePage, type Info, onScreen, type TileInfo, until } from "./game";
 
 /** Clears the board by clicking hinted pairs, as a player following the hints would. */
 async function playToTheEnd(page: Page): Promise<void> {
@@ -42,7 +42,82 @@ async function openFirstPack(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The shown instances of a type, as boxes around their centres. */
+const boxes = (page: Page, type: string) =>
+  page.evaluate(
+    (t) =>
+      (window as EnginePage)
+        .engineRuntime!.findInstances(t)
+        .filter((i) => i.visible)
+        .map((i: Info) => ({
+          left: i.x - i.width / 2,
+          right: i.x + i.width / 2,
+          top: i.y - i.height / 2,
+          bottom: i.y + i.height / 2,
+          x: i.x,
+          y: i.y,
+          layer: i.layer,
+        })),
+    type,
+  );
+
+/** How wide a text is drawn in the game's font, in screen units. */
+const textWidth = (page: Page, text: string, size: number) =>
+  page.evaluate(
+    ([t, s]) => {
+      const ctx = document.createElement("canvas").getContext("2d")!;
+      ctx.font = `${s}px "Noto Sans"`;
+      return ctx.measureText(t as string).width;
+    },
+    [text, size] as const,
+  );
+
 describe("level select in the browser", () => {
+  it("keeps the shop button, the balance and the page arrows clear of each other", async () => {
+    const { browser, page, errors } = await openPhone("");
+    try {
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
+      await page.waitForTimeout(500);
+      await clickOn(page, "playbutt");
+      await onScreen(page, "LevelSelect");
+      await page.waitForTimeout(1500);
+
+      const [shop] = await boxes(page, "shopEntryButton");
+      const buttons = await boxes(page, "hudButton");
+      expect(buttons.length).toBeGreaterThanOrEqual(3);
+      for (const b of buttons) {
+        const apart =
+          shop.right <= b.left || shop.left >= b.right || shop.bottom <= b.top || shop.top >= b.bottom;
+        expect(apart).toBe(true);
+      }
+      // A four-digit balance, left-aligned on its plate, ends short of the shop button.
+      const [balance] = await page.evaluate(() =>
+        (window as EnginePage).engineRuntime!.findInstances("premiumAmountText").map((i) => i.x),
+      );
+      expect(balance + (await textWidth(page, "9999", 20)) + 4).toBeLessThanOrEqual(shop.left);
+
+      await openFirstPack(page);
+      const forward = (await boxes(page, "backbutt")).sort((a, b) => b.x - a.x)[0];
+      const p = await page.evaluate(
+        (a) => (window as EnginePage).engineRuntime!.toPagePoint(a.layer, a.x, a.y),
+        forward,
+      );
+      await page.mouse.click(p.x, p.y);
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("lvlPageNb") === 2);
+      await page.waitForTimeout(400);
+      const arrows = (await boxes(page, "backbutt")).sort((a, b) => a.x - b.x);
+      expect(arrows).toHaveLength(2);
+      const [counter] = await boxes(page, "pageCounterText");
+      const half = (await textWidth(page, "100/100", 22)) / 2;
+      expect(counter.x - half - arrows[0].right).toBeGreaterThanOrEqual(16);
+      expect(arrows[1].left - (counter.x + half)).toBeGreaterThanOrEqual(16);
+      await screenshot(page, "levelselect-grid-page2");
+    } finally {
+      await browser.close();
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("goes from the start screen to a pack, plays a level, buys a pack and plays a daily challenge", async () => {
     const { browser, page, errors } = await openPhone("");
     try {
