@@ -111,23 +111,11 @@ export function chooseItem(rt: Runtime, id: string): "bought" | "used" | "noMone
   return "bought";
 }
 
-/** The level select's top bar has no room left in its row: the shop sits at the premium amount's end. */
-function placeEntryButton(rt: Runtime): void {
-  if (rt.instancesOf(SHOP.entryButton).length > 0 || !rt.layer("HUD")) return;
-  const b = rt.create(SHOP.entryButton, "HUD", 474, 118);
-  if (!b) return;
-  b.setSize(62, 62);
-  b.setVar("selectable", 1);
-  b.setVar("checkGenuine", 1);
-  b.setVar("onPressList", "onShopButtPressed");
-}
-
 export const shopScreenSheet = defineSheet("ShopScript", (s) => {
   s.onLoadFinished((rt) => restoreLook(rt));
 
   s.onLayoutStart((rt, layout) => {
     const state = st(rt);
-    if (layout === "LevelSelect") placeEntryButton(rt);
     if (layout !== SHOP.screen) {
       if (layout !== "LevelSelect") state.fromMenu = false;
       return;
