@@ -218,6 +218,20 @@ describe("the board screen", () => {
     expect(currentPlay(h.rt)!.selected).not.toBeNull();
   });
 
+  it("allows pausing only while the board screen says so, and says so only on the board", () => {
+    const { h } = setup(1);
+    expect(h.rt.globalNumber("canPauseGS")).toBe(1);
+    h.rt.setGlobal("canPauseGS", 0);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.globalNumber("isPaused")).toBe(0);
+    h.rt.setGlobal("canPauseGS", 1);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.globalNumber("isPaused")).toBe(1);
+    h.rt.gotoLayout("LevelSelect");
+    h.tick();
+    expect(h.rt.globalNumber("canPauseGS")).toBe(0);
+  });
+
   it("undo puts the last pair back, with its images", () => {
     const { h } = setup(1);
     h.advance(2.3);

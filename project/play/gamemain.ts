@@ -423,6 +423,8 @@ function startLevel(rt: Runtime): void {
   const p = newPlay(rt);
   rt.setGlobal("gameOverTrigged", 0);
   rt.setGlobal("gameStarted", 0);
+  // The shell's pause handler and the keypad ask this before pausing; off the board it is 0.
+  rt.setGlobal("canPauseGS", 1);
   rt.setGlobal("score", 0);
   rt.setGlobal("levelRun", p.run);
   // Replay straight into the board arrives paused, and the layout holds the pause pieces shown.
@@ -508,6 +510,7 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
   s.global("levelTime", 0);
   s.global("levelRun", 0);
   s.global("levelRunSaved", 0);
+  s.global("canPauseGS", 0);
 
   s.onLoadFinished((rt) => offerBoardTiles(rt));
 
@@ -518,7 +521,9 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
   });
 
   s.onLayoutEnd((rt, name) => {
-    if (name === "GameMain") rt.ports.audio.stop(SOUNDS.music);
+    if (name !== "GameMain") return;
+    rt.ports.audio.stop(SOUNDS.music);
+    rt.setGlobal("canPauseGS", 0);
   });
 
   s.onTick((rt) => {
@@ -573,7 +578,7 @@ export const gameMainSheet = defineSheet("GameMainScript", (s) => {
     });
 
     g.fn("onCustomPauseButtPressed", (call, rt) => {
-      if (!buttonGate(rt, call.param(1))) return;
+      if (!buttonGate(rt, call.param(1)) || rt.globalNumber("canPauseGS") !== 1) return;
       if (rt.globalNumber("isPaused") !== 0 || rt.globalNumber("gameOverTrigged") !== 0) return;
       if (rt.isLayerVisible("rebirth")) return;
       rt.call("pause");

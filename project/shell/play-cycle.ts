@@ -42,6 +42,13 @@ function setShown(rt: Runtime, type: string, shown: boolean, only?: (inst: Insta
   for (const inst of rt.instancesOf(type)) if (!only || only(inst)) inst.setVisible(shown);
 }
 
+/** How many times a star step repeats: 1 when not given, whole times only, never below 0. */
+function repeatCount(given: number, value: unknown): number {
+  if (given === 0) return 1;
+  const n = Math.floor(Number(value));
+  return Number.isNaN(n) ? 0 : Math.max(0, n);
+}
+
 /** Bitmap numbers that the pause panel shows and hides with itself. */
 const pauseNumber = (inst: Instance) =>
   varNumber(inst, "managed") === 1 && varNumber(inst, "shownDuringPause") === 1;
@@ -200,7 +207,7 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
     });
 
     g.fn("earnStar", (call, rt) => {
-      const n = call.count === 0 ? 1 : Number(call.param(0)) || 0;
+      const n = repeatCount(call.count, call.param(0));
       let stars = rt.globalNumber("starUnlocked");
       for (let i = 0; i < Math.min(n, 3); i++) if (stars < 3) stars++;
       rt.setGlobal("starUnlocked", stars);
@@ -209,7 +216,7 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
     });
 
     g.fn("looseStar", (call, rt) => {
-      const n = call.count === 0 ? 1 : Number(call.param(0)) || 0;
+      const n = repeatCount(call.count, call.param(0));
       let stars = rt.globalNumber("starUnlocked");
       for (let i = 0; i < Math.min(n, 3); i++) if (stars > 0) stars--;
       rt.setGlobal("starUnlocked", stars);
