@@ -280,6 +280,34 @@ describe("the board screen", () => {
   });
 });
 
+describe("the board screen's layout data", () => {
+  const placed = (layer: string, type: string) =>
+    GAME_MAIN_LAYOUT.layers.find((l) => l.name === layer)?.instances?.filter((i) => i.type === type) ?? [];
+  it.each([
+    ["stair_0", "boardarea", { value0: 3, value1: 84 }],
+    ["explosions", "pausebutt", { value0: "none", value1: "none", value2: 1 }],
+  ] as const)("%s holds %s with its own values %j", (layerName, type, values) => {
+    const { h } = setup(1);
+    const inst = h.rt.instancesOf(type).find((i) => i.layer?.name === layerName)!;
+    for (const [name, value] of Object.entries(values)) expect(inst.getVar(name)).toBe(value);
+  });
+
+  it("the portrait pause panel holds three parked pause numbers that the shell's pause shows", () => {
+    const numbers = placed("pauseOverlayP", "lvlnumbersf");
+    expect(numbers.map((n) => [n.text, n.vars?.role, n.vars?.shownNumber])).toEqual([
+      ["5000", "pause", 0],
+      ["6000", "pause", 1],
+      ["7000", "pause", 2],
+    ]);
+    const { h } = setup(1);
+    h.advance(2.3);
+    h.call("onCustomPauseButtPressed", 0, 1);
+    expect(h.rt.instancesOf("lvlnumbersf").filter((n) => n.visible)).toHaveLength(3);
+    h.call("unPause");
+    expect(h.rt.instancesOf("lvlnumbersf").some((n) => n.visible)).toBe(false);
+  });
+});
+
 describe("the feel of the board", () => {
   it("a tap on the edge of an upper tile takes that tile, not the face it is drawn over", () => {
     const { h } = setup(NINE_LAYERS);

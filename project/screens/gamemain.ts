@@ -65,8 +65,23 @@ function tileAnimations(): AnimationDef[] {
 export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   { name: "tile", kind: "sprite", animations: tileAnimations() },
   sprite("gmbackground", "bg/0", 1022, 1022, { behaviours: [{ name: "Anchor", kind: "anchor" }] }),
-  { name: "boardarea", kind: "tiledImage", image: "strip/grey", props: { tileWidth: 64, tileHeight: 64 } },
-  sprite("pausebutt", "button/pause", 80, 80),
+  {
+    name: "boardarea",
+    kind: "tiledImage",
+    image: "strip/grey",
+    props: { tileWidth: 64, tileHeight: 64 },
+    vars: [
+      { name: "value0", type: "number", value: 0 },
+      { name: "value1", type: "number", value: 0 },
+    ],
+  },
+  sprite("pausebutt", "button/pause", 80, 80, {
+    vars: [
+      { name: "value0", type: "text", value: "none" },
+      { name: "value1", type: "text", value: "none" },
+      { name: "value2", type: "number", value: 1 },
+    ],
+  }),
   sprite("undobutt", "button/undo", 80, 80),
   sprite("hintbutt", "button/hint", 80, 80),
   sprite("shopbutt", "button/shop", 80, 80),
@@ -280,6 +295,16 @@ function pausePanelPortrait(): PlacedInstance[] {
         vars: { index: i, role: "" },
       }),
     ),
+    // One number per objective, shown and hidden by the shell with the panel; parked, so unseen.
+    ...["5000", "6000", "7000"].map((placeholder, i) =>
+      hidden({
+        type: "lvlnumbersf",
+        x: PARK,
+        y: PARK,
+        text: placeholder,
+        vars: { role: "pause", shownNumber: i, shownDuringPause: 1 },
+      }),
+    ),
     // The shell shows the marker with the panel; the panel's title says enough, so it stays parked.
     hidden({ type: "pausemarker", x: PARK, y: PARK, width: 40, height: 40 }),
     hidden({
@@ -382,7 +407,11 @@ export const GAME_MAIN_LAYOUT = screenLayout(
   [
     layer("BG", [{ type: "gmbackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
     layer("subGrid", [hidden({ type: "boardarea", x: 0.5, y: -51.5, width: 509, height: 872 })]),
-    layer("stair_0", [hidden({ type: "boardarea", x: 3, y: 59, width: 505, height: 713, vars: {} })], scaled),
+    layer(
+      "stair_0",
+      [hidden({ type: "boardarea", x: 3, y: 59, width: 505, height: 713, vars: { value0: 3, value1: 84 } })],
+      scaled,
+    ),
     ...Array.from({ length: 8 }, (_, i) => layer(`stair_${i + 1}`, [], scaled)),
     layer("paral2", [], { parallaxX: 0, parallaxY: 0.15, scaleRate: 1 }),
     layer("paral1", [], { parallaxX: 0, parallaxY: 0.8, scaleRate: 1 }),
