@@ -33,6 +33,8 @@ interface World {
   /** Every value written to "sumOfAllStar", and every score sent to the leaderboard. */
   totals: string[];
   submitted: number[];
+  /** Calls of the hook that follows each new star total. */
+  claims: number[];
 }
 
 function makeWorld(
@@ -42,6 +44,7 @@ function makeWorld(
   const layouts = new Map<number, string>();
   const totals: string[] = [];
   const submitted: number[] = [];
+  const claims: number[] = [];
   const file = opts.levelFile ?? { loaded: true };
   const shell = defineSheet("shell stand-in", (s) => {
     s.global("GAMENAME", GAMENAME);
@@ -62,6 +65,9 @@ function makeWorld(
       rt.ports.storage.set(key(rt, group, toText(c.param(0))), toText(c.param(1)));
     });
     s.fn("isScoreSumittable", (c) => c.setReturn(1));
+    s.fn("updatePackOnClaimStar", (_c, rt) => {
+      claims.push(rt.timeSinceStart);
+    });
     s.fn("leaderboard_submitScore", (c) => {
       submitted.push(toInt(c.param(1)));
     });
@@ -103,7 +109,7 @@ function makeWorld(
     },
   });
   for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
-  return { h, launched, layouts, totals, submitted };
+  return { h, launched, layouts, totals, submitted, claims };
 }
 
 async function settle(h: Harness): Promise<void> {
@@ -300,6 +306,14 @@ describe("unlocking packs", () => {
     w.h.advance(1.1);
     expect(w.h.rt.instancesOf(LS.types.premiumText)[0].visible).toBe(true);
     expect(w.h.rt.instancesOf(LS.types.premiumText)[0].text?.text).toBe("99");
+  });
+
+  it("saves the stash in the purchase epilogue", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    stashTable(w.h.rt).set("stash.money.premium.gold", 42);
+    w.h.call("afterBuy", "package-1", "premium");
+    expect(w.h.ports.storage.data.get(`${GAMENAME}Stash`)).toContain('"premium":42');
   });
 
   it("keeps a closed pack's levels shut in its view, and opens them on purchase there", async () => {
@@ -628,7 +642,73 @@ describe("a won daily challenge on the calendar", () => {
   });
 });
 
+describe("page arrow sounds", () => {
+  it.each([
+    ["next", 1, true],
+    ["next", 9, true],
+    ["next", 10, false],
+    ["previous", 1, true],
+    ["previous", 10, true],
+  ] as const)("the %s arrow on page %i plays the back sound: %s", async (tag, page, plays) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    w.h.rt.setGlobal("lvlPageNb", page);
+    const arrow = w.h.rt.instancesOf("backbutt").find((a) => a.getVar("role") === tag);
+    const before = w.h.ports.audio.played.length;
+    w.h.call("onBackButtPressed_sound", arrow?.uid ?? 0);
+    const after = w.h.ports.audio.played.slice(before).map((p) => p.name);
+    expect(after).toEqual(plays ? ["butt_level"] : []);
+  });
+
+  it("plays nothing for an identifier that is no page arrow", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const before = w.h.ports.audio.played.length;
+    w.h.call("onBackButtPressed_sound", entryOf(w.h, "package-1")?.uid ?? 0);
+    expect(w.h.ports.audio.played.length).toBe(before);
+  });
+});
+
+describe("calendar swipes", () => {
+  it.each([
+    ["swipeLeft", 1],
+    ["swipeRight", -1],
+  ] as const)("%s turns the month by %i only while the calendar shows", async (name, step) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const month = () =>
+      toInt(w.h.call("calendar_getCurrentYear")) * 12 + toInt(w.h.call("calendar_getCurrentMonth"));
+    // One month back, so that the month after it may be shown too.
+    w.h.call("calendar_onPreviousMonth");
+    const start = month();
+    w.h.call(name);
+    expect(month()).toBe(start);
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    w.h.rt.setGlobal("customMenu", 1);
+    w.h.call(name);
+    expect(month()).toBe(start);
+    w.h.rt.setGlobal("customMenu", 0);
+    const before = w.h.ports.audio.played.length;
+    w.h.call(name);
+    expect(month()).toBe(start + step);
+    expect(w.h.ports.audio.played.slice(before).map((p) => p.name)).toEqual(["whoosh"]);
+    w.h.call("resetMyCalendarOnCurrentDay");
+    expect(month()).toBe(start + 1);
+  });
+});
+
 describe("star total and top bar", () => {
+  it("asks for the star-claim hook on the next tick after each new total", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const before = w.claims.length;
+    w.h.call("saveTotalStar");
+    expect(w.claims.length).toBe(before);
+    w.h.advance(0.05);
+    expect(w.claims.length).toBe(before + 1);
+  });
+
   it("sums the packs and the daily challenge, stores, shows and submits it", async () => {
     const w = makeWorld({
       storage: new Map([

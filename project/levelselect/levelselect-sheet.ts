@@ -1256,6 +1256,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         g.fn("afterBuy", (c, rt) => {
           const item = toText(c.param(0));
           play(rt, "jackpot");
+          rt.call("saveStash");
           // The mode follows the purchase only inside that pack's view; from the list it stays empty.
           if (layerShown(rt, L.numbers)) {
             rt.setGlobal("GAME_MODE", item);
@@ -1351,6 +1352,23 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           play(rt, "butt_level");
           rt.call("calendar_updateColor");
         });
+        for (const [name, step] of [
+          ["swipeRight", -1],
+          ["swipeLeft", 1],
+        ] as const) {
+          g.fn(name, (_c, rt) => {
+            if (
+              !layerShown(rt, L.calendar) ||
+              gn(rt, "achievementMenuOpen") !== 0 ||
+              gn(rt, "customMenu") !== 0
+            )
+              return;
+            rt.call(step < 0 ? "calendar_onPreviousMonth" : "calendar_onNextMonth");
+            rt.call("checkMonthDone");
+            play(rt, "whoosh");
+          });
+        }
+        g.fn("resetMyCalendarOnCurrentDay", (_c, rt) => rt.call("calendar_resetOnCurrentDay"));
         g.fn("onCalendarSlotPressed", (c, rt) => {
           if (toInt(c.param(1)) !== 1 || gn(rt, "achievementMenuOpen") !== 0 || gn(rt, "customMenu") !== 0)
             return;
@@ -1404,6 +1422,7 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
           rt.call("writeCustomData", "sumOfAllStar", sum, "");
           rt.setGlobal("totalStars", sum);
           rt.call("setStarTxt");
+          later(rt, 0, () => rt.call("updatePackOnClaimStar"));
           rt.call("submitScoreToLeaderboard", sum);
         });
         g.fn("submitScoreToLeaderboard", (c, rt) => {
@@ -1456,6 +1475,13 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
         ];
         for (const [name, sound, once] of sounds) g.fn(name, (_c, rt) => play(rt, sound, once));
         g.fn("onButtPressed_sound", () => {});
+        g.fn("onBackButtPressed_sound", (c, rt) => {
+          const arrow = rt.instanceByUid(toInt(c.param(0)));
+          if (!arrow?.is(T.grid.arrow)) return;
+          const tag = toText(arrow.getVar("role"));
+          if (tag === "previous" || (tag === "next" && gn(rt, "lvlPageNb") < pageCount(rt)))
+            play(rt, "butt_level");
+        });
         g.fn("onLvlButtPressed_sound", (c, rt) => {
           if (rt.instanceByUid(toInt(c.param(0)))?.is(T.grid.button)) play(rt, "butt_menu");
         });

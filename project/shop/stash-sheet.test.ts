@@ -158,6 +158,14 @@ describe("item operations", () => {
     );
   });
 
+  it("describes an unknown item with the text 0 and the number 0", async () => {
+    const h = makeShop();
+    await load(h);
+    expect(h.call("getJsonItemStash", "no_such_item")).toBe(
+      '{"id":"no_such_item","type":"0","quantity":0,"quantityMax":0,"name":"0","idName":"0","objectJsonBase":0}',
+    );
+  });
+
   it("uses a consumable down to 0 and tells the page each time", async () => {
     const h = makeShop();
     await load(h);

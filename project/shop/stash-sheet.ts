@@ -274,11 +274,12 @@ export function itemDescription(rt: Runtime, id: string): string {
   const base = cat.exists(catalogueKey(id)) ? parseOrderedJson(toText(cat.get(catalogueKey(id)))) : 0;
   return JSON.stringify({
     id,
-    type: cat.get(catalogueKey(id, "type")),
+    // The page reads these three as texts: an unknown item gives the text "0", never a number.
+    type: toText(cat.get(catalogueKey(id, "type"))),
     quantity: toInt(stashTable(rt).get(stashQuantityKey(id), 0)),
     quantityMax: toInt(cat.get(catalogueKey(id, "quantityMax"))),
-    name: cat.get(catalogueKey(id, "name")),
-    idName: cat.get(catalogueKey(id, "idName")),
+    name: toText(cat.get(catalogueKey(id, "name"))),
+    idName: toText(cat.get(catalogueKey(id, "idName"))),
     objectJsonBase: mapToPlain(base),
   });
 }
