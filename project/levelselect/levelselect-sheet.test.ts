@@ -35,6 +35,8 @@ interface World {
   submitted: number[];
   /** Calls of the hook that follows each new star total. */
   claims: number[];
+  /** Identifiers given to the press effect. */
+  pressed: number[];
 }
 
 function makeWorld(
@@ -45,6 +47,7 @@ function makeWorld(
   const totals: string[] = [];
   const submitted: number[] = [];
   const claims: number[] = [];
+  const pressed: number[] = [];
   const file = opts.levelFile ?? { loaded: true };
   const shell = defineSheet("shell stand-in", (s) => {
     s.global("GAMENAME", GAMENAME);
@@ -65,6 +68,9 @@ function makeWorld(
       rt.ports.storage.set(key(rt, group, toText(c.param(0))), toText(c.param(1)));
     });
     s.fn("isScoreSumittable", (c) => c.setReturn(1));
+    s.fn("onTweenButtPressed", (c) => {
+      pressed.push(toInt(c.param(0)));
+    });
     s.fn("updatePackOnClaimStar", (_c, rt) => {
       claims.push(rt.timeSinceStart);
     });
@@ -109,7 +115,7 @@ function makeWorld(
     },
   });
   for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
-  return { h, launched, layouts, totals, submitted, claims };
+  return { h, launched, layouts, totals, submitted, claims, pressed };
 }
 
 async function settle(h: Harness): Promise<void> {
@@ -695,6 +701,21 @@ describe("calendar swipes", () => {
     expect(w.h.ports.audio.played.slice(before).map((p) => p.name)).toEqual(["whoosh"]);
     w.h.call("resetMyCalendarOnCurrentDay");
     expect(month()).toBe(start + 1);
+  });
+});
+
+describe("calendar play button", () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ] as const)("pressed with genuine touch %i takes the press effect: %s", async (genuine, effect) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
+    const play = w.h.rt.instancesOf(LS.types.playButton)[0];
+    w.pressed.length = 0;
+    w.h.call("onCalendarPlayPressed", play.uid, genuine);
+    expect(w.pressed).toEqual(effect ? [play.uid] : []);
   });
 });
 

@@ -1381,6 +1381,14 @@ export function createLevelSelectSheet(options: LevelSelectOptions = {}) {
             return;
           if (gn(rt, "an_isDailyPhasePlaying") !== 0) return;
           rt.call("calendar_onPressedButtonPlay");
+          // The disabled look (frame 1) and the video offer's own motion take no press effect.
+          const button = rt.instanceByUid(toInt(c.param(0)));
+          if (
+            button?.is(T.playButton) &&
+            button.frameIndex !== 1 &&
+            !(button.animationName === "iv" && button.playing)
+          )
+            rt.call("onTweenButtPressed", button.uid);
         });
         g.fn("checkMonthDone", (_c, rt) => paintCalendar(rt));
         g.fn("changeLevelSelectLang", (_c, rt) => changeLanguage(rt));

@@ -147,6 +147,43 @@ describe("stash loading", () => {
   });
 });
 
+describe("shop manager version", () => {
+  it.each([
+    ["2.1", []],
+    ["2.0", [['Your "shopmanager.json" was not updated properly.', "SHELL"]]],
+  ])("manager %s: the page's debug reporter gets %j, and the stash loads", async (version, reports) => {
+    const seen: unknown[][] = [];
+    const page = globalThis as { scriptDebug?: unknown };
+    page.scriptDebug = { error: (...a: unknown[]) => seen.push(a) };
+    try {
+      const h = createHarness({
+        layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
+        types: shopTypes,
+        sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version }) })],
+        files: { [CATALOGUE_URL]: catalogueText },
+      });
+      h.rt.setGlobal("GAMENAME", "mahjong_TS");
+      await load(h);
+      expect(seen).toEqual(reports);
+      expect(isStashLoaded(h.rt)).toBe(true);
+    } finally {
+      delete page.scriptDebug;
+    }
+  });
+
+  it("loads on when the page has no debug reporter", async () => {
+    const h = createHarness({
+      layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
+      types: shopTypes,
+      sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version: "1.0" }) })],
+      files: { [CATALOGUE_URL]: catalogueText },
+    });
+    h.rt.setGlobal("GAMENAME", "mahjong_TS");
+    await load(h);
+    expect(isStashLoaded(h.rt)).toBe(true);
+  });
+});
+
 describe("item operations", () => {
   it("describes an item in its field order", async () => {
     const h = makeShop();

@@ -112,7 +112,23 @@ function onManagerLoaded(rt: Runtime, manager: ShopManager): void {
   s.manager = manager;
   rt.requestFile(CATALOGUE_URL, CATALOGUE_TAG);
   manager.expectVersion?.(Number(SHOP_MANAGER_VERSION));
-  if (manager.version !== SHOP_MANAGER_VERSION) rt.ports.browser.log(MISMATCH_MESSAGE, "SHELL");
+  if (manager.version !== SHOP_MANAGER_VERSION) {
+    rt.ports.browser.log(MISMATCH_MESSAGE, "SHELL");
+    reportToPageDebugger(MISMATCH_MESSAGE, "SHELL");
+  }
+}
+
+/** The page's debug reporter, called only when the page has one with an `error` operation. */
+function reportToPageDebugger(message: string, tag: string): void {
+  const reporter = (globalThis as { scriptDebug?: unknown }).scriptDebug;
+  if (typeof reporter !== "object" || reporter === null) return;
+  const error = (reporter as { error?: unknown }).error;
+  if (typeof error !== "function") return;
+  try {
+    error.call(reporter, message, tag);
+  } catch {
+    // A faulty reporter must not stop the stash from loading.
+  }
 }
 
 function restore(rt: Runtime): void {
