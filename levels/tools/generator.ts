@@ -21,7 +21,7 @@ import {
 } from "./synth.ts";
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
-export const DEFAULT_SEED = 20240601;
+export const DEFAULT_SEED = 6;
 const CANDIDATES = 14;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
@@ -115,8 +115,44 @@ function specials(): Map<number, Special> {
   s.set(2701, { text: writeLayout(orderRows([base, top, top])) });
   // Sixty lone tiles over an identical layer: every top tile is free.
   const lone: Pos[] = [];
-  for (const y of [3, 5, 7, 9, 11]) for (let x = 0; x <= 33; x += 3) lone.push([x, y]);
+  for (let y = 2; y <= 12; y += 2) for (let x = 3; x <= 30; x += 3) lone.push([x, y]);
   s.set(1983, { text: writeLayout(orderRows([lone, lone])) });
+  // Three playable tiles at the start, found by a local search over small 9x9 figures: every
+  // uncovered tile but three has a neighbour on both sides, as the ends of each layer lie under
+  // the layer above.
+  s.set(244, {
+    text: "c3,80,a3,82,62,40,43,55,22,00,ef,24;b2,b4,93,71,73,52,31,54,11,ef,34,13;c3,a4,83,62,41,64,43,22",
+  });
+  s.set(670, {
+    text: "e3,a1,c4,a3,82,61,63,30,42,11,34,03,28,09;d3,b2,91,93,72,52,31,33,12,19",
+  });
+  s.set(1882, {
+    text: "f2,c0,d2,b4,94,49,5b,29,5d,3d,0d,0f;e1,e3,c1,c3,a3,a5,5a,6c,3a,4c,4e,1e;d2,b4,5b,5d,3b;c3,4c;4c",
+  });
+  s.set(5539, {
+    text: "c0,90,a2,c4,82,a4,c6,61,a6,c8,63,42,86,23,03,36,15;b1,91,b3,93,a5,73,b7,53,97,33,14,26;a2,a6,25",
+  });
+  // The same 32 tiles twice, the two tiles of layer 1 on one diagonal in the two orders.
+  const pair = "g6,e5,c4,e7,a4,83,62,c8,41,a7,gd,20,64,ec,87,00,66,cc,ee,45,68,ce,ad,8c,49,28,6d,4d,2e,0d";
+  s.set(2280, { text: `${pair};55,00` });
+  s.set(3688, { text: `${pair};00,55` });
+  // A square stepped pyramid at doubled 1 to 13 both ways, each layer across four tiles of the one
+  // below: within the 9x9 field, yet not at (0, 0), and mirrored along both diagonals.
+  const pyramid: Pos[][] = [];
+  for (let k = 0; k < 5; k++) {
+    const layer: Pos[] = [];
+    for (let y = 1 + k; y <= 13 - k; y += 2) for (let x = 1 + k; x <= 13 - k; x += 2) layer.push([x, y]);
+    pyramid.push(layer);
+  }
+  pyramid.push([[7, 7]]);
+  s.set(3923, { text: writeLayout(orderRows(pyramid)) });
+  // A ring three layers high with a row of eight on layer 3 across its middle, over nothing but
+  // a bottom tile under each of its two ends.
+  const ring: Pos[] = [];
+  for (let x = 5; x <= 27; x += 2) ring.push([x, 0], [x, 14]);
+  for (let y = 2; y <= 12; y += 2) ring.push([5, y], [27, y]);
+  const row = fixedRow(6, [9, 11, 13, 15, 17, 19, 21, 23]);
+  s.set(950, { text: writeLayout(orderRows([[...ring, [9, 6], [23, 6]], ring, ring, row])) });
   // The out-of-order row: a full grid whose last bottom row lists its middle tiles first.
   s.set(309, {
     value: { t: 68, L: 4 },
@@ -530,6 +566,8 @@ export function fitsFamily(text: string, n: number): boolean {
     if (m.restNothing || m.restLeaning || m.outsideBottomBox) return false;
   } else {
     if (m.xmax2 > 34 || m.ymax2 > (n >= 341 && n <= 368 ? 20 : 14)) return false;
+    // The file never holds a tile at doubled x 33, half a tile short of the field's right edge.
+    if (parseLayout(text).X.includes(33)) return false;
     if (n >= 341 && n <= 368 ? !m.orderTallKey : n !== 309 && !m.orderRow) return false;
   }
   return m.freeAtStart >= 4 || m.tiles <= 12;
@@ -619,6 +657,8 @@ export function synthesize(
       if (!moved) continue;
       layers = moved;
     }
+    // Widened layers may reach past the bottom layer's box, which only the named layouts do.
+    if (!floating.mayLeaveBox && leavesBox(layers)) continue;
     if (floating.mayLeaveBox && !leavesBox(layers)) {
       const moved = tall
         ? withOutside(layers, 21, n === 344 || n === 351 ? 20 : 19)
@@ -640,6 +680,55 @@ export function synthesize(
     if (fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
   }
   return null;
+}
+
+/**
+ * Wide layouts given a layer larger than the one below: those named for it, then others of the
+ * early wide blocks, after the named first three, until the family's count is reached.
+ */
+function growingLayouts(
+  facts: Fact[],
+  values: PlanValue[],
+  taken: (n: number) => boolean,
+  seed: number,
+): Set<number> {
+  const out = new Set<number>();
+  let firstTo = 0;
+  for (const f of facts) {
+    if (f.op === "each" && f.measure === "growth" && f.value === true)
+      for (const n of f.scope?.layouts ?? []) out.add(n);
+    if (f.id === "growth-first") {
+      for (const n of f.value as number[]) out.add(n);
+      firstTo = f.scope?.range?.[1] ?? 0;
+    }
+  }
+  const total = facts.find((f) => f.id === "wide-growth")?.value as number | undefined;
+  if (total === undefined) return out;
+  // Layouts whose own statements already give them a larger layer count towards the total.
+  let have = out.size;
+  for (const f of facts)
+    if (f.op === "each" && f.measure === "profile" && typeof f.value === "string") {
+      const p = f.value.split(",").map(Number);
+      if (p.some((x, z) => z > 0 && x > p[z - 1]))
+        for (const n of f.scope?.layouts ?? []) if (!out.has(n)) have++;
+    }
+  const open: number[] = [];
+  for (let n = firstTo + 1; n <= 1000; n++)
+    if (familyOf(n) === "wide" && !out.has(n) && !taken(n) && values[n - 1].L >= 2) open.push(n);
+  new Rng(seed ^ 0x6207).shuffle(open);
+  for (const n of open.slice(0, Math.max(0, total - have))) out.add(n);
+  return out;
+}
+
+/** A planned size whose second layer holds a few tiles more than the first. */
+function growthProfile(v: PlanValue, rng: Rng): number[] | null {
+  if (v.L < 2) return null;
+  const p = makeProfile(v.t, v.L, 70, rng, true);
+  if (!p) return null;
+  const pair = p[0] + p[1];
+  const lower = 2 * Math.floor(pair / 4) - 2;
+  if (lower < 4 || pair - lower > 70) return null;
+  return [lower, pair - lower, ...p.slice(2)];
 }
 
 export interface BuildOptions {
@@ -875,7 +964,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     { n, text },
     ...(copiesOf.get(n) ?? []).map(({ to, rel }) => ({
       n: to,
-      text: transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
+      text: special.get(to)?.text ?? transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
     })),
   ];
   // Layouts with a stated number of tiles that rest on nothing.
@@ -929,7 +1018,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
     const wide = familyOf(n) === "wide";
-    const xcap = reaching.has(n) ? 34 : (blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 33 : 16));
+    const xcap = reaching.has(n) ? 34 : (blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16));
     return {
       ...fl,
       xcap,
@@ -956,6 +1045,21 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       for (const n of f.scope?.layouts ?? [])
         floatingOf.set(n, { count: f.value, mayLeaveBox: leaving.has(n) });
   for (const n of leaving) if (!floatingOf.has(n)) floatingOf.set(n, { count: 0, mayLeaveBox: true });
+  const growing = growingLayouts(
+    facts,
+    values,
+    (n) =>
+      Boolean(
+        quoted.has(n) ||
+          special.has(n) ||
+          derived.has(n) ||
+          copiesOf.has(n) ||
+          fixedProfile.has(n) ||
+          floatingOf.has(n) ||
+          namedProfile.has(n),
+      ),
+    seed,
+  );
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
   // Position sets already in the file: a build that repeats one by chance is taken last.
   const seenKeys = new Set<string>();
@@ -980,23 +1084,28 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
       continue;
     const v = values[n - 1];
-    const profile = fixedProfile.get(n);
+    const named = fixedProfile.get(n);
     const sp = special.get(n);
-    const spec: Special | undefined =
+    // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
+    const grown =
+      !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
+    const profile = named ?? grown ?? undefined;
+    const keepSym: Sym = named ? "none" : syms[n - 1];
+    let spec: Special | undefined =
       profile && !sp
         ? {
             design: (r) => {
               const shape = shapeOf(n);
               const base =
                 familyOf(n) === "9x9"
-                  ? design9x9(v, "none", r)
-                  : designWide(v, "none", r, shape.xcap, shape.reach);
+                  ? design9x9(v, keepSym, r)
+                  : designWide(v, keepSym, r, shape.xcap, shape.reach);
               const d = base ?? {
                 W: 16,
                 H: 14,
                 dx: 0,
                 dy: 0,
-                sym: "none" as Sym,
+                sym: keepSym,
                 profile,
                 halfStep: 0.2,
                 modes: [],
@@ -1006,7 +1115,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
               const wide = familyOf(n) === "wide";
               return {
                 ...d,
-                sym: "none",
+                sym: keepSym,
                 profile,
                 W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16,
                 dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
@@ -1026,6 +1135,11 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
       let built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      if (!built && k === 0 && grown) {
+        // A larger upper layer the builder cannot reach is given up rather than the layout.
+        spec = sp;
+        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      }
       if (!built && k === 0 && (shape.profile || shape.avoid || shape.layerCap)) {
         // A named profile or cap the builder cannot reach is given up rather than the layout.
         shape = { ...shape, profile: undefined, avoid: undefined, layerCap: undefined };
@@ -1055,7 +1169,9 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
         next.push([to, { from, rel }]);
         continue;
       }
-      layouts[to - 1] = transformText(layouts[from - 1], rel, familyOf(to), new Rng(layoutSeed(seed, to)));
+      layouts[to - 1] =
+        special.get(to)?.text ??
+        transformText(layouts[from - 1], rel, familyOf(to), new Rng(layoutSeed(seed, to)));
     }
     pending = next;
   }
