@@ -10,6 +10,8 @@ export const TUTO_PAGES = 5;
 const CX = 255;
 const PANEL = { x: 20, y: 130, width: 470, height: 640 };
 const TILE = { width: 64, height: 81 };
+/** The panel's inner rim: words wider than this run over the frame. */
+const INNER = { left: 70, right: 440 };
 const PARKED_LIMIT = -300;
 
 interface TutoState {
@@ -134,7 +136,7 @@ function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
     rows.forEach(([icon, key], i) => {
       const y = top + 30 + i * 110;
       b.icon(90, y, icon, 74);
-      b.words(TUTO.text, 140, y, 320, 90, tutoWord(rt, key), 17);
+      b.words(TUTO.text, 140, y, INNER.right - 140, 90, tutoWord(rt, key), 17);
     });
   } else {
     const rows: Array<[string, TutoKey]> = [
@@ -159,10 +161,17 @@ export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void 
   const b = new PageBuilder(rt, layer);
   if (overBoard) b.make(TUTO.backdrop, -400, -600, "backdrop", 1310, 2107)?.setOpacity(0.7);
   b.make(TUTO.panel, PANEL.x, PANEL.y, "panel", PANEL.width, PANEL.height);
-  b.words(TUTO.title, 45, 195, 400, 56, tutoWord(rt, TITLES[page - 1]));
+  b.words(
+    TUTO.title,
+    INNER.left + 10,
+    195,
+    INNER.right - INNER.left - 20,
+    56,
+    tutoWord(rt, TITLES[page - 1]),
+  );
   illustrate(b, rt, page);
   const body = BODIES[page - 1];
-  if (body) b.words(TUTO.text, 45, 575, 420, 110, tutoWord(rt, body));
+  if (body) b.words(TUTO.text, INNER.left, 575, INNER.right - INNER.left, 110, tutoWord(rt, body));
   for (let k = 1; k <= TUTO_PAGES; k++) {
     b.make(TUTO.dot, CX + (k - 3) * 34, 655, "dot", 26, 26)?.setAnimation(k === page ? "on" : "off");
   }

@@ -64,7 +64,8 @@ function tileAnimations(): AnimationDef[] {
 
 export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   { name: "tile", kind: "sprite", animations: tileAnimations() },
-  sprite("gmbackground", "bg/0", 1022, 1022, { behaviours: [{ name: "Anchor", kind: "anchor" }] }),
+  // Centred like the other screens' scenes: held to the top edge, it left a bare strip at the bottom of tall phones.
+  sprite("gmbackground", "bg/0", 1022, 1022),
   {
     name: "boardarea",
     kind: "tiledImage",

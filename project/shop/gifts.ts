@@ -111,6 +111,21 @@ function clear(rt: Runtime): void {
   for (const type of Object.values(GIFT)) for (const inst of rt.instancesOf(type)) rt.destroy(inst);
 }
 
+/** The coin and its amount as one group centred in the panel: the words' width differs by language. */
+function coinLine(rt: Runtime, y: number, text: string): void {
+  const coin = 46;
+  const gap = 8;
+  const room = 340 - coin - gap;
+  const t = words(rt, 0, y, room, text, 24);
+  const wide = Math.min(room, Math.ceil(t?.textWidth ?? room));
+  const left = 255 - (coin + gap + wide) / 2;
+  make(rt, GIFT.picture, left + coin / 2, y, coin, coin)?.setAnimation("coin");
+  if (t) {
+    t.setPosition(left + coin + gap, y);
+    t.setSize(wide + 2, 50);
+  }
+}
+
 /** The opened gift: rays behind the open box, the coins it paid, OK and the video offer. */
 function showReward(rt: Runtime, coins: number): void {
   clear(rt);
@@ -120,15 +135,15 @@ function showReward(rt: Runtime, coins: number): void {
   veil?.setVar("checkGenuine", 1);
   veil?.setVar("onTapList", "onGiftVeilTapped");
   make(rt, GIFT.panel, 45, 200, 420, 470);
-  words(rt, 255, 250, 360, shopWord(rt, "gift"), 28);
-  const rays = make(rt, GIFT.picture, 255, 390, 280, 280);
+  // Below the panel's inner rim, which a title at the panel's top edge would cross.
+  words(rt, 255, 262, 340, shopWord(rt, "gift"), 26);
+  const rays = make(rt, GIFT.picture, 255, 398, 280, 280);
   rays?.setAnimation("rays");
   const spin = rays?.behaviour("Rotate") as { speed?: number } | undefined;
   if (spin) spin.speed = 40;
-  make(rt, GIFT.picture, 255, 410, 170, 170)?.setAnimation("box");
-  make(rt, GIFT.picture, 255, 318, 170, 170)?.setAnimation("lid");
-  make(rt, GIFT.picture, 200, 540, 46, 46)?.setAnimation("coin");
-  words(rt, 270, 540, 160, `+${coins} ${shopWord(rt, "coins")}`, 24);
+  make(rt, GIFT.picture, 255, 418, 170, 170)?.setAnimation("box");
+  make(rt, GIFT.picture, 255, 326, 170, 170)?.setAnimation("lid");
+  coinLine(rt, 548, `+${coins} ${shopWord(rt, "coins")}`);
   button(rt, 180, 640, "video", "onDiamondVideoButtonPressed", 86);
   button(rt, 330, 640, "ok", "onRewardOkButtonPressed,onDailyRewardsCloseButton", 96);
 }

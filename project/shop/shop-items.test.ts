@@ -116,6 +116,20 @@ describe("daily gift", () => {
     expect(giftReady(h.rt)).toBe(true);
   });
 
+  it("sets the paid coins beside the coin, not under it", async () => {
+    const { h } = await setup();
+    h.rt.gotoLayout("LevelSelect");
+    h.advance(0.1);
+    h.ports.clock.ms = Date.UTC(2025, 0, 1, 10, 20);
+    h.call("onGiftCadrePressed", 0, 1, "");
+    const coin = h.rt.instancesOf("giftPicture").find((p) => p.animationName === "coin");
+    const amount = h.rt.instancesOf("giftText").find((t) => t.text?.text.startsWith("+"));
+    expect(coin && amount).toBeTruthy();
+    if (!coin || !amount) return;
+    expect(amount.x).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
+    expect(amount.width).toBeGreaterThanOrEqual(amount.textWidth);
+  });
+
   it("answers the video offer with a notice when no video can be shown", async () => {
     const { h } = await setup();
     h.rt.gotoLayout("LevelSelect");
