@@ -73,7 +73,7 @@ const ROWS: Record<string, string[]> = {
     "Zahlen",
     "Flaggen",
     "Tiere",
-    "Verkehrsschilder",
+    "Schilder",
     "Smileys",
     "Symbole",
   ],
