@@ -226,7 +226,8 @@ function gridPieces(): {
       vars: { managed: 1, shownNumber: slot, baseNumber: slot, role: "lvlButt" },
       text: `${slot}`,
     });
-    numbers.push({ type: T.customLabel, x, y: y - 58, vars: { slot }, text: `${slot}` });
+    // The number sits in the plate's top rim, above the preview window.
+    numbers.push({ type: T.customLabel, x, y: y - 67, vars: { slot }, text: `${slot}` });
   }
   numbers.push({ type: g.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/10" });
   numbers.push({ type: T.pageCounter, x: PAGE_ROW.counter, y: 772, text: "10/100" });
