@@ -21,7 +21,7 @@ import {
 } from "./synth.ts";
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
-export const DEFAULT_SEED = 6;
+export const DEFAULT_SEED = 13;
 const CANDIDATES = 14;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
@@ -588,6 +588,8 @@ export interface Shape {
   avoid?: Set<string>;
   layerCap?: number;
   square?: boolean;
+  /** Most playable tiles at the start that the family's statements allow. */
+  freeMax?: number;
 }
 
 function fitsShape(text: string, shape: Shape): boolean {
@@ -595,6 +597,7 @@ function fitsShape(text: string, shape: Shape): boolean {
   if (shape.profile && m.profile !== shape.profile.join(",")) return false;
   if (!shape.profile && shape.avoid?.has(m.profile)) return false;
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
+  if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -714,7 +717,8 @@ function growingLayouts(
     }
   const open: number[] = [];
   for (let n = firstTo + 1; n <= 1000; n++)
-    if (familyOf(n) === "wide" && !out.has(n) && !taken(n) && values[n - 1].L >= 2) open.push(n);
+    if (familyOf(n) === "wide" && !out.has(n) && !taken(n) && !(n >= 341 && n <= 368) && values[n - 1].L >= 2)
+      open.push(n);
   new Rng(seed ^ 0x6207).shuffle(open);
   for (const n of open.slice(0, Math.max(0, total - have))) out.add(n);
   return out;
@@ -1015,6 +1019,16 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     symRng.shuffle(open);
     for (const n of open.slice(0, f.value)) namedProfile.set(n, profile);
   }
+  const freeMaxOf: Record<string, number | undefined> = {};
+  for (const f of facts)
+    if (
+      f.op === "max" &&
+      f.measure === "freeAtStart" &&
+      f.scope?.family &&
+      !f.where &&
+      typeof f.value === "number"
+    )
+      freeMaxOf[f.scope.family] = f.value;
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
     const wide = familyOf(n) === "wide";
@@ -1033,6 +1047,8 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
           undefined,
         ),
       square: squareIn.has(n),
+      // The tall layouts' statements fix their extents, which decide their free tiles.
+      freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };
   };
   for (const f of facts)
@@ -1140,9 +1156,9 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
         spec = sp;
         built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
       }
-      if (!built && k === 0 && (shape.profile || shape.avoid || shape.layerCap)) {
+      if (!built && k === 0 && (shape.profile || shape.avoid || shape.layerCap || shape.freeMax)) {
         // A named profile or cap the builder cannot reach is given up rather than the layout.
-        shape = { ...shape, profile: undefined, avoid: undefined, layerCap: undefined };
+        shape = { ...shape, profile: undefined, avoid: undefined, layerCap: undefined, freeMax: undefined };
         built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
       }
       if (!built) break;

@@ -66,11 +66,16 @@ export function domainFilters(facts: Fact[], count = 6000): ((v: PlanValue) => b
     if (!where) continue;
     const g = fact.measure ? PLAN_MEASURES[fact.measure] : undefined;
     if (fact.measure && !g) continue;
-    if (fact.op !== "each" && fact.op !== "list") continue;
-    if (fact.op === "each" && !g) continue;
+    if (fact.op !== "each" && fact.op !== "list" && fact.op !== "min" && fact.op !== "max") continue;
+    if (fact.op !== "list" && !g) continue;
     for (let n = 1; n <= count; n++) {
       if (!inScope(fact.scope, n, familyOf(n))) continue;
-      if (fact.op === "each") {
+      if (fact.op === "min" || fact.op === "max") {
+        // A stated least or greatest value bounds every layout of its scope.
+        const x = fact.value as number;
+        const within = fact.op === "min" ? (y: number) => y >= x : (y: number) => y <= x;
+        filters[n - 1].push((v) => !where(v) || within(g!(v) as number));
+      } else if (fact.op === "each") {
         const m = fact.value as Match;
         filters[n - 1].push((v) => !where(v) || matches(g!(v), m));
       } else {
