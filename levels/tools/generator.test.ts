@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildLibrary, fitsFamily, loadFacts, transformText } from "./generator.ts";
+import { buildLibrary, fitsFamily, growthProfile, loadFacts, transformText } from "./generator.ts";
 import { writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
@@ -71,6 +71,27 @@ describe("copies of a layout", () => {
     const t = transformText("20,02,42,00,22,40;22", "reordered", "9x9", new Rng(1));
     expect(t).not.toBe("20,02,42,00,22,40;22");
     expect(measure(t).positionKey).toBe(measure("20,02,42,00,22,40;22").positionKey);
+  });
+});
+
+describe("a planned size given a larger upper layer", () => {
+  it.each([[{ t: 86, L: 2 }], [{ t: 120, L: 3 }], [{ t: 64, L: 4 }], [{ t: 130, L: 2 }]])(
+    "%o keeps its tiles and layers, with layer 1 above layer 0",
+    (v) => {
+      const p = growthProfile(v, new Rng(5));
+      expect(p).not.toBeNull();
+      expect(p!.reduce((a, b) => a + b, 0)).toBe(v.t);
+      expect(p!.length).toBe(v.L);
+      expect(p![1]).toBeGreaterThan(p![0]);
+      expect(Math.max(...p!)).toBeLessThanOrEqual(70);
+    },
+  );
+
+  it.each([
+    ["a single layer", { t: 40, L: 1 }],
+    ["two full layers, as the larger would pass the layer cap", { t: 140, L: 2 }],
+  ])("gives none to %s", (_, v) => {
+    expect(growthProfile(v, new Rng(5))).toBeNull();
   });
 });
 

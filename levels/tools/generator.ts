@@ -725,7 +725,7 @@ function growingLayouts(
 }
 
 /** A planned size whose second layer holds a few tiles more than the first. */
-function growthProfile(v: PlanValue, rng: Rng): number[] | null {
+export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
   if (v.L < 2) return null;
   const p = makeProfile(v.t, v.L, 70, rng, true);
   if (!p) return null;
