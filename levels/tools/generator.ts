@@ -1038,7 +1038,11 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       xcap,
       reach: reaching.has(n),
       profile: namedProfile.get(n),
-      avoid: avoidIn.get(n),
+      // A copy in a stretch with named profiles keeps its twin off them as well.
+      avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
+        const b = avoidIn.get(m);
+        return b ? new Set([...(a ?? []), ...b]) : a;
+      }, undefined),
       // A copy in a capped stretch caps its twin.
       layerCap: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)]
         .map((m) => layerCapOf.get(m))
