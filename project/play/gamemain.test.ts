@@ -22,6 +22,9 @@ import { TILE_DEPTH } from "./gamemain-board.ts";
 import { gameOverSheet } from "./gameover.ts";
 import { splashSheet } from "./splash.ts";
 
+/** Faces that match each other: the flowers 34 to 37, the seasons 38 to 41, every other face alone. */
+const matchGroup = (i: number) => (i >= 34 && i <= 37 ? 34 : i >= 38 && i <= 41 ? 38 : i);
+
 const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
 /** The first layout of the library with tiles on heights 0 to 8. */
 const NINE_LAYERS = LEVELS.findIndex((l) => l.split(";").length === 9) + 1;
@@ -252,9 +255,10 @@ describe("the board screen", () => {
     h.advance(2.3);
     const play = currentPlay(h.rt)!;
     const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
-    const a = free[0];
-    const b = free.find((t) => t.i !== a.i && Math.abs(t.i - a.i) > 4);
-    if (!b) return;
+    const a = free.find((t) => free.some((u) => matchGroup(u.i) !== matchGroup(t.i)));
+    const b = a && free.find((t) => matchGroup(t.i) !== matchGroup(a.i));
+    // A fresh board whose free tiles all match one another has no wrong pair to try.
+    if (!a || !b) return;
     tapTile(h, a);
     tapTile(h, b);
     expect(boardTiles(h.rt)).toHaveLength(24);
@@ -342,45 +346,62 @@ describe("the feel of the board", () => {
   });
 
   it("a removed pair leaves play at once and fades away; a wrong pair shakes and settles back", () => {
-    const { h } = setup(1);
-    h.advance(2.3);
-    const play = currentPlay(h.rt)!;
-    const hint = JSON.parse(play.game.getHint());
-    const instances = [hint["0"], hint["1"]].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
-    tapTile(h, hint["0"]);
-    tapTile(h, hint["1"]);
-    expect(boardTiles(h.rt)).toHaveLength(22);
-    expect(instances.every((i) => !i.destroyed && i.opacity < 1)).toBe(true);
-    h.advance(VANISH_TIME + 0.05, 0.02);
-    expect(instances.every((i) => i.destroyed)).toBe(true);
+    type Free = { x: number; y: number; z: number; i: number };
+    // Boards are painted at random: take the first level that leaves two free tiles of different groups.
+    for (let level = 1; level <= 20; level++) {
+      const { h } = setup(level);
+      h.advance(2.3);
+      const play = currentPlay(h.rt)!;
+      const hint = JSON.parse(play.game.getHint());
+      if (!hint["0"]) continue;
+      const before = boardTiles(h.rt).length;
+      const instances = [hint["0"], hint["1"]].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
+      tapTile(h, hint["0"]);
+      tapTile(h, hint["1"]);
+      expect(boardTiles(h.rt)).toHaveLength(before - 2);
+      expect(instances.every((i) => !i.destroyed && i.opacity < 1)).toBe(true);
+      h.advance(VANISH_TIME + 0.05, 0.02);
+      expect(instances.every((i) => i.destroyed)).toBe(true);
 
-    const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
-    const a = free[0];
-    const b = free.find((t) => Math.abs(t.i - a.i) > 4)!;
-    const shaken = [a, b].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
-    const homes = shaken.map((i) => i.x);
-    tapTile(h, a);
-    tapTile(h, b);
-    h.advance(SHAKE_TIME / 4, 0.01);
-    expect(shaken.some((i, n) => i.x !== homes[n])).toBe(true);
-    h.advance(SHAKE_TIME, 0.02);
-    expect(shaken.map((i) => i.x)).toEqual(homes);
+      const free = JSON.parse(play.game.getPlayable()) as Free[];
+      const a = free.find((t) => free.some((u) => matchGroup(u.i) !== matchGroup(t.i)));
+      const b = a && free.find((t) => matchGroup(t.i) !== matchGroup(a.i));
+      if (!a || !b) continue;
+      const shaken = [a, b].map((t) => play.tiles.get(`${t.z},${t.x},${t.y}`)!);
+      const homes = shaken.map((i) => i.x);
+      tapTile(h, a);
+      tapTile(h, b);
+      h.advance(SHAKE_TIME / 4, 0.01);
+      expect(shaken.some((i, n) => i.x !== homes[n])).toBe(true);
+      h.advance(SHAKE_TIME, 0.02);
+      expect(shaken.map((i) => i.x)).toEqual(homes);
+      return;
+    }
+    throw new Error("no level offers a wrong pair after its first hint");
   });
 
   it("a tile taken while it shakes still fades away", () => {
-    const { h } = setup(1);
-    h.advance(2.3);
-    const play = currentPlay(h.rt)!;
-    const hint = JSON.parse(play.game.getHint());
-    const free = JSON.parse(play.game.getPlayable()) as Array<{ x: number; y: number; z: number; i: number }>;
-    const other = free.find((t) => Math.abs(t.i - hint["0"].i) > 4)!;
-    const taken = play.tiles.get(`${hint["0"].z},${hint["0"].x},${hint["0"].y}`)!;
-    tapTile(h, other);
-    tapTile(h, hint["0"]);
-    tapTile(h, hint["1"]);
-    expect(boardTiles(h.rt)).toHaveLength(22);
-    h.advance(VANISH_TIME + SHAKE_TIME, 0.02);
-    expect(taken.destroyed).toBe(true);
+    type Free = { x: number; y: number; z: number; i: number };
+    // The first level whose opening offers a hint and a free tile that matches neither of its pair.
+    for (let level = 1; level <= 20; level++) {
+      const { h } = setup(level);
+      h.advance(2.3);
+      const play = currentPlay(h.rt)!;
+      const hint = JSON.parse(play.game.getHint());
+      const free = JSON.parse(play.game.getPlayable()) as Free[];
+      const other = free.find((t) => matchGroup(t.i) !== matchGroup(hint["0"]?.i ?? -1));
+      if (!hint["0"] || !other) continue;
+      const before = boardTiles(h.rt).length;
+      const taken = play.tiles.get(`${hint["0"].z},${hint["0"].x},${hint["0"].y}`)!;
+      tapTile(h, other);
+      tapTile(h, hint["0"]);
+      tapTile(h, hint["1"]);
+      expect(boardTiles(h.rt)).toHaveLength(before - 2);
+      h.advance(VANISH_TIME + SHAKE_TIME, 0.02);
+      expect(taken.destroyed).toBe(true);
+      return;
+    }
+    throw new Error("no level offers a wrong first tap");
   });
 
   it("shows the overlay the shell asks for in the page's language, and the loading caption is not German", () => {
