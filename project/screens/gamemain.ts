@@ -2,42 +2,15 @@
 // their placed objects and start states. Tiles are created by the board sheet on "stair_<height>";
 // layouts reach height 8, so the screen has tile layers up to "stair_8".
 import type { AnimationDef, LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { screenLayout } from "./project.ts";
+import { fittedText, screenLayout, stillAnimation, stillSprite } from "./project.ts";
 
 const FACES = 43;
 const TILE_LOOKS = ["free", "blocked", "selected", "hint"] as const;
 const TILE_HEIGHTS = 9;
 
-const still = (name: string, image: string, width: number, height: number): AnimationDef => ({
-  name,
-  speed: 0,
-  loop: false,
-  frames: [{ image, width, height }],
-});
-const sprite = (
-  name: string,
-  image: string,
-  width: number,
-  height: number,
-  extra: Partial<ObjectTypeDef> = {},
-): ObjectTypeDef => ({
-  name,
-  kind: "sprite",
-  animations: [still("Default", image, width, height)],
-  ...extra,
-});
-const text = (
-  name: string,
-  size: number,
-  color: string,
-  vars: ObjectTypeDef["vars"] = [],
-): ObjectTypeDef => ({
-  name,
-  kind: "webFontText",
-  font: { face: "Noto Sans", size, color },
-  props: { hAlign: "center", vAlign: "center", fit: true },
-  vars,
-});
+const still = stillAnimation;
+const sprite = stillSprite;
+const text = fittedText;
 const keyVar: ObjectTypeDef["vars"] = [{ name: "key", type: "text", value: "" }];
 const roleVar: ObjectTypeDef["vars"] = [{ name: "role", type: "text", value: "" }];
 

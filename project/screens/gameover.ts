@@ -1,35 +1,14 @@
 // The result screen "GameOver" as data: its own object types and the layers from the bottom up.
-import type { AnimationDef, LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { screenLayout } from "./project.ts";
+import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
+import { fittedText, screenLayout, stillAnimation, stillSprite } from "./project.ts";
 
-const still = (name: string, image: string, width: number, height: number): AnimationDef => ({
-  name,
-  speed: 0,
-  loop: false,
-  frames: [{ image, width, height }],
-});
-const sprite = (
-  name: string,
-  image: string,
-  width: number,
-  height: number,
-  extra: Partial<ObjectTypeDef> = {},
-): ObjectTypeDef => ({
-  name,
-  kind: "sprite",
-  animations: [still("Default", image, width, height)],
-  ...extra,
-});
-const text = (name: string, size: number, color: string): ObjectTypeDef => ({
-  name,
-  kind: "webFontText",
-  font: { face: "Noto Sans", size, color },
-  props: { hAlign: "center", vAlign: "center", fit: true },
-  vars: [
+const still = stillAnimation;
+const sprite = stillSprite;
+const text = (name: string, size: number, color: string): ObjectTypeDef =>
+  fittedText(name, size, color, [
     { name: "key", type: "text", value: "" },
     { name: "isLabel", type: "number", value: 0 },
-  ],
-});
+  ]);
 
 export const GAME_OVER_TYPES: ObjectTypeDef[] = [
   sprite("gobackground", "bg/0", 1022, 1022),

@@ -1,6 +1,6 @@
 // The project settings and the assembly of the project from the catalogue, the families and the
 // screens' own types and layouts.
-import type { FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from "../../engine/index.ts";
+import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from "../../engine/index.ts";
 import { CATALOGUE_HEAD, DATA_TABLES } from "./catalogue.ts";
 import { buildFamilies, type FamilyName } from "./families.ts";
 
@@ -54,3 +54,39 @@ export function buildProject(parts: ProjectParts): ProjectDef {
     layouts,
   };
 }
+
+/** An animation that shows one picture and stays on it. */
+export const stillAnimation = (name: string, image: string, width: number, height: number): AnimationDef => ({
+  name,
+  speed: 0,
+  loop: false,
+  frames: [{ image, width, height }],
+});
+
+/** An image type with one still picture named "Default". */
+export const stillSprite = (
+  name: string,
+  image: string,
+  width: number,
+  height: number,
+  extra: Partial<ObjectTypeDef> = {},
+): ObjectTypeDef => ({
+  name,
+  kind: "sprite",
+  animations: [stillAnimation("Default", image, width, height)],
+  ...extra,
+});
+
+/** A centred web-font text that shrinks to fit its box. */
+export const fittedText = (
+  name: string,
+  size: number,
+  color: string,
+  vars: ObjectTypeDef["vars"] = [],
+): ObjectTypeDef => ({
+  name,
+  kind: "webFontText",
+  font: { face: "Noto Sans", size, color },
+  props: { hAlign: "center", vAlign: "center", fit: true },
+  vars,
+});

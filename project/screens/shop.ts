@@ -2,7 +2,7 @@
 // the title and both money amounts, two tabs (tile themes, backgrounds), the list the sheet fills,
 // the play button shown when a level launch passes through the shop, and the loading overlay.
 import type { LayoutDef, ObjectTypeDef, VarDef } from "../../engine/index.ts";
-import { screenLayout } from "./project.ts";
+import { screenLayout, stillAnimation } from "./project.ts";
 
 export const SHOP = {
   screen: "Shop",
@@ -23,12 +23,7 @@ export const SHOP = {
 } as const;
 
 const txt = (name: string, value = ""): VarDef => ({ name, type: "text", value });
-const still = (name: string, image: string, w: number, h: number) => ({
-  name,
-  speed: 0,
-  loop: false,
-  frames: [{ image, width: w, height: h }],
-});
+const still = stillAnimation;
 const text = (name: string, size: number, align: "left" | "center", vars: VarDef[] = []): ObjectTypeDef => ({
   name,
   kind: "webFontText",
