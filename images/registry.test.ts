@@ -1,25 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Ctx } from "./canvas";
 import { allKeys, backgroundNumber } from "./keys";
 import { type DrawEnv, draw } from "./registry";
-
-/** A canvas context that accepts every call, so key reading and drawing code run in Node. */
-function fakeContext(): Ctx {
-  const gradient = { addColorStop() {} };
-  const target: Record<string | symbol, unknown> = {};
-  return new Proxy(target, {
-    get(t, prop) {
-      if (prop in t) return t[prop];
-      if (prop === "measureText") return (s: string) => ({ width: s.length * 10 });
-      if (prop === "createLinearGradient" || prop === "createRadialGradient") return () => gradient;
-      return () => undefined;
-    },
-    set(t, prop, value) {
-      t[prop] = value;
-      return true;
-    },
-  }) as unknown as Ctx;
-}
+import { fakeContext } from "./testing/fake-context.ts";
 
 const env: DrawEnv = { tileTheme: "tile_classic", background: 1, language: "en", texts: null };
 

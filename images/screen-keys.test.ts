@@ -1,26 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ObjectTypeDef } from "../engine/index.ts";
 import { createGameProject } from "../project/index.ts";
-import type { Ctx } from "./canvas";
 import { type DrawEnv, draw } from "./registry";
-
-/** A canvas context that accepts every call, so the drawing code runs in Node. */
-function fakeContext(): Ctx {
-  const gradient = { addColorStop() {} };
-  const target: Record<string | symbol, unknown> = {};
-  return new Proxy(target, {
-    get(t, prop) {
-      if (prop in t) return t[prop];
-      if (prop === "measureText") return (s: string) => ({ width: s.length * 10 });
-      if (prop === "createLinearGradient" || prop === "createRadialGradient") return () => gradient;
-      return () => undefined;
-    },
-    set(t, prop, value) {
-      t[prop] = value;
-      return true;
-    },
-  }) as unknown as Ctx;
-}
+import { fakeContext } from "./testing/fake-context.ts";
 
 /** Every `image` the screens name, anywhere in the project; bitmap fonts by their cells. */
 function screenKeys(): Set<string> {

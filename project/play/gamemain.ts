@@ -1,7 +1,9 @@
 // The board screen's own sheet: builds the level's board, draws every tile on its height's layer,
 // takes pairs by touch, and keeps the three objectives (complete, no hint, in time) as stars.
+
 import { Game } from "../../board/index.ts";
 import { defineSheet, type Instance, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
+import { BOARD_SOUNDS } from "../../media/index.ts";
 import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
 import {
   type BoardGeometry,
@@ -35,15 +37,16 @@ export const SHAKE_SIZE = 5;
 export const SCORE_PER_PAIR = 100;
 export const SCORE_PER_SECOND_LEFT = 10;
 
+// The board's sounds are named by the sound bank; the in-game music plays under its own name as tag.
 export const SOUNDS = {
-  pick: "tile_pick",
-  match: "tile_match",
-  noMatch: "tile_nomatch",
-  hint: "hint",
-  shuffle: "shuffle",
-  victory: "victory",
-  gameOver: "gameover",
-  countdown: "countdown",
+  pick: BOARD_SOUNDS.tilePicked,
+  match: BOARD_SOUNDS.pairRemoved,
+  noMatch: BOARD_SOUNDS.noMatch,
+  hint: BOARD_SOUNDS.hint,
+  shuffle: BOARD_SOUNDS.shuffle,
+  victory: BOARD_SOUNDS.victory,
+  gameOver: BOARD_SOUNDS.gameOver,
+  countdown: BOARD_SOUNDS.countdown,
   music: "music_ingame",
 } as const;
 
