@@ -1,16 +1,8 @@
 // What the browser tests ask of the running game through the page global `engineRuntime`.
 import type { Page } from "playwright-core";
+import type { InstanceInfo } from "../../engine/page-api.ts";
 
-export interface Info {
-  uid: number;
-  type: string;
-  layer: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+export type Info = InstanceInfo;
 
 export interface TileInfo {
   z: number;
