@@ -31,8 +31,26 @@ export type * from "./ports.ts";
 export { CanvasRenderer } from "./render/canvas-renderer.ts";
 export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";
 export { callPageFunction } from "./services/page-functions.ts";
+export {
+  type NumberRange,
+  parseNumberInRange,
+  type SavedParser,
+  type SavedRead,
+  type SavedReadState,
+  type SavedTextStore,
+  SavedValues,
+  UNREADABLE_SUFFIX,
+} from "./services/saved-value.ts";
 export { SafeCookies, SafeStorage } from "./services/storage.ts";
-export { defineSheet, FunctionCall, type Sheet, SheetBuilder, type Touch } from "./sheets/sheet.ts";
+export {
+  defineScreenSheet,
+  defineSheet,
+  FunctionCall,
+  type Sheet,
+  SheetBuilder,
+  type SheetOptions,
+  type Touch,
+} from "./sheets/sheet.ts";
 export { endOfTick, type HandlerResult, nextTick, type Task, type Wait, wait } from "./sheets/tasks.ts";
 export { createHarness, type Harness, type HarnessOptions } from "./testing/harness.ts";
 export * from "./values.ts";

@@ -11,6 +11,7 @@ import type { HashTable } from "./data/hash-table.ts";
 import { TouchInput } from "./input/touch-input.ts";
 import type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
 import type { Ports } from "./ports.ts";
+import { SavedValues } from "./services/saved-value.ts";
 import {
   FunctionCall,
   type FunctionEntry,
@@ -60,6 +61,8 @@ type TriggerOf<K extends TriggerSpec["on"]> = Extract<TriggerSpec, { on: K }>;
 export class Runtime implements EngineRuntimePageApi {
   readonly project: ProjectDef;
   readonly ports: Ports;
+  /** Local storage read through validators and written with read-back. */
+  readonly saved: SavedValues;
   readonly types = new Map<string, ObjectType>();
   readonly families = new Map<string, Family>();
   private readonly layouts = new Map<string, LayoutDef>();
@@ -124,6 +127,9 @@ export class Runtime implements EngineRuntimePageApi {
   constructor(options: RuntimeOptions) {
     this.project = options.project;
     this.ports = options.ports;
+    this.saved = new SavedValues(this.ports.storage, (key) =>
+      this.ports.browser.log(`could not save "${key}"; it is kept for the next save`),
+    );
     this.sheets = options.sheets;
     this.onError = options.onError ?? ((err) => console.error(err));
     this.scheduler = new Scheduler(this.onError);
@@ -223,6 +229,12 @@ export class Runtime implements EngineRuntimePageApi {
     if (isTask(r)) this.scheduler.run(r, this.gameTime);
   }
 
+  /** A trigger (or a screen's own handler) runs when its groups are active and on its screens. */
+  private isLive(t: TriggerEntry | FunctionEntry): boolean {
+    if (!groupActive(t.group)) return false;
+    return t.screens.length === 0 || t.screens.includes(this.layoutDef?.name ?? "");
+  }
+
   /** Runs every active trigger of a kind that matches, in sheet order. */
   private fire<K extends TriggerSpec["on"]>(
     on: K,
@@ -232,7 +244,7 @@ export class Runtime implements EngineRuntimePageApi {
     for (const t of this.triggers) {
       if (t.spec.on !== on) continue;
       const spec = t.spec as TriggerOf<K>;
-      if (!groupActive(t.group) || !match(spec)) continue;
+      if (!this.isLive(t) || !match(spec)) continue;
       this.runHandler(() => run(spec));
     }
   }
@@ -282,7 +294,7 @@ export class Runtime implements EngineRuntimePageApi {
 
   /** Whether an active handler answers the name. */
   hasFunction(name: string): boolean {
-    return (this.functions.get(name.toLowerCase()) ?? []).some((f) => groupActive(f.group));
+    return (this.functions.get(name.toLowerCase()) ?? []).some((f) => this.isLive(f));
   }
 
   /**
@@ -303,7 +315,7 @@ export class Runtime implements EngineRuntimePageApi {
     const call = new FunctionCall(name, args, callerTag);
     this.callDepth++;
     try {
-      for (const h of handlers) if (groupActive(h.group)) this.runHandler(() => h.handler(call, this));
+      for (const h of handlers) if (this.isLive(h)) this.runHandler(() => h.handler(call, this));
     } finally {
       this.callDepth--;
     }
@@ -432,7 +444,7 @@ export class Runtime implements EngineRuntimePageApi {
         (s) => s.run(this, this.dt),
       );
       for (const t of this.triggers) {
-        if (t.spec.on !== "every" || !groupActive(t.group)) continue;
+        if (t.spec.on !== "every" || !this.isLive(t)) continue;
         const spec = t.spec;
         const next = (this.everyClocks.get(t) ?? 0) + this.dt;
         if (next >= spec.seconds && spec.seconds >= 0) {
@@ -911,7 +923,7 @@ export class Runtime implements EngineRuntimePageApi {
     if (gesture === "start") this.startDrag(touch);
     if (gesture === "end") for (const d of this.draggers()) d.drop(touch.id);
     for (const t of this.triggers) {
-      if (!groupActive(t.group)) continue;
+      if (!this.isLive(t)) continue;
       const spec = t.spec;
       if (spec.on === "touch" && spec.gesture === gesture) this.runHandler(() => spec.run(this, touch));
       else if (spec.on === "touchObject" && spec.gesture === gesture) {

@@ -95,6 +95,8 @@ export interface TriggerEntry {
   spec: TriggerSpec;
   group: Group | null;
   sheet: string;
+  /** The screens whose sheet holds this trigger; empty for a shared sheet, which runs everywhere. */
+  screens: readonly string[];
 }
 
 export interface FunctionEntry {
@@ -102,6 +104,8 @@ export interface FunctionEntry {
   handler: FunctionHandler;
   group: Group | null;
   sheet: string;
+  /** Screens on which alone this handler answers; empty for a handler that answers everywhere. */
+  screens: readonly string[];
 }
 
 export interface GlobalEntry {
@@ -113,6 +117,12 @@ export interface GlobalEntry {
 /** What a sheet module hands to the runtime. */
 export interface Sheet {
   readonly name: string;
+  /**
+   * The screens this sheet belongs to: its triggers (ticks, touches, keys, fetches, screen start
+   * and end, timers) run only while one of them is current, as a layout's own event sheet does.
+   * Empty for a shared sheet. Its engine functions stay global either way.
+   */
+  readonly screens: readonly string[];
   readonly groups: Group[];
   readonly functions: FunctionEntry[];
   readonly triggers: TriggerEntry[];
@@ -136,9 +146,24 @@ export class SheetBuilder {
     }
   }
 
-  /** A handler of an engine function; names match without regard to case. */
+  /** A handler of an engine function; names match without regard to case. It answers on any screen. */
   fn(name: string, handler: FunctionHandler): void {
-    this.sheet.functions.push({ name, handler, group: this.current, sheet: this.sheet.name });
+    this.sheet.functions.push({ name, handler, group: this.current, sheet: this.sheet.name, screens: [] });
+  }
+
+  /**
+   * A handler that answers only while this sheet's screen is current, as a screen's answer to a
+   * hook the shell calls on every screen (its back button, its pause). Elsewhere the name is
+   * answered by the other handlers alone, as if this one were not there. In a shared sheet it is `fn`.
+   */
+  screenFn(name: string, handler: FunctionHandler): void {
+    this.sheet.functions.push({
+      name,
+      handler,
+      group: this.current,
+      sheet: this.sheet.name,
+      screens: this.sheet.screens,
+    });
   }
 
   /** A global variable with its initial value (globals and functions have separate names). */
@@ -147,7 +172,12 @@ export class SheetBuilder {
   }
 
   on(spec: TriggerSpec): void {
-    this.sheet.triggers.push({ spec, group: this.current, sheet: this.sheet.name });
+    this.sheet.triggers.push({
+      spec,
+      group: this.current,
+      sheet: this.sheet.name,
+      screens: this.sheet.screens,
+    });
   }
 
   onLoadFinished(run: (rt: Runtime) => HandlerResult): void {
@@ -241,11 +271,35 @@ export class SheetBuilder {
   }
 }
 
+export interface SheetOptions {
+  /** The screen (or screens) whose own sheet this is; leave out for a shared sheet. */
+  screen?: string | readonly string[];
+}
+
 /** Defines a sheet module. The builder runs once, now. */
-export function defineSheet(name: string, build: (s: SheetBuilder) => void): Sheet {
-  const sheet: Sheet = { name, groups: [], functions: [], triggers: [], globals: [] };
+export function defineSheet(
+  name: string,
+  build: (s: SheetBuilder) => void,
+  options: SheetOptions = {},
+): Sheet {
+  const screens =
+    options.screen === undefined
+      ? []
+      : typeof options.screen === "string"
+        ? [options.screen]
+        : [...options.screen];
+  const sheet: Sheet = { name, screens, groups: [], functions: [], triggers: [], globals: [] };
   build(new SheetBuilder(sheet));
   return sheet;
+}
+
+/** Defines the own sheet of one screen (or of the screens that share it). */
+export function defineScreenSheet(
+  screen: string | readonly string[],
+  name: string,
+  build: (s: SheetBuilder) => void,
+): Sheet {
+  return defineSheet(name, build, { screen });
 }
 
 export function groupActive(g: Group | null): boolean {

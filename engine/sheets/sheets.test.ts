@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createHarness } from "../testing/harness.ts";
 import type { LayoutDef } from "../world/defs.ts";
-import { defineSheet } from "./sheet.ts";
+import { defineScreenSheet, defineSheet } from "./sheet.ts";
 import { wait } from "./tasks.ts";
 
 const layouts: LayoutDef[] = [
@@ -229,5 +229,86 @@ describe("triggers", () => {
     expect(h.call("f")).toBe(2);
     expect(log).toEqual(["second"]);
     expect(h.errors).toHaveLength(1);
+  });
+});
+
+describe("screen sheets", () => {
+  const threeScreens: LayoutDef[] = [
+    ...layouts,
+    { name: "GameOver", width: 510, height: 907, layers: [{ name: "main" }] },
+  ];
+
+  it("run their triggers only while one of their screens is current; shared sheets run everywhere", () => {
+    const log: string[] = [];
+    const shared = defineSheet("shell", (s) => {
+      s.onLayoutStart((_rt, name) => log.push(`shell start ${name}`));
+      s.onKey("pressed", 32, () => log.push("shell key"));
+    });
+    const board = defineScreenSheet("GameMain", "board", (s) => {
+      s.onLayoutStart((_rt, name) => log.push(`board start ${name}`));
+      s.onLayoutEnd((_rt, name) => log.push(`board end ${name}`));
+      s.onKey("pressed", 32, () => log.push("board key"));
+      s.every(1, () => log.push("board second"));
+    });
+    const results = defineScreenSheet(["GameMain", "GameOver"], "both", (s) => {
+      s.onLayoutStart((_rt, name) => log.push(`both start ${name}`));
+    });
+    const h = createHarness({ layouts: threeScreens, sheets: [shared, board, results] });
+    const press = () => {
+      h.pressKey(32);
+      h.releaseKey(32);
+    };
+    press();
+    h.advance(1.5);
+    expect(log).toEqual(["shell start Splash", "shell key"]);
+
+    log.length = 0;
+    h.rt.gotoLayout("GameMain");
+    h.tick();
+    press();
+    h.advance(1.05);
+    expect(log).toEqual([
+      "shell start GameMain",
+      "board start GameMain",
+      "both start GameMain",
+      "shell key",
+      "board key",
+      "board second",
+    ]);
+
+    log.length = 0;
+    h.rt.gotoLayout("GameOver");
+    h.tick();
+    press();
+    h.advance(1.5);
+    expect(log).toEqual(["board end GameMain", "shell start GameOver", "both start GameOver", "shell key"]);
+  });
+
+  it("keep their engine functions global, in sheet order with the shared sheets; screen handlers answer on their screen", () => {
+    const log: string[] = [];
+    const board = defineScreenSheet("GameMain", "board", (s) => {
+      s.fn("pauseGS", () => log.push("board"));
+      s.screenFn("pauseGS", (c) => {
+        log.push("board's own");
+        c.setReturn(1);
+      });
+      s.screenFn("onlyHere", (c) => c.setReturn(2));
+    });
+    const shell = defineSheet("shell", (s) => {
+      s.fn("PAUSEGS", () => log.push("shell"));
+      s.screenFn("everywhere", (c) => c.setReturn(3));
+    });
+    const h = createHarness({ layouts, sheets: [board, shell] });
+    expect(h.rt.layoutName()).toBe("Splash");
+    expect(h.call("pausegs")).toBe(0);
+    expect(log).toEqual(["board", "shell"]);
+    expect([h.rt.hasFunction("onlyHere"), h.call("onlyHere"), h.call("everywhere")]).toEqual([false, 0, 3]);
+
+    log.length = 0;
+    h.rt.gotoLayout("GameMain");
+    h.tick();
+    expect(h.call("pausegs")).toBe(1);
+    expect(log).toEqual(["board", "board's own", "shell"]);
+    expect([h.rt.hasFunction("onlyHere"), h.call("onlyHere")]).toEqual([true, 2]);
   });
 });
