@@ -111,4 +111,34 @@ describe("unCompressLevel", () => {
       ENTRIES.map((e) => [e.x, e.y, e.z]),
     );
   });
+
+  it.each([
+    // Rows and columns off 0 and off whole numbers: each character is twice the position.
+    {
+      text: "3a;h1",
+      tiles: [
+        [1.5, 5, 1],
+        [8.5, 0.5, 2],
+      ],
+    },
+    {
+      text: "_7cy;2hz3",
+      tiles: [
+        [3.5, 6, 1, 34],
+        [1, 8.5, 2, 38],
+      ],
+    },
+  ])("reads $text at half its characters' values on every row and column", ({ text, tiles }) => {
+    const level = unCompressLevel(text, false, true) as Record<
+      string,
+      { x: number; y: number; stair: number; image?: number }
+    >;
+    expect(
+      Object.values(level).map((t) => [t.x, t.y, t.stair, ...(t.image === undefined ? [] : [t.image])]),
+    ).toEqual(tiles);
+    const entries = tiles.map(([x, y, stair, image]) =>
+      image === undefined ? { x, y, z: stair - 1 } : { tuileX: x, tuileY: y, z: stair - 1, image },
+    );
+    expect(compressLevel(entries, tiles[0].length === 4)).toBe(text);
+  });
 });
