@@ -35,7 +35,7 @@ export class LeaderboardPartnerManager {
 
   constructor(
     private readonly page: LeaderboardPage,
-    private readonly bus: Bus,
+    bus: Bus,
     private readonly store: BestScoreStore,
     private readonly options: PartnerManagerOptions,
   ) {
