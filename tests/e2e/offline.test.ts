@@ -65,6 +65,10 @@ describe("offline play", () => {
       const shop = await answer(`data/shop.json?v=${Date.now()}`);
       expect(shop.ok).toBe(true);
       expect(shop.length).toBeGreaterThan(0);
+      for (const file of ["achievements.json", "achievementsfamily.json", "leaderboards.json"]) {
+        const expected = readFileSync(join(dist, "data", file), "utf8").length;
+        expect({ file, ...(await answer(`data/${file}`)) }).toEqual({ file, ok: true, length: expected });
+      }
       if (hasLevelFile) {
         const levels = await answer("levels/full");
         expect(levels).toEqual({ ok: true, length: readFileSync(join(dist, "levels", "full")).length });
