@@ -22,6 +22,9 @@ export interface LeaderboardServicesOptions {
 export interface LeaderboardServices {
   partners: LeaderboardPartnerManager;
   login: GameServicesLoginTrigger;
+  /** The answers the shell's engine functions of the same names give: 1 or 0. */
+  isScoreSumittable: () => number;
+  isLeaderboardButtDisplayable: () => number;
 }
 
 /** The page's storage functions, looked up at every call; null when the page has none now. */
@@ -48,5 +51,10 @@ export function installLeaderboardServices(
     listUrl: options.listUrl,
   });
   const login = new GameServicesLoginTrigger(bus, options.gameServices ?? (() => undefined));
-  return { partners, login };
+  return {
+    partners,
+    login,
+    isScoreSumittable: () => partners.isScoreSumittable(),
+    isLeaderboardButtDisplayable: () => partners.isLeaderboardButtDisplayable(),
+  };
 }

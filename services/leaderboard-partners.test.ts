@@ -32,7 +32,7 @@ async function setUp({ list = { global: GLOBAL }, stored, storage = true }: Setu
     : {};
   const bus = new EventBus({});
   const fetchText = vi.fn(async () => ({ ok: true, text: async () => JSON.stringify(list) }));
-  const { partners } = installLeaderboardServices(win, bus, { fetchText });
+  const services = installLeaderboardServices(win, bus, { fetchText });
   bus.fireEvent("deviceready");
   await vi.advanceTimersByTimeAsync(0);
   const log: string[] = [];
@@ -43,7 +43,7 @@ async function setUp({ list = { global: GLOBAL }, stored, storage = true }: Setu
   };
   const submit = (board: string, score: number) => bus.fireEvent("c2:leaderboard:submitScore", board, score);
   const store = () => JSON.parse(saved.get(BEST_SCORE_KEY) ?? "null");
-  return { win, bus, partners, log, join, submit, store, saved };
+  return { win, bus, services, log, join, submit, store, saved };
 }
 
 beforeEach(() => {
@@ -216,12 +216,13 @@ describe("partners", () => {
 
   it("answer whether a score is submittable and whether the board button shows", async () => {
     const t = await setUp();
-    expect([t.partners.isScoreSumittable(), t.partners.isLeaderboardButtDisplayable()]).toEqual([0, 0]);
+    const answers = () => [t.services.isScoreSumittable(), t.services.isLeaderboardButtDisplayable()];
+    expect(answers()).toEqual([0, 0]);
     t.join("viewer", { submitScore: undefined });
     t.bus.fireEvent("leaderboard:ICanDisplayLeaderboard", true);
-    expect([t.partners.isScoreSumittable(), t.partners.isLeaderboardButtDisplayable()]).toEqual([0, 1]);
+    expect(answers()).toEqual([0, 1]);
     t.join("a");
     t.bus.fireEvent("leaderboard:ICanDisplayLeaderboard", false);
-    expect([t.partners.isScoreSumittable(), t.partners.isLeaderboardButtDisplayable()]).toEqual([1, 0]);
+    expect(answers()).toEqual([1, 0]);
   });
 });
