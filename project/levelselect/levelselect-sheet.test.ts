@@ -2,15 +2,21 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Game } from "../../board/index.ts";
 import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
-import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "../screens/levelselect.ts";
 import { buildProject } from "../screens/project.ts";
 import { createLanguagesSheet } from "../shell/languages.ts";
 import { levelPagesSheet } from "../shell/level-pages.ts";
 import { SUPPORTED_LANGUAGES } from "../shell/names.ts";
 import { shopManager } from "../shop/shop-manager.ts";
 import { CATALOGUE_URL, createShopSheet, shopTypes, stashTable } from "../shop/stash-sheet.ts";
-import { CALENDAR_TEXTS_URL, createLevelSelectSheet, SCREEN_TEXTS_URL } from "./levelselect-sheet.ts";
-import { LS } from "./names.ts";
+import {
+  CALENDAR_TEXTS_URL,
+  createLevelSelectSheets,
+  LEVEL_SELECT,
+  LEVEL_SELECT_HOTSPOTS,
+  levelSelectLayout,
+  levelSelectTypes,
+  SCREEN_TEXTS_URL,
+} from "./index.ts";
 
 const dataFile = (name: string) => readFileSync(new URL(`../../data/${name}`, import.meta.url), "utf8");
 const catalogueText = dataFile("shop.json");
@@ -104,7 +110,7 @@ function makeWorld(
       shell,
       levelPagesSheet,
       createShopSheet({ loadManager: async () => shopManager }),
-      createLevelSelectSheet({ levelFileLoaded: () => file.loaded, random: opts.random }),
+      ...createLevelSelectSheets({ levelFileLoaded: () => file.loaded, random: opts.random }),
       createLanguagesSheet(),
     ],
     files: {
@@ -129,22 +135,24 @@ async function toLevelSelect(w: World): Promise<void> {
   w.h.call("korvantixLibs_isReady");
   w.h.call("loadSavedStashOrDefault");
   await settle(w.h);
-  w.h.rt.gotoLayout(LS.screen);
+  w.h.rt.gotoLayout(LEVEL_SELECT.screen);
   w.h.advance(0.1);
   await settle(w.h);
 }
 
 const entries = (h: Harness) =>
-  h.rt.instancesOf(LS.types.entry).sort((a, b) => toInt(a.getVar("slot")) - toInt(b.getVar("slot")));
+  h.rt
+    .instancesOf(LEVEL_SELECT.types.entry)
+    .sort((a, b) => toInt(a.getVar("slot")) - toInt(b.getVar("slot")));
 const entryOf = (h: Harness, tag: string) => entries(h).find((e) => e.getVar("tag") === tag);
 const labelsOf = (h: Harness, tag: string) =>
   h.rt
-    .instancesOf(LS.types.label)
+    .instancesOf(LEVEL_SELECT.types.label)
     .filter((l) => l.getVar("tag") === tag)
     .map((l) => l.text?.text);
 const qty = (h: Harness, id: string) => stashTable(h.rt).get(`stash.items.${id}.quantity`);
 const priceButton = (h: Harness, id: string) =>
-  h.rt.instancesOf(LS.types.priceButton).find((b) => b.getVar("item") === id);
+  h.rt.instancesOf(LEVEL_SELECT.types.priceButton).find((b) => b.getVar("item") === id);
 
 describe("pack list", () => {
   it("lists the daily challenge, then every pack in stash order, locked or owned", async () => {
@@ -156,11 +164,13 @@ describe("pack list", () => {
     expect(labelsOf(w.h, "package-1")).toEqual(["PACK - 1", "0/300", "0% "]);
     expect(labelsOf(w.h, "package-7")).toContain("60");
     expect(priceButton(w.h, "package-7")).toBeDefined();
-    const priceOf7 = w.h.rt.instancesOf(LS.types.priceText).find((t) => t.getVar("tag") === "package-7");
+    const priceOf7 = w.h.rt
+      .instancesOf(LEVEL_SELECT.types.priceText)
+      .find((t) => t.getVar("tag") === "package-7");
     expect(priceOf7?.text?.text).toBe("100");
-    expect(w.h.rt.instancesOf(LS.types.icon).find((i) => i.getVar("tag") === "package-20")?.frameIndex).toBe(
-      9,
-    );
+    expect(
+      w.h.rt.instancesOf(LEVEL_SELECT.types.icon).find((i) => i.getVar("tag") === "package-20")?.frameIndex,
+    ).toBe(9);
   });
 });
 
@@ -206,7 +216,7 @@ describe("the screen's language", () => {
       // The calendar's month and weekday names, drawn when it opens.
       const dailyEntry = entryOf(w.h, "daily_challenge");
       w.h.call("onPackPressed", dailyEntry?.uid ?? 0);
-      expect(w.h.rt.isLayerVisible(LS.layers.calendar)).toBe(true);
+      expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.calendar)).toBe(true);
       expect(faces(w.h)).toEqual(new Set([face]));
     },
   );
@@ -219,7 +229,7 @@ describe("the screen's language", () => {
     w.h.call("onPackPressed", entryOf(w.h, "package-1")?.uid ?? 0);
     w.h.call("setLangTo", "hi");
     expect(labelsOf(w.h, "daily_challenge")[0]).toBe("दैनिक चुनौती");
-    expect(w.h.rt.instancesOf(LS.types.headerTitle)[0].text?.text).toBe("पैक - 1");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.headerTitle)[0].text?.text).toBe("पैक - 1");
     expect(faces(w.h)).toEqual(new Set(["Noto Sans Devanagari"]));
     // A pack bought after the switch is dressed in the new language too.
     w.h.call("createMenu", "package-2");
@@ -255,7 +265,9 @@ describe("scrolling the pack list", () => {
     const first = entryOf(w.h, "daily_challenge");
     expect(first?.x).toBe(255);
     expect(first?.y).toBeCloseTo(196, 0);
-    const label = w.h.rt.instancesOf(LS.types.label).find((l) => l.getVar("tag") === "daily_challenge");
+    const label = w.h.rt
+      .instancesOf(LEVEL_SELECT.types.label)
+      .find((l) => l.getVar("tag") === "daily_challenge");
     expect(label?.y).toBeCloseTo((first?.y ?? 0) + toInt(label?.getVar("dy")), 5);
     w.h.wheel(1);
     w.h.advance(4);
@@ -308,10 +320,10 @@ describe("unlocking packs", () => {
     expect(qty(w.h, "package-8")).toBe(0);
     expect(stashTable(w.h.rt).get("stash.money.premium.gold")).toBe(99);
     w.h.tick(0.05);
-    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].visible).toBe(false);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText)[0].visible).toBe(false);
     w.h.advance(1.1);
-    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].visible).toBe(true);
-    expect(w.h.rt.instancesOf(LS.types.premiumText)[0].text?.text).toBe("99");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText)[0].visible).toBe(true);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText)[0].text?.text).toBe("99");
   });
 
   it("saves the stash in the purchase epilogue", async () => {
@@ -330,7 +342,7 @@ describe("unlocking packs", () => {
     expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
     expect(unlocked()).toBe(0);
     stashTable(w.h.rt).set("stash.money.premium.gold", 100);
-    const buy = w.h.rt.instancesOf(LS.types.headerBuy)[0];
+    const buy = w.h.rt.instancesOf(LEVEL_SELECT.types.headerBuy)[0];
     expect(buy.visible).toBe(true);
     w.h.call("onPremiumButtonTapped", buy.uid, 1);
     expect(qty(w.h, "package-5")).toBe(1);
@@ -344,11 +356,11 @@ describe("opening a pack", () => {
     const w = makeWorld();
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
-    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(true);
-    expect(w.h.rt.isLayerVisible(LS.layers.menu)).toBe(false);
-    const canvases = w.h.rt.instancesOf(LS.types.canvas);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(true);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.menu)).toBe(false);
+    const canvases = w.h.rt.instancesOf(LEVEL_SELECT.types.canvas);
     expect(canvases.every((c) => c.pastes.length === 86)).toBe(true);
-    expect(w.h.rt.instancesOf(LS.types.stamp)).toHaveLength(0);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.stamp)).toHaveLength(0);
     const next = w.h.rt.instancesOf("backbutt").find((a) => a.getVar("role") === "next");
     w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
     w.h.call("onBackButtPressedCustom", next?.uid ?? 0, 1);
@@ -357,7 +369,7 @@ describe("opening a pack", () => {
     for (const n of w.h.rt.instancesOf("lvlnumbersf"))
       n.setVar("shownNumber", toInt(n.getVar("baseNumber")) + 90);
     w.h.call("setCustomLevelNum");
-    const labels = w.h.rt.instancesOf(LS.types.customLabel);
+    const labels = w.h.rt.instancesOf(LEVEL_SELECT.types.customLabel);
     expect(labels.map((l) => l.text?.text)).toEqual([
       "91",
       "92",
@@ -371,7 +383,7 @@ describe("opening a pack", () => {
       "100",
     ]);
     expect([labels[8].text?.size, labels[9].text?.size]).toEqual([15, 13]);
-    expect(w.h.rt.instancesOf(LS.types.pageCounter)[0].text?.text).toBe("30/100");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.pageCounter)[0].text?.text).toBe("30/100");
     const first = w.h.rt.instancesOf("lvlbutt")[0];
     first.setVar("levelNumber", 21);
     w.h.rt.array("workingData")?.set(21, 0, 0);
@@ -395,7 +407,7 @@ describe("opening a pack", () => {
       const w = makeWorld();
       await toLevelSelect(w);
       w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
-      const canvases = w.h.rt.instancesOf(LS.types.canvas);
+      const canvases = w.h.rt.instancesOf(LEVEL_SELECT.types.canvas);
       expect(canvases.every((c) => c.pastes.length === 86)).toBe(true);
       if (!ns) {
         expect(g.korvantix).toBeUndefined();
@@ -425,7 +437,7 @@ describe("opening a pack", () => {
     /** Per slot of page 1: "L" locked (padlock and dimmed plate), "o" open (neither). */
     const looks = () => {
       w.h.tick(0.02);
-      const veils = bySlot(LS.types.lockVeil);
+      const veils = bySlot(LEVEL_SELECT.types.lockVeil);
       return bySlot("lvllock")
         .map((lock, i) => {
           expect(veils[i].visible).toBe(lock.frameIndex === 0);
@@ -435,7 +447,7 @@ describe("opening a pack", () => {
     };
     open();
     expect(looks()).toBe("oLLLLLLLLL");
-    const home = w.h.rt.instancesOf(LS.types.hudButton).find((b) => b.getVar("role") === "home");
+    const home = w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton).find((b) => b.getVar("role") === "home");
     expect(home?.animationName).toBe("back");
 
     // A locked level starts nothing and plays nothing.
@@ -465,15 +477,15 @@ describe("opening a pack", () => {
     w.h.call("onPackButtTapped", entryOf(w.h, "package-2")?.uid ?? 0, 1);
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
-    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(1);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.backdrop)).toHaveLength(1);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
-    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(1);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.backdrop)).toHaveLength(1);
     w.h.advance(2.1);
-    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(false);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(false);
     file.loaded = true;
     w.h.advance(1.05);
-    expect(w.h.rt.isLayerVisible(LS.layers.numbers)).toBe(true);
-    expect(w.h.rt.instancesOf(LS.types.backdrop)).toHaveLength(0);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(true);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.backdrop)).toHaveLength(0);
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
   });
 
@@ -484,7 +496,7 @@ describe("opening a pack", () => {
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(1);
     w.h.rt.gotoLayout("Splash");
     w.h.advance(0.1);
-    w.h.rt.gotoLayout(LS.screen);
+    w.h.rt.gotoLayout(LEVEL_SELECT.screen);
     w.h.advance(0.1);
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
   });
@@ -503,7 +515,7 @@ describe("daily challenge", () => {
     w.layouts.set(4500, LONG);
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
-    expect(w.h.rt.isLayerVisible(LS.layers.calendar)).toBe(true);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.calendar)).toBe(true);
     expect(w.h.rt.globalText("GAME_MODE")).toBe("challenge");
     w.h.call("onCalendarPlayPressed", 0, 1);
     expect(w.launched).toEqual([1]);
@@ -559,24 +571,24 @@ describe("daily challenge", () => {
     w.h.call("calendar_setStatusDoneToDate", "2027 1 4");
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
     const slot = (d: number) =>
-      w.h.rt.instancesOf(LS.types.daySlot).find((s) => toInt(s.getVar("slot")) === d);
+      w.h.rt.instancesOf(LEVEL_SELECT.types.daySlot).find((s) => toInt(s.getVar("slot")) === d);
     const weekdays = w.h.rt
-      .instancesOf(LS.types.weekday)
+      .instancesOf(LEVEL_SELECT.types.weekday)
       .sort((a, b) => a.x - b.x)
       .map((t) => t.text?.text);
     expect(weekdays).toEqual(["M", "T", "W", "T", "F", "S", "S"]);
-    const columnX = w.h.rt.instancesOf(LS.types.weekday).map((t) => t.x);
+    const columnX = w.h.rt.instancesOf(LEVEL_SELECT.types.weekday).map((t) => t.x);
     // 1 January 2027 is a Friday, the 4th the Monday of the next week.
     expect(slot(1)?.x).toBe(Math.max(...columnX.slice(0, 5)));
     expect(slot(4)?.x).toBe(Math.min(...columnX));
     expect(slot(4)?.y).toBeGreaterThan(slot(1)?.y ?? 0);
     expect([slot(4), slot(11), slot(12), slot(13)].map((s) => s?.frameIndex)).toEqual([2, 1, 3, 0]);
-    const ring = w.h.rt.instancesOf(LS.types.daySelected)[0];
+    const ring = w.h.rt.instancesOf(LEVEL_SELECT.types.daySelected)[0];
     expect([ring.visible, ring.x, ring.y]).toEqual([true, slot(12)?.x, slot(12)?.y]);
     // A future day cannot be chosen; the selection stays on today.
     w.h.call("onCalendarSlotPressed", slot(20)?.uid ?? 0, 1);
     expect(toText(w.h.call("getSelectedDate"))).toBe("2027/1/12");
-    expect(w.h.rt.instancesOf(LS.types.monthTitle)[0].text?.text).toBe("January 2027");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.monthTitle)[0].text?.text).toBe("January 2027");
   });
 
   it("sweeps expired records at the screen start", async () => {
@@ -599,19 +611,19 @@ describe("daily challenge", () => {
     w.h.call("calendar_setStatusDoneToDate", "2026 1 1");
     w.h.call("check_grant_reward");
     w.h.call("check_grant_reward");
-    const rewards = w.h.rt.instancesOf(LS.types.reward);
+    const rewards = w.h.rt.instancesOf(LEVEL_SELECT.types.reward);
     expect(rewards).toHaveLength(1);
     w.h.call("onGrantStars", rewards[0].uid, 1);
     w.h.call("check_grant_reward");
     expect(qty(w.h, "tips")).toBe(4);
-    expect(w.h.rt.instancesOf(LS.types.reward)).toHaveLength(0);
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.reward)).toHaveLength(0);
   });
 });
 
 describe("a won daily challenge on the calendar", () => {
   const claim = (w: World) => {
     w.h.call("check_grant_reward");
-    const [reward] = w.h.rt.instancesOf(LS.types.reward);
+    const [reward] = w.h.rt.instancesOf(LEVEL_SELECT.types.reward);
     if (reward) w.h.call("onGrantStars", reward.uid, 1);
     return reward !== undefined;
   };
@@ -620,7 +632,7 @@ describe("a won daily challenge on the calendar", () => {
     w.h.rt.setGlobal("gameOverResult", won);
     w.h.rt.gotoLayout("GameOver");
     w.h.advance(0.1);
-    w.h.rt.gotoLayout(LS.screen);
+    w.h.rt.gotoLayout(LEVEL_SELECT.screen);
     w.h.advance(0.1);
     await settle(w.h);
   }
@@ -631,7 +643,8 @@ describe("a won daily challenge on the calendar", () => {
     await toLevelSelect(w);
     await winDaily(w, 0);
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
-    const slot = () => w.h.rt.instancesOf(LS.types.daySlot).find((s) => toInt(s.getVar("slot")) === 12);
+    const slot = () =>
+      w.h.rt.instancesOf(LEVEL_SELECT.types.daySlot).find((s) => toInt(s.getVar("slot")) === 12);
     expect([slot()?.frameIndex, claim(w)]).toEqual([3, false]);
     await winDaily(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
@@ -712,7 +725,7 @@ describe("calendar play button", () => {
     const w = makeWorld();
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
-    const play = w.h.rt.instancesOf(LS.types.playButton)[0];
+    const play = w.h.rt.instancesOf(LEVEL_SELECT.types.playButton)[0];
     w.pressed.length = 0;
     w.h.call("onCalendarPlayPressed", play.uid, genuine);
     expect(w.pressed).toEqual(effect ? [play.uid] : []);
@@ -740,19 +753,19 @@ describe("star total and top bar", () => {
     });
     await toLevelSelect(w);
     expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("47");
-    expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("47");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.starText)[0].text?.text).toBe("47");
     expect(w.h.rt.globalNumber("totalStars")).toBe(47);
   });
 
   it("counts the packs again once a stash that came in late is loaded", async () => {
     const w = makeWorld({ storage: new Map([[`${GAMENAME}_package-1_star`, "12"]]) });
-    w.h.rt.gotoLayout(LS.screen);
+    w.h.rt.gotoLayout(LEVEL_SELECT.screen);
     w.h.advance(0.1);
     expect(w.h.rt.globalNumber("totalStars")).toBe(0);
     w.h.call("korvantixLibs_isReady");
     await settle(w.h);
     expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("12");
-    expect(w.h.rt.instancesOf(LS.types.starText)[0].text?.text).toBe("12");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.starText)[0].text?.text).toBe("12");
   });
 
   it("keeps the total through a reload until the stash is in, then counts it again", async () => {
@@ -763,10 +776,10 @@ describe("star total and top bar", () => {
     first.h.call("writeCustomData", "star", 2, "challenge");
     first.h.call("writeCustomData", "sumOfAllStar", 5, "");
     const reload = makeWorld({ storage: first.h.ports.storage.data });
-    reload.h.rt.gotoLayout(LS.screen);
+    reload.h.rt.gotoLayout(LEVEL_SELECT.screen);
     reload.h.advance(0.5);
     const stored = () => reload.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`);
-    const shown = () => reload.h.rt.instancesOf(LS.types.starText)[0].text?.text;
+    const shown = () => reload.h.rt.instancesOf(LEVEL_SELECT.types.starText)[0].text?.text;
     expect([stored(), shown(), reload.h.rt.globalNumber("totalStars")]).toEqual(["5", "5", 5]);
     expect([reload.totals, reload.submitted]).toEqual([[], []]);
     reload.h.call("korvantixLibs_isReady");
@@ -775,13 +788,13 @@ describe("star total and top bar", () => {
     // Back on the screen with the stash in, the start counts at once.
     reload.h.rt.gotoLayout("Splash");
     reload.h.advance(0.1);
-    reload.h.rt.gotoLayout(LS.screen);
+    reload.h.rt.gotoLayout(LEVEL_SELECT.screen);
     reload.h.advance(0.1);
     expect(reload.totals).toEqual(["5", "5"]);
   });
 
   it("gift countdown runs to the next full hour", async () => {
-    const { hourlyCountdown } = await import("./levelselect-sheet.ts");
+    const { hourlyCountdown } = await import("./pack-list.ts");
     expect([0, 1000, 3599_000, 3600_000 + 61_000].map(hourlyCountdown)).toEqual([
       "01:00:00",
       "00:59:59",
@@ -796,7 +809,8 @@ describe("star total and top bar", () => {
   ])("places the shown buttons (leaderboard %s, achievements %s, settings %s)", async (lb, ach, set, xs) => {
     const w = makeWorld();
     await toLevelSelect(w);
-    const role = (r: string) => w.h.rt.instancesOf(LS.types.hudButton).find((b) => b.getVar("role") === r);
+    const role = (r: string) =>
+      w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton).find((b) => b.getVar("role") === r);
     role("leaderboard")?.setVisible(lb);
     role("achievements")?.setVisible(ach);
     role("settings")?.setVisible(set);
