@@ -200,6 +200,15 @@ function calendarPieces(): PlacedInstance[] {
   return out;
 }
 
+/** A round button of the top bar: its picture is its role. */
+const hudButton = (role: string, x: number, onPressList: string): PlacedInstance => ({
+  type: TYPES.hudButton,
+  x,
+  y: 50,
+  animation: role,
+  vars: { role, onPressList, checkGenuine: 1 },
+});
+
 const grid = gridPieces();
 /** The shop button's place in the top bar: its centre and its side. */
 export const SHOP_SLOT = { x: 462, size: 52 } as const;
@@ -220,34 +229,10 @@ export const levelSelectLayout: LayoutDef = {
       name: LAYERS.hud,
       instances: [
         { type: TYPES.hudBand, x: -395, y: -150, height: 295 },
-        {
-          type: TYPES.hudButton,
-          x: 56,
-          y: 50,
-          animation: "home",
-          vars: { role: "home", onPressList: "onPressedHome", checkGenuine: 1 },
-        },
-        {
-          type: TYPES.hudButton,
-          x: 188,
-          y: 50,
-          animation: "leaderboard",
-          vars: { role: "leaderboard", onPressList: "onLeaderboardButtPress", checkGenuine: 1 },
-        },
-        {
-          type: TYPES.hudButton,
-          x: 320,
-          y: 50,
-          animation: "achievements",
-          vars: { role: "achievements", onPressList: "callAchievements", checkGenuine: 1 },
-        },
-        {
-          type: TYPES.hudButton,
-          x: 454,
-          y: 50,
-          animation: "settings",
-          vars: { role: "settings", onPressList: "onSettingButtonPressed", checkGenuine: 1 },
-        },
+        hudButton("home", 56, "onPressedHome"),
+        hudButton("leaderboard", 188, "onLeaderboardButtPress"),
+        hudButton("achievements", 320, "callAchievements"),
+        hudButton("settings", 454, "onSettingButtonPressed"),
         { type: TYPES.hudPlate, x: 118, y: 95 },
         { type: TYPES.badge, x: 130, y: 118, width: 40, height: 40, animation: "star" },
         { type: TYPES.starText, x: 158, y: 118, text: "0" },

@@ -17,31 +17,24 @@ export const HOTSPOT_LISTS = {
   priceButton: "onPremiumButtonTapped",
   reward: "onGrantStars",
 } as const;
+/** A still sprite: its pictures in the default animation, and more named animations of one picture size. */
 const sprite = (
   name: string,
-  w: number,
-  h: number,
+  width: number,
+  height: number,
   images: string[],
   vars: VarDef[] = [],
-  anims?: Record<string, string[]>,
+  animations: Record<string, string[]> = {},
 ): ObjectTypeDef => ({
   name,
   kind: "sprite",
   vars,
-  animations: [
-    {
-      name: "default",
-      speed: 0,
-      loop: false,
-      frames: images.map((image) => ({ image, width: w, height: h })),
-    },
-    ...Object.entries(anims ?? {}).map(([a, imgs]) => ({
-      name: a,
-      speed: 0,
-      loop: false,
-      frames: imgs.map((image) => ({ image, width: w, height: h })),
-    })),
-  ],
+  animations: Object.entries({ default: images, ...animations }).map(([animation, pictures]) => ({
+    name: animation,
+    speed: 0,
+    loop: false,
+    frames: pictures.map((image) => ({ image, width, height })),
+  })),
 });
 
 /** Colours of the screen's texts: dark on the cream entries and panels, light on the scene. */
