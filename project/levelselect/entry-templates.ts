@@ -18,9 +18,7 @@ export type PackContent =
   /** The share of an owned pack's stars won, coloured green once it is all. */
   | "completion"
   /** The premium price of a closed pack. */
-  | "price"
-  /** The pack bought by a press of the piece. */
-  | "purchase";
+  | "price";
 
 export interface EntryPiece {
   type: string;
@@ -35,6 +33,8 @@ export interface EntryPiece {
   /** A text that must stay on one line: its room, its font size and colour; too long, it shrinks. */
   line?: { width: number; size: number; color?: string };
   content?: PackContent;
+  /** A press of the piece buys the entry's pack. */
+  buysPack?: boolean;
   /** The piece's part in the entry, for the code that updates it later. */
   role?: string;
   vars?: Readonly<Record<string, number | string>>;
@@ -98,7 +98,7 @@ export const CLOSED_PACK: readonly EntryPiece[] = [
     type: TYPES.priceButton,
     dx: 160,
     dy: 0,
-    content: "purchase",
+    buysPack: true,
     vars: { wobble: 0, selectable: 1, checkGenuine: 1, onTapList: HOTSPOT_LISTS.priceButton },
   },
   { type: TYPES.badge, dx: 125, dy: 0, animation: "gem" },

@@ -77,23 +77,22 @@ export function followSlots(rt: Runtime): void {
   state.forcePlace = false;
 }
 
+const mostStars = (rt: Runtime) => Math.max(1, rt.globalNumber("MAX_STAR"));
+const packStars = (rt: Runtime, id: string) => toInt(readCustom(rt, "star", 0, id));
+
 /** What the content of a piece reads for a pack. */
 function packContent(rt: Runtime, id: string, content: PackContent): string {
-  const most = Math.max(1, rt.globalNumber("MAX_STAR"));
-  const stars = () => toInt(readCustom(rt, "star", 0, id));
   switch (content) {
     case "packTitle":
       return packTitle(rt, id);
     case "starPrice":
       return `${(packNumber(id) - 1) * rt.globalNumber("STARPRICE")}`;
     case "starCount":
-      return `${stars()}/${most}`;
+      return `${packStars(rt, id)}/${mostStars(rt)}`;
     case "completion":
-      return `${Math.floor((stars() / most) * 100 + 0.5)}% `;
+      return `${Math.floor((packStars(rt, id) / mostStars(rt)) * 100 + 0.5)}% `;
     case "price":
       return `${toInt(rt.call("premium_getPrice", id))}`;
-    case "purchase":
-      return "";
   }
 }
 
@@ -108,11 +107,7 @@ function addPiece(rt: Runtime, tag: string, piece: EntryPiece): Instance | null 
   if (made.hasVar("dx")) made.setVar("dx", piece.dx);
   if (made.hasVar("dy")) made.setVar("dy", piece.dy);
   const content = piece.content;
-  const text = piece.word
-    ? say(rt, piece.word)
-    : content && content !== "purchase"
-      ? packContent(rt, tag, content)
-      : piece.text;
+  const text = piece.word ? say(rt, piece.word) : content ? packContent(rt, tag, content) : piece.text;
   if (text !== undefined) made.setText(text);
   if (piece.animation) made.setAnimation(piece.animation);
   if (piece.size) made.setSize(piece.size.width, piece.size.height);
@@ -125,10 +120,10 @@ function addPiece(rt: Runtime, tag: string, piece: EntryPiece): Instance | null 
     made.setTextStyle({ size, color, fit: true });
   }
   if (content === "completion") {
-    const done = toInt(readCustom(rt, "star", 0, tag)) >= Math.max(1, rt.globalNumber("MAX_STAR"));
-    made.setTextStyle({ size: 26, color: done ? "#2f8a2f" : INK.soft });
+    const allWon = packStars(rt, tag) >= mostStars(rt);
+    made.setTextStyle({ size: 26, color: allWon ? "#2f8a2f" : INK.soft });
   }
-  if (content === "purchase") made.setVar("item", tag);
+  if (piece.buysPack) made.setVar("item", tag);
   for (const [name, value] of Object.entries(piece.vars ?? {})) made.setVar(name, value);
   const pieces = screenState(rt).pieces;
   const list = pieces.get(tag) ?? [];
