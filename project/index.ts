@@ -4,7 +4,12 @@
 // Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
 // SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
-import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
+import {
+  LEVEL_SELECT_HOTSPOTS,
+  levelSelectLayout,
+  levelSelectSheets,
+  levelSelectTypes,
+} from "./levelselect/index.ts";
 import { gameMainSheet } from "./play/gamemain.ts";
 import { gameOverSheet } from "./play/gameover.ts";
 import { shopScreenSheet } from "./play/shop-screen.ts";
@@ -18,7 +23,6 @@ import {
   GAME_MAIN_TYPES,
 } from "./screens/gamemain.ts";
 import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
-import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./screens/levelselect.ts";
 import { buildProject } from "./screens/project.ts";
 import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
@@ -101,7 +105,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     ...shell.utils,
     // ---- SCREEN SHEETS: each screen's own sheet, last ----
     splashSheet,
-    levelSelectSheet,
+    ...levelSelectSheets,
     gameMainSheet,
     gameOverSheet,
     // shop screen, in-game shop, tutorial, gifts

@@ -5,6 +5,7 @@ import {
   cellOf,
   DAY_FRAME,
   monthTitle,
+  readDayStatuses,
   weekdayInitials,
   weekdayOf,
 } from "./calendar.ts";
@@ -81,5 +82,39 @@ describe("calendar words", () => {
   ] as const)("in %s, from %s", (lang, table, title, initials) => {
     expect(monthTitle(table, lang, 2027, 1)).toBe(title);
     expect(weekdayInitials(table, lang)).toEqual(initials);
+  });
+});
+
+describe("saved day states", () => {
+  const done = { done: true, rewarded: false };
+  it.each([
+    ["an empty text", "", []],
+    [
+      "pairs of date and state",
+      '[["2027/1/3",{"done":1}],["2027/1/4",{"rewarded":true}]]',
+      [
+        ["2027/1/3", done],
+        ["2027/1/4", { done: false, rewarded: true }],
+      ],
+    ],
+    [
+      "a pair whose state is no object, passed over",
+      '[["2027/1/3",true],["2027/1/4",{"done":true}]]',
+      [["2027/1/4", done]],
+    ],
+    [
+      "a pair that cannot be taken apart, ending the reading",
+      '[["2027/1/3",{"done":true}],7,["2027/1/5",{"done":true}]]',
+      [["2027/1/3", done]],
+    ],
+  ])("reads %s", (_what, text, statuses) => {
+    expect([...(readDayStatuses(text) ?? [])]).toEqual(statuses);
+  });
+
+  it.each([
+    ["not JSON", '[["2027/1/3"'],
+    ["no list", '{"2027/1/3":{"done":true}}'],
+  ])("finds no record in text that is %s", (_what, text) => {
+    expect(readDayStatuses(text)).toBeUndefined();
   });
 });

@@ -180,18 +180,36 @@ export class CalendarModel {
     return JSON.stringify([...this.status]);
   }
 
-  load(text: string | null): void {
+  /** Takes the day states of a saved record in place of the ones held. */
+  restore(statuses: ReadonlyMap<string, DayStatus>): void {
     this.status.clear();
-    if (!text) return;
-    try {
-      const v = JSON.parse(text) as Array<[string, DayStatus]>;
-      if (!Array.isArray(v)) return;
-      for (const [k, s] of v) {
-        if (typeof k === "string" && s && typeof s === "object")
-          this.status.set(k, { done: !!s.done, rewarded: !!s.rewarded });
-      }
-    } catch {
-      // Unreadable day states only lose their colours; the daily records stand apart.
+    for (const [date, status] of statuses) this.status.set(date, { ...status });
+  }
+}
+
+/**
+ * The day states of a saved calendar record (JSON pairs of date and state), or undefined for text
+ * that is no such record. An empty text is an empty record. Reading stops at the first pair that
+ * cannot be taken apart, keeping the days before it; a pair whose state is no object is passed over.
+ */
+export function readDayStatuses(text: string): Map<string, DayStatus> | undefined {
+  const statuses = new Map<string, DayStatus>();
+  if (text === "") return statuses;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  for (const pair of value) {
+    if (typeof pair !== "string" && !Array.isArray(pair)) break;
+    const date: unknown = pair[0];
+    const status: unknown = pair[1];
+    if (typeof date === "string" && status && typeof status === "object") {
+      const { done, rewarded } = status as Partial<Record<keyof DayStatus, unknown>>;
+      statuses.set(date, { done: !!done, rewarded: !!rewarded });
     }
   }
+  return statuses;
 }

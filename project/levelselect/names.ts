@@ -1,6 +1,6 @@
 // Object types, layers and tables of the level-select screen that its sheet reaches by name.
 
-export const LS = {
+export const LEVEL_SELECT = {
   screen: "LevelSelect",
   /** The page list module's list that carries the pack entries. */
   list: "package",

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, screenshot } from "./browser";
-import { clickOn, type EnginePage, type Info, onScreen, type TileInfo, until } from "./game";
+import { openPhone, screenshot } from "./browser.ts";
+import { clickOn, type EnginePage, type Info, onScreen, type TileInfo, until } from "./game.ts";
 
 /** Clears the board by clicking hinted pairs, as a player following the hints would. */
 async function playToTheEnd(page: Page): Promise<void> {

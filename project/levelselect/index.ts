@@ -1,0 +1,13 @@
+// What the level select offers the composition: its sheets, its object types, its layout and its
+// touch targets.
+
+export { levelSelectLayout } from "./layout.ts";
+export {
+  CALENDAR_TEXTS_URL,
+  createLevelSelectSheets,
+  type LevelSelectOptions,
+  levelSelectSheets,
+  SCREEN_TEXTS_URL,
+} from "./levelselect-sheet.ts";
+export { LEVEL_SELECT } from "./names.ts";
+export { LEVEL_SELECT_HOTSPOTS, levelSelectTypes } from "./object-types.ts";

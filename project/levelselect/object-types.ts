@@ -1,0 +1,169 @@
+// The level-select screen's own object types: pack entries and their pieces, the level grid's
+// plates, previews and header, the calendar's pieces and the top bar. The grid's buttons, locks,
+// star strips, numbers and page arrows are the catalogue's types.
+import type { ObjectTypeDef, VarDef } from "../../engine/index.ts";
+import { LEVEL_SELECT } from "./names.ts";
+
+const TYPES = LEVEL_SELECT.types;
+const num = (name: string, value = 0): VarDef => ({ name, type: "number", value });
+const text = (name: string, value = ""): VarDef => ({ name, type: "text", value });
+/**
+ * Touch lists live in the selectable-hotspot family's variables, which come first and win by name;
+ * a type's own copy would never be read. Placed instances set them in the layout, created ones in
+ * the sheet.
+ */
+export const HOTSPOT_LISTS = {
+  entry: "onPackButtTapped",
+  priceButton: "onPremiumButtonTapped",
+  reward: "onGrantStars",
+} as const;
+/** A still sprite: its pictures in the default animation, and more named animations of one picture size. */
+const sprite = (
+  name: string,
+  width: number,
+  height: number,
+  images: string[],
+  vars: VarDef[] = [],
+  animations: Record<string, string[]> = {},
+): ObjectTypeDef => ({
+  name,
+  kind: "sprite",
+  vars,
+  animations: Object.entries({ default: images, ...animations }).map(([animation, pictures]) => ({
+    name: animation,
+    speed: 0,
+    loop: false,
+    frames: pictures.map((image) => ({ image, width, height })),
+  })),
+});
+
+/** Colours of the screen's texts: dark on the cream entries and panels, light on the scene. */
+export const INK = { dark: "#5b3a17", soft: "#8a6238", light: "#ffffff", gold: "#ffd75e" } as const;
+
+/** A text whose position is its centre (or its left middle with `align` "left"). */
+const label = (
+  name: string,
+  size: number,
+  vars: VarDef[] = [],
+  color: string = INK.light,
+  align: "center" | "left" = "center",
+  width = 260,
+  height = 44,
+): ObjectTypeDef => ({
+  name,
+  kind: "webFontText",
+  vars,
+  width,
+  height,
+  font: { face: "Noto Sans", size, color },
+  props: { originX: align === "left" ? 0 : 0.5, originY: 0.5, hAlign: align, vAlign: "center" },
+});
+const dressing = [text("tag"), text("role"), num("dx"), num("dy")];
+
+/** The screen's own object types. */
+export const levelSelectTypes: ObjectTypeDef[] = [
+  { ...sprite(TYPES.background, 1022, 1022, ["bg/0"]) },
+  { name: TYPES.slot, kind: "tiledImage", image: "blank", width: 512, height: 86, vars: [num("top", 113)] },
+  sprite(
+    TYPES.entry,
+    476,
+    101,
+    ["entry/default"],
+    [text("tag"), num("owned"), num("slotUid"), num("slot"), num("video"), num("gift")],
+    { off: ["entry/off"], iv_on: ["entry/iv_on"], iv_off: ["entry/iv_off"] },
+  ),
+  sprite(
+    TYPES.icon,
+    84,
+    84,
+    Array.from({ length: 10 }, (_, i) => `pack/${i}`),
+    [text("tag"), num("header"), num("dx"), num("dy")],
+  ),
+  label(TYPES.label, 20, dressing, INK.dark, "left", 250),
+  sprite(TYPES.badge, 34, 34, ["star/on"], dressing, {
+    star: ["star/on"],
+    lock: ["icon/lock"],
+    calendar: ["icon/calendar"],
+    video: ["icon/video"],
+    gift: ["gift/neutral"],
+    gem: ["icon/gem"],
+    plate: ["panel/counter"],
+  }),
+  sprite(
+    TYPES.priceButton,
+    132,
+    58,
+    ["panel/plate"],
+    [text("tag"), text("item"), num("wobble"), num("dx"), num("dy")],
+  ),
+  label(TYPES.priceText, 20, dressing, INK.light, "center", 80),
+  { name: TYPES.canvas, kind: "drawingCanvas", width: 125, height: 125, vars: [num("slot")] },
+  { ...sprite(TYPES.stamp, 10, 13, ["tilepreview"]) },
+  label(TYPES.customLabel, 15, [num("slot")], INK.dark, "center", 60, 30),
+  label(TYPES.pageCounter, 22, [], INK.light, "center", 120),
+  label(TYPES.headerTitle, 26, [], INK.dark, "center", 200),
+  { name: TYPES.headerPlate, kind: "nineSlice", image: "panel/title", width: 220, height: 56 },
+  {
+    name: TYPES.lockVeil,
+    kind: "nineSlice",
+    image: "panel/rowdark",
+    width: 140,
+    height: 156,
+    vars: [num("slot")],
+  },
+  sprite(TYPES.headerBuy, 150, 58, ["panel/plate"], [text("item")]),
+  label(TYPES.headerBuyText, 20, [], INK.light, "center", 100),
+  sprite(TYPES.hudButton, 76, 76, ["button/home"], [text("role")], {
+    home: ["button/home"],
+    back: ["button/back"],
+    leaderboard: ["button/leaderboard"],
+    achievements: ["button/achievements"],
+    settings: ["button/settings"],
+  }),
+  { name: TYPES.levelPlate, kind: "nineSlice", image: "panel/product", width: 140, height: 156 },
+  { name: TYPES.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
+  { name: TYPES.hudBand, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150 },
+  label(TYPES.starText, 20, [], INK.light, "left", 100),
+  label(TYPES.premiumText, 20, [], INK.light, "left", 100),
+  sprite(TYPES.premiumIcon, 40, 40, ["icon/gem"]),
+  { name: TYPES.calendarBack, kind: "nineSlice", image: "panel/popup", width: 488, height: 640 },
+  sprite(
+    TYPES.daySlot,
+    58,
+    58,
+    [0, 1, 2, 3, 4].map((f) => `calendar/day/${f}`),
+    [text("own", "challenge"), num("slot")],
+  ),
+  label(TYPES.dayNumber, 16, [num("slot")], INK.dark, "center", 58, 58),
+  label(TYPES.weekday, 15, [num("column")], INK.soft, "center", 56, 30),
+  sprite(TYPES.daySelected, 58, 58, ["calendar/highlight"]),
+  sprite(TYPES.dayDone, 22, 22, ["calendar/done"], [num("slot")]),
+  label(TYPES.monthTitle, 24, [], INK.dark, "center", 260),
+  sprite(TYPES.monthArrow, 52, 52, ["button/left", "button/right"], [text("own", "challenge")]),
+  sprite(TYPES.playButton, 110, 110, ["button/play", "button/play/disabled"], []),
+  sprite(TYPES.monthStatus, 300, 36, ["calendar/status/0", "calendar/status/1"]),
+  sprite(TYPES.reward, 90, 90, ["chest/closed"], [text("rewards", "tips")]),
+  {
+    name: TYPES.backdrop,
+    kind: "tiledImage",
+    image: "strip/grey",
+    width: 1200,
+    height: 1400,
+    props: { opacity: 0.6 },
+  },
+  sprite(TYPES.loading, 80, 80, ["icon/loading"]),
+  { name: LEVEL_SELECT.tables.previews, kind: "hashTable", global: true },
+  { name: LEVEL_SELECT.tables.dailyDates, kind: "hashTable", global: true },
+];
+
+/** The screen's touch targets, for the selectable-hotspot family. */
+export const LEVEL_SELECT_HOTSPOTS = [
+  TYPES.entry,
+  TYPES.priceButton,
+  TYPES.headerBuy,
+  TYPES.hudButton,
+  TYPES.daySlot,
+  TYPES.monthArrow,
+  TYPES.playButton,
+  TYPES.reward,
+];
