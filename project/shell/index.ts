@@ -10,6 +10,7 @@ import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
 import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
+import { resultScreenSheet } from "./result-screen.ts";
 import { screenChangesSheet } from "./screen-changes.ts";
 import { settingsSheet } from "./settings.ts";
 import { startUpSheet } from "./start-up.ts";
@@ -17,7 +18,10 @@ import { startUpSheet } from "./start-up.ts";
 export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions;
 
 export interface ShellSheets {
-  /** Globals and the first shell sheets: screen changes (the play cycle and level pages go right after). */
+  /**
+   * Globals and the first shell sheets: the result screen's marks, screen changes (the play cycle
+   * and level pages go right after).
+   */
   head: Sheet[];
   /** Buttons, level file, languages, settings, reports, custom data. */
   main: Sheet[];
@@ -27,7 +31,7 @@ export interface ShellSheets {
 
 export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   return {
-    head: [projectGlobalsSheet, genuineTouchesSheet, screenChangesSheet],
+    head: [projectGlobalsSheet, genuineTouchesSheet, resultScreenSheet, screenChangesSheet],
     main: [
       createButtonsSheet(),
       createLevelFileSheet(options),

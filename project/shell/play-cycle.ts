@@ -182,6 +182,7 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
       if (rt.globalNumber("gameOverTrigged") !== 0) return;
       rt.setGlobal("gameOverTrigged", rt.globalNumber("gameOverTrigged") + 1);
       rt.setGlobal("isPaused", 1);
+      // The shell leads to the result screen, so it asks whether it is already there.
       if (rt.layoutName() === "GameOver") return;
       if (result === 0) {
         rt.call("showOverlay", "gameover");
