@@ -1,7 +1,7 @@
 // The value readings the page scripts share with the event sheets. Kept in one place so the
 // rules (cut toward zero, decimal-only texts, loose zero) are written and tested once.
 
-import type { EngineValue } from "../engine/page-api";
+import type { EngineValue } from "../engine/page-api.ts";
 
 const LEADING_WHOLE = /^\s*([+-]?\d+)/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;

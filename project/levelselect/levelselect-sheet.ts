@@ -12,7 +12,7 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
-import { WaitingListManager } from "../../support/list/waitingListManager.ts";
+import { WaitingListManager } from "../../support/index.ts";
 import { calendarCell, HOTSPOT_LISTS, INK, levelSelectTypes } from "../screens/levelselect.ts";
 import { currentLanguage } from "../shell/languages.ts";
 import { PAGE_PIECES } from "../shell/level-pages.ts";
