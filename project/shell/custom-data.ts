@@ -1,6 +1,8 @@
 // Small saved values in groups, kept in memory and in local storage under GAMENAME_group_name,
 // through the runtime's saved values: a write storage refuses is reported and retried at the next
 // save, stays readable for the rest of the run, and leaves the earlier stored text as it was.
+
+import type { JsonObject } from "../../engine/index.ts";
 import {
   defineSheet,
   type FunctionCall,
@@ -8,7 +10,6 @@ import {
   type Runtime,
   toText,
 } from "../../engine/index.ts";
-import type { JsonObject } from "../../engine/json.ts";
 import { TABLE } from "./tables.ts";
 
 /** Values written or removed during this run, by storage key (null: removed). */
