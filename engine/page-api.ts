@@ -3,6 +3,13 @@
 
 export type EngineValue = number | string;
 
+/** A value crossing the border from page code: numbers and texts pass, booleans become 1/0, else 0. */
+export function toEngineValue(value: unknown): EngineValue {
+  if (typeof value === "number" || typeof value === "string") return value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  return 0;
+}
+
 /** Longest frame handed to the tick; a frame after a long stall would break physics and timers. */
 export const MAX_FRAME_TIME = 0.1;
 
