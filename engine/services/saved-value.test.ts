@@ -131,7 +131,10 @@ describe("removing saved values", () => {
     const data = new Map<string, string>([["k", "1"]]);
     const saved = new SavedValues({
       get: (key) => data.get(key) ?? null,
-      set: (key, value) => (data.set(key, value), true),
+      set: (key, value) => {
+        data.set(key, value);
+        return true;
+      },
     });
     expect(saved.remove("k")).toBe(false);
     expect(saved.hasPending).toBe(true);
