@@ -2,7 +2,7 @@
 // imports across folders through the folder's entry files, `.ts` on every relative specifier,
 // kebab-case file names, and no circle of imports between folders.
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
@@ -207,36 +207,41 @@ const KNOWN_BREACHES: readonly string[] = [
   "project/shop → images → project → project/shop: a circle of imports between folders",
 ];
 
+const SOURCE = /\.(ts|mjs|js|html|css)$/;
+/** Folders that hold no source of ours, for a tree without git. */
+const NOT_SOURCE = new Set(["node_modules", "dist", "dev-dist", "coverage", "screenshots"]);
+
+/** The files git knows (tracked, or new and not ignored); without git, the tree itself. */
 function sourceFiles(): string[] {
-  const listed = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
-    cwd: ROOT,
-    encoding: "utf8",
-  });
-  return listed
-    .split("\n")
-    .filter((path) => path !== "" && /\.(ts|mjs|js|html|css)$/.test(path))
-    .filter((path) => {
-      try {
-        readFileSync(join(ROOT, path));
-        return true;
-      } catch {
-        return false; // deleted in the working tree
-      }
-    });
+  let paths: string[];
+  try {
+    paths = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
+      cwd: ROOT,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).split("\n");
+  } catch {
+    paths = walk("");
+  }
+  return paths.filter((path) => SOURCE.test(path) && existsSync(join(ROOT, path)));
+}
+
+function walk(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(join(ROOT, folder), { withFileTypes: true })) {
+    if (entry.name.startsWith(".") || NOT_SOURCE.has(entry.name)) continue;
+    const path = folder === "" ? entry.name : `${folder}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...walk(path));
+    else found.push(path);
+  }
+  return found;
 }
 
 function load(path: string): SourceFile {
   return { path, text: path.endsWith(".ts") ? readFileSync(join(ROOT, path), "utf8") : "" };
 }
 
-const exists = (path: string) => {
-  try {
-    readFileSync(join(ROOT, path));
-    return true;
-  } catch {
-    return false;
-  }
-};
+const exists = (path: string) => existsSync(join(ROOT, path));
 
 describe("the repository's import rules", () => {
   it("hold for every source file, apart from the known breaches listed here", () => {
