@@ -297,7 +297,7 @@ describe("checking imports", () => {
         "project/board/index.ts": 'import { y } from "../result/index.ts";',
         "project/result/index.ts": "",
       },
-      ['project/board/index.ts → ../result/index.ts: "project/board" may not import "project/result"'],
+      ["project/board/index.ts → ../result/index.ts: a screen's folder may not import another screen's"],
     ],
     [
       "an import that skips the folder's index.ts",

@@ -9,7 +9,7 @@ export interface FolderRule {
   entries?: string[];
   /** Folders this one may import, one entry of a folder ("engine/page-api.ts"), or "*". */
   mayImport: string[];
-  /** A screen's folder. */
+  /** A screen's folder: it may import no other screen's folder, whatever `mayImport` says. */
   screen?: boolean;
   /** Holds only the files directly in it: a file in a folder below it that the table does not name is a breach. */
   direct?: boolean;
@@ -136,6 +136,10 @@ export function checkImports(
       from.mayImport.includes("*") ||
       from.mayImport.includes(to.folder) ||
       from.mayImport.includes(`${to.folder}/${entry}`);
+    if (from.screen && to.screen) {
+      breaches.push({ file, specifier, rule: "a screen's folder may not import another screen's" });
+      continue;
+    }
     if (!allowed) {
       const named = from.mayImport.some((m) => m.startsWith(`${to.folder}/`));
       const what = named ? `${to.folder}/${entry}` : to.folder;
