@@ -25,7 +25,7 @@ export { EngineArray } from "./data/array.ts";
 export { CsvTable } from "./data/csv-table.ts";
 export { Dictionary } from "./data/dictionary.ts";
 export { HashTable } from "./data/hash-table.ts";
-export { parseOrderedJson, stringifyOrderedJson } from "./json.ts";
+export { type JsonObject, type JsonValue, parseOrderedJson, stringifyOrderedJson } from "./json.ts";
 export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
 export type * from "./ports.ts";
 export { CanvasRenderer } from "./render/canvas-renderer.ts";

@@ -3,6 +3,16 @@
 
 export type EngineValue = number | string;
 
+/** A value crossing the border from page code: numbers and texts pass, booleans become 1/0, else 0. */
+export function toEngineValue(value: unknown): EngineValue {
+  if (typeof value === "number" || typeof value === "string") return value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  return 0;
+}
+
+/** Longest frame handed to the tick; a frame after a long stall would break physics and timers. */
+export const MAX_FRAME_TIME = 0.1;
+
 /** What page code may read of one instance. */
 export interface InstanceInfo {
   uid: number;
@@ -21,6 +31,79 @@ export interface InstanceHandle extends InstanceInfo {
   /** Called whenever the instance's position or size changes; answers a function that stops it. */
   onBoundingBoxChanged(listener: () => void): () => void;
   setPosition(x: number, y: number): void;
+}
+
+/**
+ * What a handle reads and moves: the engine's instance, or a stand-in's record. Its type and layer
+ * names are read through `InstanceNames`, since each keeps them its own way.
+ */
+export interface HandleSource {
+  readonly uid: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+  readonly destroyed: boolean;
+  onBoundsChanged(listener: () => void): () => void;
+  setPosition(x: number, y: number): void;
+}
+
+export interface InstanceNames<T> {
+  type(source: T): string;
+  layer(source: T): string;
+}
+
+/** A snapshot of an instance for page code. */
+export function instanceInfo<T extends HandleSource>(source: T, names: InstanceNames<T>): InstanceInfo {
+  return {
+    uid: source.uid,
+    type: names.type(source),
+    layer: names.layer(source),
+    x: source.x,
+    y: source.y,
+    width: source.width,
+    height: source.height,
+    visible: source.visible,
+  };
+}
+
+/**
+ * A live handle: every read goes to the source. A destroyed source does not move, and a position
+ * that is no number reads 0.
+ */
+export function instanceHandle<T extends HandleSource>(source: T, names: InstanceNames<T>): InstanceHandle {
+  return {
+    get uid() {
+      return source.uid;
+    },
+    get type() {
+      return names.type(source);
+    },
+    get layer() {
+      return names.layer(source);
+    },
+    get x() {
+      return source.x;
+    },
+    get y() {
+      return source.y;
+    },
+    get width() {
+      return source.width;
+    },
+    get height() {
+      return source.height;
+    },
+    get visible() {
+      return source.visible;
+    },
+    isDestroyed: () => source.destroyed,
+    onBoundingBoxChanged: (listener) => source.onBoundsChanged(listener),
+    setPosition: (x, y) => {
+      if (!source.destroyed) source.setPosition(Number(x) || 0, Number(y) || 0);
+    },
+  };
 }
 
 export interface EngineRuntimePageApi {

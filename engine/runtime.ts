@@ -9,7 +9,15 @@ import type { CsvTable } from "./data/csv-table.ts";
 import type { Dictionary } from "./data/dictionary.ts";
 import type { HashTable } from "./data/hash-table.ts";
 import { TouchInput } from "./input/touch-input.ts";
-import type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
+import {
+  type EngineRuntimePageApi,
+  type InstanceHandle,
+  type InstanceInfo,
+  type InstanceNames,
+  instanceHandle,
+  instanceInfo,
+  MAX_FRAME_TIME,
+} from "./page-api.ts";
 import type { Ports } from "./ports.ts";
 import { SavedValues } from "./services/saved-value.ts";
 import {
@@ -41,7 +49,8 @@ import { Family, ObjectType } from "./world/object-type.ts";
 import { hitOrderKey, Pick, type ViewRect } from "./world/pick.ts";
 
 /** Frame time never exceeds this, so a stall does not jump the game ahead. */
-export const MAX_FRAME_TIME = 0.1;
+export { MAX_FRAME_TIME };
+
 const MAX_CALL_DEPTH = 256;
 
 export interface RuntimeOptions {
@@ -1023,51 +1032,12 @@ export class Runtime implements EngineRuntimePageApi {
 
 type Pick_<T, K extends keyof T> = { [P in K]: T[P] };
 
-function infoOf(inst: Instance): InstanceInfo {
-  return {
-    uid: inst.uid,
-    type: inst.type.name,
-    layer: inst.layer?.name ?? "",
-    x: inst.x,
-    y: inst.y,
-    width: inst.width,
-    height: inst.height,
-    visible: inst.visible,
-  };
-}
+const INSTANCE_NAMES: InstanceNames<Instance> = {
+  type: (inst) => inst.type.name,
+  layer: (inst) => inst.layer?.name ?? "",
+};
 
-function handleOf(inst: Instance): InstanceHandle {
-  return {
-    get uid() {
-      return inst.uid;
-    },
-    get type() {
-      return inst.type.name;
-    },
-    get layer() {
-      return inst.layer?.name ?? "";
-    },
-    get x() {
-      return inst.x;
-    },
-    get y() {
-      return inst.y;
-    },
-    get width() {
-      return inst.width;
-    },
-    get height() {
-      return inst.height;
-    },
-    get visible() {
-      return inst.visible;
-    },
-    isDestroyed: () => inst.destroyed,
-    onBoundingBoxChanged: (listener) => inst.onBoundsChanged(listener),
-    setPosition: (x, y) => {
-      if (!inst.destroyed) inst.setPosition(Number(x) || 0, Number(y) || 0);
-    },
-  };
-}
+const infoOf = (inst: Instance): InstanceInfo => instanceInfo(inst, INSTANCE_NAMES);
+const handleOf = (inst: Instance): InstanceHandle => instanceHandle(inst, INSTANCE_NAMES);
 
 export type { Behaviour };

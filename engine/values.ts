@@ -1,5 +1,5 @@
 // The coercions the sheets rely on, in one place. Engine values are numbers or texts only.
-import type { EngineValue } from "./page-api.ts";
+import { type EngineValue, toEngineValue } from "./page-api.ts";
 
 export type { EngineValue };
 
@@ -44,9 +44,5 @@ export function flag(value: unknown): 0 | 1 {
   return value ? 1 : 0;
 }
 
-/** A value crossing the border from page code: numbers and texts pass, booleans become 1/0, else 0. */
-export function fromPage(value: unknown): EngineValue {
-  if (typeof value === "number" || typeof value === "string") return value;
-  if (typeof value === "boolean") return value ? 1 : 0;
-  return 0;
-}
+/** A value crossing the border from page code: the page API's own rule. */
+export const fromPage = toEngineValue;

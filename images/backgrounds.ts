@@ -1,6 +1,6 @@
 // The ten island scenes behind the board. Each is one 2044 by 1022 panorama; frame 0 is its
 // left half and frame 1 its right half, so the two frames meet without a seam.
-import { type Ctx, circle, linear, radial, seeded } from "./canvas";
+import { type Ctx, circle, linear, radial, seeded } from "./canvas.ts";
 
 interface Palette {
   sky: string[];

@@ -1,7 +1,7 @@
 // Per-language pictures rendered from the words of the language table: the overlay captions,
 // the result stamp, the interstitial close button and the language flag.
-import { type Ctx, font, linear, roundRect } from "./canvas";
-import { isRightToLeft } from "./languages";
+import { type Ctx, font, linear, roundRect } from "./canvas.ts";
+import { isRightToLeft } from "./languages.ts";
 
 /** `translation_library.json`: language code, then text key, then text. */
 export type TextTable = Record<string, Record<string, string> | undefined>;

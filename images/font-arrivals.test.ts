@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { tableWords } from "./captions";
-import { redrawWhenFontsArrive } from "./font-arrivals";
+import { tableWords } from "./captions.ts";
+import { redrawWhenFontsArrive } from "./font-arrivals.ts";
 
 describe("redrawing once late font subsets arrive", () => {
   it("redraws at every finished batch until stopped, and survives a failing redraw", () => {

@@ -1,6 +1,6 @@
 // Web fonts per language, fetched on demand: only the current language's families are imported,
 // and their unicode ranges make the browser download just the subsets the texts use.
-import { isLanguage } from "./languages";
+import { isLanguage } from "./languages.ts";
 
 const FAMILY: Record<string, string> = {
   ko: "Noto Sans KR",

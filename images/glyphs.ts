@@ -1,5 +1,5 @@
 // Simple pictograms in a 100 by 100 box, drawn in one colour: the marks on buttons and icons.
-import { type Ctx, circle, heart, polygon, roundRect, star, strokeLine } from "./canvas";
+import { type Ctx, circle, heart, polygon, roundRect, star, strokeLine } from "./canvas.ts";
 
 type Glyph = (ctx: Ctx, c: string) => void;
 

@@ -1,21 +1,22 @@
 // The game's pictures, drawn by code and cached by key and size. See README.md for the keys.
-import type { ImageProvider } from "../engine/assets";
-import { context, makeSurface, type Surface } from "./canvas";
-import type { TextTable } from "./captions";
-import { backgroundNumber } from "./keys";
-import { isLanguage, type Language } from "./languages";
-import { type DrawEnv, draw } from "./registry";
-import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, isTileTheme } from "./themes";
+import type { ImageProvider } from "../engine/index.ts";
+import { context, makeSurface, type Surface } from "./canvas.ts";
+import type { TextTable } from "./captions.ts";
+import { backgroundNumber } from "./keys.ts";
+import { isLanguage, type Language } from "./languages.ts";
+import { type DrawEnv, draw } from "./registry.ts";
+import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, isTileTheme } from "./themes.ts";
 
-export { BITMAP_FONT_CELL, BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmapFont";
-export { CAPTION_ANIMATIONS, captionWord, languageWords, type TextTable, tableWords } from "./captions";
-export { type FontArrivals, redrawWhenFontsArrive } from "./font-arrivals";
-export { fontFamilyFor, loadLanguageFonts } from "./fonts";
-export { allKeys } from "./keys";
-export { isRightToLeft, LANGUAGES, type Language, languageOf } from "./languages";
-export type { BackgroundTheme, TileTheme } from "./themes";
-export { BACKGROUNDS, DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, ISLANDS, TILE_THEMES } from "./themes";
-export { FACE_COUNT, faceRect, matchGroup, TILE_DEPTH, TILE_STATES, type TileState } from "./tiles";
+export { BITMAP_FONT_CELL, BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmap-font.ts";
+export { CAPTION_ANIMATIONS, captionWord, languageWords, type TextTable, tableWords } from "./captions.ts";
+export { type FontArrivals, redrawWhenFontsArrive } from "./font-arrivals.ts";
+export { fontFamilyFor, loadLanguageFonts } from "./fonts.ts";
+export { allKeys } from "./keys.ts";
+export { isRightToLeft, LANGUAGES, type Language, languageOf } from "./languages.ts";
+export { type DrawEnv, draw } from "./registry.ts";
+export type { BackgroundTheme, TileTheme } from "./themes.ts";
+export { BACKGROUNDS, DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, ISLANDS, TILE_THEMES } from "./themes.ts";
+export { FACE_COUNT, faceRect, matchGroup, TILE_DEPTH, TILE_STATES, type TileState } from "./tiles/index.ts";
 
 export interface ImageProviderOptions {
   tileTheme?: string;

@@ -1,13 +1,13 @@
 // Every picture key the provider answers, for the contact sheet and for checks.
 
-import { BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmapFont";
-import { CAPTION_ANIMATIONS } from "./captions";
-import { GLYPHS } from "./glyphs";
-import { LANGUAGES } from "./languages";
-import { PANEL_NAMES } from "./panels";
-import { ACHIEVEMENT_ICONS } from "./pieces";
-import { BACKGROUNDS, TILE_THEMES } from "./themes";
-import { BUTTONS } from "./ui";
+import { BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmap-font.ts";
+import { CAPTION_ANIMATIONS } from "./captions.ts";
+import { GLYPHS } from "./glyphs.ts";
+import { LANGUAGES } from "./languages.ts";
+import { PANEL_NAMES } from "./panels.ts";
+import { ACHIEVEMENT_ICONS } from "./pieces.ts";
+import { BACKGROUNDS, TILE_THEMES } from "./themes.ts";
+import { BUTTONS } from "./ui.ts";
 
 /** "bg_3", "3" or a bare number give 3; anything else null. */
 export function backgroundNumber(id: string): number | null {

@@ -1,6 +1,6 @@
 // Panels, frames, strips and backdrops. They are drawn at the size asked, so a nine-slice
 // object gets a picture whose corners are never stretched.
-import { type Ctx, circle, linear, roundRect, strokeLine } from "./canvas";
+import { type Ctx, circle, linear, roundRect, strokeLine } from "./canvas.ts";
 
 const PANEL_STYLES: Record<string, { fill: string[]; rim: string; inner?: string }> = {
   popup: { fill: ["#fffaf0", "#f3e4c8"], rim: "#c9a66b", inner: "rgba(201,166,107,0.35)" },

@@ -1,6 +1,6 @@
 // Gifts, the chest, effects, pack icons, logos, the loading icon, countdown digits and
 // achievement icons.
-import { BG_SIZE, drawBackground } from "./backgrounds";
+import { BG_SIZE, drawBackground } from "./backgrounds.ts";
 import {
   type Ctx,
   circle,
@@ -12,9 +12,9 @@ import {
   roundRect,
   star,
   strokeLine,
-} from "./canvas";
-import { glyph } from "./glyphs";
-import { drawStar, gem } from "./ui";
+} from "./canvas.ts";
+import { glyph } from "./glyphs.ts";
+import { drawStar, gem } from "./ui.ts";
 
 const GIFT_COLORS: Record<string, [string, string, string]> = {
   "1": ["#ef5350", "#b71c1c", "#ffd54f"],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { allKeys, backgroundNumber } from "./keys";
-import { type DrawEnv, draw } from "./registry";
+import { allKeys, backgroundNumber } from "./keys.ts";
+import { type DrawEnv, draw } from "./registry.ts";
 import { fakeContext } from "./testing/fake-context.ts";
 
 const env: DrawEnv = { tileTheme: "tile_classic", background: 1, language: "en", texts: null };

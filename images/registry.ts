@@ -1,11 +1,11 @@
 // Reads a picture key and hands it to the drawing that owns it.
-import { drawBackground } from "./backgrounds";
-import { drawGlyphCell } from "./bitmapFont";
-import type { Ctx } from "./canvas";
-import { fitBox } from "./canvas";
-import { drawCaption, drawInterClose, drawLanguageFlag, drawStamp, type TextTable } from "./captions";
-import { languageOf } from "./languages";
-import { drawCalendar, drawEntry, drawLevelButton, drawPanel, drawSelector, drawStrip } from "./panels";
+import { drawBackground } from "./backgrounds.ts";
+import { drawGlyphCell } from "./bitmap-font.ts";
+import type { Ctx } from "./canvas.ts";
+import { fitBox } from "./canvas.ts";
+import { drawCaption, drawInterClose, drawLanguageFlag, drawStamp, type TextTable } from "./captions.ts";
+import { languageOf } from "./languages.ts";
+import { drawCalendar, drawEntry, drawLevelButton, drawPanel, drawSelector, drawStrip } from "./panels.ts";
 import {
   drawAchievement,
   drawChest,
@@ -16,10 +16,10 @@ import {
   drawLoading,
   drawMakerLogo,
   drawPackIcon,
-} from "./pieces";
-import { isTileTheme } from "./themes";
-import { drawTile, drawTileBody, drawTileFace, drawTilePreview } from "./tiles";
-import { drawButton, drawCountBadge, drawIcon, drawLock, drawStar, drawStarStrip } from "./ui";
+} from "./pieces.ts";
+import { isTileTheme } from "./themes.ts";
+import { drawTile, drawTileBody, drawTileFace, drawTilePreview } from "./tiles/index.ts";
+import { drawButton, drawCountBadge, drawIcon, drawLock, drawStar, drawStarStrip } from "./ui.ts";
 
 export interface DrawEnv {
   tileTheme: string;

@@ -1,6 +1,6 @@
 // Buttons, icons, stars, locks and badges.
-import { type Ctx, circle, fitBox, font, linear, radial, roundRect, star } from "./canvas";
-import { GLYPHS, glyph } from "./glyphs";
+import { type Ctx, circle, fitBox, font, linear, radial, roundRect, star } from "./canvas.ts";
+import { GLYPHS, glyph } from "./glyphs.ts";
 
 /** Each button's glyph and colour; the key `button/<name>` draws it. */
 export const BUTTONS: Record<string, { glyph: string; color: [string, string] }> = {

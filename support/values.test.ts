@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isDecimalText, looseZero, readWholeNumber, toEngineValue } from "./values";
+import { isDecimalText, looseZero, readWholeNumber, toEngineValue } from "./values.ts";
 
 describe("value readings", () => {
   it.each([

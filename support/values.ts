@@ -1,8 +1,6 @@
 // The value readings the page scripts share with the event sheets. Kept in one place so the
 // rules (cut toward zero, decimal-only texts, loose zero) are written and tested once.
 
-import type { EngineValue } from "../engine/page-api";
-
 const LEADING_WHOLE = /^\s*([+-]?\d+)/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
@@ -46,9 +44,5 @@ export function looseZero(value: unknown): boolean {
   return false;
 }
 
-/** The value an engine function answers at the border with page scripts. */
-export function toEngineValue(value: unknown): EngineValue {
-  if (typeof value === "number" || typeof value === "string") return value;
-  if (typeof value === "boolean") return value ? 1 : 0;
-  return 0;
-}
+/** The value an engine function answers at the border with page scripts: the engine's own rule. */
+export { toEngineValue } from "../engine/page-api.ts";

@@ -2,7 +2,7 @@
 // module imported after it can register its handlers while it loads.
 
 // A side-effect import first, so that import sorting can never move another module ahead of it.
-import "../support/bus/page-bus";
+import "../support/bus/page-bus.ts";
 
 import { installBoardGlobals } from "../board/index.ts";
 import { createBrowserRuntime, type Runtime } from "../engine/index.ts";
@@ -14,12 +14,12 @@ import {
   tableWords,
 } from "../images/index.ts";
 import { soundProvider } from "../media/index.ts";
-import { installBrowserDevice } from "../platform";
+import { installBrowserDevice } from "../platform/index.ts";
 import { createGameProject } from "../project/index.ts";
 import { currentLook } from "../project/shop/look.ts";
-import { installWaitingListManager, loadKorvantix, startPage } from "../support";
-import { pageBus } from "../support/bus/page-bus";
-import "./offline";
+import { pageBus } from "../support/bus/page-bus.ts";
+import { installWaitingListManager, loadKorvantix, startPage } from "../support/index.ts";
+import "./offline.ts";
 
 // Page scripts reach the board engine and the legacy level codec by name.
 installBoardGlobals(window as unknown as Record<string, unknown>);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerOfflineCache } from "./offline";
+import { registerOfflineCache } from "./offline.ts";
 
 function fakeWindow(readyState: string, register?: (url: string) => Promise<unknown>) {
   const listeners: Record<string, () => void> = {};

@@ -96,6 +96,59 @@ describe("writing saved values", () => {
   });
 });
 
+describe("removing saved values", () => {
+  it("removes a key and answers whether it is gone", () => {
+    const { storage, saved } = setUp();
+    storage.set("k", "1");
+    expect(saved.remove("k")).toBe(true);
+    expect(storage.get("k")).toBe(null);
+  });
+
+  it("drops a failed write of the key, so that a retry does not bring the value back", () => {
+    const { storage, saved } = setUp();
+    storage.failWrites = true;
+    saved.write("day", "77");
+    storage.failWrites = false;
+    expect(saved.remove("day")).toBe(true);
+    expect(saved.write("other", "1")).toBe(true);
+    expect(storage.get("day")).toBe(null);
+    expect(saved.hasPending).toBe(false);
+  });
+
+  it("reports a failed removal and retries it at the next save", () => {
+    const { storage, failures, saved } = setUp();
+    storage.set("day", "77");
+    storage.failWrites = true;
+    expect(saved.remove("day")).toBe(false);
+    expect(failures).toEqual(["day"]);
+    expect(storage.get("day")).toBe("77");
+    storage.failWrites = false;
+    saved.write("other", "1");
+    expect(storage.get("day")).toBe(null);
+  });
+
+  it("counts a removal from a store that cannot remove as failed", () => {
+    const data = new Map<string, string>([["k", "1"]]);
+    const saved = new SavedValues({
+      get: (key) => data.get(key) ?? null,
+      set: (key, value) => {
+        data.set(key, value);
+        return true;
+      },
+    });
+    expect(saved.remove("k")).toBe(false);
+    expect(saved.hasPending).toBe(true);
+  });
+
+  it("keeps unreadable text aside before removing it", () => {
+    const { storage, saved } = setUp();
+    storage.set("stash", "{broken");
+    saved.readJson("stash", (v) => v, {});
+    saved.remove("stash");
+    expect(storage.get(`stash${UNREADABLE_SUFFIX}`)).toBe("{broken");
+  });
+});
+
 describe("numbers within a range", () => {
   it.each([
     ["0", {}, 0],

@@ -7,6 +7,8 @@ import type { StoragePort } from "../ports.ts";
 export interface SavedTextStore {
   get(key: string): string | null;
   set(key: string, value: string): boolean;
+  /** Drops a key; a store that cannot leaves it out, and `remove` answers false. */
+  remove?(key: string): boolean;
 }
 
 /** How a read went: no text stored, text that passed the validator, or text that did not. */
@@ -35,8 +37,8 @@ export const UNREADABLE_SUFFIX = "_unreadable";
 export class SavedValues {
   /** Keys read as unreadable, with their text, until a save replaces them. */
   private readonly unreadable = new Map<string, string>();
-  /** Writes that failed, retried at the next save. */
-  private readonly pending = new Map<string, string>();
+  /** Writes that failed, retried at the next save (null: a removal that failed). */
+  private readonly pending = new Map<string, string | null>();
 
   constructor(
     private readonly store: SavedTextStore,
@@ -85,6 +87,15 @@ export class SavedValues {
     return this.writeOne(key, text);
   }
 
+  /**
+   * Removes a key, as a save that replaces it with nothing: a failed write still waiting for it
+   * is dropped (a retry must not bring the value back), and a failed removal is retried.
+   */
+  remove(key: string): boolean {
+    this.retryOthers(key);
+    return this.writeOne(key, null);
+  }
+
   /** Writes several values that belong together; answers true only when all were stored. */
   writeAll(entries: ReadonlyArray<readonly [string, string]>): boolean {
     const keys = new Set(entries.map(([k]) => k));
@@ -109,12 +120,15 @@ export class SavedValues {
     for (const [k, v] of [...this.pending]) if (k !== key) this.writeOne(k, v);
   }
 
-  private writeOne(key: string, text: string): boolean {
+  private writeOne(key: string, text: string | null): boolean {
     const aside = this.unreadable.get(key);
     if (aside !== undefined && this.store.get(`${key}${UNREADABLE_SUFFIX}`) === null) {
       this.store.set(`${key}${UNREADABLE_SUFFIX}`, aside);
     }
-    const ok = this.store.set(key, text) && this.store.get(key) === text;
+    const ok =
+      text === null
+        ? (this.store.remove?.(key) ?? false) && this.store.get(key) === null
+        : this.store.set(key, text) && this.store.get(key) === text;
     if (ok) {
       this.pending.delete(key);
       this.unreadable.delete(key);

@@ -1,5 +1,5 @@
 // The animal faces: 34 heads told apart by colour, ears and one feature each.
-import { type Ctx, circle, polygon, strokeLine } from "../canvas";
+import { type Ctx, circle, polygon, strokeLine } from "../canvas.ts";
 
 interface Animal {
   head: string;

@@ -1,6 +1,6 @@
 // The tile body: a slab with a face, a two-tone edge that shows its thickness, and the looks
 // the board switches between (free, blocked, selected, hint).
-import { type Ctx, linear, roundRect } from "../canvas";
+import { type Ctx, linear, roundRect } from "../canvas.ts";
 
 export type TileState = "free" | "blocked" | "selected" | "hint";
 export const TILE_STATES: readonly TileState[] = ["free", "blocked", "selected", "hint"];

@@ -1,6 +1,6 @@
 // The classic faces: dots, bamboo and characters 1 to 9, four winds and three dragons,
 // in the colours of a traditional set. Faces are drawn in a 60 by 80 box.
-import { type Ctx, circle, font, linear, radial, roundRect, strokeLine } from "../canvas";
+import { type Ctx, circle, font, linear, radial, roundRect, strokeLine } from "../canvas.ts";
 
 export const BLUE = "#1f4fa0";
 export const GREEN = "#17803d";

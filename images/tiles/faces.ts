@@ -1,14 +1,14 @@
 // Every tile theme: its body colours and how it draws the 34 plain faces; the flowers,
 // seasons and face 42 are shared so their groups read the same in every theme.
-import type { Ctx } from "../canvas";
-import { drawAnimalFace } from "./animals";
-import type { BodyStyle } from "./body";
-import { drawClassicFace } from "./classic";
-import { drawFlagFace } from "./flags";
-import { drawFlower, drawGroupMark, drawJoker, drawSeason } from "./groups";
-import { drawJerseyFace } from "./jersey";
-import { drawRoadSignFace } from "./signs";
-import { drawNumbersFace, drawSmileyFace, drawSymbolsFace } from "./symbols";
+import type { Ctx } from "../canvas.ts";
+import { drawAnimalFace } from "./animals.ts";
+import type { BodyStyle } from "./body.ts";
+import { drawClassicFace } from "./classic.ts";
+import { drawFlagFace } from "./flags.ts";
+import { drawFlower, drawGroupMark, drawJoker, drawSeason } from "./groups.ts";
+import { drawJerseyFace } from "./jersey.ts";
+import { drawRoadSignFace } from "./signs.ts";
+import { drawNumbersFace, drawSmileyFace, drawSymbolsFace } from "./symbols.ts";
 
 export const FACE_COUNT = 43;
 

@@ -1,5 +1,5 @@
 // The flag faces: 34 flags whose colours and patterns stay apart at a glance.
-import { type Ctx, circle, polygon, roundRect } from "../canvas";
+import { type Ctx, circle, polygon, roundRect } from "../canvas.ts";
 
 type Flag = [kind: string, colors: string[], weights?: number[]];
 

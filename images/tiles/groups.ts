@@ -1,6 +1,6 @@
 // Flowers (34 to 37) and seasons (38 to 41) match within their group, so every member carries
 // the same group badge in the top-left corner and its number in the top-right corner.
-import { type Ctx, circle, font, polygon, radial, strokeLine } from "../canvas";
+import { type Ctx, circle, font, polygon, radial, strokeLine } from "../canvas.ts";
 
 export const FLOWERS = [34, 35, 36, 37] as const;
 export const SEASONS = [38, 39, 40, 41] as const;

@@ -1,11 +1,11 @@
 // Tile pictures by key: whole tiles, bodies alone, faces alone and the level-grid preview stamp.
-import { type Ctx, fitBox, linear, roundRect } from "../canvas";
-import { drawBody, FACE_BOX, faceRect, TILE_STATES, type TileState, veilBlocked } from "./body";
-import { drawFace, FACE_COUNT, themeArt } from "./faces";
+import { type Ctx, fitBox, linear, roundRect } from "../canvas.ts";
+import { drawBody, FACE_BOX, faceRect, TILE_STATES, type TileState, veilBlocked } from "./body.ts";
+import { drawFace, FACE_COUNT, themeArt } from "./faces.ts";
 
-export { FACE_BOX, faceRect, TILE_DEPTH, TILE_STATES, type TileState } from "./body";
-export { FACE_COUNT, THEME_ART } from "./faces";
-export { BADGE_BOX, FLOWERS, JOKER, matchGroup, SEASONS } from "./groups";
+export { FACE_BOX, faceRect, TILE_DEPTH, TILE_STATES, type TileState } from "./body.ts";
+export { FACE_COUNT, THEME_ART } from "./faces.ts";
+export { BADGE_BOX, FLOWERS, JOKER, matchGroup, SEASONS } from "./groups.ts";
 
 function faceInto(ctx: Ctx, theme: string, image: number, x: number, y: number, w: number, h: number): void {
   ctx.save();

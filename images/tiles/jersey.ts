@@ -1,6 +1,6 @@
 // The jersey faces: football shirts. Three suits (red, blue stripes, green hoops) numbered 1 to 9,
 // and seven shirts of their own colour and emblem for the honours.
-import { type Ctx, circle, font, heart, polygon, strokeLine } from "../canvas";
+import { type Ctx, circle, font, heart, polygon, strokeLine } from "../canvas.ts";
 
 function shirtPath(ctx: Ctx): void {
   ctx.beginPath();

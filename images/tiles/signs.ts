@@ -1,5 +1,5 @@
 // The road-sign faces: speed limits, blue orders, warning triangles and seven signs of their own.
-import { type Ctx, circle, font, polygon, roundRect, strokeLine } from "../canvas";
+import { type Ctx, circle, font, polygon, roundRect, strokeLine } from "../canvas.ts";
 
 const RED = "#d32f2f";
 const BLUE = "#1565c0";

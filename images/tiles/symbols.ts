@@ -1,5 +1,5 @@
 // The numbers, symbols and smiley faces: shape, colour and mark make each of the 34 plain faces.
-import { type Ctx, circle, font, heart, polygon, roundRect, star, strokeLine } from "../canvas";
+import { type Ctx, circle, font, heart, polygon, roundRect, star, strokeLine } from "../canvas.ts";
 
 const SUIT_COLORS = ["#d32f2f", "#1565c0", "#2e7d32"];
 

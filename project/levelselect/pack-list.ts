@@ -2,7 +2,7 @@
 // of the stash, closed or owned) in the slots of the page's list module, dressed by the entry
 // templates, sliding in when the screen starts and kept to their slots while the list scrolls.
 import { type Instance, type Runtime, toInt, toText } from "../../engine/index.ts";
-import { WaitingListManager } from "../../support/list/waitingListManager.ts";
+import { WaitingListManager } from "../../support/index.ts";
 import { setting } from "../shell/settings.ts";
 import { packNumber } from "../shop/catalogue.ts";
 import { isStashLoaded } from "../shop/stash-sheet.ts";

@@ -2,7 +2,7 @@
 // gates that say whether the screen is calm, instance variables read as numbers, deferred calls
 // that belong to one visit.
 import { type Instance, type Runtime, toInt, wait } from "../../engine/index.ts";
-import type { WaitingListManager } from "../../support/list/waitingListManager.ts";
+import type { WaitingListManager } from "../../support/index.ts";
 import { CalendarModel, type CalendarTexts } from "./calendar.ts";
 import { LEVEL_SELECT } from "./names.ts";
 

@@ -1,6 +1,6 @@
 // The 20 language codes in the order of the language tables; a code's position is the frame of
 // every per-language image. The art draws those frames, so the list is the art's own.
-import { LANGUAGES, type Language } from "../../images/languages.ts";
+import { LANGUAGES, type Language } from "../../images/index.ts";
 
 export const SUPPORTED_LANGUAGES = LANGUAGES;
 

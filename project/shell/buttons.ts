@@ -15,9 +15,9 @@ import { BUTTON_GROUPS, FAMILY } from "./names.ts";
 import { callPage, fireBus, readBusParameter } from "./page.ts";
 import { setting } from "./settings.ts";
 
-const S = FAMILY.selectable;
+const SELECTABLE = FAMILY.selectable;
 /** Family indexes of the selectable-hotspot variables. */
-const V = {
+const HOTSPOT = {
   selectable: 0,
   selected: 3,
   onPressList: 4,
@@ -28,9 +28,9 @@ const V = {
   checkGenuine: 10,
   followTouches: 11,
 } as const;
-const P = FAMILY.pressEffect;
+const PRESS_EFFECT = FAMILY.pressEffect;
 
-const hotspotVar = (inst: Instance, index: number): EngineValue => inst.familyVar(S, index);
+const hotspotVar = (inst: Instance, index: number): EngineValue => inst.familyVar(SELECTABLE, index);
 
 export function hotspotPayload(
   source: string,
@@ -40,8 +40,8 @@ export function hotspotPayload(
   uid: number,
 ): string {
   // Built by hand to keep the key order; the values are JSON-quoted so no text can break out.
-  const q = JSON.stringify;
-  return `{"type":${q(source)},"touchGenuine":${q(String(genuine))},"sourceOfTrigger":${q(source)},"typeOfTrigger":${q(type)},"subTypeOfTrigger":${q(subtype)},"targetUID":${uid}}`;
+  const quote = JSON.stringify;
+  return `{"type":${quote(source)},"touchGenuine":${quote(String(genuine))},"sourceOfTrigger":${quote(source)},"typeOfTrigger":${quote(type)},"subTypeOfTrigger":${quote(subtype)},"targetUID":${uid}}`;
 }
 
 function dispatch(
@@ -53,14 +53,19 @@ function dispatch(
   subtype: string,
 ): void {
   const hotspot = rt.instanceByUid(uid);
-  if (!hotspot || hotspot.destroyed || !hotspot.is(S) || toInt(hotspotVar(hotspot, V.selectable)) !== 1)
+  if (
+    !hotspot ||
+    hotspot.destroyed ||
+    !hotspot.is(SELECTABLE) ||
+    toInt(hotspotVar(hotspot, HOTSPOT.selectable)) !== 1
+  )
     return;
   let genuine: 0 | 1 = 0;
   if (hotspot.shown) {
-    if (toInt(hotspotVar(hotspot, V.checkGenuine)) === 1) {
+    if (toInt(hotspotVar(hotspot, HOTSPOT.checkGenuine)) === 1) {
       genuine = toInt(rt.call(type === "tap" ? "isTapGenuine" : "isTouchGenuine")) === 1 ? 1 : 0;
     }
-  } else if (toInt(hotspotVar(hotspot, V.fireWhenHidden)) !== 1) return;
+  } else if (toInt(hotspotVar(hotspot, HOTSPOT.fireWhenHidden)) !== 1) return;
   const payload = hotspotPayload(source, genuine, type, subtype, uid);
   for (const name of list.split(",")) {
     // A stray comma names nothing; it must not fire a bare "c2:butt:" event.
@@ -124,7 +129,7 @@ export function createButtonsSheet(): Sheet {
 
     s.onTouchObject(
       "start",
-      S,
+      SELECTABLE,
       (rt, touched) => {
         let focusMoved = false;
         const follow = setting(rt, "KEYPAD_FOLLOW_TOUCHES", 0) === rt.getGlobal("TRUE");
@@ -133,30 +138,45 @@ export function createButtonsSheet(): Sheet {
           if (
             follow &&
             !focusMoved &&
-            toInt(hotspotVar(hotspot, V.selectable)) === 1 &&
-            toInt(hotspotVar(hotspot, V.followTouches)) === 1 &&
-            toInt(hotspotVar(hotspot, V.selected)) === 0 &&
-            (hotspot.shown || toInt(hotspotVar(hotspot, V.fireWhenHidden)) === 1)
+            toInt(hotspotVar(hotspot, HOTSPOT.selectable)) === 1 &&
+            toInt(hotspotVar(hotspot, HOTSPOT.followTouches)) === 1 &&
+            toInt(hotspotVar(hotspot, HOTSPOT.selected)) === 0 &&
+            (hotspot.shown || toInt(hotspotVar(hotspot, HOTSPOT.fireWhenHidden)) === 1)
           ) {
             rt.call("keypad_select", hotspot.uid);
             focusMoved = true;
           }
-          const list = toText(hotspotVar(hotspot, V.onPressList));
+          const list = toText(hotspotVar(hotspot, HOTSPOT.onPressList));
           if (list !== "")
             rt.call("fireCallbackSelectableHotspot", list, hotspot.uid, "touch", "touch", "start");
         }
       },
       { includeHidden: true },
     );
-    s.onTouchObject("tap", S, (rt, touched) => visit(rt, touched, V.onTapList, "tap", "first"), {
-      includeHidden: true,
-    });
-    s.onTouchObject("doubleTap", S, (rt, touched) => visit(rt, touched, V.onTapList, "tap", "second"), {
-      includeHidden: true,
-    });
-    s.onTouchObject("hold", S, (rt, touched) => visit(rt, touched, V.onHoldList, "hold", "start"), {
-      includeHidden: true,
-    });
+    s.onTouchObject(
+      "tap",
+      SELECTABLE,
+      (rt, touched) => visit(rt, touched, HOTSPOT.onTapList, "tap", "first"),
+      {
+        includeHidden: true,
+      },
+    );
+    s.onTouchObject(
+      "doubleTap",
+      SELECTABLE,
+      (rt, touched) => visit(rt, touched, HOTSPOT.onTapList, "tap", "second"),
+      {
+        includeHidden: true,
+      },
+    );
+    s.onTouchObject(
+      "hold",
+      SELECTABLE,
+      (rt, touched) => visit(rt, touched, HOTSPOT.onHoldList, "hold", "start"),
+      {
+        includeHidden: true,
+      },
+    );
 
     const allGroupsOff = (rt: Runtime) => {
       for (const g of BUTTON_GROUPS) rt.setGroupActive(g, false);
@@ -169,21 +189,21 @@ export function createButtonsSheet(): Sheet {
 
     s.group("SHELL BUTTONS EFFECTS v1.1", (g) => {
       g.onLayoutStart((rt) => {
-        for (const inst of rt.instancesOf(P)) {
-          inst.setFamilyVar(P, 1, inst.height);
-          inst.setFamilyVar(P, 2, inst.width);
+        for (const inst of rt.instancesOf(PRESS_EFFECT)) {
+          inst.setFamilyVar(PRESS_EFFECT, 1, inst.height);
+          inst.setFamilyVar(PRESS_EFFECT, 2, inst.width);
         }
       });
       g.fn("onTweenButtPressed", (call, rt) => {
         const inst = rt.instanceByUid(toInt(call.param(0)));
-        if (!inst || inst.destroyed || !inst.is(P)) return;
-        const percent = toInt(inst.familyVar(P, 0)) / 100;
+        if (!inst || inst.destroyed || !inst.is(PRESS_EFFECT)) return;
+        const percent = toInt(inst.familyVar(PRESS_EFFECT, 0)) / 100;
         const [dw, dh] = [percent * inst.width, percent * inst.height];
         const sine = inst.behaviour("sineShell");
         if (sine?.enabled) sine.enabled = false;
         const [baseH, baseW] = [
-          Number(inst.familyVar(P, 1)) || inst.height,
-          Number(inst.familyVar(P, 2)) || inst.width,
+          Number(inst.familyVar(PRESS_EFFECT, 1)) || inst.height,
+          Number(inst.familyVar(PRESS_EFFECT, 2)) || inst.width,
         ];
         inst.setSize(baseW - dw, baseH - dh);
         const tween = inst.behaviour("tweenShell") as { startTween?: (o: object) => void } | null;

@@ -40,6 +40,21 @@ describe("custom data", () => {
     expect(h.ports.storage.data.get(`${PREFIX}__sumOfAllStar`)).toBe("10");
   });
 
+  it("stores a refused value at the next write, and a delete meanwhile keeps it gone", () => {
+    const { h } = shellFixture();
+    h.ports.storage.failWrites = true;
+    h.call("writeCustomData", "sumOfAllStar", 11, "");
+    h.call("writeCustomData", "1/2/2027", "77,1700000000", "challenge");
+    h.ports.storage.failWrites = false;
+    h.call("deleteCustomData", "1/2/2027", "", "challenge");
+    h.call("writeCustomData", "star", 3, "package-1");
+    expect(h.ports.storage.data.get(`${PREFIX}__sumOfAllStar`)).toBe("11");
+    expect(h.ports.storage.data.has(`${PREFIX}_challenge_1/2/2027`)).toBe(false);
+    expect(h.ports.browser.logs.some((line) => String(line[0]).includes(`${PREFIX}__sumOfAllStar`))).toBe(
+      true,
+    );
+  });
+
   it("takes the mode of play as the missing group for the sheets, the empty group for the library", () => {
     const { h } = shellFixture();
     h.rt.setGlobal("GAME_MODE", "challenge");

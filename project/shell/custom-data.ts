@@ -1,6 +1,8 @@
-// Small saved values in groups, kept in memory and in local storage under GAMENAME_group_name.
-// Storage never throws through its port; a write it refuses still leaves the value readable for
-// the rest of the run and leaves the earlier stored text as it was.
+// Small saved values in groups, kept in memory and in local storage under GAMENAME_group_name,
+// through the runtime's saved values: a write storage refuses is reported and retried at the next
+// save, stays readable for the rest of the run, and leaves the earlier stored text as it was.
+
+import type { JsonObject } from "../../engine/index.ts";
 import {
   defineSheet,
   type FunctionCall,
@@ -8,7 +10,6 @@ import {
   type Runtime,
   toText,
 } from "../../engine/index.ts";
-import type { JsonObject } from "../../engine/json.ts";
 import { TABLE } from "./tables.ts";
 
 /** Values written or removed during this run, by storage key (null: removed). */
@@ -59,7 +60,8 @@ export function readCustomData(rt: Runtime, group: string, name: string): string
   const key = customDataKey(rt, group, name);
   const mem = memory(rt);
   if (mem.has(key)) return mem.get(key) ?? null;
-  return rt.ports.storage.get(key);
+  // Any stored text is a value here: the readers parse their own records.
+  return rt.saved.read(key, (text) => text, null).value;
 }
 
 export const customDataSheet = defineSheet("custom data", (s) => {
@@ -78,7 +80,7 @@ export const customDataSheet = defineSheet("custom data", (s) => {
     const value = toText(call.param(1));
     const key = customDataKey(rt, group, name);
     memory(rt).set(key, value);
-    if (!rt.ports.storage.set(key, value)) rt.ports.browser.log(`custom data: could not store "${key}"`);
+    rt.saved.write(key, value);
     mirror(rt, group, name, value);
   });
   s.fn("deleteCustomData", (call, rt) => {
@@ -86,7 +88,7 @@ export const customDataSheet = defineSheet("custom data", (s) => {
     const name = toText(call.param(0));
     const key = customDataKey(rt, group, name);
     memory(rt).set(key, null);
-    rt.ports.storage.remove(key);
+    rt.saved.remove(key);
     mirror(rt, group, name, null);
   });
 });

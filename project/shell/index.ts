@@ -10,6 +10,7 @@ import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
 import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
+import { resultScreenSheet } from "./result-screen.ts";
 import { screenChangesSheet } from "./screen-changes.ts";
 import { settingsSheet } from "./settings.ts";
 import { startUpSheet } from "./start-up.ts";
@@ -17,7 +18,10 @@ import { startUpSheet } from "./start-up.ts";
 export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions;
 
 export interface ShellSheets {
-  /** Globals and the first shell sheets: screen changes (the play cycle and level pages go right after). */
+  /**
+   * Globals and the first shell sheets: the result screen's marks, screen changes (the play cycle
+   * and level pages go right after).
+   */
   head: Sheet[];
   /** Buttons, level file, languages, settings, reports, custom data. */
   main: Sheet[];
@@ -27,7 +31,7 @@ export interface ShellSheets {
 
 export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   return {
-    head: [projectGlobalsSheet, genuineTouchesSheet, screenChangesSheet],
+    head: [projectGlobalsSheet, genuineTouchesSheet, resultScreenSheet, screenChangesSheet],
     main: [
       createButtonsSheet(),
       createLevelFileSheet(options),
@@ -40,9 +44,36 @@ export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   };
 }
 
+// What the screens and the composition may rely on.
 export { GAME_NAME } from "./globals.ts";
-export { currentLanguage, languageNumber } from "./languages.ts";
-export { layoutNumber, loadedLayouts } from "./level-file.ts";
+export { createLanguagesSheet, currentLanguage, DEFAULT_WEB_FONT, languageNumber } from "./languages.ts";
+export { LEVELS_PER_PACK, layoutNumber, loadedLayouts } from "./level-file.ts";
+export {
+  COL_BEST_SCORE,
+  COL_BEST_STARS,
+  COL_UNLOCKED,
+  formatLevelRecord,
+  type LevelRecord,
+  levelKey,
+  levelPagesSheet,
+  PAGE_PIECES,
+  parseLevelRecord,
+  progressLevel,
+  WORKING_DATA,
+} from "./level-pages.ts";
 export type { SupportLibraryLoader } from "./library.ts";
 export { supportLibrary } from "./library.ts";
+export {
+  BUTTON_GROUPS,
+  FAMILY,
+  LANGUAGE_CODES,
+  LANGUAGE_FLAG_TYPE,
+  PER_LANGUAGE_TYPES,
+  SCREENS,
+  SUPPORTED_LANGUAGES,
+} from "./names.ts";
+export { callPage, fireBus } from "./page.ts";
+export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
+export { allScore } from "./reports.ts";
 export { configText, setting } from "./settings.ts";
+export { TABLE } from "./tables.ts";

@@ -95,6 +95,7 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
 
     s.group("Banner Fix", (g) => {
       g.onAd("bannerShown", (rt) => {
+        // The game configuration names each screen's banner (`AD_<screen>`).
         const screen = rt.layoutName();
         if (screen === "GameMain") {
           if (rt.globalNumber("isPaused") === 0 && configText(rt, "AD_GameMain") !== "Natif")

@@ -53,11 +53,11 @@ export function parseLevelRecord(text: string): LevelRecord {
 
 export const formatLevelRecord = (r: LevelRecord) => `${r.unlocked},${r.best},${r.stars}`;
 
-function num(inst: Instance, name: string): number {
+function numberVar(inst: Instance, name: string): number {
   return inst.hasVar(name) ? toInt(inst.getVar(name)) : 0;
 }
 
-const managed = (inst: Instance) => num(inst, PAGE_PIECES.managedVar) === 1;
+const managed = (inst: Instance) => numberVar(inst, PAGE_PIECES.managedVar) === 1;
 
 function readRecord(rt: Runtime, group: string, level: number): LevelRecord {
   return parseLevelRecord(toText(rt.call("readCustomData", levelKey(level), "", group)));
@@ -87,51 +87,50 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
 
   s.group("LEVEL PAGES V2", (g) => {
     g.fn("initLvlButt", (_call, rt) => {
-      const P = PAGE_PIECES;
-      for (const type of [P.button, P.lock, P.stars]) {
-        for (const inst of rt.instancesOf(type)) inst.setVar(P.slotVar, num(inst, P.levelVar));
+      for (const type of [PAGE_PIECES.button, PAGE_PIECES.lock, PAGE_PIECES.stars]) {
+        for (const inst of rt.instancesOf(type))
+          inst.setVar(PAGE_PIECES.slotVar, numberVar(inst, PAGE_PIECES.levelVar));
       }
-      for (const t of rt.instancesOf(P.numbers)) {
-        if (!managed(t) || toText(t.getVar(P.roleVar)) !== "lvlButt") continue;
-        const shown = num(t, P.numberVar);
-        t.setVar(P.baseVar, shown);
+      for (const t of rt.instancesOf(PAGE_PIECES.numbers)) {
+        if (!managed(t) || toText(t.getVar(PAGE_PIECES.roleVar)) !== "lvlButt") continue;
+        const shown = numberVar(t, PAGE_PIECES.numberVar);
+        t.setVar(PAGE_PIECES.baseVar, shown);
         t.setText(shown);
       }
       rt.call("changePageTo", rt.globalNumber("lvlPageNb"));
     });
 
     g.fn("showLvlForThisPage", (_call, rt) => {
-      const P = PAGE_PIECES;
       const offset = (rt.globalNumber("lvlPageNb") - 1) * rt.globalNumber("LVL_PER_PAGE");
       const data = workingData(rt);
       const cell = (level: number, col: number) => toInt(data?.get(level, col) ?? 0);
       const keypad =
         toInt(rt.hashTable("externalSettings")?.get("ACTIVE_KEYPAD", 0) ?? 0) === 1 &&
         rt.globalNumber("show_selector") === 1;
-      for (const b of rt.instancesOf(P.button)) {
-        b.setVar(P.levelVar, num(b, P.slotVar) + offset);
+      for (const b of rt.instancesOf(PAGE_PIECES.button)) {
+        b.setVar(PAGE_PIECES.levelVar, numberVar(b, PAGE_PIECES.slotVar) + offset);
         if (keypad) rt.call("keypad_showLvlForThisPage", b.uid);
       }
-      for (const lock of rt.instancesOf(P.lock)) {
-        const level = num(lock, P.slotVar) + offset;
-        lock.setVar(P.levelVar, level);
+      for (const lock of rt.instancesOf(PAGE_PIECES.lock)) {
+        const level = numberVar(lock, PAGE_PIECES.slotVar) + offset;
+        lock.setVar(PAGE_PIECES.levelVar, level);
         lock.setFrame(0);
         if (cell(level, COL_UNLOCKED) === 1) lock.setFrame(1);
       }
-      for (const strip of rt.instancesOf(P.stars)) {
-        const level = num(strip, P.slotVar) + offset;
-        strip.setVar(P.levelVar, level);
+      for (const strip of rt.instancesOf(PAGE_PIECES.stars)) {
+        const level = numberVar(strip, PAGE_PIECES.slotVar) + offset;
+        strip.setVar(PAGE_PIECES.levelVar, level);
         strip.setFrame(cell(level, COL_BEST_STARS));
       }
       const pages = pageCount(rt);
-      for (const t of rt.instancesOf(P.numbers)) {
+      for (const t of rt.instancesOf(PAGE_PIECES.numbers)) {
         if (!managed(t)) continue;
-        if (toText(t.getVar(P.roleVar)) === "page") {
+        if (toText(t.getVar(PAGE_PIECES.roleVar)) === "page") {
           t.setText(`${rt.globalNumber("lvlPageNb")}/${pages}`);
           continue;
         }
-        const shown = num(t, P.baseVar) + offset;
-        t.setVar(P.numberVar, shown);
+        const shown = numberVar(t, PAGE_PIECES.baseVar) + offset;
+        t.setVar(PAGE_PIECES.numberVar, shown);
         t.setText(shown);
       }
     });

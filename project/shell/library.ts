@@ -111,12 +111,12 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
       lib.arrayWaitForFunction.update(elapsed);
     });
 
-    const w = (name: string, run: (call: FunctionCall, lib: KorvantixLibrary) => void) =>
+    const withLibrary = (name: string, run: (call: FunctionCall, lib: KorvantixLibrary) => void) =>
       s.fn(name, (call, rt) => {
         const lib = supportLibrary(rt);
         if (lib) run(call, lib);
       });
-    w("WaitForFunction", (call, lib) => {
+    withLibrary("WaitForFunction", (call, lib) => {
       const seconds = asNumber(call.param(0));
       const level = asNumber(call.count >= 4 ? call.param(3) : 0);
       if (seconds === null || level === null) return;
@@ -129,27 +129,27 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
         ),
       );
     });
-    w("CheckArrayEndOfTime", (_call, lib) => lib.arrayWaitForFunction.checkArrayEndOfTime());
-    w("ClearArrayWait", (call, lib) => {
+    withLibrary("CheckArrayEndOfTime", (_call, lib) => lib.arrayWaitForFunction.checkArrayEndOfTime());
+    withLibrary("ClearArrayWait", (call, lib) => {
       const level = asNumber(call.count >= 1 ? call.param(0) : 0);
       if (level !== null) lib.arrayWaitForFunction.clearArrayWait(level);
     });
-    w("StopWaitById", (call, lib) => {
+    withLibrary("StopWaitById", (call, lib) => {
       const id = asNumber(call.param(0));
       if (id !== null) lib.arrayWaitForFunction.stopWaitById(id);
     });
-    w("GetTimeById", (call, lib) => {
+    withLibrary("GetTimeById", (call, lib) => {
       const id = asNumber(call.param(0));
       if (id === null) return;
       const fallback = call.count >= 2 ? toText(call.param(1)) : "-1";
       call.setReturn(toFloat0(lib.arrayWaitForFunction.getTimeUntilEndOf(id, fallback)));
     });
-    w("AddTimeById", (call, lib) => {
+    withLibrary("AddTimeById", (call, lib) => {
       const [id, seconds] = [asNumber(call.param(0)), asNumber(call.param(1))];
       if (id !== null && seconds !== null) call.setReturn(lib.arrayWaitForFunction.addTimeById(id, seconds));
     });
-    w("SetTimeById", (call) => call.setReturn(-1));
-    w("StartWaitNowById", (call, lib) => {
+    withLibrary("SetTimeById", (call) => call.setReturn(-1));
+    withLibrary("StartWaitNowById", (call, lib) => {
       const id = asNumber(call.param(0));
       if (id !== null) lib.arrayWaitForFunction.startWaitNowById(id);
     });
@@ -177,7 +177,7 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
 
   const notifier = defineSheet("Shell Time Notifier V1.3", (s) => {
     s.fn("korvantixLibs_isReady", (_call, rt) => supportLibrary(rt)?.timeNotifier.init());
-    const t = (
+    const notifierFunction = (
       name: string,
       notReady: EngineValue,
       run: (call: FunctionCall, lib: KorvantixLibrary, rt: Runtime) => void,
@@ -190,42 +190,55 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
         }
         run(call, lib, rt);
       });
-    const name0 = (call: FunctionCall) => toText(call.param(0));
-    t("timeNotifier_set", 0, (call, lib) => {
-      const opt = (i: number) => (call.count > i ? toText(call.param(i)) : "");
+    const notifierName = (call: FunctionCall) => toText(call.param(0));
+    notifierFunction("timeNotifier_set", 0, (call, lib) => {
+      const optionalText = (i: number) => (call.count > i ? toText(call.param(i)) : "");
       const notify = call.count > 3 ? asNumber(call.param(3)) : 0;
       if (notify === null) return;
-      lib.timeNotifier.set(name0(call), notifierSeconds(call.param(1), lib), opt(2), notify, opt(4), opt(5));
+      lib.timeNotifier.set(
+        notifierName(call),
+        notifierSeconds(call.param(1), lib),
+        optionalText(2),
+        notify,
+        optionalText(4),
+        optionalText(5),
+      );
       call.setReturn(1);
     });
-    t("timeNotifier_ack", 0, (call, lib) => lib.timeNotifier.ack(name0(call)));
-    t("timeNotifier_cancel", 0, (call, lib) => lib.timeNotifier.cancel(name0(call)));
-    t("timeNotifier_isAck", 0, (call, lib) =>
-      call.setReturn(lib.timeNotifier.getValue(name0(call), "state") === "unactive" ? 1 : 0),
+    notifierFunction("timeNotifier_ack", 0, (call, lib) => lib.timeNotifier.ack(notifierName(call)));
+    notifierFunction("timeNotifier_cancel", 0, (call, lib) => lib.timeNotifier.cancel(notifierName(call)));
+    notifierFunction("timeNotifier_isAck", 0, (call, lib) =>
+      call.setReturn(lib.timeNotifier.getValue(notifierName(call), "state") === "unactive" ? 1 : 0),
     );
-    t("timeNotifier_isPending", 0, (call, lib) =>
-      call.setReturn(lib.timeNotifier.getValue(name0(call), "state") === "pending" ? 1 : 0),
+    notifierFunction("timeNotifier_isPending", 0, (call, lib) =>
+      call.setReturn(lib.timeNotifier.getValue(notifierName(call), "state") === "pending" ? 1 : 0),
     );
-    t("timeNotifier_lastAck", -1, (call, lib, rt) => {
-      const last = Number(lib.timeNotifier.getValue(name0(call), "lastAck"));
+    notifierFunction("timeNotifier_lastAck", -1, (call, lib, rt) => {
+      const last = Number(lib.timeNotifier.getValue(notifierName(call), "lastAck"));
       call.setReturn(!Number.isFinite(last) || last === -1 ? -1 : (last - rt.wallTime()) / 1000);
     });
-    t("timeNotifier_last", -1, (call, lib, rt) => {
-      const end = Number(lib.timeNotifier.getValue(name0(call), "timeEnd"));
+    notifierFunction("timeNotifier_last", -1, (call, lib, rt) => {
+      const end = Number(lib.timeNotifier.getValue(notifierName(call), "timeEnd"));
       const since = (rt.wallTime() - end) / 1000;
-      call.setReturn(!lib.timeNotifier.exist(name0(call)) || !Number.isFinite(end) || since < 0 ? -1 : since);
+      call.setReturn(
+        !lib.timeNotifier.exist(notifierName(call)) || !Number.isFinite(end) || since < 0 ? -1 : since,
+      );
     });
-    t("timeNotifier_next", -1, (call, lib, rt) => {
-      const end = Number(lib.timeNotifier.getValue(name0(call), "timeEnd"));
+    notifierFunction("timeNotifier_next", -1, (call, lib, rt) => {
+      const end = Number(lib.timeNotifier.getValue(notifierName(call), "timeEnd"));
       const until = (end - rt.wallTime()) / 1000;
-      call.setReturn(!lib.timeNotifier.exist(name0(call)) || !Number.isFinite(end) || until < 0 ? -1 : until);
+      call.setReturn(
+        !lib.timeNotifier.exist(notifierName(call)) || !Number.isFinite(end) || until < 0 ? -1 : until,
+      );
     });
     for (const name of ["timeNotifier_exist", "timeNotifier_exists"]) {
-      t(name, 0, (call, lib) => call.setReturn(lib.timeNotifier.exist(name0(call)) ? 1 : 0));
+      notifierFunction(name, 0, (call, lib) =>
+        call.setReturn(lib.timeNotifier.exist(notifierName(call)) ? 1 : 0),
+      );
     }
-    t("timeNotifier_getAll", 0, (call, lib) => call.setReturn(lib.timeNotifier.getAll()));
-    t("timeNotifier_get", 0, (call, lib) => {
-      if (call.count >= 1) call.setReturn(answer(lib.timeNotifier.get(name0(call))));
+    notifierFunction("timeNotifier_getAll", 0, (call, lib) => call.setReturn(lib.timeNotifier.getAll()));
+    notifierFunction("timeNotifier_get", 0, (call, lib) => {
+      if (call.count >= 1) call.setReturn(answer(lib.timeNotifier.get(notifierName(call))));
     });
     s.fn("timeNotifier_getValue", (call, rt) => {
       if (call.count < 2) {
@@ -238,11 +251,13 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
         call.setReturn(fallback);
         return;
       }
-      call.setReturn(answer(lib.timeNotifier.getValue(name0(call), toText(call.param(1)), fallback)));
+      call.setReturn(answer(lib.timeNotifier.getValue(notifierName(call), toText(call.param(1)), fallback)));
     });
-    t("timeNotifier_checkNotif", 0, (_call, lib) => lib.timeNotifier.checkNotif());
-    t("timeNotifier_checkNotifByName", 0, (call, lib) => lib.timeNotifier.checkNotifByName(name0(call)));
-    t("timeNotifier_secondsToHHMMSS", "", (call, lib) =>
+    notifierFunction("timeNotifier_checkNotif", 0, (_call, lib) => lib.timeNotifier.checkNotif());
+    notifierFunction("timeNotifier_checkNotifByName", 0, (call, lib) =>
+      lib.timeNotifier.checkNotifByName(notifierName(call)),
+    );
+    notifierFunction("timeNotifier_secondsToHHMMSS", "", (call, lib) =>
       call.setReturn(lib.timeNotifier.toHHMMSS(toText(call.param(0)))),
     );
   });

@@ -1,7 +1,6 @@
 // Names shared by the shell's sheets and the screens: families, groups, screens and languages.
 
-import { FAMILY as CATALOGUE_FAMILY } from "../screens/families.ts";
-import { SUPPORTED_LANGUAGES as LANGUAGE_LIST } from "../screens/languages.ts";
+import { FAMILY as CATALOGUE_FAMILY, SUPPORTED_LANGUAGES as LANGUAGE_LIST } from "../screens/index.ts";
 
 /** Families of the object catalogue that the shell walks. */
 export const FAMILY = {

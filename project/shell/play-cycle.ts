@@ -79,24 +79,23 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
     g.fn("pause", (_call, rt) => {
       if (rt.globalNumber("isPaused") !== 0) return;
       rt.call("pauseGS");
-      const P = PLAY_PIECES;
       for (const t of [
-        P.pauseBackdrop,
-        P.star,
-        P.resumeButton,
-        P.backToLevelsButton,
-        P.replayButton,
-        P.panel,
-        P.objectiveRow,
-        P.marker,
+        PLAY_PIECES.pauseBackdrop,
+        PLAY_PIECES.star,
+        PLAY_PIECES.resumeButton,
+        PLAY_PIECES.backToLevelsButton,
+        PLAY_PIECES.replayButton,
+        PLAY_PIECES.panel,
+        PLAY_PIECES.objectiveRow,
+        PLAY_PIECES.marker,
       ]) {
         setShown(rt, t, true);
       }
       rt.call("pubWebView", "pause");
       if (rt.globalNumber("TUTO_ENABLE") === 1 && rt.globalNumber("TUTO_BUTTON_PAUSE") === 1)
-        setShown(rt, P.howToButton, true);
-      setShown(rt, P.caption, true, (c) => varNumber(c, "shownDuringPause") === 1);
-      setShown(rt, P.numbers, true, pauseNumber);
+        setShown(rt, PLAY_PIECES.howToButton, true);
+      setShown(rt, PLAY_PIECES.caption, true, (c) => varNumber(c, "shownDuringPause") === 1);
+      setShown(rt, PLAY_PIECES.numbers, true, pauseNumber);
       rt.setTimeScale(0);
       rt.setGlobal("isPaused", 1);
     });
@@ -104,23 +103,22 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
     g.fn("unPause", function* (call, rt) {
       if (rt.globalNumber("isPaused") !== 1) return;
       rt.setTimeScale(1);
-      const P = PLAY_PIECES;
       for (const t of [
-        P.pauseBackdrop,
-        P.resumeButton,
-        P.backToLevelsButton,
-        P.replayButton,
-        P.howToButton,
-        P.caption,
-        P.panel,
-        P.objectiveRow,
-        P.marker,
+        PLAY_PIECES.pauseBackdrop,
+        PLAY_PIECES.resumeButton,
+        PLAY_PIECES.backToLevelsButton,
+        PLAY_PIECES.replayButton,
+        PLAY_PIECES.howToButton,
+        PLAY_PIECES.caption,
+        PLAY_PIECES.panel,
+        PLAY_PIECES.objectiveRow,
+        PLAY_PIECES.marker,
       ]) {
         setShown(rt, t, false);
       }
       if (call.count === 0) rt.call("pubWebView");
-      setShown(rt, P.star, false, (st) => varText(st, "role") !== P.keepStarRole);
-      setShown(rt, P.numbers, false, pauseNumber);
+      setShown(rt, PLAY_PIECES.star, false, (st) => varText(st, "role") !== PLAY_PIECES.keepStarRole);
+      setShown(rt, PLAY_PIECES.numbers, false, pauseNumber);
       rt.call("unPauseGS");
       yield wait(UNPAUSE_SETTLE);
       // A game over within these 0.1 s keeps the game paused for good.
@@ -182,6 +180,7 @@ export const playCycleSheet = defineSheet("play cycle", (s) => {
       if (rt.globalNumber("gameOverTrigged") !== 0) return;
       rt.setGlobal("gameOverTrigged", rt.globalNumber("gameOverTrigged") + 1);
       rt.setGlobal("isPaused", 1);
+      // The shell leads to the result screen, so it asks whether it is already there.
       if (rt.layoutName() === "GameOver") return;
       if (result === 0) {
         rt.call("showOverlay", "gameover");

@@ -132,6 +132,13 @@ describe("the action queue", () => {
     expect(h.rt.globalNumber("fullscreenAdTriggerCount")).toBe(1);
   });
 
+  it("leaves the result screen's mark alone when the ad round runs on another screen", () => {
+    const { h } = shellFixture();
+    h.call("launchPub", 1);
+    expect(h.rt.globalText("GOadShown")).toBe("");
+    expect(h.rt.globalNumber("fullscreenAdTriggerCount")).toBe(1);
+  });
+
   it("preloads the full-screen ad on entering the board when the next trigger is due", () => {
     for (const [count, preload] of [
       [1, true],

@@ -103,7 +103,6 @@ export const screenChangesSheet = defineSheet("screen changes", (s) => {
   s.fn("launchPub", function* (call, rt) {
     const runQueue = call.count === 0;
     rt.setGlobal("fullscreenAdTriggerCount", rt.globalNumber("fullscreenAdTriggerCount") + 1);
-    if (rt.layoutName() === "GameOver") rt.setGlobal("GOadShown", "no ad");
     const frequency = toInt(configText(rt, "INTER_FREQ"));
     if (!adDue(rt.globalNumber("fullscreenAdTriggerCount"), frequency)) {
       if (runQueue) {

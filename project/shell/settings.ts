@@ -1,5 +1,7 @@
 // External settings (the settings file over built-in defaults, partly copied into globals) and the
 // game configuration dictionary of texts.
+
+import type { JsonValue } from "../../engine/index.ts";
 import {
   defineSheet,
   type EngineValue,
@@ -9,7 +11,6 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
-import type { JsonValue } from "../../engine/json.ts";
 import { TABLE } from "./tables.ts";
 
 /** A default: a fixed value, or the name of the global whose value at that moment it takes. */

@@ -9,7 +9,7 @@ import {
   type PlacedInstance,
   type Sheet,
 } from "../../engine/index.ts";
-import { buildProject, screenLayout } from "../screens/project.ts";
+import { buildProject, screenLayout } from "../screens/index.ts";
 import { createShellSheets, type ShellOptions } from "./index.ts";
 
 export interface ShellFixture {

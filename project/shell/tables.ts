@@ -1,5 +1,5 @@
 // The global data tables the shell keeps, by the catalogue's type names.
-import { GLOBAL_TABLES } from "../screens/catalogue.ts";
+import { GLOBAL_TABLES } from "../screens/index.ts";
 
 export const TABLE = {
   externalSettings: GLOBAL_TABLES.externalSettings.name,

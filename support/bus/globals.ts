@@ -1,6 +1,6 @@
 // Publishes a bus on the page under `eventToFire`, with the two forwarders older callers use.
 
-import { type Bus, EventBus, type GlobalScope } from "./eventBus";
+import { type Bus, EventBus, type GlobalScope } from "./event-bus.ts";
 
 export interface BusGlobals {
   eventToFire?: Bus;

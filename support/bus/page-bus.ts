@@ -1,4 +1,4 @@
 // Imported first by the page entry: the bus exists before every other page module runs.
-import { installEventBus } from "./globals";
+import { installEventBus } from "./globals.ts";
 
 export const pageBus = installEventBus(globalThis);

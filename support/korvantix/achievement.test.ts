@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { callsOf, makeTestLib } from "../testing/fakes";
-import { AchievementStore } from "./achievement";
-import { type AchievementRecord, decodeAchievements, encodeAchievement } from "./achievementCodec";
+import { callsOf, makeTestLib } from "../testing/fakes.ts";
+import { AchievementStore } from "./achievement.ts";
+import { type AchievementRecord, decodeAchievements, encodeAchievement } from "./achievement-codec.ts";
 
 const KEY = "game__achievement";
 

@@ -1,16 +1,16 @@
 // The player's achievements, saved in the custom-data store under "achievement". Unlocks and
 // increments reach the event sheets through the store's own bus handlers.
 
-import { readWholeNumber } from "../values";
+import { readWholeNumber } from "../values.ts";
 import {
   type AchievementRecord,
   type AchievementState,
   type AchievementType,
   decodeAchievements,
   encodeAchievements,
-} from "./achievementCodec";
-import { callEngine, type LibDeps } from "./frame";
-import { isRecord, mapToJson } from "./mapJson";
+} from "./achievement-codec.ts";
+import { callEngine, type LibDeps } from "./frame.ts";
+import { isRecord, mapToJson } from "./map-json.ts";
 
 function parseOptions(options: unknown): Record<string, unknown> {
   if (typeof options === "string") {

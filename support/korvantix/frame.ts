@@ -1,9 +1,9 @@
 // What every support-library object is given: the bus, the engine-function call, the clocks
 // and the console. Objects never reach the page globals themselves, so tests can fake all of it.
 
-import type { EngineRuntimePageApi, EngineValue } from "../../engine/page-api";
-import type { Bus } from "../bus/eventBus";
-import { toEngineValue } from "../values";
+import type { EngineRuntimePageApi, EngineValue } from "../../engine/page-api.ts";
+import type { Bus } from "../bus/event-bus.ts";
+import { toEngineValue } from "../values.ts";
 
 export const KLIBS_VERSION = "1.5.7";
 export const KLIBS_TAG = "KLib";

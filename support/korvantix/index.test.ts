@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { EventBus } from "../bus/eventBus";
-import { StandInRuntime } from "../startup/standInRuntime";
-import { MemoryConsole } from "../testing/fakes";
-import { installKorvantix, KLIBS_VERSION } from "./index";
+import { EventBus } from "../bus/event-bus.ts";
+import { StandInRuntime } from "../startup/stand-in-runtime.ts";
+import { MemoryConsole } from "../testing/fakes.ts";
+import { installKorvantix, KLIBS_VERSION } from "./index.ts";
 
 describe("installing the support library", () => {
   it("adds its members beside others, after the default seed's events", () => {

@@ -1,30 +1,30 @@
 // The support library, its own bundle entry: the shell reaches it with a dynamic import once the
 // engine runtime exists, never as script text. Installing it fills `window.korvantix`.
 
-import type { Bus, GlobalScope } from "../bus/eventBus";
-import { type BusGlobals, publishBus } from "../bus/globals";
-import { ReducedBus } from "../bus/reducedBus";
-import { AchievementStore } from "./achievement";
-import { ArrayWaitForFunction } from "./arrayWaitForFunction";
-import { baseConverter } from "./baseConverter";
-import { type EngineCaller, KLIBS_VERSION, type LibDeps } from "./frame";
-import { LeaderboardFacade } from "./leaderboard";
-import { Nfsm } from "./nfsm";
-import { SeedsField } from "./seeds";
-import { TimeNotifier } from "./timeNotifier";
-import { versionChecker } from "./versionChecker";
+import type { Bus, GlobalScope } from "../bus/event-bus.ts";
+import { type BusGlobals, publishBus } from "../bus/globals.ts";
+import { ReducedBus } from "../bus/reduced-bus.ts";
+import { AchievementStore } from "./achievement.ts";
+import { ArrayWaitForFunction } from "./array-wait-for-function.ts";
+import { baseConverter } from "./base-converter.ts";
+import { type EngineCaller, KLIBS_VERSION, type LibDeps } from "./frame.ts";
+import { LeaderboardFacade } from "./leaderboard.ts";
+import { Nfsm } from "./nfsm.ts";
+import { SeedsField } from "./seeds.ts";
+import { TimeNotifier } from "./time-notifier.ts";
+import { versionChecker } from "./version-checker.ts";
 
-export { AchievementStore } from "./achievement";
-export type { AchievementRecord } from "./achievementCodec";
-export { ArrayWaitForFunction, MAX_CALLS_PER_PASS, type WaitEntry } from "./arrayWaitForFunction";
-export { baseConverter } from "./baseConverter";
-export { callerTag, type EngineCaller, KLIBS_TAG, KLIBS_VERSION, type LibDeps } from "./frame";
-export { LeaderboardFacade } from "./leaderboard";
-export { Nfsm } from "./nfsm";
-export { Seed, SeedsField } from "./seeds";
-export { TimeNotifier } from "./timeNotifier";
-export type { TimeEntry } from "./timeNotifierCodec";
-export { versionChecker } from "./versionChecker";
+export { AchievementStore } from "./achievement.ts";
+export type { AchievementRecord } from "./achievement-codec.ts";
+export { ArrayWaitForFunction, MAX_CALLS_PER_PASS, type WaitEntry } from "./array-wait-for-function.ts";
+export { baseConverter } from "./base-converter.ts";
+export { callerTag, type EngineCaller, KLIBS_TAG, KLIBS_VERSION, type LibDeps } from "./frame.ts";
+export { LeaderboardFacade } from "./leaderboard.ts";
+export { Nfsm } from "./nfsm.ts";
+export { Seed, SeedsField } from "./seeds.ts";
+export { TimeNotifier } from "./time-notifier.ts";
+export type { TimeEntry } from "./time-notifier-codec.ts";
+export { versionChecker } from "./version-checker.ts";
 
 /** The members the library puts on `korvantix`. */
 export interface KorvantixLibrary {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { callsOf, makeTestLib } from "../testing/fakes";
-import { LeaderboardFacade } from "./leaderboard";
+import { callsOf, makeTestLib } from "../testing/fakes.ts";
+import { LeaderboardFacade } from "./leaderboard.ts";
 
 function make() {
   const lib = makeTestLib();

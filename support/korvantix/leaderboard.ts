@@ -1,8 +1,8 @@
 // The event sheets' side of the leaderboards: requests become bus events for the partner
 // manager, and its answers become engine-function calls.
 
-import { readWholeNumber } from "../values";
-import { callEngine, type LibDeps } from "./frame";
+import { readWholeNumber } from "../values.ts";
+import { callEngine, type LibDeps } from "./frame.ts";
 
 export class LeaderboardFacade {
   readonly version = "1.0.2";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeTestLib } from "../testing/fakes";
-import { Nfsm } from "./nfsm";
+import { makeTestLib } from "../testing/fakes.ts";
+import { Nfsm } from "./nfsm.ts";
 
 function make() {
   const lib = makeTestLib();

@@ -1,8 +1,8 @@
 // A state machine whose states are free names and whose rules are engine functions named after
 // the states: "beforeExit_" / "beforeEnter_" answer 0 to let a move happen.
 
-import { looseZero } from "../values";
-import { callEngine, callerTag, type LibDeps } from "./frame";
+import { looseZero } from "../values.ts";
+import { callEngine, callerTag, type LibDeps } from "./frame.ts";
 
 export class Nfsm {
   readonly version = "1.0.4";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeTestLib } from "../testing/fakes";
-import { SeedsField } from "./seeds";
+import { makeTestLib } from "../testing/fakes.ts";
+import { SeedsField } from "./seeds.ts";
 
 function makeField() {
   const lib = makeTestLib();

@@ -1,9 +1,9 @@
 // Reproducible random numbers: named seeds, each a small generator ("anonymous", a linear
 // congruential one, or "alea") that reports its life on the bus.
 
-import { readsAsNumber, readWholeNumber } from "../values";
-import { type AleaState, aleaSeed, aleaStep } from "./alea";
-import type { LibDeps } from "./frame";
+import { readsAsNumber, readWholeNumber } from "../values.ts";
+import { type AleaState, aleaSeed, aleaStep } from "./alea.ts";
+import type { LibDeps } from "./frame.ts";
 
 type SeedDeps = Pick<LibDeps, "bus" | "now" | "random">;
 

@@ -1,9 +1,9 @@
 // Test doubles for the support library: a bus that records what it fires, a custom-data store
 // keyed as the game keys local storage, a settable clock and a console that keeps its messages.
 
-import { EventBus } from "../bus/eventBus";
-import type { LibDeps } from "../korvantix/frame";
-import { StandInRuntime } from "../startup/standInRuntime";
+import { EventBus } from "../bus/event-bus.ts";
+import type { LibDeps } from "../korvantix/frame.ts";
+import { StandInRuntime } from "../startup/stand-in-runtime.ts";
 
 export class RecordingBus extends EventBus {
   readonly fired: { name: unknown; args: unknown[] }[] = [];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, screenshot } from "./browser";
+import { openPhone, screenshot } from "./browser.ts";
 
 type Distances = {
   closest: { a: number; b: number; d: number };

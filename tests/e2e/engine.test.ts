@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import "../../engine/page-api";
-import { openPhone, screenshot } from "./browser";
+import "../../engine/page-api.ts";
+import { openPhone, screenshot } from "./browser.ts";
 
 describe("engine layer demo", () => {
   it("draws every visual kind and takes a tap on an instance through the page global", async () => {

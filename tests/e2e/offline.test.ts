@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone } from "./browser";
+import { openPhone } from "./browser.ts";
 
 const dist = join(import.meta.dirname, "..", "..", "dist");
 const hasLevelFile = existsSync(join(dist, "levels", "full"));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone } from "./browser";
+import { openPhone } from "./browser.ts";
 
 interface EnginePage {
   engineRuntime?: { getGlobal(name: string): unknown };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone } from "./browser";
+import { openPhone } from "./browser.ts";
 
 // Catches the page's bus as it is published and listens to every event on it.
 const RECORD_BUS_EVENTS = () => {

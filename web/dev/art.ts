@@ -9,8 +9,8 @@ import {
   matchGroup,
   type TextTable,
   TILE_THEMES,
-} from "../../images";
-import { isLooped, SOUND_NAMES, soundProvider } from "../../media";
+} from "../../images/index.ts";
+import { isLooped, SOUND_NAMES, soundProvider } from "../../media/index.ts";
 
 const art = createImageProvider();
 const dpr = Math.min(3, window.devicePixelRatio || 1);

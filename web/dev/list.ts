@@ -1,8 +1,8 @@
 // Review page for the scrolling list: a pack list of the level-select's measures, scrolled by
 // finger drag (with inertia on release) and by the mouse wheel, drawn in the 510 by 907 design area.
 
-import { installWaitingListManager, loadKorvantix, StandInRuntime } from "../../support";
-import { pageBus } from "../../support/bus/page-bus";
+import { pageBus } from "../../support/bus/page-bus.ts";
+import { installWaitingListManager, loadKorvantix, StandInRuntime } from "../../support/index.ts";
 
 const DESIGN_W = 510;
 const DESIGN_H = 907;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StandInRuntime } from "../startup/standInRuntime";
-import { WaitingListManager } from "./waitingListManager";
+import { StandInRuntime } from "../startup/stand-in-runtime.ts";
+import { WaitingListManager } from "./waiting-list-manager.ts";
 
 const L = "package";
 

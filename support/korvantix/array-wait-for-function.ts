@@ -2,8 +2,8 @@
 // parameter when they run out. The list and its field names stay public: the board engine reads
 // `array[i].callback` and `array[i].id`.
 
-import { isDecimalText } from "../values";
-import { callEngine, type LibDeps } from "./frame";
+import { isDecimalText } from "../values.ts";
+import { callEngine, type LibDeps } from "./frame.ts";
 
 export interface WaitEntry {
   time: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { callsOf, ManualClock, makeTestLib } from "../testing/fakes";
-import { TimeNotifier } from "./timeNotifier";
-import { decodeTimeNotifier, encodeTimeNotifier, type TimeEntry } from "./timeNotifierCodec";
+import { callsOf, ManualClock, makeTestLib } from "../testing/fakes.ts";
+import { TimeNotifier } from "./time-notifier.ts";
+import { decodeTimeNotifier, encodeTimeNotifier, type TimeEntry } from "./time-notifier-codec.ts";
 
 const T0 = 1_700_000_000_000;
 const KEY = "game__timeNotifier";

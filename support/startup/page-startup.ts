@@ -2,8 +2,8 @@
 // engine runtime on the canvas, hold portrait and keep the device awake; keep the canvas the
 // window's size, and suspend the runtime while the app is paused or hidden.
 
-import type { EngineRuntimePageApi } from "../../engine/page-api";
-import type { Bus } from "../bus/eventBus";
+import type { EngineRuntimePageApi } from "../../engine/page-api.ts";
+import type { Bus } from "../bus/event-bus.ts";
 
 export const CANVAS_ID = "c2canvas";
 

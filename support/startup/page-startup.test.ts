@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { EventBus } from "../bus/eventBus";
-import { MemoryConsole } from "../testing/fakes";
-import { type StartupDocument, type StartupWindow, startPage } from "./pageStartup";
-import { StandInRuntime } from "./standInRuntime";
+import { EventBus } from "../bus/event-bus.ts";
+import { MemoryConsole } from "../testing/fakes.ts";
+import { type StartupDocument, type StartupWindow, startPage } from "./page-startup.ts";
+import { StandInRuntime } from "./stand-in-runtime.ts";
 
 class FakeTarget {
   private readonly listeners = new Map<string, (() => void)[]>();

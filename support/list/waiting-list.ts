@@ -1,7 +1,7 @@
 // One scrolling list: engine instances laid out along an axis at a fixed spacing, scrolled by
 // drags, by inertia that decays on its own, and optionally snapped when a movement ends.
 
-import type { EngineValue, InstanceHandle } from "../../engine/page-api";
+import type { EngineValue, InstanceHandle } from "../../engine/page-api.ts";
 
 export type ListOrientation = "vertical" | "horizontal";
 

@@ -1,8 +1,8 @@
 // The manager of the named scrolling lists, `korvantix.waitingListManager`. It drives the
 // instances itself through the runtime, ticking while at least one list exists.
 
-import type { EngineRuntimePageApi } from "../../engine/page-api";
-import { type ListOrientation, WaitingList } from "./waitingList";
+import type { EngineRuntimePageApi } from "../../engine/page-api.ts";
+import { type ListOrientation, WaitingList } from "./waiting-list.ts";
 
 export type ListRuntime = Pick<EngineRuntimePageApi, "callFunction" | "addTickListener" | "getInstanceByUid">;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createHarness, defineSheet } from "../../engine/index.ts";
-import { installKorvantix } from "../../support/korvantix/index.ts";
-import { createGameProject } from "../index.ts";
+import { createHarness, defineSheet } from "../engine/index.ts";
+import { installKorvantix } from "../support/korvantix/index.ts";
+import { createGameProject } from "./index.ts";
 
 const SETTINGS = JSON.stringify({ VERSION: "custom_QVT", GAMETAG: "MERIDANTQOL", ACTIVE_LEADERBOARD: 0 });
 

@@ -1,7 +1,7 @@
 // The bus the support library brings along when a page has none: exact names only, no fire
 // context, no identifiers.
 
-import type { Bus, GlobalScope, HandlerEntry } from "./eventBus";
+import { addHandler, type Bus, type GlobalScope, type HandlerEntry } from "./event-bus.ts";
 
 export class ReducedBus implements Bus {
   readonly events = new Map<string, HandlerEntry[]>();
@@ -9,16 +9,7 @@ export class ReducedBus implements Bus {
   constructor(private readonly scope: GlobalScope = globalThis as unknown as GlobalScope) {}
 
   registerEvent(name: unknown, handler: unknown, staticArgs?: unknown): boolean {
-    if (typeof name !== "string") return false;
-    if (typeof handler !== "function" && typeof handler !== "string") return false;
-    let list = this.events.get(name);
-    if (!list) {
-      list = [];
-      this.events.set(name, list);
-    }
-    const entry: HandlerEntry = { func: handler as HandlerEntry["func"], staticArgs };
-    list.push(entry);
-    return true;
+    return addHandler(this.events, name, handler, staticArgs);
   }
 
   fireEvent(name: unknown, ...args: unknown[]): boolean {

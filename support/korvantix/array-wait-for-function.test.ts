@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { callsOf, makeTestLib } from "../testing/fakes";
-import { ArrayWaitForFunction, convertDeferredParam, MAX_CALLS_PER_PASS } from "./arrayWaitForFunction";
+import { callsOf, makeTestLib } from "../testing/fakes.ts";
+import { ArrayWaitForFunction, convertDeferredParam, MAX_CALLS_PER_PASS } from "./array-wait-for-function.ts";
 
 function make() {
   const lib = makeTestLib();

@@ -1,10 +1,10 @@
 // Named due times that survive restarts (daily gift, hourly countdown), saved in the custom-data
 // store under "timeNotifier".
 
-import { readWholeNumber } from "../values";
-import { callEngine, type LibDeps } from "./frame";
-import { mapToJson } from "./mapJson";
-import { decodeTimeNotifier, encodeTimeNotifier, type TimeEntry } from "./timeNotifierCodec";
+import { readWholeNumber } from "../values.ts";
+import { callEngine, type LibDeps } from "./frame.ts";
+import { mapToJson } from "./map-json.ts";
+import { decodeTimeNotifier, encodeTimeNotifier, type TimeEntry } from "./time-notifier-codec.ts";
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 

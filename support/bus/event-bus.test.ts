@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { EventBus, type FireContext } from "./eventBus";
-import { publishBus } from "./globals";
-import { ReducedBus } from "./reducedBus";
+import { EventBus, type FireContext } from "./event-bus.ts";
+import { publishBus } from "./globals.ts";
+import { ReducedBus } from "./reduced-bus.ts";
 
 function recorder(bus: EventBus | ReducedBus, keys: string[]) {
   const calls: string[] = [];

@@ -1,8 +1,8 @@
 // The achievement save string: one short member per record, each key written only when the
 // record differs from what a reader would assume.
 
-import { fromBase36, toBase36 } from "./baseConverter";
-import { isRecord, mapToJson, parseStoredObject } from "./mapJson";
+import { fromBase36, toBase36 } from "./base-converter.ts";
+import { isRecord, mapToJson, parseStoredObject } from "./map-json.ts";
 
 export type AchievementType = "STANDARD" | "INCREMENTAL";
 export type AchievementState = "HIDDEN" | "REVEALED" | "UNLOCKED";

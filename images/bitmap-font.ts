@@ -1,5 +1,5 @@
 // The bitmap number fonts: one glyph per cell, drawn from the web font with an outline.
-import { type Ctx, font, linear } from "./canvas";
+import { type Ctx, font, linear } from "./canvas.ts";
 
 export const BITMAP_FONT_CELL = { width: 56, height: 53 } as const;
 // Every printable ASCII character from the blank to "@", then the lower-case letters: the cells the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { baseConverter } from "./baseConverter";
-import { versionChecker } from "./versionChecker";
+import { baseConverter } from "./base-converter.ts";
+import { versionChecker } from "./version-checker.ts";
 
 describe("baseConverter", () => {
   it.each([

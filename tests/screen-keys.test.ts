@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ObjectTypeDef } from "../engine/index.ts";
+import { type DrawEnv, draw } from "../images/index.ts";
+import { fakeContext } from "../images/testing/fake-context.ts";
 import { createGameProject } from "../project/index.ts";
-import { type DrawEnv, draw } from "./registry";
-import { fakeContext } from "./testing/fake-context.ts";
 
 /** Every `image` the screens name, anywhere in the project; bitmap fonts by their cells. */
 function screenKeys(): Set<string> {

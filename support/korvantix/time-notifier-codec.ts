@@ -1,8 +1,8 @@
 // The time-notifier save string: one short member per entry, each key written only when it
 // differs from what a reader would assume.
 
-import { fromBase36, toBase36 } from "./baseConverter";
-import { isRecord, mapToJson, parseStoredObject } from "./mapJson";
+import { fromBase36, toBase36 } from "./base-converter.ts";
+import { isRecord, mapToJson, parseStoredObject } from "./map-json.ts";
 
 export type TimeEntryState = "active" | "pending" | "unactive";
 

@@ -2,18 +2,59 @@
 // ticks its listeners once per animation frame and keeps plain instances. It lets the page start
 // (and review pages run) before the engine is wired in; tests step it by hand.
 
-import type { EngineRuntimePageApi, EngineValue, InstanceHandle, InstanceInfo } from "../../engine/page-api";
-import { toEngineValue } from "../values";
-
-/** Longest frame handed to the listeners; a frame after a long stall would break physics and timers. */
-export const MAX_FRAME_TIME = 0.1;
+import {
+  type EngineRuntimePageApi,
+  type EngineValue,
+  type HandleSource,
+  type InstanceHandle,
+  type InstanceInfo,
+  type InstanceNames,
+  instanceHandle,
+  instanceInfo,
+  MAX_FRAME_TIME,
+} from "../../engine/page-api.ts";
+import { toEngineValue } from "../values.ts";
 
 export type EngineFunction = (...args: EngineValue[]) => unknown;
 
-interface InstanceRecord extends InstanceInfo {
-  destroyed: boolean;
-  listeners: Set<() => void>;
+/** A plain instance: what page code sees of it, and who listens to its moves. */
+class InstanceRecord implements HandleSource {
+  destroyed = false;
+  private readonly listeners = new Set<() => void>();
+  constructor(readonly info: InstanceInfo) {}
+  get uid() {
+    return this.info.uid;
+  }
+  get x() {
+    return this.info.x;
+  }
+  get y() {
+    return this.info.y;
+  }
+  get width() {
+    return this.info.width;
+  }
+  get height() {
+    return this.info.height;
+  }
+  get visible() {
+    return this.info.visible;
+  }
+  onBoundsChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  setPosition(x: number, y: number): void {
+    this.info.x = x;
+    this.info.y = y;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
+
+const RECORD_NAMES: InstanceNames<InstanceRecord> = {
+  type: (record) => record.info.type,
+  layer: (record) => record.info.layer,
+};
 
 export interface CanvasLike {
   width: number;
@@ -103,7 +144,7 @@ export class StandInRuntime implements EngineRuntimePageApi {
   }
 
   createInstance(info: Partial<InstanceInfo> & { type: string }): InstanceHandle {
-    const record: InstanceRecord = {
+    const record = new InstanceRecord({
       uid: this.nextUid++,
       layer: "",
       x: 0,
@@ -112,9 +153,7 @@ export class StandInRuntime implements EngineRuntimePageApi {
       height: 0,
       visible: true,
       ...info,
-      destroyed: false,
-      listeners: new Set(),
-    };
+    });
     this.instances.set(record.uid, record);
     return this.getInstanceByUid(record.uid) as InstanceHandle;
   }
@@ -128,60 +167,13 @@ export class StandInRuntime implements EngineRuntimePageApi {
 
   getInstanceByUid(uid: number): InstanceHandle | null {
     const record = this.instances.get(uid);
-    if (!record) return null;
-    return {
-      get uid() {
-        return record.uid;
-      },
-      get type() {
-        return record.type;
-      },
-      get layer() {
-        return record.layer;
-      },
-      get x() {
-        return record.x;
-      },
-      get y() {
-        return record.y;
-      },
-      get width() {
-        return record.width;
-      },
-      get height() {
-        return record.height;
-      },
-      get visible() {
-        return record.visible;
-      },
-      isDestroyed: () => record.destroyed,
-      onBoundingBoxChanged: (listener) => {
-        record.listeners.add(listener);
-        return () => record.listeners.delete(listener);
-      },
-      setPosition: (x, y) => {
-        record.x = x;
-        record.y = y;
-        for (const listener of [...record.listeners]) listener();
-      },
-    };
+    return record ? instanceHandle(record, RECORD_NAMES) : null;
   }
 
   findInstances(typeName: string): InstanceInfo[] {
     const found: InstanceInfo[] = [];
-    for (const r of this.instances.values()) {
-      if (r.type === typeName)
-        found.push({
-          uid: r.uid,
-          type: r.type,
-          layer: r.layer,
-          x: r.x,
-          y: r.y,
-          width: r.width,
-          height: r.height,
-          visible: r.visible,
-        });
-    }
+    for (const record of this.instances.values())
+      if (record.info.type === typeName) found.push(instanceInfo(record, RECORD_NAMES));
     return found;
   }
 

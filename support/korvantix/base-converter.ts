@@ -1,7 +1,7 @@
 // Base conversion for the compact save strings: single digits stay numbers in bases above 9, so
 // small values are stored as JSON numbers and the rest as lower-case texts.
 
-import { isDecimalText, readWholeNumber } from "../values";
+import { isDecimalText, readWholeNumber } from "../values.ts";
 
 export type BaseValue = number | string;
 

@@ -2,7 +2,7 @@
 // matching uses plain comparisons (no regular expressions), so "." and every other character
 // stand for themselves.
 
-import { uuidV4 } from "./uuid";
+import { uuidV4 } from "./uuid.ts";
 
 /** What a handler sees as `this` during one fire. */
 export interface FireContext {
@@ -34,6 +34,27 @@ export function keyMatches(key: string, name: string): boolean {
   return name.startsWith(key.slice(0, star));
 }
 
+/**
+ * Registers a handler (a function, or the name of a page global looked up at every fire) under a
+ * name, after the handlers already there; answers false for a name or handler of another kind.
+ */
+export function addHandler(
+  events: Map<string, HandlerEntry[]>,
+  name: unknown,
+  handler: unknown,
+  staticArgs?: unknown,
+): boolean {
+  if (typeof name !== "string") return false;
+  if (typeof handler !== "function" && typeof handler !== "string") return false;
+  let list = events.get(name);
+  if (!list) {
+    list = [];
+    events.set(name, list);
+  }
+  list.push({ func: handler as BusHandler | string, staticArgs });
+  return true;
+}
+
 /** Length used to order pattern keys: the key without its first "*". */
 function patternLength(key: string): number {
   return key.indexOf("*") < 0 ? key.length : key.length - 1;
@@ -49,16 +70,7 @@ export class EventBus implements Bus {
   ) {}
 
   registerEvent(name: unknown, handler: unknown, staticArgs?: unknown): boolean {
-    if (typeof name !== "string") return false;
-    if (typeof handler !== "function" && typeof handler !== "string") return false;
-    let list = this.events.get(name);
-    if (!list) {
-      list = [];
-      this.events.set(name, list);
-    }
-    const entry: HandlerEntry = { func: handler as BusHandler | string, staticArgs };
-    list.push(entry);
-    return true;
+    return addHandler(this.events, name, handler, staticArgs);
   }
 
   fireEvent(name: unknown, ...args: unknown[]): boolean {

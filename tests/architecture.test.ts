@@ -1,0 +1,319 @@
+// The repository's import rules, checked on every source file: which folder may import which,
+// imports across folders through the folder's entry files, `.ts` on every relative specifier,
+// kebab-case file names, and no circle of imports between folders.
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import {
+  type Breach,
+  checkFileNames,
+  checkImports,
+  type FolderRule,
+  folderCycles,
+  formatBreach,
+  importsOf,
+  type SourceFile,
+} from "./import-rules.ts";
+
+const ROOT = join(import.meta.dirname, "..");
+const RULES: FolderRule[] = JSON.parse(readFileSync(join(ROOT, "tests/import-rules.json"), "utf8")).folders;
+
+/**
+ * Breaches in code other engineers are still reshaping, as they stood when these rules came in.
+ * Each line goes once its file is mended; the list only shrinks, and a line that no longer
+ * happens fails the test until it is taken out.
+ */
+const KNOWN_BREACHES: readonly string[] = [
+  // Code still being reshaped into the folder rules.
+  "board/Board.test.ts: the file name is not kebab-case",
+  "board/Board.ts: the file name is not kebab-case",
+  "board/Game.test.ts: the file name is not kebab-case",
+  "board/Game.ts: the file name is not kebab-case",
+  "board/Tile.ts: the file name is not kebab-case",
+  "board/asInt.ts: the file name is not kebab-case",
+  "media/index.test.ts → ./index: a relative specifier ends in .ts",
+  "media/index.ts → ../engine/assets: a relative specifier ends in .ts",
+  "media/index.ts → ./sounds: a relative specifier ends in .ts",
+  "media/sounds.ts → ./synth: a relative specifier ends in .ts",
+  "platform/device.test.ts → ./device: a relative specifier ends in .ts",
+  "platform/index.ts → ./device: a relative specifier ends in .ts",
+  "scripts/make-icons.test.ts → ./make-icons: a relative specifier ends in .ts",
+  "tests/e2e/play.test.ts → ./browser: a relative specifier ends in .ts",
+  "tests/e2e/play.test.ts → ./game: a relative specifier ends in .ts",
+  "tests/e2e/shell.test.ts → ./browser: a relative specifier ends in .ts",
+  "tests/e2e/shop.test.ts → ./browser: a relative specifier ends in .ts",
+  "tests/e2e/shop.test.ts → ./game: a relative specifier ends in .ts",
+  "tests/e2e/start.test.ts → ./browser: a relative specifier ends in .ts",
+  'bench/board.bench.ts → ../board/seeded-random.ts: skips the entry of "board" (index.ts)',
+  'media/index.ts → ../engine/assets: skips the entry of "engine" (index.ts, page-api.ts)',
+  'project/index.ts → ./play/gamemain.ts: skips the entry of "project/play" (index.ts)',
+  'project/index.ts → ./play/gameover.ts: skips the entry of "project/play" (index.ts)',
+  'project/index.ts → ./play/shop-screen.ts: skips the entry of "project/play" (index.ts)',
+  'project/index.ts → ./play/splash.ts: skips the entry of "project/play" (index.ts)',
+  'project/index.ts → ./play/tuto.ts: skips the entry of "project/play" (index.ts)',
+  'project/index.ts → ./screens/gamemain.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./screens/gameover.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./screens/project.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./screens/shop.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./screens/splash.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./screens/tuto.ts: skips the entry of "project/screens" (index.ts)',
+  'project/index.ts → ./shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/index.ts → ./shell/play-cycle.ts: skips the entry of "project/shell" (index.ts)',
+  'project/index.ts → ./shop/gifts.ts: skips the entry of "project/shop" (index.ts)',
+  'project/index.ts → ./shop/ingame-shop.ts: skips the entry of "project/shop" (index.ts)',
+  'project/index.ts → ./shop/shop-view.ts: skips the entry of "project/shop" (index.ts)',
+  'project/index.ts → ./shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/calendar-view.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/calendar-view.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/calendar-view.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/layout.ts → ../screens/shop.ts: skips the entry of "project/screens" (index.ts)',
+  'project/levelselect/level-grid.ts → ../shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/levelselect-sheet.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/levelselect-sheet.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../screens/project.ts: skips the entry of "project/screens" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../shell/names.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../shop/shop-manager.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/levelselect.fixture.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/pack-list.ts → ../shell/settings.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/pack-list.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/pack-list.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/pack-opening.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/purchases.test.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/purchases.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/purchases.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/screen-words.test.ts → ../shell/names.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/screen-words.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/levelselect/screen-words.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/screen-words.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/stored-data.ts → ../shop/catalogue.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/stored-data.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/levelselect/top-bar.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/gamemain.test.ts → ../screens/gamemain.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/gamemain.test.ts → ../screens/gameover.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/gamemain.test.ts → ../screens/project.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/gamemain.test.ts → ../shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/gamemain.test.ts → ../shell/play-cycle.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/gamemain.test.ts → ../shell/tables.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/gamemain.test.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/gamemain.ts → ../shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/gameover.ts → ../shell/level-pages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/gameover.ts → ../shop/stash-sheet.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/shop-screen.ts → ../screens/shop.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/shop-screen.ts → ../shop/shop-items.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/shop-screen.ts → ../shop/shop-texts.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/shop-screen.ts → ../shop/shop-view.ts: skips the entry of "project/shop" (index.ts)',
+  'project/play/splash.test.ts → ../screens/project.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/splash.test.ts → ../screens/splash.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/splash.ts → ../screens/splash.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/splash.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/splash.ts → ../shell/page.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/tuto-texts.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/play/tuto.test.ts → ../screens/project.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/tuto.test.ts → ../screens/tuto.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/tuto.ts → ../screens/tuto.ts: skips the entry of "project/screens" (index.ts)',
+  'project/play/tuto.ts → ../shop/shop-texts.ts: skips the entry of "project/shop" (index.ts)',
+  'project/shop/catalogue.ts → ../../images/themes.ts: skips the entry of "images" (index.ts, testing/fake-context.ts)',
+  'project/shop/look.ts → ../../images/themes.ts: skips the entry of "images" (index.ts, testing/fake-context.ts)',
+  'project/shop/shop-items.test.ts → ../../images/themes.ts: skips the entry of "images" (index.ts, testing/fake-context.ts)',
+  'project/shop/shop-items.test.ts → ../screens/project.ts: "project/shop" may not import "project/screens"',
+  'project/shop/shop-items.ts → ../../images/themes.ts: skips the entry of "images" (index.ts, testing/fake-context.ts)',
+  'project/shop/shop-manager.ts → ../../engine/json.ts: skips the entry of "engine" (index.ts, page-api.ts)',
+  'project/shop/shop-texts.ts → ../shell/languages.ts: skips the entry of "project/shell" (index.ts)',
+  'project/shop/shop-view.ts → ../../images/themes.ts: skips the entry of "images" (index.ts, testing/fake-context.ts)',
+  'web/main.ts → ../project/shop/look.ts: skips the entry of "project/shop" (index.ts)',
+];
+
+const SOURCE = /\.(ts|mjs|js|html|css)$/;
+/** Folders that hold no source of ours, for a tree without git. */
+const NOT_SOURCE = new Set(["node_modules", "dist", "dev-dist", "coverage", "screenshots"]);
+
+/** The files git knows (tracked, or new and not ignored); without git, the tree itself. */
+function sourceFiles(): string[] {
+  let paths: string[];
+  try {
+    paths = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
+      cwd: ROOT,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).split("\n");
+  } catch {
+    paths = walk("");
+  }
+  return paths.filter((path) => SOURCE.test(path) && existsSync(join(ROOT, path)));
+}
+
+function walk(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(join(ROOT, folder), { withFileTypes: true })) {
+    if (entry.name.startsWith(".") || NOT_SOURCE.has(entry.name)) continue;
+    const path = folder === "" ? entry.name : `${folder}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...walk(path));
+    else found.push(path);
+  }
+  return found;
+}
+
+function load(path: string): SourceFile {
+  return { path, text: path.endsWith(".ts") ? readFileSync(join(ROOT, path), "utf8") : "" };
+}
+
+const exists = (path: string) => existsSync(join(ROOT, path));
+
+describe("the repository's import rules", () => {
+  it("hold for every source file, apart from the known breaches listed here", () => {
+    const paths = sourceFiles();
+    const files = paths.filter((p) => p.endsWith(".ts")).map(load);
+    const breaches: Breach[] = [
+      ...checkFileNames(paths),
+      ...checkImports(files, RULES, exists),
+      ...folderCycles(files, RULES, exists),
+    ];
+    const found = breaches.map(formatBreach);
+    const known = new Set(KNOWN_BREACHES);
+    const unexpected = found.filter((line) => !known.has(line));
+    const mended = KNOWN_BREACHES.filter((line) => !found.includes(line));
+    expect(unexpected, `breaches of the import rules:\n${unexpected.join("\n")}\n`).toEqual([]);
+    expect(mended, `known breaches that no longer happen; take them out:\n${mended.join("\n")}\n`).toEqual(
+      [],
+    );
+  });
+});
+
+// The checker itself, on small made-up trees.
+const FIXTURE_RULES: FolderRule[] = [
+  { folder: "engine", entries: ["index.ts", "page-api.ts"], mayImport: [] },
+  { folder: "support", mayImport: ["engine/page-api.ts"] },
+  { folder: "project/shell", mayImport: ["engine", "support"] },
+  { folder: "project/board", screen: true, mayImport: ["engine", "project/shell"] },
+  { folder: "project/result", screen: true, mayImport: ["engine", "project/shell"] },
+  { folder: "project", direct: true, mayImport: ["*"] },
+  { folder: "", direct: true, mayImport: ["*"] },
+];
+
+function check(files: Record<string, string>): string[] {
+  const sources = Object.entries(files).map(([path, text]) => ({ path, text }));
+  const exists = (path: string) => path in files;
+  return [
+    ...checkFileNames(Object.keys(files)),
+    ...checkImports(sources, FIXTURE_RULES, exists),
+    ...folderCycles(sources, FIXTURE_RULES, exists),
+  ].map(formatBreach);
+}
+
+describe("checking imports", () => {
+  it.each([
+    [
+      "a folder the table does not allow",
+      { "engine/index.ts": 'import { x } from "../support/index.ts";', "support/index.ts": "" },
+      ['engine/index.ts → ../support/index.ts: "engine" may not import "support"'],
+    ],
+    [
+      "one screen importing another",
+      {
+        "project/board/index.ts": 'import { y } from "../result/index.ts";',
+        "project/result/index.ts": "",
+      },
+      ["project/board/index.ts → ../result/index.ts: a screen's folder may not import another screen's"],
+    ],
+    [
+      "an import that skips the folder's index.ts",
+      {
+        "project/shell/a.ts": 'import { s } from "../../engine/sheets/sheet.ts";',
+        "engine/sheets/sheet.ts": "",
+      },
+      [
+        'project/shell/a.ts → ../../engine/sheets/sheet.ts: skips the entry of "engine" (index.ts, page-api.ts)',
+      ],
+    ],
+    [
+      "an entry the table does not open to the folder",
+      { "support/a.ts": 'import { run } from "../engine/index.ts";', "engine/index.ts": "" },
+      ['support/a.ts → ../engine/index.ts: "support" may not import "engine/index.ts"'],
+    ],
+    [
+      "a relative specifier without .ts, in a multi-line import and a dynamic one",
+      {
+        // Split, so that this file's own scan does not take the text for an import.
+        "support/a.ts": 'import {\n  b,\n  c,\n} from "./b";\nconst d = () => imp' + 'ort("./b");',
+        "support/b.ts": "",
+      },
+      [
+        "support/a.ts → ./b: a relative specifier ends in .ts",
+        "support/a.ts → ./b: a relative specifier ends in .ts",
+      ],
+    ],
+    [
+      "a file in no folder of the table",
+      { "project/menu/a.ts": 'import { b } from "../shell/index.ts";', "project/shell/index.ts": "" },
+      ['project/menu/a.ts: "project/menu" is in no folder of the import table'],
+    ],
+  ])("fails on %s", (_label, files, expected) => {
+    expect(check(files)).toEqual(expected);
+  });
+
+  it("lets allowed imports, entries, packages and commented-out imports through", () => {
+    expect(
+      check({
+        "support/a.ts": 'import type { Api } from "../engine/page-api.ts";\nimport { b } from "./deep/b.ts";',
+        "support/deep/b.ts":
+          '// import { x } from "../../project/shell/index.ts"\nimport { it } from "vitest";',
+        "project/shell/c.ts": 'export { d } from "../../support/index.ts";\nimport "node:fs";',
+        "project/index.ts": 'import { e } from "./board/index.ts";',
+        "project/board/index.ts": 'import { f } from "../shell/c.ts";',
+        "engine/page-api.ts": "",
+        "support/index.ts": "",
+      }),
+    ).toEqual(['project/board/index.ts → ../shell/c.ts: skips the entry of "project/shell" (index.ts)']);
+  });
+
+  it("names a circle of imports between folders once", () => {
+    expect(
+      check({
+        "project/shell/index.ts": 'import { a } from "../../support/index.ts";',
+        "support/index.ts": 'import { b } from "../project/shell/index.ts";',
+      }),
+    ).toEqual([
+      'support/index.ts → ../project/shell/index.ts: "support" may not import "project/shell"',
+      "project/shell → support → project/shell: a circle of imports between folders",
+    ]);
+  });
+});
+
+describe("checking file names", () => {
+  it.each([
+    ["support/bus/event-bus.ts", true],
+    ["support/bus/event-bus.test.ts", true],
+    ["project/shell/shell.fixture.ts", true],
+    ["vitest.browser.config.ts", true],
+    ["bench/board.bench.ts", true],
+    ["web/index.html", true],
+    ["project/shell/README.md", true],
+    ["support/bus/eventBus.ts", false],
+    ["board/Board.test.ts", false],
+    ["images/bitmapFont.ts", false],
+    ["support/list/waiting_list.ts", false],
+    ["support/list/-list.ts", false],
+  ])("%s is kebab-case: %s", (path, kebab) => {
+    expect(checkFileNames([path])).toHaveLength(kebab ? 0 : 1);
+  });
+});
+
+describe("the import table", () => {
+  it("names each folder once, and only folders it names in what they may import", () => {
+    const names = RULES.map((rule) => rule.folder);
+    expect(new Set(names).size).toBe(names.length);
+    for (const rule of RULES)
+      for (const allowed of rule.mayImport) {
+        if (allowed === "*") continue;
+        expect(names, `${rule.folder} may import ${allowed}`).toContain(allowed.replace(/\/[^/]+\.ts$/, ""));
+      }
+  });
+
+  it("is loaded from the repository's copy and finds the imports of a real file", () => {
+    const source = load("support/bus/reduced-bus.ts");
+    expect(importsOf(source).map((i) => i.specifier)).toEqual(["./event-bus.ts"]);
+  });
+});
