@@ -67,8 +67,8 @@ export class CurrencyBridgeStandIn {
     earnCoins: (...args) => this.earn(amountOf(args)),
     spendCoins: (...args) => {
       const amount = amountOf(args);
-      // More than the balance is refused; the report then tells the unchanged balance.
-      if (amount > this.balance) this.report(0);
+      // Nothing to spend, or more than the balance: refused, and the report tells the balance as it is.
+      if (amount === 0 || amount > this.balance) this.report(0);
       else {
         this.balance -= amount;
         this.report(-amount);
