@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "../support/index.ts";
 import type { AdPlugin, AdSettings } from "./ad-ports.ts";
-import { type AdPage, installAdModules } from "./install-ad-modules.ts";
+import { type AdPage, browserNetwork, installAdModules } from "./install-ad-modules.ts";
 import { HandDrivenAd, RecordingEngine, SwitchableNetwork } from "./test-doubles.ts";
 
 beforeEach(() => vi.useFakeTimers());
@@ -96,5 +96,23 @@ describe("installing the ad modules", () => {
     deviceReady();
     vi.advanceTimersByTime(60_000);
     expect(fired).toEqual(["adNetwork_Inter", "adNetwork", "prepareAds"]);
+  });
+});
+
+describe("the browser's network information", () => {
+  it.each([
+    { case: "a connection type", navigator: { connection: { type: "wifi" } }, type: "wifi" },
+    { case: "no connection information", navigator: {}, type: -1 },
+    { case: "no navigator", navigator: undefined, type: -1 },
+  ])("with $case answers $type", ({ navigator, type }) => {
+    expect(browserNetwork({ navigator }).type()).toBe(type);
+  });
+
+  it("hears the page's online signal", () => {
+    const page = new EventTarget();
+    const heard = vi.fn();
+    browserNetwork(page).onOnline(heard);
+    page.dispatchEvent(new Event("online"));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

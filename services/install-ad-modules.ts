@@ -34,7 +34,7 @@ export interface AdModulesOptions {
 export interface AdPage extends BannerManagerPage {
   askForChangeConsentDecision?: () => void;
   autoSet?: unknown;
-  navigator?: { connection?: { type?: unknown } };
+  navigator?: object;
   addEventListener?: (type: string, listener: () => void) => void;
 }
 
@@ -50,7 +50,7 @@ export interface AdModules {
 export function browserNetwork(page: AdPage): NetworkInfo {
   return {
     type: () => {
-      const type = page.navigator?.connection?.type;
+      const type = (page.navigator as { connection?: { type?: unknown } } | undefined)?.connection?.type;
       return typeof type === "string" ? type : -1;
     },
     onOnline: (listener) => page.addEventListener?.("online", listener),
