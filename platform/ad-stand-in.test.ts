@@ -33,6 +33,16 @@ function recordingOverlay() {
   return { overlay, shown, controls };
 }
 
+/** A rewarded video of `plugin`, loaded and shown; answers the events it reported. */
+function shownVideo(plugin: StandInAdPlugin): StandInAdEvent[] {
+  const ad = plugin.createRewarded("unit");
+  const events = heard(ad);
+  ad.load();
+  vi.advanceTimersByTime(10);
+  ad.show();
+  return events;
+}
+
 describe("stand-in ad plugin, scripted", () => {
   it("loads after its delay, in the scripted order, and loads and plays through once the script runs out", () => {
     const plugin = new StandInAdPlugin({ loadMs: 300 });
@@ -55,15 +65,11 @@ describe("stand-in ad plugin, scripted", () => {
   ])("a video scripted to $outcome", ({ outcome, after }) => {
     const plugin = new StandInAdPlugin({ loadMs: 10, watchMs: 1000 });
     plugin.scripts.rewarded.shows.push(outcome);
-    const ad = plugin.createRewarded("unit");
-    const events = heard(ad);
-    ad.load();
-    vi.advanceTimersByTime(10);
-    ad.show();
+    const events = shownVideo(plugin);
     expect(events).toEqual(["load", "show", "impression"]);
     vi.advanceTimersByTime(1000);
     expect(events.slice(3)).toEqual(after);
-    expect(ad.loaded).toBe(false);
+    expect(plugin.latest("rewarded")?.loaded).toBe(false);
   });
 
   it("shows nothing that has not loaded, and an interstitial plays through to its close", () => {
@@ -84,12 +90,7 @@ describe("stand-in ad plugin, scripted", () => {
 describe("stand-in ad plugin, on the page", () => {
   it("plays a video on the overlay: the reward at its end, the dismiss when the player closes it", () => {
     const { overlay, shown, controls } = recordingOverlay();
-    const plugin = new StandInAdPlugin({ loadMs: 10, watchMs: 3000, overlay });
-    const ad = plugin.createRewarded("unit");
-    const events = heard(ad);
-    ad.load();
-    vi.advanceTimersByTime(10);
-    ad.show();
+    const events = shownVideo(new StandInAdPlugin({ loadMs: 10, watchMs: 3000, overlay }));
     vi.advanceTimersByTime(60_000);
     expect(shown).toEqual(["video"]);
     expect(controls.seconds).toBe(3);
@@ -103,11 +104,7 @@ describe("stand-in ad plugin, on the page", () => {
     const { overlay, shown } = recordingOverlay();
     const plugin = new StandInAdPlugin({ loadMs: 10, watchMs: 100, overlay });
     plugin.scripts.rewarded.shows.push("no-dismiss");
-    const ad = plugin.createRewarded("unit");
-    const events = heard(ad);
-    ad.load();
-    vi.advanceTimersByTime(10);
-    ad.show();
+    const events = shownVideo(plugin);
     vi.advanceTimersByTime(100);
     expect(shown).toEqual([]);
     expect(events).toEqual(["load", "show", "impression", "reward"]);
