@@ -37,7 +37,6 @@ const KNOWN_BREACHES: readonly string[] = [
   "media/index.ts → ./sounds: a relative specifier ends in .ts",
   "media/sounds.ts → ./synth: a relative specifier ends in .ts",
   "platform/device.test.ts → ./device: a relative specifier ends in .ts",
-  "platform/index.ts → ./device: a relative specifier ends in .ts",
   "scripts/make-icons.test.ts → ./make-icons: a relative specifier ends in .ts",
   "tests/e2e/play.test.ts → ./browser: a relative specifier ends in .ts",
   "tests/e2e/play.test.ts → ./game: a relative specifier ends in .ts",
