@@ -4,10 +4,10 @@
 // Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
 // SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
+import { ingameShopSheet } from "./board/ingame-shop.ts";
 import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
 import { gameMainSheet } from "./play/gamemain.ts";
 import { gameOverSheet } from "./play/gameover.ts";
-import { shopScreenSheet } from "./play/shop-screen.ts";
 import { splashSheet } from "./play/splash.ts";
 import { tutoSheet } from "./play/tuto.ts";
 import {
@@ -20,16 +20,29 @@ import {
 import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
 import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./screens/levelselect.ts";
 import { buildProject } from "./screens/project.ts";
-import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
 import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
-import { GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftsSheet } from "./shop/gifts.ts";
-import { ingameShopSheet } from "./shop/ingame-shop.ts";
-import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
-import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
+import {
+  GIFT_HOTSPOTS,
+  GIFT_LAYER,
+  GIFT_TYPES,
+  giftsSheet,
+  SHOP_VIEW_HOTSPOTS,
+  SHOP_VIEW_TYPES,
+  shopSheet,
+  shopTypes,
+} from "./shop/index.ts";
+import {
+  SHOP_SCREEN_HOTSPOTS,
+  SHOP_SCREEN_TYPES,
+  shopButtonSheet,
+  shopLayout,
+  shopScreenSharedSheet,
+  shopScreenSheet,
+} from "./shop-screen/index.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
 
@@ -104,7 +117,9 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     levelSelectSheet,
     gameMainSheet,
     gameOverSheet,
-    // shop screen, in-game shop, tutorial, gifts
+    // shop screen (its shared part and the level select's shop button first), in-game shop, tutorial, gifts
+    shopScreenSharedSheet,
+    shopButtonSheet,
     shopScreenSheet,
     ingameShopSheet,
     tutoSheet,
