@@ -147,6 +147,33 @@ describe("stash loading", () => {
   });
 });
 
+describe("stash saving", () => {
+  it("with the cookie medium, keeps an unreadable cookie in local storage at the first save", async () => {
+    const h = makeShop({ saveSRC: "cookie" });
+    h.ports.cookies.set(KEY, "{not json", 730);
+    await load(h);
+    expect(q(h, "package-2")).toBe(0);
+    expect(h.ports.cookies.get(KEY)).toBe("{not json");
+    h.call("saveStash");
+    expect(h.ports.storage.data.get(`${KEY}_unreadable`)).toBe("{not json");
+    expect(shopManager.canRead(h.ports.cookies.get(KEY))).toBe(true);
+  });
+
+  it("keeps a stash whose write failed and writes it at the next save", async () => {
+    const h = makeShop();
+    await load(h);
+    h.call("saveStash");
+    const before = h.ports.storage.data.get(KEY);
+    stashTable(h.rt).set("stash.money.premium.gold", 40);
+    h.ports.storage.failWrites = true;
+    h.call("saveStash");
+    expect(h.ports.storage.data.get(KEY)).toBe(before);
+    h.ports.storage.failWrites = false;
+    h.rt.saved.retry();
+    expect(JSON.parse(h.ports.storage.data.get(KEY) ?? "{}").money.premium).toBe(40);
+  });
+});
+
 describe("shop manager version", () => {
   it.each([
     ["2.1", []],
