@@ -5,17 +5,15 @@ import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/themes.ts";
 import { buildProject, screenLayout } from "../screens/project.ts";
 import { TABLE } from "../shell/tables.ts";
 import {
-  createShopSheet,
   currentLook,
   NORMAL_GOLD_KEY,
   SHOP,
   SHOP_VIEW_TYPES,
-  type ShopManager,
-  shopManager,
   shopTypes,
   stashTable,
   VIEW,
 } from "../shop/index.ts";
+import { trackedShopSheet } from "../shop/shop.fixture.ts";
 import {
   NOTICE_TIME,
   SHOP_SCREEN_TYPES,
@@ -38,21 +36,13 @@ async function setup(): Promise<Harness> {
       screenLayout("GameMain", [{ name: "main" }]),
     ],
   });
-  let managerHanded: Promise<ShopManager> | null = null;
+  const shop = trackedShopSheet();
   const h = createHarness({
     project,
-    sheets: [
-      createShopSheet({ loadManager: () => (managerHanded = Promise.resolve(shopManager)) }),
-      shopScreenSharedSheet,
-      shopButtonSheet,
-      shopScreenSheet,
-    ],
+    sheets: [shop.sheet, shopScreenSharedSheet, shopButtonSheet, shopScreenSheet],
     files: { "data/shop.json": CATALOGUE },
   });
-  h.call("korvantixLibs_isReady");
-  h.call("loadSavedStashOrDefault");
-  await managerHanded;
-  h.advance(0.1);
+  await shop.load(h);
   return h;
 }
 

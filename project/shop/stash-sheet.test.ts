@@ -1,17 +1,22 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createHarness, type Harness } from "../../engine/index.ts";
+import { trackedShopSheet } from "./shop.fixture.ts";
 import { shopManager } from "./shop-manager.ts";
-import { CATALOGUE_URL, createShopSheet, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
+import { CATALOGUE_URL, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
 
 const catalogueText = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
 const KEY = "mahjong_TSStash";
 
+/** The shop sheet of the harness last made, with its tracked manager loader. */
+let shop = trackedShopSheet();
+
 function makeShop(opts: { files?: Record<string, string>; saveSRC?: string } = {}): Harness {
+  shop = trackedShopSheet();
   const h = createHarness({
     layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
     types: shopTypes,
-    sheets: [createShopSheet({ loadManager: async () => shopManager })],
+    sheets: [shop.sheet],
     files: opts.files ?? { [CATALOGUE_URL]: catalogueText },
   });
   h.rt.setGlobal("GAMENAME", "mahjong_TS");
@@ -19,13 +24,8 @@ function makeShop(opts: { files?: Record<string, string>; saveSRC?: string } = {
   return h;
 }
 
-/** Lets the manager import resolve, then runs the ticks that deliver it and the catalogue. */
-async function settle(h: Harness): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    h.advance(0.05);
-  }
-}
+/** Waits for the managers handed so far, then runs the ticks that deliver them and the catalogue. */
+const settle = (h: Harness) => shop.settle(h);
 
 async function load(h: Harness): Promise<void> {
   h.call("loadSavedStashOrDefault");
@@ -186,7 +186,7 @@ describe("shop manager version", () => {
       const h = createHarness({
         layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
         types: shopTypes,
-        sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version }) })],
+        sheets: [(shop = trackedShopSheet(() => ({ ...shopManager, version }))).sheet],
         files: { [CATALOGUE_URL]: catalogueText },
       });
       h.rt.setGlobal("GAMENAME", "mahjong_TS");
@@ -202,7 +202,7 @@ describe("shop manager version", () => {
     const h = createHarness({
       layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
       types: shopTypes,
-      sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version: "1.0" }) })],
+      sheets: [(shop = trackedShopSheet(() => ({ ...shopManager, version: "1.0" }))).sheet],
       files: { [CATALOGUE_URL]: catalogueText },
     });
     h.rt.setGlobal("GAMENAME", "mahjong_TS");

@@ -6,9 +6,9 @@ import { buildProject, screenLayout } from "../screens/project.ts";
 import { NORMAL_GOLD_KEY, stashQuantityKey } from "./catalogue.ts";
 import { GIFT_COINS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 import { currentLook } from "./look.ts";
-import { type ShopManager, shopManager } from "./shop-manager.ts";
+import { trackedShopSheet } from "./shop.fixture.ts";
 import { lookKey, shopOf } from "./stash.ts";
-import { createShopSheet, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
+import { isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
 
 const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
 
@@ -20,27 +20,19 @@ async function setup() {
       screenLayout("LevelSelect", [{ name: "main" }, GIFT_LAYER]),
     ],
   });
-  let managerHanded: Promise<ShopManager> | null = null;
+  const shop = trackedShopSheet();
   let stashLoads = 0;
   const probe = defineSheet("probe", (s) => s.fn("onStashLoaded", () => stashLoads++));
   const h = createHarness({
     project,
-    sheets: [
-      createShopSheet({ loadManager: () => (managerHanded = Promise.resolve(shopManager)) }),
-      giftsSheet,
-      probe,
-    ],
+    sheets: [shop.sheet, giftsSheet, probe],
     files: { "data/shop.json": CATALOGUE },
   });
   const pageCalls: Array<[string, unknown]> = [];
   h.ports.browser.pageFunctions.set("shopAction_buyItem", (arg: unknown) => {
     pageCalls.push(["shopAction_buyItem", arg]);
   });
-  h.call("korvantixLibs_isReady");
-  h.call("loadSavedStashOrDefault");
-  // The manager is the one promise of the chain; once it is handed over, ticks deliver the rest.
-  await managerHanded;
-  h.advance(0.1);
+  await shop.load(h);
   expect(stashLoads).toBe(1);
   expect(isStashLoaded(h.rt)).toBe(true);
   return { h, pageCalls };
