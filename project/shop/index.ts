@@ -17,7 +17,8 @@ export {
 } from "./catalogue.ts";
 export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";
-export { SHOP_MANAGER_VERSION, type ShopManager, shopManager } from "./shop-manager.ts";
+// The shop manager itself loads on demand (stash-sheet.ts imports it by version): only its type here.
+export type { ShopManager } from "./shop-manager.ts";
 export { SHOP } from "./shop-names.ts";
 export { languageFace, SHOP_WORDS, type ShopWord, shopWord, wordIn } from "./shop-texts.ts";
 export {
@@ -52,6 +53,7 @@ export {
 export {
   CATALOGUE_URL,
   createShopSheet,
+  SHOP_MANAGER_VERSION,
   SHOP_VERSION,
   type ShopManagerLoader,
   type ShopSheetOptions,
