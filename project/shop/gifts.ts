@@ -82,7 +82,8 @@ export function giftReady(rt: Runtime): boolean {
   return shopOf(rt).isLoaded && hourOf(rt.wallTime()) > (Number.isFinite(last) ? last : -1);
 }
 
-let notices = 0;
+/** Notices shown on the current screen, per runtime, so that only the last one hides itself. */
+const noticeCounts = new WeakMap<Runtime, number>();
 
 function make(rt: Runtime, type: string, x: number, y: number, w: number, h: number): Instance | null {
   const inst = rt.create(type, GIFT.layer, x, y);
@@ -151,12 +152,13 @@ function showReward(rt: Runtime, coins: number): void {
 /** A short line over the screen, for an offer that cannot be kept here. */
 function notice(rt: Runtime, text: string): void {
   if (!rt.layer(GIFT.layer)) return;
-  const n = ++notices;
+  const n = (noticeCounts.get(rt) ?? 0) + 1;
+  noticeCounts.set(rt, n);
   const plate = make(rt, GIFT.panel, 55, 830, 400, 60);
   const t = words(rt, 255, 860, 380, text, 18);
   rt.runTask(function* () {
     yield wait(NOTICE_TIME);
-    if (n !== notices) return;
+    if (n !== noticeCounts.get(rt)) return;
     for (const inst of [plate, t]) if (inst && !inst.destroyed) rt.destroy(inst);
   });
 }
@@ -172,6 +174,7 @@ function lightGiftEntry(rt: Runtime): void {
 }
 
 export const giftsSheet = defineScreenSheet(["LevelSelect", "GameOver"], "Gifts", (s) => {
+  s.onLayoutStart((rt) => noticeCounts.set(rt, 0));
   // Only the level select has a gift entry to light.
   s.every(1, (rt) => lightGiftEntry(rt));
 
