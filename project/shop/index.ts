@@ -17,8 +17,8 @@ export {
 } from "./catalogue.ts";
 export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";
-// The shop manager itself loads on demand (stash-sheet.ts imports it by version): only its type here.
-export type { ShopManager } from "./shop-manager.ts";
+// The game loads the shop manager on demand (stash-sheet.ts imports it by version); tests take it at once.
+export { type ShopManager, shopManager } from "./shop-manager.ts";
 export { SHOP } from "./shop-names.ts";
 export { languageFace, SHOP_WORDS, type ShopWord, shopWord, wordIn } from "./shop-texts.ts";
 export {
