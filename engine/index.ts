@@ -52,6 +52,7 @@ export {
   type Touch,
 } from "./sheets/sheet.ts";
 export { endOfTick, type HandlerResult, nextTick, type Task, type Wait, wait } from "./sheets/tasks.ts";
+export { MemoryCookies, MemoryStorage } from "./testing/fakes.ts";
 export { createHarness, type Harness, type HarnessOptions } from "./testing/harness.ts";
 export * from "./values.ts";
 export type * from "./world/defs.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { installBrowserDevice, networkType } from "./device";
+import { installBrowserDevice, networkType } from "./device.ts";
 
 function make(extra: Record<string, unknown> = {}) {
   const doc = Object.assign(new EventTarget(), {

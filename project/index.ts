@@ -4,6 +4,7 @@
 // Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
 // SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
+import { ingameShopSheet } from "./board/ingame-shop.ts";
 import {
   LEVEL_SELECT_HOTSPOTS,
   levelSelectLayout,
@@ -12,7 +13,6 @@ import {
 } from "./levelselect/index.ts";
 import { gameMainSheet } from "./play/gamemain.ts";
 import { gameOverSheet } from "./play/gameover.ts";
-import { shopScreenSheet } from "./play/shop-screen.ts";
 import { splashSheet } from "./play/splash.ts";
 import { tutoSheet } from "./play/tuto.ts";
 import {
@@ -24,16 +24,29 @@ import {
 } from "./screens/gamemain.ts";
 import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
 import { buildProject } from "./screens/project.ts";
-import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
 import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
-import { GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftsSheet } from "./shop/gifts.ts";
-import { ingameShopSheet } from "./shop/ingame-shop.ts";
-import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
-import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
+import {
+  GIFT_HOTSPOTS,
+  GIFT_LAYER,
+  GIFT_TYPES,
+  giftsSheet,
+  SHOP_VIEW_HOTSPOTS,
+  SHOP_VIEW_TYPES,
+  shopSheet,
+  shopTypes,
+} from "./shop/index.ts";
+import {
+  SHOP_SCREEN_HOTSPOTS,
+  SHOP_SCREEN_TYPES,
+  shopButtonSheet,
+  shopLayout,
+  shopScreenSharedSheet,
+  shopScreenSheet,
+} from "./shop-screen/index.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
 
@@ -108,7 +121,9 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     ...levelSelectSheets,
     gameMainSheet,
     gameOverSheet,
-    // shop screen, in-game shop, tutorial, gifts
+    // shop screen (its shared part and the level select's shop button first), in-game shop, tutorial, gifts
+    shopScreenSharedSheet,
+    shopButtonSheet,
     shopScreenSheet,
     ingameShopSheet,
     tutoSheet,

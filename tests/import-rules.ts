@@ -147,10 +147,16 @@ export function checkImports(
       continue;
     }
     const entries = to.entries ?? ["index.ts"];
-    if (!entries.includes(entry))
+    if (!entries.some((open) => isEntry(open, entry)))
       breaches.push({ file, specifier, rule: `skips the entry of "${to.folder}" (${entries.join(", ")})` });
   }
   return breaches;
+}
+
+/** An entry names a file of the folder, or "*.ext" for every file of that kind at its top. */
+function isEntry(open: string, entry: string): boolean {
+  if (!open.startsWith("*.")) return open === entry;
+  return !entry.includes("/") && entry.endsWith(open.slice(1));
 }
 
 /** Circles in the graph of imports between folders, each named once from its first folder. */

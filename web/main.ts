@@ -16,7 +16,7 @@ import {
 import { soundProvider } from "../media/index.ts";
 import { installBrowserDevice } from "../platform/index.ts";
 import { createGameProject } from "../project/index.ts";
-import { currentLook } from "../project/shop/look.ts";
+import { currentLook } from "../project/shop/index.ts";
 import { pageBus } from "../support/bus/page-bus.ts";
 import { installWaitingListManager, loadKorvantix, startPage } from "../support/index.ts";
 import "./offline.ts";

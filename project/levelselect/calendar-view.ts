@@ -2,9 +2,8 @@
 // its weekday, done days ticked, the selection ring, the play button's look), choosing a day or a
 // month, and the reward chest for days won.
 import { type EngineValue, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
-import { currentLanguage } from "../shell/languages.ts";
-import { stashQuantityKey } from "../shop/catalogue.ts";
-import { stashTable } from "../shop/stash-sheet.ts";
+import { currentLanguage } from "../shell/index.ts";
+import { stashQuantityKey, stashTable } from "../shop/index.ts";
 import { cellOf, daysInMonth, monthTitle, weekdayInitials } from "./calendar.ts";
 import { saveCalendar } from "./calendar-record.ts";
 import { dateText } from "./daily.ts";

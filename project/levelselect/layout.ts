@@ -2,7 +2,7 @@
 // and the top bar stand. The pack list's entries are made by the sheet, their pieces placed by the
 // entry templates.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
-import { SHOP } from "../screens/shop.ts";
+import { SHOP } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS } from "./object-types.ts";
 

@@ -2,7 +2,7 @@
 // its arrows, the numbers over the plates, the veils of locked levels, and starting a level.
 import { Game } from "../../board/index.ts";
 import { type EngineValue, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
-import { PAGE_PIECES } from "../shell/level-pages.ts";
+import { PAGE_PIECES } from "../shell/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { bottomExtents, planPreview, readPreviewRecords } from "./previews.ts";
 import { playSound } from "./sounds.ts";

@@ -10,8 +10,7 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
-import { isPackId } from "../shop/catalogue.ts";
-import { isStashLoaded } from "../shop/stash-sheet.ts";
+import { isPackId, isStashLoaded } from "../shop/index.ts";
 import { loadCalendar, saveCalendar } from "./calendar-record.ts";
 import { paintCalendar, registerCalendar } from "./calendar-view.ts";
 import { registerDailyChallenge } from "./daily-challenge.ts";

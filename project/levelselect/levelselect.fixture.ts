@@ -2,12 +2,9 @@
 // the shell that records what the screen asks of it.
 import { readFileSync } from "node:fs";
 import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
-import { buildProject } from "../screens/project.ts";
-import { createLanguagesSheet } from "../shell/languages.ts";
-import { levelPagesSheet } from "../shell/level-pages.ts";
-import { SUPPORTED_LANGUAGES } from "../shell/names.ts";
-import { shopManager } from "../shop/shop-manager.ts";
-import { CATALOGUE_URL, createShopSheet, shopTypes, stashTable } from "../shop/stash-sheet.ts";
+import { buildProject } from "../screens/index.ts";
+import { createLanguagesSheet, levelPagesSheet, SUPPORTED_LANGUAGES } from "../shell/index.ts";
+import { CATALOGUE_URL, createShopSheet, shopManager, shopTypes, stashTable } from "../shop/index.ts";
 import {
   CALENDAR_TEXTS_URL,
   createLevelSelectSheets,

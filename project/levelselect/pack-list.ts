@@ -3,9 +3,8 @@
 // templates, sliding in when the screen starts and kept to their slots while the list scrolls.
 import { type Instance, type Runtime, toInt, toText } from "../../engine/index.ts";
 import { WaitingListManager } from "../../support/index.ts";
-import { setting } from "../shell/settings.ts";
-import { packNumber } from "../shop/catalogue.ts";
-import { isStashLoaded } from "../shop/stash-sheet.ts";
+import { setting } from "../shell/index.ts";
+import { isStashLoaded, packNumber } from "../shop/index.ts";
 import {
   CLOSED_PACK,
   DAILY_ENTRY,

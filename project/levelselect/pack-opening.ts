@@ -1,7 +1,7 @@
 // Opening an entry of the list: a pack's level grid (after the level file is in, behind a waiting
 // backdrop if need be) or the daily challenge's calendar; and the way back to the list.
 import { type Instance, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
-import { packNumber } from "../shop/catalogue.ts";
+import { packNumber } from "../shop/index.ts";
 import { showCalendar } from "./calendar-view.ts";
 import { GRID_LAYERS, setArrows, syncLockVeils, updatePageCounter } from "./level-grid.ts";
 import { LEVEL_SELECT } from "./names.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toInt } from "../../engine/index.ts";
-import { stashTable } from "../shop/stash-sheet.ts";
+import { stashTable } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./index.ts";
 import { entryOf, GAMENAME, makeWorld, priceButton, qty, toLevelSelect } from "./levelselect.fixture.ts";
 

@@ -2,8 +2,16 @@
 // the list's price buttons or the closed pack's header), the price and money type of an item, the
 // purchase epilogue, and the balance in the top bar.
 import { type Runtime, type SheetBuilder, toInt, toText, wait } from "../../engine/index.ts";
-import { catalogueKey, isPackId, PREMIUM_GOLD_KEY, packNumber, stashQuantityKey } from "../shop/catalogue.ts";
-import { catalogueTable, isStashLoaded, stashTable } from "../shop/stash-sheet.ts";
+import {
+  catalogueKey,
+  catalogueTable,
+  isPackId,
+  isStashLoaded,
+  PREMIUM_GOLD_KEY,
+  packNumber,
+  stashQuantityKey,
+  stashTable,
+} from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { redressOwned } from "./pack-list.ts";
 import { packHeader, showHeaderBuy } from "./pack-opening.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Harness } from "../../engine/index.ts";
-import { SUPPORTED_LANGUAGES } from "../shell/names.ts";
+import { SUPPORTED_LANGUAGES } from "../shell/index.ts";
 import { LEVEL_SELECT, levelSelectTypes } from "./index.ts";
 import { dataFile, entryOf, labelsOf, makeWorld, toLevelSelect } from "./levelselect.fixture.ts";
 

@@ -1,9 +1,8 @@
 // The level select's words: the table of the screen's words by language (English until it is in),
 // pack titles, and the language's web font for every text of the screen.
 import { parseOrderedJson, type Runtime, toText } from "../../engine/index.ts";
-import { currentLanguage } from "../shell/languages.ts";
-import { catalogueKey } from "../shop/catalogue.ts";
-import { catalogueTable } from "../shop/stash-sheet.ts";
+import { currentLanguage } from "../shell/index.ts";
+import { catalogueKey, catalogueTable } from "../shop/index.ts";
 import type { CalendarTexts } from "./calendar.ts";
 import { levelSelectTypes } from "./object-types.ts";
 import { screenState } from "./state.ts";

@@ -1,8 +1,7 @@
 // What the level select reads of the player's saved data: the shell's custom data (stars, daily
 // records), the packs in the stash and their quantities, and the layouts of the level file.
 import { type EngineValue, type Runtime, toInt } from "../../engine/index.ts";
-import { isPackId, stashQuantityKey } from "../shop/catalogue.ts";
-import { stashTable } from "../shop/stash-sheet.ts";
+import { isPackId, stashQuantityKey, stashTable } from "../shop/index.ts";
 
 export function readCustom(rt: Runtime, name: string, fallback: EngineValue, group: string): EngineValue {
   return rt.call("readCustomData", name, fallback, group);

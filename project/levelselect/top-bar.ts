@@ -2,7 +2,7 @@
 // (stored, shown and sent to the leaderboard), and the leaderboard and achievements buttons spread
 // over the room the settings button leaves.
 import { type Instance, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
-import { isStashLoaded } from "../shop/stash-sheet.ts";
+import { isStashLoaded } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { later } from "./state.ts";
 import { packIds, readCustom } from "./stored-data.ts";

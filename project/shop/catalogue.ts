@@ -1,6 +1,6 @@
 // The shop's item catalogue: the entries of `data/shop.json`, the pack naming rules and the key
 // forms of the catalogue and stash tables.
-import { BACKGROUNDS, ISLANDS, TILE_THEMES } from "../../images/themes.ts";
+import { BACKGROUNDS, ISLANDS, TILE_THEMES } from "../../images/index.ts";
 
 export const PACK_COUNT = 60;
 export const PACK_PRICE = 100;

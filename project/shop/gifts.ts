@@ -1,8 +1,9 @@
-// The daily gift and the reward popup: the pack list's gift entry lights up once an hour, a tap
-// opens the gift over the level select and pays coins; the popup's video offer, like every other
-// rewarded-video button, says plainly that no video can be shown in a plain browser.
+// The daily gift and the reward popup, a sheet of the level select and the result screen: the pack
+// list's gift entry lights up once an hour, a tap opens the gift over the level select and pays
+// coins; the popup's video offer, like every other rewarded-video button, says plainly that no
+// video can be shown in a plain browser.
 import {
-  defineSheet,
+  defineScreenSheet,
   type Instance,
   type LayerDef,
   type ObjectTypeDef,
@@ -10,9 +11,8 @@ import {
   toInt,
   wait,
 } from "../../engine/index.ts";
-import { NORMAL_GOLD_KEY } from "./catalogue.ts";
 import { languageFace, shopWord } from "./shop-texts.ts";
-import { isStashLoaded, stashTable } from "./stash-sheet.ts";
+import { shopOf } from "./stash.ts";
 
 export const GIFT = {
   layer: "giftLayer",
@@ -79,10 +79,11 @@ const hourOf = (ms: number) => Math.floor(ms / HOUR_MS);
 /** A gift waits when none was opened in this hour of the wall clock. */
 export function giftReady(rt: Runtime): boolean {
   const last = Number(rt.ports.storage.get(giftKey(rt)) ?? "-1");
-  return isStashLoaded(rt) && hourOf(rt.wallTime()) > (Number.isFinite(last) ? last : -1);
+  return shopOf(rt).isLoaded && hourOf(rt.wallTime()) > (Number.isFinite(last) ? last : -1);
 }
 
-let notices = 0;
+/** Notices shown on the current screen, per runtime, so that only the last one hides itself. */
+const noticeCounts = new WeakMap<Runtime, number>();
 
 function make(rt: Runtime, type: string, x: number, y: number, w: number, h: number): Instance | null {
   const inst = rt.create(type, GIFT.layer, x, y);
@@ -151,12 +152,13 @@ function showReward(rt: Runtime, coins: number): void {
 /** A short line over the screen, for an offer that cannot be kept here. */
 function notice(rt: Runtime, text: string): void {
   if (!rt.layer(GIFT.layer)) return;
-  const n = ++notices;
+  const n = (noticeCounts.get(rt) ?? 0) + 1;
+  noticeCounts.set(rt, n);
   const plate = make(rt, GIFT.panel, 55, 830, 400, 60);
   const t = words(rt, 255, 860, 380, text, 18);
   rt.runTask(function* () {
     yield wait(NOTICE_TIME);
-    if (n !== notices) return;
+    if (n !== noticeCounts.get(rt)) return;
     for (const inst of [plate, t]) if (inst && !inst.destroyed) rt.destroy(inst);
   });
 }
@@ -171,31 +173,32 @@ function lightGiftEntry(rt: Runtime): void {
   }
 }
 
-export const giftsSheet = defineSheet("Gifts", (s) => {
-  s.every(1, (rt) => {
-    if (rt.layoutName() === "LevelSelect") lightGiftEntry(rt);
-  });
+export const giftsSheet = defineScreenSheet(["LevelSelect", "GameOver"], "Gifts", (s) => {
+  s.onLayoutStart((rt) => noticeCounts.set(rt, 0));
+  // Only the level select has a gift entry to light.
+  s.every(1, (rt) => lightGiftEntry(rt));
 
   s.group("GIFTS", (g) => {
-    g.fn("onGiftCadrePressed", (c, rt) => {
-      if (toInt(c.param(1)) !== 1 || rt.layoutName() !== "LevelSelect" || !giftReady(rt)) return;
+    // The pack list's gift entry is the one caller, on the level select.
+    g.screenFn("onGiftCadrePressed", (c, rt) => {
+      if (toInt(c.param(1)) !== 1 || !giftReady(rt)) return;
       if (rt.instancesOf(GIFT.panel).length > 0) return;
       rt.ports.storage.set(giftKey(rt), String(hourOf(rt.wallTime())));
-      const t = stashTable(rt);
-      t.set(NORMAL_GOLD_KEY, toInt(t.get(NORMAL_GOLD_KEY, 0)) + GIFT_COINS);
-      rt.call("saveStash");
+      const shop = shopOf(rt);
+      shop.addMoney("normal", GIFT_COINS);
+      shop.save();
       rt.ports.audio.play("jackpot", { tag: "gift" });
       lightGiftEntry(rt);
       showReward(rt, GIFT_COINS);
     });
 
     for (const name of ["onRewardOkButtonPressed", "onDailyRewardsCloseButton"]) {
-      g.fn(name, (c, rt) => {
+      g.screenFn(name, (c, rt) => {
         if (toInt(c.param(1)) === 1) rt.atEndOfTick(() => clear(rt));
       });
     }
 
-    g.fn("onDiamondVideoButtonPressed", (c, rt) => {
+    g.screenFn("onDiamondVideoButtonPressed", (c, rt) => {
       if (toInt(c.param(1)) !== 1) return;
       // No rewarded-video host in a plain browser: say so instead of waiting for a video that never comes.
       if (toInt(rt.call("isIVAvailable")) === 1) return;

@@ -1,7 +1,7 @@
 // The player's chosen tile theme and background: one small store that the art provider, the board
 // screen and the shop screens all follow, so that a choice shows everywhere at once.
-import type { StoragePort } from "../../engine/index.ts";
-import { BACKGROUNDS, DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, TILE_THEMES } from "../../images/themes.ts";
+import type { SavedValues } from "../../engine/index.ts";
+import { BACKGROUNDS, DEFAULT_BACKGROUND, DEFAULT_TILE_THEME, TILE_THEMES } from "../../images/index.ts";
 
 export interface Look {
   tileTheme: string;
@@ -13,6 +13,15 @@ export type LookListener = (look: Look) => void;
 const isTheme = (id: unknown): id is string => typeof id === "string" && TILE_THEMES.some((t) => t.id === id);
 const isBackground = (id: unknown): id is string =>
   typeof id === "string" && BACKGROUNDS.some((b) => b.id === id);
+
+/** A saved choice: null for an empty text (nothing chosen), undefined for one that cannot be read. */
+function readLook(text: string): Partial<Look> | null | undefined {
+  if (text === "") return null;
+  const value: unknown = JSON.parse(text);
+  // A corrupt choice is only a look: the defaults stand in.
+  if (value === null) return undefined;
+  return typeof value === "object" ? (value as Partial<Look>) : {};
+}
 
 export class LookStore {
   private look: Look = { tileTheme: DEFAULT_TILE_THEME, background: DEFAULT_BACKGROUND };
@@ -48,22 +57,17 @@ export class LookStore {
     return true;
   }
 
-  /** Restores a saved choice; anything unreadable keeps the defaults. */
-  restore(storage: StoragePort, key: string): void {
-    const text = storage.get(key);
-    if (!text) return;
-    try {
-      const v = JSON.parse(text) as Partial<Look>;
-      if (isTheme(v.tileTheme)) this.look.tileTheme = v.tileTheme;
-      if (isBackground(v.background)) this.look.background = v.background;
-      this.emit();
-    } catch {
-      // A corrupt choice is only a look: the defaults stand in.
-    }
+  /** Restores a saved choice; anything unreadable keeps the defaults (and is kept aside by the saved values). */
+  restore(saved: SavedValues, key: string): void {
+    const choice = saved.read(key, readLook, null).value;
+    if (choice === null) return;
+    if (isTheme(choice.tileTheme)) this.look.tileTheme = choice.tileTheme;
+    if (isBackground(choice.background)) this.look.background = choice.background;
+    this.emit();
   }
 
-  save(storage: StoragePort, key: string): void {
-    storage.set(key, JSON.stringify(this.look));
+  save(saved: SavedValues, key: string): void {
+    saved.write(key, JSON.stringify(this.look));
   }
 
   private emit(): void {

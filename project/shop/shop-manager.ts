@@ -1,8 +1,9 @@
 // The shop manager: makes a fresh stash from the catalogue, lays a saved stash over the catalogue,
 // writes the saved form and tests conditions. It is our own module, loaded by version through a
 // dynamic import; no fetched text is ever run.
+
+import type { JsonObject, JsonValue } from "../../engine/index.ts";
 import { parseOrderedJson, stringifyOrderedJson } from "../../engine/index.ts";
-import type { JsonObject, JsonValue } from "../../engine/json.ts";
 
 export const SHOP_MANAGER_VERSION = "2.1";
 

@@ -2,9 +2,9 @@
 // or the scene), its name, and on the right what a tap does: its price, "Use", or "In use".
 // Rows are made at run time on the layer a shop gives, and remade whenever anything changes.
 import type { Instance, ObjectTypeDef, Runtime, VarDef } from "../../engine/index.ts";
-import { BACKGROUNDS, TILE_THEMES } from "../../images/themes.ts";
-import { type ShopItem, shopItems } from "./shop-items.ts";
+import { BACKGROUNDS, TILE_THEMES } from "../../images/index.ts";
 import { languageFace, type ShopWord, shopWord } from "./shop-texts.ts";
+import { type ShopCategory, type ShopItem, shopOf } from "./stash.ts";
 
 export const VIEW = {
   row: "shopViewRow",
@@ -244,9 +244,9 @@ export function clearRows(rt: Runtime, view: string): void {
 }
 
 /** Lays out the rows of a category from the area's top; answers the height they take. */
-export function buildRows(rt: Runtime, area: RowArea, category: "tile" | "bg"): number {
+export function buildRows(rt: Runtime, area: RowArea, category: ShopCategory): number {
   clearRows(rt, area.view);
-  const items = shopItems(rt, category);
+  const items = shopOf(rt).items(category);
   items.forEach((item, i) => {
     buildRow(rt, area, item, area.y + i * (area.rowHeight + area.gap));
   });

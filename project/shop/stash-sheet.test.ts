@@ -1,17 +1,22 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createHarness, type Harness } from "../../engine/index.ts";
+import { trackedShopSheet } from "./shop.fixture.ts";
 import { shopManager } from "./shop-manager.ts";
-import { CATALOGUE_URL, createShopSheet, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
+import { CATALOGUE_URL, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
 
 const catalogueText = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
 const KEY = "mahjong_TSStash";
 
+/** The shop sheet of the harness last made, with its tracked manager loader. */
+let shop = trackedShopSheet();
+
 function makeShop(opts: { files?: Record<string, string>; saveSRC?: string } = {}): Harness {
+  shop = trackedShopSheet();
   const h = createHarness({
     layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
     types: shopTypes,
-    sheets: [createShopSheet({ loadManager: async () => shopManager })],
+    sheets: [shop.sheet],
     files: opts.files ?? { [CATALOGUE_URL]: catalogueText },
   });
   h.rt.setGlobal("GAMENAME", "mahjong_TS");
@@ -19,13 +24,8 @@ function makeShop(opts: { files?: Record<string, string>; saveSRC?: string } = {
   return h;
 }
 
-/** Lets the manager import resolve, then runs the ticks that deliver it and the catalogue. */
-async function settle(h: Harness): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    h.advance(0.05);
-  }
-}
+/** Waits for the managers handed so far, then runs the ticks that deliver them and the catalogue. */
+const settle = (h: Harness) => shop.settle(h);
 
 async function load(h: Harness): Promise<void> {
   h.call("loadSavedStashOrDefault");
@@ -147,6 +147,33 @@ describe("stash loading", () => {
   });
 });
 
+describe("stash saving", () => {
+  it("with the cookie medium, keeps an unreadable cookie in local storage at the first save", async () => {
+    const h = makeShop({ saveSRC: "cookie" });
+    h.ports.cookies.set(KEY, "{not json", 730);
+    await load(h);
+    expect(q(h, "package-2")).toBe(0);
+    expect(h.ports.cookies.get(KEY)).toBe("{not json");
+    h.call("saveStash");
+    expect(h.ports.storage.data.get(`${KEY}_unreadable`)).toBe("{not json");
+    expect(shopManager.canRead(h.ports.cookies.get(KEY))).toBe(true);
+  });
+
+  it("keeps a stash whose write failed and writes it at the next save", async () => {
+    const h = makeShop();
+    await load(h);
+    h.call("saveStash");
+    const before = h.ports.storage.data.get(KEY);
+    stashTable(h.rt).set("stash.money.premium.gold", 40);
+    h.ports.storage.failWrites = true;
+    h.call("saveStash");
+    expect(h.ports.storage.data.get(KEY)).toBe(before);
+    h.ports.storage.failWrites = false;
+    h.rt.saved.retry();
+    expect(JSON.parse(h.ports.storage.data.get(KEY) ?? "{}").money.premium).toBe(40);
+  });
+});
+
 describe("shop manager version", () => {
   it.each([
     ["2.1", []],
@@ -159,7 +186,7 @@ describe("shop manager version", () => {
       const h = createHarness({
         layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
         types: shopTypes,
-        sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version }) })],
+        sheets: [(shop = trackedShopSheet(() => ({ ...shopManager, version }))).sheet],
         files: { [CATALOGUE_URL]: catalogueText },
       });
       h.rt.setGlobal("GAMENAME", "mahjong_TS");
@@ -175,7 +202,7 @@ describe("shop manager version", () => {
     const h = createHarness({
       layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
       types: shopTypes,
-      sheets: [createShopSheet({ loadManager: async () => ({ ...shopManager, version: "1.0" }) })],
+      sheets: [(shop = trackedShopSheet(() => ({ ...shopManager, version: "1.0" }))).sheet],
       files: { [CATALOGUE_URL]: catalogueText },
     });
     h.rt.setGlobal("GAMENAME", "mahjong_TS");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, screenshot } from "./browser";
-import { clickOn, type EnginePage, onScreen, until } from "./game";
+import { openPhone, screenshot } from "./browser.ts";
+import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
 
 const engine = (page: Page, fn: string, args: unknown[] = []) =>
   page.evaluate(([f, a]) => (window as EnginePage).engineRuntime?.callFunction(f as string, a as unknown[]), [

@@ -1,10 +1,17 @@
 // The board screen's shop of tile themes and backgrounds: the top bar's shop button opens it over
 // the board (the level's clock stands still while it is open), its two category buttons switch the
 // list, and a choice changes the board at once.
-import { defineSheet, type Runtime, toInt, toText } from "../../engine/index.ts";
-import { buyShopItem, moneyOf, type ShopCategory, shopItem, useShopItem } from "./shop-items.ts";
-import { languageFace, shopWord } from "./shop-texts.ts";
-import { buildRows, clearRows, pressedItem, VIEW } from "./shop-view.ts";
+import { defineScreenSheet, type Runtime, toInt, toText } from "../../engine/index.ts";
+import {
+  buildRows,
+  clearRows,
+  languageFace,
+  pressedItem,
+  type ShopCategory,
+  shopOf,
+  shopWord,
+  VIEW,
+} from "../shop/index.ts";
 
 export const INGAME_VIEW = "ingameShop";
 export const SHOP_LAYERS = ["shopBG", "shopProduct", "buttShop"] as const;
@@ -18,11 +25,11 @@ const CATEGORY_X: Record<ShopCategory, number> = { tile: 200, bg: 310 };
 const MONEY_Y = 815;
 const PARKED = -1000;
 
+/** The category shown, per runtime; back to the tile themes at every start of the board. */
 const categories = new WeakMap<Runtime, ShopCategory>();
-const onBoard = (rt: Runtime) => rt.layoutName() === "GameMain";
 
 export function isIngameShopOpen(rt: Runtime): boolean {
-  return onBoard(rt) && rt.isLayerVisible("shopBG");
+  return rt.isLayerVisible("shopBG");
 }
 
 function label(rt: Runtime, role: string, x: number, y: number, words: string, size: number, width: number) {
@@ -47,7 +54,7 @@ function moneyPiece(rt: Runtime, type: "normal" | "premium", x: number): void {
   t.setVar("item", `money_${type}`);
   t.setSize(110, 40);
   t.setTextStyle({ size: 20, color: "#ffffff", hAlign: "left" });
-  t.setText(String(moneyOf(rt, type)));
+  t.setText(String(shopOf(rt).money(type)));
 }
 
 function refresh(rt: Runtime): void {
@@ -100,14 +107,14 @@ function play(rt: Runtime, name: string): void {
   rt.ports.audio.play(name, { tag: "shop" });
 }
 
-export const ingameShopSheet = defineSheet("IngameShop", (s) => {
-  s.onLayoutStart((rt, layout) => {
-    if (layout === "GameMain") categories.set(rt, "tile");
+export const ingameShopSheet = defineScreenSheet("GameMain", "IngameShop", (s) => {
+  s.onLayoutStart((rt) => {
+    categories.set(rt, "tile");
   });
 
   s.group("INGAME SHOP", (g) => {
-    g.fn("onPressShopButt", (c, rt) => {
-      if (!onBoard(rt) || toInt(c.param(1)) !== 1 || isIngameShopOpen(rt)) return;
+    g.screenFn("onPressShopButt", (c, rt) => {
+      if (toInt(c.param(1)) !== 1 || isIngameShopOpen(rt)) return;
       // Only over a running board: not while paused, over, or a notice or panel is up.
       if (
         rt.globalNumber("isPaused") !== 0 ||
@@ -122,7 +129,7 @@ export const ingameShopSheet = defineSheet("IngameShop", (s) => {
       open(rt);
     });
 
-    g.fn("onPressCategory", (c, rt) => {
+    g.screenFn("onPressCategory", (c, rt) => {
       const b = rt.instanceByUid(toInt(c.param(0)));
       if (!isIngameShopOpen(rt) || toInt(c.param(1)) !== 1 || !b) return;
       const category = toText(b.getVar("category")) === "bg" ? "bg" : "tile";
@@ -132,32 +139,30 @@ export const ingameShopSheet = defineSheet("IngameShop", (s) => {
       rt.atEndOfTick(() => isIngameShopOpen(rt) && refresh(rt));
     });
 
-    g.fn("onCloseShop", (c, rt) => {
+    g.screenFn("onCloseShop", (c, rt) => {
       if (!isIngameShopOpen(rt) || toInt(c.param(1)) !== 1) return;
       play(rt, "butt_menu");
       rt.atEndOfTick(() => close(rt));
     });
 
-    g.fn("onIngameShopItemPressed", (c, rt) => {
+    g.screenFn("onIngameShopItemPressed", (c, rt) => {
       if (!isIngameShopOpen(rt) || toInt(c.param(1)) !== 1) return;
       const id = pressedItem(rt, toInt(c.param(0)), INGAME_VIEW);
       if (id === "") return;
-      const item = shopItem(rt, id);
+      const shop = shopOf(rt);
+      const item = shop.item(id);
       if (item.inUse) return;
-      if (item.owned) {
-        if (useShopItem(rt, id)) play(rt, "butt_menu");
-      } else {
-        const bought = buyShopItem(rt, id);
-        if (bought === "noMoney") play(rt, "no_money");
-        if (bought !== "bought") return;
-        useShopItem(rt, id);
-        play(rt, "jackpot");
-      }
+      const result = shop.choose(id);
+      if (result === "used") play(rt, "butt_menu");
+      else if (result === "noMoney") play(rt, "no_money");
+      else if (result === "bought") play(rt, "jackpot");
+      // A purchase that did not happen changes nothing to show.
+      if (!item.owned && result !== "bought") return;
       rt.atEndOfTick(() => isIngameShopOpen(rt) && refresh(rt));
     });
 
     // While the shop is open only its own controls act; the buttons under its panel wait.
-    g.fn("shouldBlockShellButtons", (c, rt) => {
+    g.screenFn("shouldBlockShellButtons", (c, rt) => {
       if (!isIngameShopOpen(rt)) return;
       const layer = rt.instanceByUid(toInt(c.param(0)))?.layer?.name ?? "";
       if (!(SHOP_LAYERS as readonly string[]).includes(layer)) c.setReturn(1);

@@ -1,13 +1,14 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { createHarness } from "../../engine/index.ts";
-import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/themes.ts";
-import { buildProject, screenLayout } from "../screens/project.ts";
+import { createHarness, defineSheet } from "../../engine/index.ts";
+import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/index.ts";
+import { buildProject, screenLayout } from "../screens/index.ts";
 import { NORMAL_GOLD_KEY, stashQuantityKey } from "./catalogue.ts";
 import { GIFT_COINS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 import { currentLook } from "./look.ts";
-import { buyShopItem, lookKey, shopItems, useShopItem } from "./shop-items.ts";
-import { createShopSheet, isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
+import { trackedShopSheet } from "./shop.fixture.ts";
+import { lookKey, shopOf } from "./stash.ts";
+import { isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
 
 const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
 
@@ -19,21 +20,20 @@ async function setup() {
       screenLayout("LevelSelect", [{ name: "main" }, GIFT_LAYER]),
     ],
   });
+  const shop = trackedShopSheet();
+  let stashLoads = 0;
+  const probe = defineSheet("probe", (s) => s.fn("onStashLoaded", () => stashLoads++));
   const h = createHarness({
     project,
-    sheets: [createShopSheet(), giftsSheet],
+    sheets: [shop.sheet, giftsSheet, probe],
     files: { "data/shop.json": CATALOGUE },
   });
   const pageCalls: Array<[string, unknown]> = [];
   h.ports.browser.pageFunctions.set("shopAction_buyItem", (arg: unknown) => {
     pageCalls.push(["shopAction_buyItem", arg]);
   });
-  h.call("korvantixLibs_isReady");
-  h.call("loadSavedStashOrDefault");
-  for (let i = 0; i < 20 && !isStashLoaded(h.rt); i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    h.advance(0.05);
-  }
+  await shop.load(h);
+  expect(stashLoads).toBe(1);
   expect(isStashLoaded(h.rt)).toBe(true);
   return { h, pageCalls };
 }
@@ -46,7 +46,7 @@ afterEach(() => {
 describe("shop items", () => {
   it("lists the themes with their start states and prices", async () => {
     const { h } = await setup();
-    const tiles = shopItems(h.rt, "tile");
+    const tiles = shopOf(h.rt).items("tile");
     expect(tiles.map((t) => [t.id, t.owned, t.inUse, t.price])).toEqual([
       ["tile_jersey", true, false, 0],
       ["tile_classic", true, true, 0],
@@ -57,7 +57,11 @@ describe("shop items", () => {
       ["tile_smiley", false, false, 300],
       ["tile_symbols", false, false, 300],
     ]);
-    expect(shopItems(h.rt, "bg").every((b) => b.owned)).toBe(true);
+    expect(
+      shopOf(h.rt)
+        .items("bg")
+        .every((b) => b.owned),
+    ).toBe(true);
   });
 
   it.each([
@@ -67,7 +71,7 @@ describe("shop items", () => {
   ])("with %i coins a theme of 300 is %s", async (coins, result, quantity, left) => {
     const { h, pageCalls } = await setup();
     stashTable(h.rt).set(NORMAL_GOLD_KEY, coins);
-    expect(buyShopItem(h.rt, "tile_flag")).toBe(result);
+    expect(shopOf(h.rt).buy("tile_flag")).toBe(result);
     expect(stashTable(h.rt).get(stashQuantityKey("tile_flag"))).toBe(quantity);
     expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(left);
     // A purchase is stored at once and told to the page with the item's description alone.
@@ -80,18 +84,18 @@ describe("shop items", () => {
   it("refuses what is owned, unknown or has no price", async () => {
     const { h } = await setup();
     stashTable(h.rt).set(NORMAL_GOLD_KEY, 5000);
-    expect(buyShopItem(h.rt, "tile_classic")).toBe("owned");
-    expect(buyShopItem(h.rt, "package-2")).toBe("notForSale");
-    expect(buyShopItem(h.rt, "tips")).toBe("notForSale");
+    expect(shopOf(h.rt).buy("tile_classic")).toBe("owned");
+    expect(shopOf(h.rt).buy("package-2")).toBe("notForSale");
+    expect(shopOf(h.rt).buy("tips")).toBe("notForSale");
     expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(5000);
   });
 
   it("puts only owned items in use, and remembers the choice", async () => {
     const { h } = await setup();
-    expect(useShopItem(h.rt, "tile_numbers")).toBe(false);
+    expect(shopOf(h.rt).putInUse("tile_numbers")).toBe(false);
     expect(currentLook.current.tileTheme).toBe(DEFAULT_TILE_THEME);
-    expect(useShopItem(h.rt, "tile_jersey")).toBe(true);
-    expect(useShopItem(h.rt, "bg_7")).toBe(true);
+    expect(shopOf(h.rt).putInUse("tile_jersey")).toBe(true);
+    expect(shopOf(h.rt).putInUse("bg_7")).toBe(true);
     expect(currentLook.current).toEqual({ tileTheme: "tile_jersey", background: "bg_7" });
     expect(JSON.parse(h.ports.storage.data.get(lookKey(h.rt)) ?? "{}")).toEqual({
       tileTheme: "tile_jersey",

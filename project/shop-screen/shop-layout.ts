@@ -2,25 +2,11 @@
 // the title and both money amounts, two tabs (tile themes, backgrounds), the list the sheet fills,
 // the play button shown when a level launch passes through the shop, and the loading overlay.
 import type { LayoutDef, ObjectTypeDef, VarDef } from "../../engine/index.ts";
-import { screenLayout, stillAnimation } from "./project.ts";
+import { screenLayout, stillAnimation } from "../screens/index.ts";
+import { SHOP } from "../shop/index.ts";
 
-export const SHOP = {
-  screen: "Shop",
-  background: "shopScreenBg",
-  veil: "shopScreenVeil",
-  band: "shopScreenBand",
-  plate: "shopScreenPlate",
-  tab: "shopScreenTab",
-  label: "shopScreenLabel",
-  money: "shopScreenMoney",
-  moneyIcon: "shopScreenMoneyIcon",
-  loading: "shopScreenLoading",
-  /** The level select's way into the shop, beside the premium amount. */
-  entryButton: "shopEntryButton",
-  layers: { list: "list", top: "top", notice: "notice", loading: "loading" },
-  /** Where the list starts, and the room it has above the play button. */
-  list: { x: 16, y: 214, width: 478 },
-} as const;
+/** Where the list starts, and the room it has above the play button. */
+export const SHOP_LIST = { x: 16, y: 214, width: 478 } as const;
 
 const txt = (name: string, value = ""): VarDef => ({ name, type: "text", value });
 const still = stillAnimation;

@@ -1,0 +1,113 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { createHarness, type Harness } from "../../engine/index.ts";
+import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/index.ts";
+import { buildProject, screenLayout } from "../screens/index.ts";
+import { TABLE } from "../shell/index.ts";
+import {
+  currentLook,
+  NORMAL_GOLD_KEY,
+  SHOP,
+  SHOP_VIEW_TYPES,
+  shopTypes,
+  stashTable,
+  VIEW,
+} from "../shop/index.ts";
+import { trackedShopSheet } from "../shop/shop.fixture.ts";
+import {
+  NOTICE_TIME,
+  SHOP_SCREEN_TYPES,
+  shopButtonSheet,
+  shopLayout,
+  shopScreenSharedSheet,
+  shopScreenSheet,
+} from "./index.ts";
+
+const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
+
+/** The shop screen between a level select and a board, with a loaded stash. */
+async function setup(): Promise<Harness> {
+  const project = buildProject({
+    types: [...shopTypes, ...SHOP_VIEW_TYPES, ...SHOP_SCREEN_TYPES],
+    layouts: [
+      screenLayout("Splash", [{ name: "main" }]),
+      screenLayout("LevelSelect", [{ name: "main" }]),
+      shopLayout,
+      screenLayout("GameMain", [{ name: "main" }]),
+    ],
+  });
+  const shop = trackedShopSheet();
+  const h = createHarness({
+    project,
+    sheets: [shop.sheet, shopScreenSharedSheet, shopButtonSheet, shopScreenSheet],
+    files: { "data/shop.json": CATALOGUE },
+  });
+  await shop.load(h);
+  return h;
+}
+
+function goTo(h: Harness, screen: string): void {
+  h.rt.gotoLayout(screen);
+  h.advance(0.05);
+  expect(h.rt.layoutName()).toBe(screen);
+}
+
+const playButtonShown = (h: Harness) => h.rt.instancesOf("playbutt").map((b) => b.visible);
+const label = (h: Harness, role: string) =>
+  h.rt.instancesOf(SHOP.label).find((l) => l.getVar("role") === role);
+
+afterEach(() => {
+  currentLook.setTileTheme(DEFAULT_TILE_THEME);
+  currentLook.setBackground(DEFAULT_BACKGROUND);
+});
+
+describe("the way into the shop", () => {
+  it.each([
+    ["a level launch", ["LevelSelect", "Shop"], true],
+    ["the level select's shop button", ["LevelSelect", "press", "Shop"], false],
+    ["the button, then another screen first", ["LevelSelect", "press", "GameMain", "Shop"], true],
+    ["the button, the shop, then a launch", ["LevelSelect", "press", "Shop", "LevelSelect", "Shop"], true],
+    ["the button while on the board", ["GameMain", "press", "LevelSelect", "Shop"], true],
+  ])("through %s, the play button shows: %s", async (_way, steps, shown) => {
+    const h = await setup();
+    for (const step of steps) {
+      if (step === "press") h.call("onShopButtPressed", 0, 1);
+      else goTo(h, step);
+    }
+    expect(playButtonShown(h)).toEqual([shown]);
+  });
+});
+
+describe("the shop screen", () => {
+  it("fills its labels and rows in the player's language, with the money held", async () => {
+    const h = await setup();
+    h.rt.dictionary(TABLE.languages)?.set("selectedLanguage", "ja");
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, 450);
+    goTo(h, "LevelSelect");
+    goTo(h, "Shop");
+    expect([label(h, "title")?.text?.text, label(h, "tab_tile")?.text?.text]).toEqual(["ショップ", "牌"]);
+    const money = h.rt.instancesOf(SHOP.money).map((m) => m.text?.text);
+    expect(money).toEqual(["450", "0"]);
+    // One row per tile theme on the first tab.
+    expect(h.rt.instancesOf(VIEW.row)).toHaveLength(8);
+  });
+
+  it("says so when the coins are short, for a while, and buys once they are enough", async () => {
+    const h = await setup();
+    goTo(h, "LevelSelect");
+    goTo(h, "Shop");
+    const numbers = () =>
+      h.rt.instancesOf(VIEW.button).find((b) => b.getVar("item") === "tile_numbers" && b.shown);
+    h.call("onShopItemPressed", numbers()?.uid ?? 0, 1);
+    expect([label(h, "notice")?.visible, label(h, "notice")?.text?.text]).toEqual([true, "Not enough coins"]);
+    h.advance(NOTICE_TIME + 0.1);
+    expect(label(h, "notice")?.visible).toBe(false);
+
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, 300);
+    h.call("onShopItemPressed", numbers()?.uid ?? 0, 1);
+    h.advance(0.05);
+    expect(currentLook.current.tileTheme).toBe("tile_numbers");
+    expect(h.rt.instancesOf(SHOP.money).map((m) => m.text?.text)).toEqual(["0", "0"]);
+    expect(numbers()?.animationName).toBe("inUse");
+  });
+});

@@ -1,0 +1,62 @@
+// The shop's model and its shared pieces, as other folders use them.
+export {
+  buildCatalogue,
+  type CatalogueEntry,
+  type CatalogueFile,
+  catalogueKey,
+  isPackId,
+  NORMAL_GOLD_KEY,
+  PACK_COUNT,
+  PACK_PRICE,
+  PREMIUM_GOLD_KEY,
+  packLabel,
+  packName,
+  packNumber,
+  stashQuantityKey,
+  THEME_PRICE,
+} from "./catalogue.ts";
+export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
+export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";
+// The game loads the shop manager on demand (stash-sheet.ts imports it by version); tests take it at once.
+export { type ShopManager, shopManager } from "./shop-manager.ts";
+export { SHOP } from "./shop-names.ts";
+export { languageFace, SHOP_WORDS, type ShopWord, shopWord, wordIn } from "./shop-texts.ts";
+export {
+  buildRows,
+  clearRows,
+  INK,
+  itemName,
+  PREVIEW_FACES,
+  pressedItem,
+  type RowArea,
+  SHOP_VIEW_HOTSPOTS,
+  SHOP_VIEW_TYPES,
+  VIEW,
+  viewPieces,
+} from "./shop-view.ts";
+export {
+  type BuyResult,
+  CATALOGUE_TABLE,
+  catalogueTable,
+  categoryOf,
+  isStashLoaded,
+  lookKey,
+  type MoneyType,
+  Shop,
+  type ShopCategory,
+  type ShopItem,
+  STASH_TABLE,
+  shopOf,
+  shopTypes,
+  stashTable,
+} from "./stash.ts";
+export {
+  CATALOGUE_URL,
+  createShopSheet,
+  SHOP_MANAGER_VERSION,
+  SHOP_VERSION,
+  type ShopManagerLoader,
+  type ShopSheetOptions,
+  shopSheet,
+} from "./stash-sheet.ts";
+export { stashKey } from "./stash-store.ts";
