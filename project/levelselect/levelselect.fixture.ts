@@ -139,6 +139,13 @@ export async function toLevelSelect(w: World): Promise<void> {
   w.h.rt.gotoLayout(LEVEL_SELECT.screen);
   w.h.advance(0.1);
   await settle(w.h);
+  // The entries take taps once they have slid into their slots.
+  w.h.advance(0.5);
+}
+
+/** Lets the screen's motions between views run to their end. */
+export function finishMotions(h: Harness): void {
+  h.advance(1);
 }
 
 export const entries = (h: Harness) =>

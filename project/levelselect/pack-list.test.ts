@@ -35,6 +35,11 @@ describe("scrolling the pack list", () => {
       .instancesOf(LEVEL_SELECT.types.label)
       .find((l) => l.getVar("tag") === "daily_challenge");
     expect(label?.y).toBeCloseTo((first?.y ?? 0) + toInt(label?.getVar("dy")), 5);
+    // Phones and tablets scroll by finger only.
+    w.h.wheel(1);
+    w.h.advance(4);
+    expect(first?.y).toBeCloseTo(196, 0);
+    w.h.ports.browser.mobile = false;
     w.h.wheel(1);
     w.h.advance(4);
     const down = first?.y ?? 0;
