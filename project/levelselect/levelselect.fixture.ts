@@ -44,6 +44,8 @@ export interface World {
   claims: number[];
   /** Identifiers given to the press effect. */
   pressed: number[];
+  /** Screens the level select asked the shell to go to. */
+  left: string[];
 }
 
 export function makeWorld(
@@ -55,6 +57,7 @@ export function makeWorld(
   const submitted: number[] = [];
   const claims: number[] = [];
   const pressed: number[] = [];
+  const left: string[] = [];
   const file = opts.levelFile ?? { loaded: true };
   const shell = defineSheet("shell stand-in", (s) => {
     s.global("GAMENAME", GAMENAME);
@@ -91,6 +94,9 @@ export function makeWorld(
       launched.push(toInt(c.param(0)));
     });
     s.fn("canUseShellButtons", (c) => c.setReturn(1));
+    s.fn("gotoLayout", (c) => {
+      left.push(toText(c.param(0)));
+    });
     s.fn("convert", (c, rt) => {
       const n = toInt(c.param(0));
       if (rt.globalText("GAME_MODE") === "challenge") c.setReturn(layouts.get(n) ?? SHORT);
@@ -122,7 +128,7 @@ export function makeWorld(
     },
   });
   for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
-  return { h, launched, layouts, totals, submitted, claims, pressed };
+  return { h, launched, layouts, totals, submitted, claims, pressed, left };
 }
 
 export async function settle(h: Harness): Promise<void> {
