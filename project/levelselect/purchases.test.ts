@@ -83,4 +83,28 @@ describe("unlocking packs", () => {
     expect(buy.visible).toBe(false);
     expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
   });
+
+  it.each([
+    { large: 0, size: 20 },
+    { large: 1, size: 25 },
+  ])("fits the top bar's amount at $size when its own number is $large", async ({ large, size }) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const [amount] = w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText);
+    amount.setVar("large", large);
+    w.h.call("setPremiumMoneyTxt");
+    expect([amount.text?.text, amount.text?.size, amount.text?.fit]).toEqual(["0", size, true]);
+  });
+
+  it("names the item a sprite holds, or nothing", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const held = priceButton(w.h, "package-9");
+    const plain = w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton)[0];
+    expect([held?.uid ?? 0, plain.uid, 99999].map((uid) => w.h.call("getPowerNameById", uid))).toEqual([
+      "package-9",
+      "",
+      "",
+    ]);
+  });
 });
