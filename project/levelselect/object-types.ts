@@ -192,7 +192,7 @@ export const levelSelectTypes: ObjectTypeDef[] = [
       blue: ["fx/sparkle_blue"],
       red: ["fx/sparkle_red"],
     }),
-    behaviours: [{ name: "twinkle", kind: "sine", props: { movement: "opacity", magnitude: 0.5 } }],
+    behaviours: [{ name: "twinkle", kind: "sine", props: { movement: "opacity", magnitude: 0.4 } }],
   },
   { name: TYPES.screenCover, kind: "tiledImage", image: "strip/cover", width: 1168, height: 400 },
   { name: LEVEL_SELECT.tables.previews, kind: "hashTable", global: true },

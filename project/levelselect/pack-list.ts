@@ -196,6 +196,8 @@ function addSparkles(rt: Runtime, entry: Instance): void {
     made.setVar("dy", point.y - entry.y);
     made.setAnimation(sparkle.colour);
     made.setScale(sparkle.scale);
+    // Its beat runs between faint and full around this.
+    made.setOpacity(0.6);
     const twinkle = made.behaviour<Sine>("twinkle");
     if (twinkle) {
       twinkle.period = sparkle.period[0] + random() * (sparkle.period[1] - sparkle.period[0]);
