@@ -4,32 +4,38 @@
 // Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
 // SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
-import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
-import { gameMainSheet } from "./play/gamemain.ts";
-import { gameOverSheet } from "./play/gameover.ts";
-import { shopScreenSheet } from "./play/shop-screen.ts";
-import { splashSheet } from "./play/splash.ts";
-import { tutoSheet } from "./play/tuto.ts";
 import {
+  boardSharedSheet,
   GAME_MAIN_LAYOUT,
   GAME_MAIN_PRESS_EFFECT,
   GAME_MAIN_SELECTABLE,
   GAME_MAIN_TABLE_TYPES,
   GAME_MAIN_TYPES,
-} from "./screens/gamemain.ts";
-import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
+  gameMainSheet,
+} from "./board/index.ts";
+import { levelSelectSheet } from "./levelselect/levelselect-sheet.ts";
+import { shopScreenSheet } from "./play/shop-screen.ts";
+import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, gameOverSheet } from "./result/index.ts";
 import { LEVEL_SELECT_HOTSPOTS, levelSelectLayout, levelSelectTypes } from "./screens/levelselect.ts";
 import { buildProject } from "./screens/project.ts";
 import { SHOP_SCREEN_HOTSPOTS, SHOP_SCREEN_TYPES, shopLayout } from "./screens/shop.ts";
-import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
-import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
 import { createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
+import { screenTextSheet } from "./shell/screen-text.ts";
 import { GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftsSheet } from "./shop/gifts.ts";
 import { ingameShopSheet } from "./shop/ingame-shop.ts";
 import { SHOP_VIEW_HOTSPOTS, SHOP_VIEW_TYPES } from "./shop/shop-view.ts";
 import { shopSheet, shopTypes } from "./shop/stash-sheet.ts";
+import { SPLASH_TYPES, splashLayout, splashSheet } from "./splash/index.ts";
+import {
+  TUTO_BOARD_LAYER,
+  TUTO_HOTSPOTS,
+  TUTO_TYPES,
+  tutoLayout,
+  tutoScreenSheet,
+  tutoSheet,
+} from "./tutorial/index.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
 
@@ -100,14 +106,18 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     shopSheet,
     ...shell.utils,
     // ---- SCREEN SHEETS: each screen's own sheet, last ----
+    // The words the board and the result screen share load on whatever screen starts.
+    screenTextSheet,
     splashSheet,
     levelSelectSheet,
+    boardSharedSheet,
     gameMainSheet,
     gameOverSheet,
     // shop screen, in-game shop, tutorial, gifts
     shopScreenSheet,
     ingameShopSheet,
     tutoSheet,
+    tutoScreenSheet,
     giftsSheet,
   ];
   return { project, sheets };

@@ -1,10 +1,9 @@
-// The tutorial: how to play in five pages drawn with the game's own tiles and buttons. It is its
-// own screen when reached from the start screen or the level select, and goes on to the screen it
-// was asked for; from the paused board it opens over the pause panel, so the level is kept.
-import { defineSheet, type Instance, type Runtime, toInt, toText } from "../../engine/index.ts";
-import { TUTO } from "../screens/tuto.ts";
+// The tutorial's pages: five of them, drawn with the game's own tiles and buttons on whichever
+// layer shows them (the tutorial screen's own, or the board's layer over the pause panel).
+import { type Instance, type Runtime, toInt } from "../../engine/index.ts";
 import { languageFace } from "../shop/shop-texts.ts";
-import { type TutoKey, tutoWord } from "./tuto-texts.ts";
+import { TUTO } from "./layout.ts";
+import { type TutoKey, tutoWord } from "./texts.ts";
 
 export const TUTO_PAGES = 5;
 const CX = 255;
@@ -12,24 +11,6 @@ const PANEL = { x: 20, y: 130, width: 470, height: 640 };
 const TILE = { width: 64, height: 81 };
 /** The panel's inner rim: words wider than this run over the frame. */
 const INNER = { left: 70, right: 440 };
-const PARKED_LIMIT = -300;
-
-interface TutoState {
-  target: string;
-  force: boolean;
-  /** Shown over the paused board rather than as a screen of its own. */
-  overBoard: boolean;
-}
-
-const states = new WeakMap<Runtime, TutoState>();
-function st(rt: Runtime): TutoState {
-  let s = states.get(rt);
-  if (!s) {
-    s = { target: "LevelSelect", force: false, overBoard: false };
-    states.set(rt, s);
-  }
-  return s;
-}
 
 /** The page being read, kept within the pages. */
 export function tutoPage(rt: Runtime): number {
@@ -52,7 +33,7 @@ function pieces(rt: Runtime): Instance[] {
   return out;
 }
 
-function clear(rt: Runtime): void {
+export function clearPage(rt: Runtime): void {
   for (const inst of pieces(rt)) rt.destroy(inst);
 }
 
@@ -156,7 +137,7 @@ function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
 
 /** Draws the current page on a layer; on the board a dimmer covers the pause panel first. */
 export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void {
-  clear(rt);
+  clearPage(rt);
   const page = tutoPage(rt);
   const b = new PageBuilder(rt, layer);
   if (overBoard) b.make(TUTO.backdrop, -400, -600, "backdrop", 1310, 2107)?.setOpacity(0.7);
@@ -179,71 +160,3 @@ export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void 
   b.button(370, 722, page < TUTO_PAGES ? "next" : "done", 92);
   b.button(458, 152, "close", 66);
 }
-
-function finish(rt: Runtime): void {
-  const s = st(rt);
-  rt.setGlobal("currTutoPage", 1);
-  if (s.overBoard) {
-    s.overBoard = false;
-    clear(rt);
-    rt.setLayer(TUTO.boardLayer, { visible: false });
-    return;
-  }
-  if (s.force) rt.call("gotoLayout", s.target, "force");
-  else rt.call("gotoLayout", s.target);
-}
-
-/** The pause panel's how-to button lies parked in the layout; the panel shows it at its corner. */
-function placeHowTo(rt: Runtime): void {
-  for (const b of rt.instancesOf("howtobutt")) if (b.x < PARKED_LIMIT) b.setPosition(424, 268);
-}
-
-export const tutoSheet = defineSheet("TutoScript", (s) => {
-  s.onLayoutStart((rt, layout) => {
-    st(rt).overBoard = false;
-    if (layout === TUTO.screen) buildPage(rt, TUTO.layer, false);
-    if (layout === "GameMain") placeHowTo(rt);
-  });
-
-  s.group("TUTO", (g) => {
-    g.fn("showTutoThenGoto", (c, rt) => {
-      const s = st(rt);
-      const target = toText(c.param(0));
-      if (target === rt.layoutName() && rt.layer(TUTO.boardLayer)) {
-        // The paused level stays as it is; the pages come over it.
-        s.overBoard = true;
-        rt.setLayer(TUTO.boardLayer, { visible: true });
-        buildPage(rt, TUTO.boardLayer, true);
-        return;
-      }
-      s.target = target === "" || target === "0" ? "LevelSelect" : target;
-      s.force = c.count >= 2;
-      if (s.force) rt.call("gotoLayout", TUTO.screen, "force");
-      else rt.call("gotoLayout", TUTO.screen);
-    });
-
-    g.fn("onTutoButtonPressed", (c, rt) => {
-      const b = rt.instanceByUid(toInt(c.param(0)));
-      if (toInt(c.param(1)) !== 1 || !b?.shown || !b.is(TUTO.button)) return;
-      const role = toText(b.getVar("role"));
-      const layer = st(rt).overBoard ? TUTO.boardLayer : TUTO.layer;
-      rt.ports.audio.play("butt_menu", { tag: "butt" });
-      const page = tutoPage(rt);
-      if (role === "next" || role === "previous") {
-        rt.setGlobal("currTutoPage", Math.min(TUTO_PAGES, Math.max(1, page + (role === "next" ? 1 : -1))));
-        rt.atEndOfTick(() => buildPage(rt, layer, st(rt).overBoard));
-      } else rt.atEndOfTick(() => finish(rt));
-    });
-
-    // While the pages lie over the paused board only their own buttons act.
-    g.fn("shouldBlockShellButtons", (c, rt) => {
-      if (!st(rt).overBoard || rt.layoutName() !== "GameMain") return;
-      if (rt.instanceByUid(toInt(c.param(0)))?.layer?.name !== TUTO.boardLayer) c.setReturn(1);
-    });
-
-    g.fn("showOverlay", (c, rt) => {
-      if (rt.layoutName() === TUTO.screen && toText(c.param(0)) === "loading")
-        rt.setLayer("loading", { visible: true });
-    });
-  });
-});
