@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { playOut, type ResultScreen, setup } from "./board/board.fixture.ts";
 import { boardTiles } from "./board/page-tiles.ts";
-import { GAME_OVER_LAYOUT, GAME_OVER_TYPES, gameOverSheet } from "./result/index.ts";
+import { GAME_OVER_LAYOUT, GAME_OVER_TYPES, gameOverSheet, STAR_STEP } from "./result/index.ts";
 import { STASH_TABLE } from "./shop/stash-sheet.ts";
 
 const RESULT: ResultScreen = { types: GAME_OVER_TYPES, layout: GAME_OVER_LAYOUT, sheets: [gameOverSheet] };
@@ -78,5 +78,28 @@ describe("the language of the screens", () => {
     h.advance(2.5);
     expect(shown("resulttitle")).toEqual(["Victory!"]);
     expect(shown("resultvalue").find((t) => t?.startsWith("Score:"))).toBeDefined();
+  });
+});
+
+describe("the result screen", () => {
+  it("stops its star show when it is left, even if it comes back at once", () => {
+    const { h } = setup(1, new Map(), undefined, RESULT);
+    h.advance(2.3);
+    playOut(h);
+    h.advance(2.1);
+    expect(h.rt.layoutName()).toBe("GameOver");
+    h.advance(0.5);
+    const played = () => h.ports.audio.played.filter((p) => p.name === "butt_level" || p.name === "jackpot");
+    expect(played()).toHaveLength(1);
+    h.rt.gotoLayout("LevelSelect");
+    h.tick();
+    h.rt.gotoLayout("GameOver");
+    h.advance(4 * STAR_STEP + 0.1, 0.05);
+    // The show of the second visit alone: three stars and the chest, none left over from the first.
+    expect(
+      played()
+        .slice(1)
+        .map((p) => p.name),
+    ).toEqual(["butt_level", "butt_level", "butt_level", "jackpot"]);
   });
 });

@@ -93,6 +93,17 @@ describe("the board screen", () => {
     expect(h.rt.globalNumber("canPauseGS")).toBe(0);
   });
 
+  it("offers the page its tiles on the board screen only", () => {
+    const { h } = setup(1);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+    h.rt.gotoLayout("LevelSelect");
+    h.tick();
+    expect(boardTiles(h.rt)).toEqual([]);
+    // The board's own handlers are not there off the board.
+    h.call("onHintPress", 0, 1);
+    expect(currentPlay(h.rt)!.hintUsed).toBe(false);
+  });
+
   it("undo puts the last pair back, with its images", () => {
     const { h } = setup(1);
     h.advance(2.3);
