@@ -35,24 +35,24 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
   });
 
   s.onLayoutEnd((rt) => {
-    const p = playOf(rt);
-    if (p) p.shown = false;
+    const play = playOf(rt);
+    if (play) play.shown = false;
     rt.ports.audio.stop(SOUNDS.music);
     rt.setGlobal("canPauseGS", 0);
   });
 
   s.onTick((rt) => {
-    const p = playOf(rt);
-    if (p) runEffects(rt, p, rt.dt);
-    if (!playing(rt, p)) return;
-    advanceClock(rt, p, rt.dt);
+    const play = playOf(rt);
+    if (play) runEffects(rt, play, rt.dt);
+    if (!playing(rt, play)) return;
+    advanceClock(rt, play, rt.dt);
   });
 
   s.onTouch("start", (rt, touch) => {
-    const p = playOf(rt);
-    if (!playing(rt, p)) return;
+    const play = playOf(rt);
+    if (!playing(rt, play)) return;
     const at = rt.canvasToLayer("stair_0", touch.canvasX, touch.canvasY);
-    const key = tileAt(p, at.x, at.y);
+    const key = tileAt(play, at.x, at.y);
     if (key === null) return;
     rt.call("onTileTapped", key);
   });
@@ -60,8 +60,8 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
   s.group("GAME MAIN V1", (g) => {
     // A tile tapped by its "z,x,y": select, unselect, or take the pair.
     g.screenFn("onTileTapped", (call, rt) => {
-      const p = playOf(rt);
-      if (playing(rt, p)) tapTile(rt, p, toText(call.param(0)), call);
+      const play = playOf(rt);
+      if (playing(rt, play)) tapTile(rt, play, toText(call.param(0)), call);
     });
 
     g.fn("onCustomPauseButtPressed", (call, rt) => {
@@ -72,13 +72,13 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
     });
 
     g.screenFn("onHintPress", (call, rt) => {
-      const p = playOf(rt);
-      if (buttonGate(rt, call.param(1)) && playing(rt, p)) showHint(rt, p);
+      const play = playOf(rt);
+      if (buttonGate(rt, call.param(1)) && playing(rt, play)) showHint(rt, play);
     });
 
     g.screenFn("onPressedUndo", (call, rt) => {
-      const p = playOf(rt);
-      if (buttonGate(rt, call.param(1)) && playing(rt, p)) undoPair(rt, p);
+      const play = playOf(rt);
+      if (buttonGate(rt, call.param(1)) && playing(rt, play)) undoPair(rt, play);
     });
 
     g.screenFn("onReplayButtPressedCustom", (call, rt) => {
@@ -94,13 +94,13 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
     g.screenFn("showOverlay", (call, rt) => showOverlay(rt, toText(call.param(0))));
 
     g.fn("onGameStart", (_call, rt) => {
-      const p = playOf(rt);
-      if (p && p.game.getNbTilesOnBoard() > 0 && p.game.getHint() === "{}") noMoveNotice(rt, p);
+      const play = playOf(rt);
+      if (play && play.game.getNbTilesOnBoard() > 0 && play.game.getHint() === "{}") noMoveNotice(rt, play);
     });
 
     g.fn("looseStarCB", (_call, rt) => {
-      const p = playOf(rt);
-      if (p) rt.call("setObjectifPause");
+      const play = playOf(rt);
+      if (play) rt.call("setObjectifPause");
     });
 
     g.fn("gameOver_sound", (call, rt) => {

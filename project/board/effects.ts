@@ -4,8 +4,8 @@ import type { Instance, Runtime } from "../../engine/index.ts";
 import type { Effect, Play } from "./play-state.ts";
 import { SHAKE_SIZE, SHAKE_TIME, VANISH_TIME } from "./rules.ts";
 
-export function startEffect(p: Play, inst: Instance, kind: Effect["kind"]): void {
-  const running = p.effects.find((e) => e.inst === inst);
+export function startEffect(play: Play, inst: Instance, kind: Effect["kind"]): void {
+  const running = play.effects.find((e) => e.inst === inst);
   if (running) {
     // A tile taken while it still shakes fades from its place.
     if (kind === "vanish" && running.kind === "shake") {
@@ -15,21 +15,21 @@ export function startEffect(p: Play, inst: Instance, kind: Effect["kind"]): void
     running.time = 0;
     return;
   }
-  p.effects.push({ inst, kind, time: 0, x: inst.x, y: inst.y, width: inst.width, height: inst.height });
+  play.effects.push({ inst, kind, time: 0, x: inst.x, y: inst.y, width: inst.width, height: inst.height });
 }
 
-export function shake(p: Play, keys: string[]): void {
+export function shake(play: Play, keys: string[]): void {
   for (const key of keys) {
-    const inst = p.tiles.get(key);
-    if (inst) startEffect(p, inst, "shake");
+    const inst = play.tiles.get(key);
+    if (inst) startEffect(play, inst, "shake");
   }
 }
 
 /** Advances the tile animations in game time, so a pause holds them. */
-export function runEffects(rt: Runtime, p: Play, dt: number): void {
-  if (p.effects.length === 0) return;
+export function runEffects(rt: Runtime, play: Play, dt: number): void {
+  if (play.effects.length === 0) return;
   const left: Effect[] = [];
-  for (const e of p.effects) {
+  for (const e of play.effects) {
     if (e.inst.destroyed) continue;
     e.time += dt;
     if (e.kind === "vanish") {
@@ -46,15 +46,15 @@ export function runEffects(rt: Runtime, p: Play, dt: number): void {
       if (k < 1) left.push(e);
     }
   }
-  p.effects = left;
+  play.effects = left;
 }
 
 /** Ends every animation at once: vanishing tiles go, shaken tiles are back in place. */
-export function settleEffects(rt: Runtime, p: Play): void {
-  for (const e of p.effects) {
+export function settleEffects(rt: Runtime, play: Play): void {
+  for (const e of play.effects) {
     if (e.inst.destroyed) continue;
     if (e.kind === "vanish") rt.destroy(e.inst);
     else e.inst.setPosition(e.x, e.y);
   }
-  p.effects = [];
+  play.effects = [];
 }

@@ -8,79 +8,79 @@ import { levelScore, playSound, SOUNDS } from "./rules.ts";
 import { noMoveNotice } from "./shuffle.ts";
 import { drawBoard, refreshLooks } from "./tiles.ts";
 
-function finishLevel(rt: Runtime, p: Play): void {
-  const score = levelScore(p.pairsRemoved, p.elapsed, p.limit);
+function finishLevel(rt: Runtime, play: Play): void {
+  const score = levelScore(play.pairsRemoved, play.elapsed, play.limit);
   rt.setGlobal("score", score);
-  rt.setGlobal("levelTime", Math.floor(p.elapsed));
-  rt.setGlobal("levelRun", p.run);
+  rt.setGlobal("levelTime", Math.floor(play.elapsed));
+  rt.setGlobal("levelRun", play.run);
   // Kept the moment the board is cleared: a page closed during the victory overlay loses nothing.
   const level = progressLevel(rt);
   rt.setGlobal("bestScoreBefore", toInt(rt.array("workingData")?.get(level, COL_BEST_SCORE) ?? 0));
   rt.call("saveLevelResult", score, Math.min(3, Math.max(0, rt.globalNumber("starUnlocked"))), 1);
-  rt.setGlobal("levelRunSaved", p.run);
+  rt.setGlobal("levelRunSaved", play.run);
   rt.call("gameOver", 1, "cleared");
 }
 
-function removePair(rt: Runtime, p: Play, a: string, b: string): boolean {
-  const before = p.game.getBoard();
-  if (!p.game.play(a, b)) return false;
-  p.history.push(before);
+function removePair(rt: Runtime, play: Play, a: string, b: string): boolean {
+  const before = play.game.getBoard();
+  if (!play.game.play(a, b)) return false;
+  play.history.push(before);
   for (const key of [a, b]) {
-    const inst = p.tiles.get(key);
+    const inst = play.tiles.get(key);
     if (inst) {
       // Out of play at once; the picture fades above the others and then goes.
       rt.moveToTop(inst);
-      startEffect(p, inst, "vanish");
+      startEffect(play, inst, "vanish");
     }
-    p.tiles.delete(key);
-    p.records.delete(key);
+    play.tiles.delete(key);
+    play.records.delete(key);
   }
-  p.pairsRemoved++;
-  p.selected = null;
-  p.hinted = [];
+  play.pairsRemoved++;
+  play.selected = null;
+  play.hinted = [];
   playSound(rt, SOUNDS.match);
-  refreshLooks(p);
-  if (p.game.getNbTilesOnBoard() === 0) {
-    finishLevel(rt, p);
+  refreshLooks(play);
+  if (play.game.getNbTilesOnBoard() === 0) {
+    finishLevel(rt, play);
     return true;
   }
-  if (p.game.getHint() === "{}") noMoveNotice(rt, p);
+  if (play.game.getHint() === "{}") noMoveNotice(rt, play);
   return true;
 }
 
 /** A tile tapped by its "z,x,y": select, unselect, or take the pair; a taken pair answers 1. */
-export function tapTile(rt: Runtime, p: Play, key: string, call: FunctionCall): void {
-  if (!p.records.has(key)) return;
-  if (!p.free.has(key)) {
+export function tapTile(rt: Runtime, play: Play, key: string, call: FunctionCall): void {
+  if (!play.records.has(key)) return;
+  if (!play.free.has(key)) {
     playSound(rt, SOUNDS.noMatch);
-    shake(p, [key]);
+    shake(play, [key]);
     return;
   }
-  if (p.selected === key) {
-    p.selected = null;
-  } else if (p.selected === null) {
-    p.selected = key;
+  if (play.selected === key) {
+    play.selected = null;
+  } else if (play.selected === null) {
+    play.selected = key;
     playSound(rt, SOUNDS.pick);
-  } else if (removePair(rt, p, p.selected, key)) {
+  } else if (removePair(rt, play, play.selected, key)) {
     call.setReturn(1);
     return;
   } else {
     // Not a pair: both tiles shake and the sound says so; the second tile becomes the choice.
-    shake(p, [p.selected, key]);
-    p.selected = key;
+    shake(play, [play.selected, key]);
+    play.selected = key;
     playSound(rt, SOUNDS.noMatch);
   }
-  refreshLooks(p);
+  refreshLooks(play);
 }
 
 /** Puts the last pair taken back on the board. */
-export function undoPair(rt: Runtime, p: Play): void {
-  const before = p.history.pop();
+export function undoPair(rt: Runtime, play: Play): void {
+  const before = play.history.pop();
   if (before === undefined) return;
-  p.game.newGame(before, true);
-  p.pairsRemoved = Math.max(0, p.pairsRemoved - 1);
-  p.selected = null;
-  p.hinted = [];
+  play.game.newGame(before, true);
+  play.pairsRemoved = Math.max(0, play.pairsRemoved - 1);
+  play.selected = null;
+  play.hinted = [];
   playSound(rt, SOUNDS.pick);
-  drawBoard(rt, p);
+  drawBoard(rt, play);
 }

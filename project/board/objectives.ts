@@ -12,8 +12,8 @@ export function objectiveText(rt: Runtime, index: number, limit: number): string
 }
 
 /** Objectives still held: complete (until the end), no hint, in time. */
-function objectivesHeld(p: Play): [boolean, boolean, boolean] {
-  return [true, !p.hintUsed, !p.lateLost];
+function objectivesHeld(play: Play): [boolean, boolean, boolean] {
+  return [true, !play.hintUsed, !play.lateLost];
 }
 
 /** The notice that an objective is lost, for a while; a later level does not take it down early. */
@@ -34,11 +34,11 @@ export function showLoseStar(rt: Runtime, objective: number): void {
 }
 
 /** The pause panel's objective rows and their stars, as they stand now. */
-export function showObjectives(rt: Runtime, p: Play): void {
-  const held = objectivesHeld(p);
+export function showObjectives(rt: Runtime, play: Play): void {
+  const held = objectivesHeld(play);
   for (const t of rt.instancesOf(GM.objectiveText)) {
     const index = OBJECTIVES.findIndex((o) => o.key === t.getVar("key"));
-    if (index >= 0) t.setText(objectiveText(rt, index, p.limit));
+    if (index >= 0) t.setText(objectiveText(rt, index, play.limit));
   }
   for (const star of rt.instancesOf(GM.pauseStar)) {
     const index = toInt(star.getVar("index"));

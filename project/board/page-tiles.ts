@@ -16,20 +16,20 @@ export interface PageTile {
 }
 
 export function boardTiles(rt: Runtime): PageTile[] {
-  const p = playOf(rt);
-  if (!p?.geometry || !p.shown) return [];
-  const g = p.geometry;
-  return [...p.records.entries()].map(([key, t]) => {
+  const play = playOf(rt);
+  if (!play?.geometry || !play.shown) return [];
+  const geometry = play.geometry;
+  return [...play.records.entries()].map(([key, t]) => {
     const layer = tileLayer(t.z);
-    const f = faceAt(g, t);
+    const f = faceAt(geometry, t);
     const a = rt.toPagePoint(layer, f.x, f.y);
-    const b = rt.toPagePoint(layer, f.x + g.faceWidth, f.y + g.faceHeight);
+    const b = rt.toPagePoint(layer, f.x + geometry.faceWidth, f.y + geometry.faceHeight);
     return {
       z: t.z,
       x: t.x,
       y: t.y,
       i: t.i,
-      free: p.free.has(key),
+      free: play.free.has(key),
       rect: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y },
     };
   });

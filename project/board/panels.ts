@@ -34,16 +34,16 @@ export function showOverlay(rt: Runtime, name: string): void {
     band.setVisible(band.layer?.name === "overlays");
     if (band.layer?.name === "overlays") rt.moveToTop(band);
   }
-  for (const c of rt.instancesOf(GM.caption)) {
-    if (c.layer?.name !== "overlays") continue;
-    c.setAnimation(name);
-    c.setFrame(language);
-    c.setVisible(true);
-    rt.moveToTop(c);
+  for (const caption of rt.instancesOf(GM.caption)) {
+    if (caption.layer?.name !== "overlays") continue;
+    caption.setAnimation(name);
+    caption.setFrame(language);
+    caption.setVisible(true);
+    rt.moveToTop(caption);
   }
 }
 
 export function setObjectivesOfPause(rt: Runtime): void {
-  const p = playOf(rt);
-  if (p) showObjectives(rt, p);
+  const play = playOf(rt);
+  if (play) showObjectives(rt, play);
 }

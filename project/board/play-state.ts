@@ -41,7 +41,7 @@ const plays = new WeakMap<Runtime, Play>();
 let runCounter = 0;
 
 export function newPlay(rt: Runtime): Play {
-  const p: Play = {
+  const play: Play = {
     game: new Game(),
     geometry: null,
     tiles: new Map(),
@@ -60,8 +60,8 @@ export function newPlay(rt: Runtime): Play {
     run: ++runCounter,
     shown: true,
   };
-  plays.set(rt, p);
-  return p;
+  plays.set(rt, play);
+  return play;
 }
 
 /** The play of a runtime, for the board's sheets. */

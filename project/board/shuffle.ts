@@ -7,25 +7,25 @@ import { PAINT_TRIES, playSound, SHUFFLE_NOTICE, SOUNDS } from "./rules.ts";
 import { drawBoard, refreshLooks } from "./tiles.ts";
 
 /** Shuffles until the new board has a move; undo cannot step back over a shuffle. */
-function reshuffle(rt: Runtime, p: Play): void {
-  const saved = p.game.getBoard();
+function reshuffle(rt: Runtime, play: Play): void {
+  const saved = play.game.getBoard();
   let ok = false;
-  for (let i = 0; i < PAINT_TRIES && !ok; i++) ok = p.game.shuffle() && p.game.getHint() !== "{}";
-  if (!ok) p.game.newGame(saved, true);
-  p.history = [];
+  for (let i = 0; i < PAINT_TRIES && !ok; i++) ok = play.game.shuffle() && play.game.getHint() !== "{}";
+  if (!ok) play.game.newGame(saved, true);
+  play.history = [];
   playSound(rt, SOUNDS.shuffle);
-  drawBoard(rt, p);
+  drawBoard(rt, play);
 }
 
 /** Says that no move is left, then shuffles; the level of that moment only. */
-export function noMoveNotice(rt: Runtime, p: Play): void {
-  if (p.shuffling) return;
-  p.shuffling = true;
-  p.selected = null;
-  p.hinted = [];
-  refreshLooks(p);
+export function noMoveNotice(rt: Runtime, play: Play): void {
+  if (play.shuffling) return;
+  play.shuffling = true;
+  play.selected = null;
+  play.hinted = [];
+  refreshLooks(play);
   rt.setLayer("shuffle", { visible: true });
-  const run = p.run;
+  const run = play.run;
   rt.runTask(function* () {
     yield wait(SHUFFLE_NOTICE);
     const now = playOf(rt);
@@ -37,18 +37,18 @@ export function noMoveNotice(rt: Runtime, p: Play): void {
 }
 
 /** Lights a pair that can be taken; the first hint of a level costs its no-hint star. */
-export function showHint(rt: Runtime, p: Play): void {
-  const hint = JSON.parse(p.game.getHint()) as Record<string, BoardTile>;
+export function showHint(rt: Runtime, play: Play): void {
+  const hint = JSON.parse(play.game.getHint()) as Record<string, BoardTile>;
   if (!hint["0"] || !hint["1"]) {
-    noMoveNotice(rt, p);
+    noMoveNotice(rt, play);
     return;
   }
-  p.selected = null;
-  p.hinted = [tileKey(hint["0"]), tileKey(hint["1"])];
+  play.selected = null;
+  play.hinted = [tileKey(hint["0"]), tileKey(hint["1"])];
   playSound(rt, SOUNDS.hint);
-  refreshLooks(p);
-  if (!p.hintUsed) {
-    p.hintUsed = true;
+  refreshLooks(play);
+  if (!play.hintUsed) {
+    play.hintUsed = true;
     rt.call("looseStar");
     showLoseStar(rt, 1);
   }

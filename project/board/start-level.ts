@@ -30,27 +30,27 @@ function paint(attempt: () => boolean): boolean {
 }
 
 /** The level takes touches and time: started, not paused, not over, not shuffling, no panel over it. */
-export function playing(rt: Runtime, p: Play | undefined): p is Play {
+export function playing(rt: Runtime, play: Play | undefined): play is Play {
   return (
-    p?.shown === true &&
+    play?.shown === true &&
     rt.globalNumber("gameStarted") === 1 &&
     rt.globalNumber("isPaused") === 0 &&
     rt.globalNumber("gameOverTrigged") === 0 &&
-    !p.shuffling &&
-    p.records.size > 0 &&
+    !play.shuffling &&
+    play.records.size > 0 &&
     !rt.isLayerVisible("shopBG") &&
     !rt.isLayerVisible("rebirth")
   );
 }
 
 export function startLevel(rt: Runtime): void {
-  const p = newPlay(rt);
+  const play = newPlay(rt);
   rt.setGlobal("gameOverTrigged", 0);
   rt.setGlobal("gameStarted", 0);
   // The shell's pause handler and the keypad ask this before pausing; off the board it is 0.
   rt.setGlobal("canPauseGS", 1);
   rt.setGlobal("score", 0);
-  rt.setGlobal("levelRun", p.run);
+  rt.setGlobal("levelRun", play.run);
   // Replay straight into the board arrives paused, and the layout holds the pause pieces shown.
   rt.setGlobal("isPaused", 1);
   rt.call("unPause");
@@ -59,21 +59,22 @@ export function startLevel(rt: Runtime): void {
   }
   // The shell leaves the small loading caption on its first frame, which is German.
   const language = toInt(rt.call("langNum"));
-  for (const c of rt.instancesOf(GM.loadingCaption)) if (language < c.frameCount) c.setFrame(language);
+  for (const caption of rt.instancesOf(GM.loadingCaption))
+    if (language < caption.frameCount) caption.setFrame(language);
   for (const layer of ["shuffle", "loseStar", "rebirth", "shopBG", "shopProduct", "buttShop", "inter"]) {
     rt.setLayer(layer, { visible: false });
   }
   const layout = layoutText(rt);
-  const built = layout !== "" && layout !== "0" && paint(() => p.game.newGame(layout, false));
+  const built = layout !== "" && layout !== "0" && paint(() => play.game.newGame(layout, false));
   if (!built) {
     rt.ports.browser.log(`The board of level ${toText(rt.getGlobal("levelNumber"))} could not be built`);
-  } else if (p.game.getHint() === "{}") {
+  } else if (play.game.getHint() === "{}") {
     // A painting that can be cleared always offers a first move; this guards a layout that cannot.
-    paint(() => p.game.shuffle() && p.game.getHint() !== "{}");
+    paint(() => play.game.shuffle() && play.game.getHint() !== "{}");
   }
-  p.limit = p.game.getMinTimeToGetStar(TIME_PER_PAIR, p.game.getNbofPair());
-  if (!(p.limit > 0)) p.limit = TIME_PER_PAIR * (p.game.getNbTilesOnBoard() / 2);
-  drawBoard(rt, p);
+  play.limit = play.game.getMinTimeToGetStar(TIME_PER_PAIR, play.game.getNbofPair());
+  if (!(play.limit > 0)) play.limit = TIME_PER_PAIR * (play.game.getNbTilesOnBoard() / 2);
+  drawBoard(rt, play);
   rt.call("setStar", 3);
   for (const t of rt.instancesOf(GM.hudText)) {
     const challenge = rt.globalText("GAME_MODE") === "challenge";
@@ -86,7 +87,7 @@ export function startLevel(rt: Runtime): void {
   for (const t of rt.instancesOf(GM.pauseTitle)) t.setText(translate(rt, "pause", "Pause"));
   for (const t of rt.instancesOf(GM.shuffleText)) t.setText(translate(rt, "noMoreMoves", "No possible move"));
   useLanguageFont(rt, SCREEN_TEXTS);
-  updateHud(rt, p);
+  updateHud(rt, play);
   rt.call("initGame");
   rt.call("startGame", 1);
   playSound(rt, SOUNDS.countdown);

@@ -5,19 +5,19 @@ import { showLoseStar } from "./objectives.ts";
 import type { Play } from "./play-state.ts";
 import { clock, GM } from "./rules.ts";
 
-export function updateHud(rt: Runtime, p: Play): void {
+export function updateHud(rt: Runtime, play: Play): void {
   for (const t of rt.instancesOf(GM.hudTimer)) {
-    t.setText(clock(p.elapsed));
-    t.setTextStyle({ color: p.lateLost ? "#ff9a8a" : "#ffffff" });
+    t.setText(clock(play.elapsed));
+    t.setTextStyle({ color: play.lateLost ? "#ff9a8a" : "#ffffff" });
   }
 }
 
-export function advanceClock(rt: Runtime, p: Play, dt: number): void {
-  p.elapsed += dt;
-  if (!p.lateLost && p.elapsed > p.limit) {
-    p.lateLost = true;
+export function advanceClock(rt: Runtime, play: Play, dt: number): void {
+  play.elapsed += dt;
+  if (!play.lateLost && play.elapsed > play.limit) {
+    play.lateLost = true;
     rt.call("looseStar");
     showLoseStar(rt, 2);
   }
-  updateHud(rt, p);
+  updateHud(rt, play);
 }

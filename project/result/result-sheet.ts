@@ -110,11 +110,11 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
         band.setVisible(true);
         rt.moveToTop(band);
       }
-      for (const c of rt.instancesOf("caption")) {
-        c.setAnimation(name);
-        c.setFrame(language);
-        c.setVisible(true);
-        rt.moveToTop(c);
+      for (const caption of rt.instancesOf("caption")) {
+        caption.setAnimation(name);
+        caption.setFrame(language);
+        caption.setVisible(true);
+        rt.moveToTop(caption);
       }
     });
 

@@ -59,17 +59,17 @@ class PageBuilder {
     text: string,
     size?: number,
   ): void {
-    const t = this.make(type, x, y, "words", width, height);
-    if (!t) return;
+    const label = this.make(type, x, y, "words", width, height);
+    if (!label) return;
     const face = languageFace(this.rt);
-    t.setTextStyle({ ...(face ? { face } : {}), ...(size ? { size } : {}) });
-    t.setText(text);
+    label.setTextStyle({ ...(face ? { face } : {}), ...(size ? { size } : {}) });
+    label.setText(text);
   }
 
   tile(x: number, y: number, face: number, look = "free", scale = 1): void {
-    const t = this.make(TUTO.tile, x, y, "tile", TILE.width * scale, TILE.height * scale);
-    t?.setAnimation(look);
-    t?.setFrame(face);
+    const tile = this.make(TUTO.tile, x, y, "tile", TILE.width * scale, TILE.height * scale);
+    tile?.setAnimation(look);
+    tile?.setFrame(face);
   }
 
   icon(x: number, y: number, name: string, size: number): void {
@@ -77,36 +77,36 @@ class PageBuilder {
   }
 
   button(x: number, y: number, role: string, size: number): void {
-    const b = this.make(TUTO.button, x, y, role, size, size);
-    if (!b) return;
-    b.setAnimation(role);
-    b.setVar("selectable", 1);
-    b.setVar("checkGenuine", 1);
-    b.setVar("onPressList", "onTutoButtonPressed");
+    const button = this.make(TUTO.button, x, y, role, size, size);
+    if (!button) return;
+    button.setAnimation(role);
+    button.setVar("selectable", 1);
+    button.setVar("checkGenuine", 1);
+    button.setVar("onPressList", "onTutoButtonPressed");
   }
 }
 
 const TITLES: TutoKey[] = ["pairsTitle", "freeTitle", "groupsTitle", "helpTitle", "starsTitle"];
 const BODIES: Array<TutoKey | null> = ["pairsText", "freeText", "groupsText", null, "starsText"];
 
-function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
+function illustrate(builder: PageBuilder, rt: Runtime, page: number): void {
   const top = 255;
   if (page === 1) {
     // Two of a kind lit as chosen, another tile beside them.
-    b.tile(CX - 100, top + 110, 4, "selected");
-    b.tile(CX, top + 110, 13);
-    b.tile(CX + 100, top + 110, 4, "selected");
+    builder.tile(CX - 100, top + 110, 4, "selected");
+    builder.tile(CX, top + 110, 13);
+    builder.tile(CX + 100, top + 110, 4, "selected");
   } else if (page === 2) {
     // A row of three with one on the middle: the lit ones are free, the middle one is held.
     const y = top + 130;
-    b.tile(CX - TILE.width, y, 22, "hint");
-    b.tile(CX, y, 8, "blocked");
-    b.tile(CX + TILE.width, y, 25, "hint");
-    b.tile(CX + 7, y - 9, 30, "hint");
+    builder.tile(CX - TILE.width, y, 22, "hint");
+    builder.tile(CX, y, 8, "blocked");
+    builder.tile(CX + TILE.width, y, 25, "hint");
+    builder.tile(CX + 7, y - 9, 30, "hint");
   } else if (page === 3) {
     for (let k = 0; k < 4; k++) {
-      b.tile(CX - 105 + k * 70, top + 60, 34 + k, "free", 0.95);
-      b.tile(CX - 105 + k * 70, top + 160, 38 + k, "free", 0.95);
+      builder.tile(CX - 105 + k * 70, top + 60, 34 + k, "free", 0.95);
+      builder.tile(CX - 105 + k * 70, top + 160, 38 + k, "free", 0.95);
     }
   } else if (page === 4) {
     const rows: Array<[string, TutoKey]> = [
@@ -116,8 +116,8 @@ function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
     ];
     rows.forEach(([icon, key], i) => {
       const y = top + 30 + i * 110;
-      b.icon(90, y, icon, 74);
-      b.words(TUTO.text, 140, y, INNER.right - 140, 90, tutoWord(rt, key), 17);
+      builder.icon(90, y, icon, 74);
+      builder.words(TUTO.text, 140, y, INNER.right - 140, 90, tutoWord(rt, key), 17);
     });
   } else {
     const rows: Array<[string, TutoKey]> = [
@@ -127,10 +127,10 @@ function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
     ];
     rows.forEach(([icon, key], i) => {
       const y = top + 20 + i * 78;
-      if (icon === "") b.tile(90, y, 4, "free", 0.7);
-      else b.icon(90, y, icon, 50);
-      b.words(TUTO.text, 130, y, 260, 60, tutoWord(rt, key), 18);
-      b.icon(425, y, "star", 46);
+      if (icon === "") builder.tile(90, y, 4, "free", 0.7);
+      else builder.icon(90, y, icon, 50);
+      builder.words(TUTO.text, 130, y, 260, 60, tutoWord(rt, key), 18);
+      builder.icon(425, y, "star", 46);
     });
   }
 }
@@ -139,10 +139,10 @@ function illustrate(b: PageBuilder, rt: Runtime, page: number): void {
 export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void {
   clearPage(rt);
   const page = tutoPage(rt);
-  const b = new PageBuilder(rt, layer);
-  if (overBoard) b.make(TUTO.backdrop, -400, -600, "backdrop", 1310, 2107)?.setOpacity(0.7);
-  b.make(TUTO.panel, PANEL.x, PANEL.y, "panel", PANEL.width, PANEL.height);
-  b.words(
+  const builder = new PageBuilder(rt, layer);
+  if (overBoard) builder.make(TUTO.backdrop, -400, -600, "backdrop", 1310, 2107)?.setOpacity(0.7);
+  builder.make(TUTO.panel, PANEL.x, PANEL.y, "panel", PANEL.width, PANEL.height);
+  builder.words(
     TUTO.title,
     INNER.left + 10,
     195,
@@ -150,13 +150,13 @@ export function buildPage(rt: Runtime, layer: string, overBoard: boolean): void 
     56,
     tutoWord(rt, TITLES[page - 1]),
   );
-  illustrate(b, rt, page);
+  illustrate(builder, rt, page);
   const body = BODIES[page - 1];
-  if (body) b.words(TUTO.text, INNER.left, 575, INNER.right - INNER.left, 110, tutoWord(rt, body));
+  if (body) builder.words(TUTO.text, INNER.left, 575, INNER.right - INNER.left, 110, tutoWord(rt, body));
   for (let k = 1; k <= TUTO_PAGES; k++) {
-    b.make(TUTO.dot, CX + (k - 3) * 34, 655, "dot", 26, 26)?.setAnimation(k === page ? "on" : "off");
+    builder.make(TUTO.dot, CX + (k - 3) * 34, 655, "dot", 26, 26)?.setAnimation(k === page ? "on" : "off");
   }
-  if (page > 1) b.button(140, 722, "previous", 92);
-  b.button(370, 722, page < TUTO_PAGES ? "next" : "done", 92);
-  b.button(458, 152, "close", 66);
+  if (page > 1) builder.button(140, 722, "previous", 92);
+  builder.button(370, 722, page < TUTO_PAGES ? "next" : "done", 92);
+  builder.button(458, 152, "close", 66);
 }

@@ -24,7 +24,7 @@ function finish(rt: Runtime): void {
 }
 
 function placeHowTo(rt: Runtime): void {
-  for (const b of rt.instancesOf("howtobutt")) if (b.x < PARKED_LIMIT) b.setPosition(424, 268);
+  for (const button of rt.instancesOf("howtobutt")) if (button.x < PARKED_LIMIT) button.setPosition(424, 268);
 }
 
 /** The pages on either screen: their buttons, and the way they are opened and closed. */
@@ -43,9 +43,9 @@ export const tutoSheet = defineScreenSheet([TUTO.screen, TUTO.boardScreen], "Tut
 
   s.group("TUTO", (g) => {
     // Asked from any screen; from the board itself the pages come over the paused level.
-    g.fn("showTutoThenGoto", (c, rt) => {
+    g.fn("showTutoThenGoto", (call, rt) => {
       const state = tutorialState(rt);
-      const target = toText(c.param(0));
+      const target = toText(call.param(0));
       if (target === TUTO.boardScreen && state.onBoard && rt.layer(TUTO.boardLayer)) {
         // The paused level stays as it is; the pages come over it.
         state.overBoard = true;
@@ -54,15 +54,15 @@ export const tutoSheet = defineScreenSheet([TUTO.screen, TUTO.boardScreen], "Tut
         return;
       }
       state.target = target === "" || target === "0" ? "LevelSelect" : target;
-      state.force = c.count >= 2;
+      state.force = call.count >= 2;
       if (state.force) rt.call("gotoLayout", TUTO.screen, "force");
       else rt.call("gotoLayout", TUTO.screen);
     });
 
-    g.screenFn("onTutoButtonPressed", (c, rt) => {
-      const b = rt.instanceByUid(toInt(c.param(0)));
-      if (toInt(c.param(1)) !== 1 || !b?.shown || !b.is(TUTO.button)) return;
-      const role = toText(b.getVar("role"));
+    g.screenFn("onTutoButtonPressed", (call, rt) => {
+      const button = rt.instanceByUid(toInt(call.param(0)));
+      if (toInt(call.param(1)) !== 1 || !button?.shown || !button.is(TUTO.button)) return;
+      const role = toText(button.getVar("role"));
       const state = tutorialState(rt);
       const layer = state.overBoard ? TUTO.boardLayer : TUTO.layer;
       rt.ports.audio.play("butt_menu", { tag: "butt" });
@@ -74,9 +74,9 @@ export const tutoSheet = defineScreenSheet([TUTO.screen, TUTO.boardScreen], "Tut
     });
 
     // While the pages lie over the paused board only their own buttons act.
-    g.screenFn("shouldBlockShellButtons", (c, rt) => {
+    g.screenFn("shouldBlockShellButtons", (call, rt) => {
       if (!tutorialState(rt).overBoard) return;
-      if (rt.instanceByUid(toInt(c.param(0)))?.layer?.name !== TUTO.boardLayer) c.setReturn(1);
+      if (rt.instanceByUid(toInt(call.param(0)))?.layer?.name !== TUTO.boardLayer) call.setReturn(1);
     });
   });
 });
@@ -86,8 +86,8 @@ export const tutoScreenSheet = defineScreenSheet(TUTO.screen, "TutoScript screen
   s.onLayoutStart((rt) => buildPage(rt, TUTO.layer, false));
 
   s.group("TUTO", (g) => {
-    g.screenFn("showOverlay", (c, rt) => {
-      if (toText(c.param(0)) === "loading") rt.setLayer("loading", { visible: true });
+    g.screenFn("showOverlay", (call, rt) => {
+      if (toText(call.param(0)) === "loading") rt.setLayer("loading", { visible: true });
     });
   });
 });
