@@ -110,6 +110,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     screenTextSheet,
     splashSheet,
     levelSelectSheet,
+    // The board's globals and the page's `boardTiles()` are there on every screen.
     boardSharedSheet,
     gameMainSheet,
     gameOverSheet,
