@@ -2,8 +2,7 @@
 // whole level library read, painted and written back.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { countFailedTries, Game } from "../board/index.ts";
-import { seededRandom } from "../board/seeded-random.ts";
+import { countFailedTries, Game, seededRandom } from "../board/index.ts";
 import { RefBoard, RefGame } from "./reference/board.ts";
 
 // Layout 2413 of the level library: 144 tiles in layers of 48, 48, 40 and 8.

@@ -4,8 +4,8 @@
 // (above, left, right) that only fall as tiles are painted, so a try costs O(n) instead of O(n^2)
 // lookups. Drawing two distinct placeable tiles uniformly gives the same pairs, with the same chances,
 // as drawing tiles one by one from a shuffled copy until two pass the placeable test.
-import type { Board } from "./Board.ts";
-import type { Tile } from "./Tile.ts";
+import type { Board } from "./board.ts";
+import type { Tile } from "./tile.ts";
 import { BACK_ABOVE, BACK_LEFT, LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
 
 export type UniformSource = () => number;

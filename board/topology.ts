@@ -11,7 +11,7 @@ import {
   positionKey,
   RIGHT_OFFSETS,
 } from "./position.ts";
-import type { Tile } from "./Tile.ts";
+import type { Tile } from "./tile.ts";
 
 /** Per tile, 15 neighbour slots: 0-8 above, 9-11 left, 12-14 right; -1 where no tile stands. */
 export const SLOTS_PER_TILE = 15;

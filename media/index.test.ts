@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isLooped, MUSIC_NAMES, SOUND_NAMES, soundProvider } from "./index";
+import { isLooped, MUSIC_NAMES, SOUND_NAMES, soundProvider } from "./index.ts";
 
 /** Just enough of an audio context to receive buffers in Node. */
 function fakeContext(sampleRate = 22050): BaseAudioContext {

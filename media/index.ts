@@ -1,6 +1,6 @@
 // The game's sounds, synthesised by name on first use and kept per audio context.
-import type { SoundProvider } from "../engine/assets";
-import { RECIPES } from "./sounds";
+import type { SoundProvider } from "../engine/assets.ts";
+import { RECIPES } from "./sounds.ts";
 
 /** Every sound name the provider answers. Music loops are the two "music_" names. */
 export const SOUND_NAMES: readonly string[] = Object.keys(RECIPES);

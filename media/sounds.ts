@@ -1,5 +1,5 @@
 // Every sound and music loop of the game, as recipes over the synthesiser.
-import { addEcho, addNoise, addNote, finish, midi, type Note } from "./synth";
+import { addEcho, addNoise, addNote, finish, midi, type Note } from "./synth.ts";
 
 export interface Recipe {
   seconds: number;

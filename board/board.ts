@@ -11,7 +11,7 @@ import {
   positionKey,
   RIGHT_OFFSETS,
 } from "./position.ts";
-import { Tile } from "./Tile.ts";
+import { Tile } from "./tile.ts";
 import {
   buildTopology,
   LEFT_BASE,

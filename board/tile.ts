@@ -1,4 +1,4 @@
-import type { Board } from "./Board.ts";
+import type { Board } from "./board.ts";
 import { MAX_LOGIC } from "./position.ts";
 
 /** A tile as the engine reports it, keys in this order. */

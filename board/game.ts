@@ -1,7 +1,7 @@
-import { Board } from "./Board.ts";
+import { Board } from "./board.ts";
 import type { UniformSource } from "./paint.ts";
 import { positionKey } from "./position.ts";
-import { Tile } from "./Tile.ts";
+import { Tile } from "./tile.ts";
 
 /** One entry of the support library's list of deferred engine-function calls. */
 export interface DeferredCallRecord {
