@@ -6,8 +6,8 @@ export type { PreviewTileRecord } from "./compressed.ts";
 export { type DeferredCallRecord, Game } from "./game.ts";
 export { compressLevel, type LegacyTile, unCompressLevel } from "./legacy.ts";
 export { installBoardGlobals } from "./page-globals.ts";
-export { seededRandom } from "./seeded-random.ts";
 export { PAINT_FAILURE_LINE, type UniformSource } from "./paint.ts";
+export { seededRandom } from "./seeded-random.ts";
 export type { TileRecord } from "./tile.ts";
 
 /**
