@@ -1,5 +1,10 @@
 // Sounds and music by name on Web Audio, synthesised by the sound provider. Audio keeps playing
 // whatever the time scale, is silent while the page is hidden, and starts once a gesture unlocks it.
+//
+// Nothing audible can play before the first gesture, so the audio context is made then and not at
+// start-up, and no sound is synthesised while the first screen is being drawn: a loop asked for
+// early waits and starts once its buffer is made in an idle slice; sounds named ahead of use are
+// made in idle slices, one per slice; any other sound is made when it is first played.
 import type { SoundProvider } from "../assets.ts";
 import type { AudioPort, PlayOptions } from "../ports.ts";
 
@@ -9,42 +14,70 @@ interface Voice {
   tag: string;
 }
 
+/** A loop asked for before it could be started. */
+interface Waiting {
+  name: string;
+  options: PlayOptions;
+}
+
+/** Runs a task when the page has a moment to spare. */
+export type IdleScheduler = (task: () => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof globalThis.requestIdleCallback === "function")
+    globalThis.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 50);
+};
+
+type AudioContextMaker = () => AudioContext | null;
+
+const makeContext: AudioContextMaker = () => {
+  const Ctor =
+    globalThis.AudioContext ??
+    (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  return Ctor ? new Ctor() : null;
+};
+
 export class WebAudioPort implements AudioPort {
   private ctx: AudioContext | null = null;
   private master: GainNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer | null>();
   private readonly voices = new Set<Voice>();
+  private readonly waiting: Waiting[] = [];
+  /** Names to make in idle slices, in the order they were asked for. */
+  private readonly toMake: string[] = [];
+  private sliceBooked = false;
   private readonly pausedTags = new Set<string>();
   silent = false;
   private hidden = false;
 
-  constructor(private readonly sounds: SoundProvider) {}
+  constructor(
+    private readonly sounds: SoundProvider,
+    private readonly idle: IdleScheduler = whenIdle,
+    private readonly newContext: AudioContextMaker = makeContext,
+  ) {}
 
-  private context(): AudioContext | null {
-    if (this.ctx) return this.ctx;
-    const Ctor =
-      globalThis.AudioContext ??
-      (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-    if (!Ctor) return null;
-    try {
-      this.ctx = new Ctor();
-      this.master = this.ctx.createGain();
-      this.master.connect(this.ctx.destination);
-    } catch {
-      this.ctx = null;
-    }
-    return this.ctx;
-  }
-
-  /** Called from a user gesture: browsers start audio only then. */
+  /** Called from a user gesture: browsers start audio only then, so the context is made here. */
   unlock(): void {
-    const ctx = this.context();
+    if (!this.ctx) {
+      try {
+        this.ctx = this.newContext();
+        if (this.ctx) {
+          this.master = this.ctx.createGain();
+          this.master.connect(this.ctx.destination);
+        }
+      } catch {
+        this.ctx = null;
+      }
+      if (this.ctx) this.bookSlice();
+    }
+    const ctx = this.ctx;
     if (ctx && ctx.state === "suspended" && !this.hidden) void ctx.resume().catch(() => {});
   }
 
   private buffer(name: string): AudioBuffer | null {
     if (this.buffers.has(name)) return this.buffers.get(name) ?? null;
-    const ctx = this.context();
+    const ctx = this.ctx;
     if (!ctx) return null;
     let b: AudioBuffer | null = null;
     try {
@@ -56,33 +89,72 @@ export class WebAudioPort implements AudioPort {
     return b;
   }
 
+  private bookSlice(): void {
+    if (this.sliceBooked || !this.ctx) return;
+    if (this.waiting.length === 0 && this.toMake.length === 0) return;
+    this.sliceBooked = true;
+    this.idle(() => {
+      this.sliceBooked = false;
+      this.slice();
+    });
+  }
+
+  /** Makes one buffer (a waiting loop's first), starts the loops it lets start, and books the next. */
+  private slice(): void {
+    const name = this.waiting[0]?.name ?? this.toMake.shift();
+    if (name !== undefined) this.buffer(name);
+    for (const w of [...this.waiting]) {
+      if (!this.buffers.has(w.name)) continue;
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      this.start(w.name, w.options);
+    }
+    this.bookSlice();
+  }
+
   preload(name: string): void {
-    this.buffer(name);
+    if (this.buffers.has(name) || this.toMake.includes(name)) return;
+    this.toMake.push(name);
+    this.bookSlice();
   }
 
   play(name: string, options: PlayOptions = {}): void {
     if (this.silent) return;
-    const ctx = this.context();
+    if (options.loop && !this.buffers.has(name)) {
+      // Music waits for its buffer instead of holding up the frame that asked for it.
+      this.waiting.push({ name, options });
+      this.bookSlice();
+      return;
+    }
+    this.start(name, options);
+  }
+
+  private start(name: string, options: PlayOptions): void {
+    const ctx = this.ctx;
     const buf = this.buffer(name);
     if (!ctx || !buf || !this.master) return;
     const source = ctx.createBufferSource();
     source.buffer = buf;
     source.loop = options.loop ?? false;
     const gain = ctx.createGain();
-    gain.gain.value = 10 ** ((options.volumeDb ?? 0) / 20);
+    const tag = options.tag ?? "";
+    gain.gain.value = this.pausedTags.has(tag) ? 0 : 10 ** ((options.volumeDb ?? 0) / 20);
     source.connect(gain);
     gain.connect(this.master);
-    const voice: Voice = { source, gain, tag: options.tag ?? "" };
+    const voice: Voice = { source, gain, tag };
     source.onended = () => this.voices.delete(voice);
     this.voices.add(voice);
     source.start();
   }
 
   stop(tag: string): void {
+    for (let k = this.waiting.length - 1; k >= 0; k--) {
+      if ((this.waiting[k].options.tag ?? "") === tag) this.waiting.splice(k, 1);
+    }
     for (const v of [...this.voices]) if (v.tag === tag) this.end(v);
   }
 
   stopAll(): void {
+    this.waiting.length = 0;
     for (const v of [...this.voices]) this.end(v);
   }
 
@@ -106,7 +178,9 @@ export class WebAudioPort implements AudioPort {
     if (silent) this.stopAll();
   }
 
+  /** A loop waiting for its buffer counts as playing, so that it is not asked for twice. */
   isTagPlaying(tag: string): boolean {
+    for (const w of this.waiting) if ((w.options.tag ?? "") === tag) return true;
     for (const v of this.voices) if (v.tag === tag) return true;
     return false;
   }
