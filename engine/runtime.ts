@@ -846,7 +846,7 @@ export class Runtime implements EngineRuntimePageApi {
   markInstanceChanged(inst: Instance): void {
     const layer = inst.layer;
     // Showing a layer again redraws the whole screen, so what changes on a hidden one can wait.
-    if (!layer || !layer.visible || layer.opacity <= 0 || this.damaged.has(inst)) return;
+    if (!layer?.visible || layer.opacity <= 0 || this.damaged.has(inst)) return;
     const wasClean = !this.dirty && this.damaged.size === 0;
     this.damaged.add(inst);
     if (wasClean) for (const l of this.changeListeners) l();
