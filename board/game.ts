@@ -9,7 +9,7 @@ export interface DeferredCallRecord {
   id: unknown;
 }
 
-const defaultRandom: UniformSource = () => Math.random();
+const defaultRandom: UniformSource = Math.random;
 
 // Stands in for the board of a Game that has none yet, so that every operation answers as on an
 // empty board. Nothing can add tiles to it: only Game's own builders create boards with tiles.
@@ -70,7 +70,7 @@ export class Game {
 
   shuffle(): boolean {
     const board = this.#board();
-    for (const t of board.logicMap.values()) t.placed = false;
+    for (const t of board.getAllTiles()) t.placed = false;
     return board.paintAndPlaceNotPlacedTiles();
   }
 
