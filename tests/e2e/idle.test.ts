@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { installCanvasCounter } from "../../bench/page-watch.ts";
 import { openPhone } from "./browser.ts";
 import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
 
@@ -15,28 +16,10 @@ interface IdlePage {
   __watchIdle?: (frames: number) => Promise<FrameRecord[]>;
 }
 
-// Counts every drawing call on the game's canvas, frame by frame, and whether the engine said
-// something changed before that frame. Installed before the page's own scripts run.
+// Frame by frame, the drawing calls on the game's canvas and whether the engine said something
+// changed before that frame. Installed before the page's own scripts run, after the call counter.
 function installWatch(): void {
-  const w = window as unknown as IdlePage & EnginePage & Window;
-  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-  let calls = 0;
-  for (const name of [
-    "drawImage",
-    "fillRect",
-    "fillText",
-    "strokeText",
-    "fill",
-    "stroke",
-    "clearRect",
-    "putImageData",
-  ]) {
-    const original = proto[name];
-    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      if (this.canvas?.id === "c2canvas") calls++;
-      return original.apply(this, args);
-    };
-  }
+  const w = window as unknown as IdlePage & EnginePage & Window & { __canvasCalls: number };
   w.__watchIdle = (frames) =>
     new Promise((done) => {
       const rt = w.engineRuntime as unknown as { onChanged(fn: () => void): () => void };
@@ -45,12 +28,12 @@ function installWatch(): void {
         told = true;
       });
       const out: FrameRecord[] = [];
-      let before = calls;
+      let before = w.__canvasCalls;
       const frame = () => {
         // The engine's callback comes before this one in every frame: a record holds that frame's work.
         requestAnimationFrame(() => {
-          out.push({ calls: calls - before, told });
-          before = calls;
+          out.push({ calls: w.__canvasCalls - before, told });
+          before = w.__canvasCalls;
           told = false;
           if (out.length < frames) frame();
           else {
@@ -73,6 +56,7 @@ describe("an idle screen", () => {
   it("draws nothing in a frame the engine was told of no change, and is mostly told of none", async () => {
     const { browser, context, page, errors } = await openPhone();
     try {
+      await context.addInitScript(installCanvasCounter);
       await context.addInitScript(installWatch);
       await page.reload();
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
