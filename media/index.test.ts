@@ -75,6 +75,18 @@ describe("sound provider", () => {
     }
   });
 
+  it("makes music in many short steps, to the same samples as at once", () => {
+    for (const name of MUSIC_NAMES) {
+      const steps = soundProvider.inSteps!(fakeContext(), name);
+      let count = 0;
+      let step = steps.next();
+      for (; !step.done; step = steps.next()) count++;
+      expect(count, name).toBeGreaterThan(20);
+      const whole = soundProvider(fakeContext(), name)!;
+      expect(step.value!.getChannelData(1)).toEqual(whole.getChannelData(1));
+    }
+  });
+
   it("makes each sound once per context", () => {
     const ctx = fakeContext();
     expect(soundProvider(ctx, "whoosh")).toBe(soundProvider(ctx, "whoosh"));

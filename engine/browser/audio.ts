@@ -3,8 +3,9 @@
 //
 // Nothing audible can play before the first gesture, so the audio context is made then and not at
 // start-up, and no sound is synthesised while the first screen is being drawn: a loop asked for
-// early waits and starts once its buffer is made in an idle slice; sounds named ahead of use are
-// made in idle slices, one per slice; any other sound is made when it is first played.
+// early waits and starts once its buffer is made in idle slices (a few milliseconds each, when the
+// provider can make it in steps); sounds named ahead of use are made the same way; any other sound
+// is made when it is first played.
 import type { SoundProvider } from "../assets.ts";
 import type { AudioPort, PlayOptions } from "../ports.ts";
 
@@ -22,6 +23,9 @@ interface Waiting {
 
 /** Runs a task when the page has a moment to spare. */
 export type IdleScheduler = (task: () => void) => void;
+
+/** Longest run of synthesis in one idle slice, in milliseconds. */
+const SLICE_MS = 6;
 
 const whenIdle: IdleScheduler = (task) => {
   if (typeof globalThis.requestIdleCallback === "function")
@@ -47,6 +51,8 @@ export class WebAudioPort implements AudioPort {
   /** Names to make in idle slices, in the order they were asked for. */
   private readonly toMake: string[] = [];
   private sliceBooked = false;
+  /** The buffer being made in steps. */
+  private making: { name: string; steps: Iterator<void, AudioBuffer | null> } | null = null;
   private readonly pausedTags = new Set<string>();
   silent = false;
   private hidden = false;
@@ -79,6 +85,11 @@ export class WebAudioPort implements AudioPort {
     if (this.buffers.has(name)) return this.buffers.get(name) ?? null;
     const ctx = this.ctx;
     if (!ctx) return null;
+    // Asked for now while it is being made in slices: the rest of the work is done at once.
+    if (this.making?.name === name) {
+      while (this.making?.name === name) this.step();
+      return this.buffers.get(name) ?? null;
+    }
     let b: AudioBuffer | null = null;
     try {
       b = this.sounds(ctx, name);
@@ -89,9 +100,26 @@ export class WebAudioPort implements AudioPort {
     return b;
   }
 
+  /** One step of the buffer being made; a failed sound is kept as none. */
+  private step(): void {
+    const making = this.making!;
+    let done = false;
+    let made: AudioBuffer | null = null;
+    try {
+      const r = making.steps.next();
+      done = r.done === true;
+      if (r.done) made = r.value ?? null;
+    } catch {
+      done = true;
+    }
+    if (!done) return;
+    this.buffers.set(making.name, made);
+    this.making = null;
+  }
+
   private bookSlice(): void {
     if (this.sliceBooked || !this.ctx) return;
-    if (this.waiting.length === 0 && this.toMake.length === 0) return;
+    if (this.waiting.length === 0 && this.toMake.length === 0 && !this.making) return;
     this.sliceBooked = true;
     this.idle(() => {
       this.sliceBooked = false;
@@ -99,16 +127,31 @@ export class WebAudioPort implements AudioPort {
     });
   }
 
-  /** Makes one buffer (a waiting loop's first), starts the loops it lets start, and books the next. */
+  /** Makes buffers (waiting loops first) for a few milliseconds, starts what is ready, books the next. */
   private slice(): void {
-    const name = this.waiting[0]?.name ?? this.toMake.shift();
-    if (name !== undefined) this.buffer(name);
+    const ctx = this.ctx;
+    const until = performance.now() + SLICE_MS;
+    while (ctx && performance.now() < until) {
+      if (!this.making) {
+        const name = this.waiting.find((w) => !this.buffers.has(w.name))?.name ?? this.toMake.shift();
+        if (name === undefined) break;
+        if (this.buffers.has(name)) continue;
+        const steps = this.sounds.inSteps?.(ctx, name) ?? this.oneStep(ctx, name);
+        this.making = { name, steps };
+      }
+      this.step();
+    }
     for (const w of [...this.waiting]) {
       if (!this.buffers.has(w.name)) continue;
       this.waiting.splice(this.waiting.indexOf(w), 1);
       this.start(w.name, w.options);
     }
     this.bookSlice();
+  }
+
+  /** A provider without steps makes the whole buffer in one. */
+  private oneStep(ctx: AudioContext, name: string): Iterator<void, AudioBuffer | null> {
+    return { next: () => ({ done: true, value: this.sounds(ctx, name) }) };
   }
 
   preload(name: string): void {
