@@ -184,7 +184,7 @@ export default async function run(): Promise<void> {
       best = Math.min(best, performance.now() - t0);
     }
     console.log(
-      `${library.length} layouts (${source}, ${tiles} tiles): read, paint, write ${best.toFixed(0)} ms (budget 500 ms, ${best < 500 ? "ok" : "OVER BUDGET"}); ${unchanged} written back unchanged`,
+      `${library.length} layouts (${source}, ${tiles} tiles): read, paint, write ${best.toFixed(0)} ms (goal under 500 ms: ${best < 500 ? "ok" : "NOT MET"}); ${unchanged} written back unchanged`,
     );
   } finally {
     console.error = quiet;

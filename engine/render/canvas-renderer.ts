@@ -10,6 +10,7 @@ import type { Layer } from "../world/layer.ts";
 import { cssFont } from "../world/text-layout.ts";
 import { DamageList, pixelRect, type Rect } from "./damage.ts";
 import { alignedLines, bitmapLines, instanceExtent, type LayerTransform, measuredText } from "./extent.ts";
+import { HtmlFrames } from "./html-frames.ts";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -38,8 +39,7 @@ export class CanvasRenderer {
     number,
     { canvas: HTMLCanvasElement; revision: number; key: string }
   >();
-  private readonly frames = new Map<number, HTMLIFrameElement>();
-  private readonly overlay: HTMLElement | null;
+  private readonly frames: HtmlFrames;
   /** Number of frames drawn, for tests and benchmarks. */
   drawCount = 0;
   /** Where each instance drawn in the last frame painted, in device pixels. */
@@ -58,7 +58,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("Canvas 2D is not available");
     this.ctx = ctx;
-    this.overlay = options.overlay ?? canvas.parentElement;
+    this.frames = new HtmlFrames(rt, canvas, options.overlay ?? canvas.parentElement);
   }
 
   /** Matches the canvas backing store to its CSS size and the device-pixel ratio. */
@@ -89,7 +89,7 @@ export class CanvasRenderer {
     rt.damaged.clear();
     // Changes that paint nothing on the canvas (off it, or fully clear) leave it as it is.
     if (regions && regions.rects.length === 0) {
-      if (framesChanged) this.placeFrames();
+      if (framesChanged) this.frames.place();
       return false;
     }
     this.drawCount++;
@@ -112,7 +112,7 @@ export class CanvasRenderer {
       this.drawLayer(layer, regions);
     }
     if (regions) ctx.restore();
-    this.placeFrames();
+    this.frames.place();
     return true;
   }
 
@@ -368,64 +368,8 @@ export class CanvasRenderer {
     this.ctx.drawImage(entry.canvas, left, top, inst.width, inst.height);
   }
 
-  /** HTML frames are DOM elements laid over the canvas at the instance's rectangle. */
-  private placeFrames(): void {
-    const seen = new Set<number>();
-    for (const layer of this.rt.layers) {
-      for (const inst of layer.instances) {
-        if (inst.type.kind !== "htmlFrame") continue;
-        seen.add(inst.uid);
-        const el = this.frameFor(inst);
-        if (!el) continue;
-        const show = inst.visible && layer.visible;
-        el.style.display = show ? "block" : "none";
-        if (!show) continue;
-        const b = inst.bbox();
-        const a = this.rt.layerToCanvas(layer.name, b.left, b.top);
-        const z = this.rt.layerToCanvas(layer.name, b.right, b.bottom);
-        const r = this.canvas.getBoundingClientRect();
-        const o = this.overlay?.getBoundingClientRect() ?? { left: 0, top: 0 };
-        el.style.left = `${a.x + r.left - o.left}px`;
-        el.style.top = `${a.y + r.top - o.top}px`;
-        el.style.width = `${z.x - a.x}px`;
-        el.style.height = `${z.y - a.y}px`;
-        el.style.opacity = String(inst.opacity * layer.opacity);
-        const url = String(inst.props.url ?? "");
-        if (el.dataset.url !== url) {
-          el.dataset.url = url;
-          if (url) el.src = url;
-          else el.removeAttribute("src");
-        }
-      }
-    }
-    for (const [uid, el] of this.frames) {
-      if (!seen.has(uid)) {
-        el.remove();
-        this.frames.delete(uid);
-      }
-    }
-  }
-
-  private frameFor(inst: Instance): HTMLIFrameElement | null {
-    let el = this.frames.get(inst.uid);
-    if (el) return el;
-    if (!this.overlay) return null;
-    el = document.createElement("iframe");
-    const id = String(inst.props.id ?? "");
-    // Two frames placed with one id would make the id ambiguous: later ones get the UID added.
-    el.id = id && !document.getElementById(id) ? id : `${id || "frame"}-${inst.uid}`;
-    el.dataset.uid = String(inst.uid);
-    el.style.position = "absolute";
-    el.style.border = "0px";
-    el.setAttribute("sandbox", "allow-scripts allow-same-origin allow-popups");
-    this.overlay.appendChild(el);
-    this.frames.set(inst.uid, el);
-    return el;
-  }
-
   /** Removes the DOM frames (when the page tears the runtime down). */
   dispose(): void {
-    for (const el of this.frames.values()) el.remove();
-    this.frames.clear();
+    this.frames.dispose();
   }
 }
