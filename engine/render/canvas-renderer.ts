@@ -14,6 +14,15 @@ import { HtmlFrames } from "./html-frames.ts";
 
 type Ctx = CanvasRenderingContext2D;
 
+/** A drawing canvas' pastes, drawn once per change. */
+interface CanvasPicture {
+  surface: OffscreenCanvas | HTMLCanvasElement;
+  /** What is drawn on the screen: a bitmap taken from the surface where the browser can. */
+  picture: CanvasImageSource;
+  revision: number;
+  key: string;
+}
+
 const RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 
 /** Asks pictures in size steps of about 1/8, so a size that moves every frame reuses cached pictures. */
@@ -35,10 +44,7 @@ export interface RendererOptions {
 export class CanvasRenderer {
   private readonly ctx: Ctx;
   private dpr = 1;
-  private readonly canvasCache = new Map<
-    number,
-    { canvas: HTMLCanvasElement; revision: number; key: string }
-  >();
+  private readonly canvasCache = new Map<number, CanvasPicture>();
   private readonly frames: HtmlFrames;
   /** Number of frames drawn, for tests and benchmarks. */
   drawCount = 0;
@@ -105,6 +111,7 @@ export class CanvasRenderer {
       for (const r of regions.rects) ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
     } else {
       this.painted.clear();
+      this.pruneCanvases();
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
     for (const layer of rt.layers) {
@@ -343,10 +350,10 @@ export class CanvasRenderer {
     let entry = this.canvasCache.get(inst.uid);
     const key = `${w}x${h}`;
     if (!entry || entry.revision !== inst.canvasRevision || entry.key !== key) {
-      const c = entry?.canvas ?? document.createElement("canvas");
-      c.width = w;
-      c.height = h;
-      const cx = c.getContext("2d");
+      const c = entry?.surface ?? newSurface(w, h);
+      if (c.width !== w) c.width = w;
+      if (c.height !== h) c.height = h;
+      const cx = c.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
       if (!cx) return;
       const sx = w / Math.max(1e-6, inst.width);
       const sy = h / Math.max(1e-6, inst.height);
@@ -361,15 +368,39 @@ export class CanvasRenderer {
         cx.globalAlpha = p.opacity;
         cx.drawImage(img, -p.originX * p.width, -p.originY * p.height, p.width, p.height);
       }
-      entry = { canvas: c, revision: inst.canvasRevision, key };
+      if (entry) closeBitmap(entry.picture);
+      // A canvas drawn just after it changed is copied first; a bitmap handed over is not.
+      const picture = "transferToImageBitmap" in c ? c.transferToImageBitmap() : c;
+      entry = { surface: c, picture, revision: inst.canvasRevision, key };
       this.canvasCache.set(inst.uid, entry);
     }
     const { left, top } = this.enter(inst);
-    this.ctx.drawImage(entry.canvas, left, top, inst.width, inst.height);
+    this.ctx.drawImage(entry.picture, left, top, inst.width, inst.height);
+  }
+
+  /** Forgets the pictures of drawing canvases that are gone. */
+  private pruneCanvases(): void {
+    for (const [uid, entry] of this.canvasCache) {
+      if (this.rt.instanceByUid(uid)) continue;
+      closeBitmap(entry.picture);
+      this.canvasCache.delete(uid);
+    }
   }
 
   /** Removes the DOM frames (when the page tears the runtime down). */
   dispose(): void {
     this.frames.dispose();
   }
+}
+
+function newSurface(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function closeBitmap(picture: CanvasImageSource): void {
+  if (typeof ImageBitmap === "function" && picture instanceof ImageBitmap) picture.close();
 }

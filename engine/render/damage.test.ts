@@ -34,7 +34,7 @@ describe("the regions of a frame", () => {
 
   it("asks for a whole frame past a handful of regions or most of the canvas", () => {
     const many = new DamageList();
-    for (let k = 0; k < 9; k++) many.add(rect(k * 20, 0, k * 20 + 10, 10));
+    for (let k = 0; k < 17; k++) many.add(rect(k * 20, 0, k * 20 + 10, 10));
     expect(many.wholeFrame(1000, 1000)).toBe(true);
     const small = new DamageList();
     small.add(rect(0, 0, 100, 100));

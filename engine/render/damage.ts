@@ -9,7 +9,7 @@ export interface Rect {
 }
 
 /** More regions than this cost more in clipping than one whole redraw saves. */
-const MOST_REGIONS = 8;
+const MOST_REGIONS = 16;
 
 export function intersects(a: Rect, b: Rect): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
