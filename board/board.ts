@@ -223,14 +223,38 @@ export class Board {
   getMatchableAndPlayableTilesArr(): Tile[] {
     const firstOfClass = new Map<number, Tile>();
     let found: Tile[] = [];
+    const topo = this.getTopology();
     for (const t of this.#tiles) {
-      if (!this.tileCanBePlayed(t)) continue;
+      if (!this.#canPlay(t, topo)) continue;
       const cls = matchClass(t.image);
       const first = firstOfClass.get(cls);
       if (first === undefined) firstOfClass.set(cls, t);
       else found = [t, first];
     }
     return found;
+  }
+
+  /** `tileCanBePlayed`, read straight off the neighbour index for a tile that is in it. */
+  #canPlay(tile: Tile, topo: Topology): boolean {
+    const slot = tile.slot;
+    const { data, tiles, presentAt } = topo;
+    if (tiles[slot] !== tile || data[presentAt + slot] !== 1) return this.tileCanBePlayed(tile);
+    const base = slot * SLOTS_PER_TILE;
+    for (let k = base; k < base + LEFT_BASE; k++) {
+      const o = data[k];
+      if (o >= 0 && data[presentAt + o] === 1 && tiles[o].placed) return false;
+    }
+    let left = false;
+    for (let k = base + LEFT_BASE; k < base + RIGHT_BASE && !left; k++) {
+      const o = data[k];
+      left = o >= 0 && data[presentAt + o] === 1 && tiles[o].placed;
+    }
+    if (!left) return true;
+    for (let k = base + RIGHT_BASE; k < base + SLOTS_PER_TILE; k++) {
+      const o = data[k];
+      if (o >= 0 && data[presentAt + o] === 1 && tiles[o].placed) return false;
+    }
+    return true;
   }
 
   tileCanBePlayed(tile: Tile): boolean {

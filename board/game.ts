@@ -38,6 +38,16 @@ function toNumber(value: unknown): number {
   }
 }
 
+/** A number as JSON writes it. */
+function jsonNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : "null";
+}
+
+/** `JSON.stringify(tile.simplify())`, written directly: a hint is asked for often. */
+function recordText(tile: Tile): string {
+  return `{"x":${jsonNumber(tile.logicX)},"y":${jsonNumber(tile.logicY)},"z":${jsonNumber(tile.logicZ)},"i":${jsonNumber(tile.image)}}`;
+}
+
 /** The object through which the screens drive one board. */
 export class Game {
   board: Board | undefined = undefined;
@@ -117,7 +127,7 @@ export class Game {
   getHint(): string {
     const pair = this.#board().getMatchableAndPlayableTilesArr();
     if (pair.length < 2) return "{}";
-    return JSON.stringify({ 0: pair[0].simplify(), 1: pair[1].simplify() });
+    return `{"0":${recordText(pair[0])},"1":${recordText(pair[1])}}`;
   }
 
   getBoard(compressed?: unknown, withImages?: unknown): string {
