@@ -845,9 +845,10 @@ export class Runtime implements EngineRuntimePageApi {
   /** An instance looks different: its region is redrawn, unless its layer is not drawn at all. */
   markInstanceChanged(inst: Instance): void {
     const layer = inst.layer;
-    // Showing a layer again redraws the whole screen, so what changes on a hidden one can wait.
-    if (!layer?.visible || layer.opacity <= 0 || this.damaged.has(inst)) return;
-    const wasClean = !this.dirty && this.damaged.size === 0;
+    // A whole redraw already due covers it (and without a renderer one always is, so nothing piles
+    // up here); showing a layer again redraws the whole screen, so a hidden one's changes can wait.
+    if (this.dirty || !layer?.visible || layer.opacity <= 0 || this.damaged.has(inst)) return;
+    const wasClean = this.damaged.size === 0;
     this.damaged.add(inst);
     if (wasClean) for (const l of this.changeListeners) l();
   }
