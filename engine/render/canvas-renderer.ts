@@ -16,9 +16,7 @@ type Ctx = CanvasRenderingContext2D;
 
 /** A drawing canvas' pastes, drawn once per change. */
 interface CanvasPicture {
-  surface: OffscreenCanvas | HTMLCanvasElement;
-  /** What is drawn on the screen: a bitmap taken from the surface where the browser can. */
-  picture: CanvasImageSource;
+  canvas: HTMLCanvasElement;
   revision: number;
   key: string;
 }
@@ -350,10 +348,10 @@ export class CanvasRenderer {
     let entry = this.canvasCache.get(inst.uid);
     const key = `${w}x${h}`;
     if (!entry || entry.revision !== inst.canvasRevision || entry.key !== key) {
-      const c = entry?.surface ?? newSurface(w, h);
-      if (c.width !== w) c.width = w;
-      if (c.height !== h) c.height = h;
-      const cx = c.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      const c = entry?.canvas ?? document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+      const cx = c.getContext("2d");
       if (!cx) return;
       const sx = w / Math.max(1e-6, inst.width);
       const sy = h / Math.max(1e-6, inst.height);
@@ -368,39 +366,20 @@ export class CanvasRenderer {
         cx.globalAlpha = p.opacity;
         cx.drawImage(img, -p.originX * p.width, -p.originY * p.height, p.width, p.height);
       }
-      if (entry) closeBitmap(entry.picture);
-      // A canvas drawn just after it changed is copied first; a bitmap handed over is not.
-      const picture = "transferToImageBitmap" in c ? c.transferToImageBitmap() : c;
-      entry = { surface: c, picture, revision: inst.canvasRevision, key };
+      entry = { canvas: c, revision: inst.canvasRevision, key };
       this.canvasCache.set(inst.uid, entry);
     }
     const { left, top } = this.enter(inst);
-    this.ctx.drawImage(entry.picture, left, top, inst.width, inst.height);
+    this.ctx.drawImage(entry.canvas, left, top, inst.width, inst.height);
   }
 
   /** Forgets the pictures of drawing canvases that are gone. */
   private pruneCanvases(): void {
-    for (const [uid, entry] of this.canvasCache) {
-      if (this.rt.instanceByUid(uid)) continue;
-      closeBitmap(entry.picture);
-      this.canvasCache.delete(uid);
-    }
+    for (const uid of this.canvasCache.keys()) if (!this.rt.instanceByUid(uid)) this.canvasCache.delete(uid);
   }
 
   /** Removes the DOM frames (when the page tears the runtime down). */
   dispose(): void {
     this.frames.dispose();
   }
-}
-
-function newSurface(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function closeBitmap(picture: CanvasImageSource): void {
-  if (typeof ImageBitmap === "function" && picture instanceof ImageBitmap) picture.close();
 }
