@@ -1,10 +1,10 @@
-// The board engine against the literal reference in bench/reference, side by side in one run, and the
-// whole level library read, painted and written back.
+// The board engine against the literal reference and the typed-array floor in bench/reference, side
+// by side in interleaved rounds of one run, and the whole level library read, painted and written back.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { countFailedTries, Game } from "../board/index.ts";
-import { seededRandom } from "../board/seeded-random.ts";
+import { countFailedTries, Game, seededRandom } from "../board/index.ts";
 import { RefBoard, RefGame } from "./reference/board.ts";
+import { FloorGame } from "./reference/floor.ts";
 
 // Layout 2413 of the level library: 144 tiles in layers of 48, 48, 40 and 8.
 const LAYOUT_144 =
@@ -16,22 +16,49 @@ const LAYOUT_144 =
 const LAYOUT_2528 =
   "d2,l2,e7,m7,c8,o8,e9,m9,de,le;d2,l2,e6,m6,b8,p8,ea,ma,de,le;d2,l2,e5,m5,a8,q8,eb,mb,de,le;d2,l2,e4,m4,ec,mc,9e,be,de,le,ne,pe;d2,l2,9e,be,de,le,ne,pe;d2,l2,de,le;e2,k2,ee,ke;f2,j2,fe,je;g2,i2,ge,ie";
 
-/** Microseconds per call: the best of several timed batches of `count` calls. */
-function timePerCall(count: number, run: (k: number) => void): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let batch = 0; batch < 5; batch++) {
-    const t0 = performance.now();
-    for (let k = 0; k < count; k++) run(k);
-    best = Math.min(best, (performance.now() - t0) / count);
-  }
-  return best * 1000;
+interface Contender {
+  name: string;
+  /** Calls per timed batch: enough that a batch lasts well over a timer tick. */
+  calls: number;
+  run: (k: number) => void;
 }
 
-function report(name: string, refUs: number, fastUs: number, goal: number): void {
-  const ratio = refUs / fastUs;
-  const verdict = ratio >= goal ? "ok" : "BELOW GOAL";
+/**
+ * Microseconds per call of each contender in every round. Rounds take one batch of each in turn, so
+ * that a slow patch of the machine falls on all of them alike.
+ */
+function interleaved(contenders: Contender[], rounds = 15): Map<string, number[]> {
+  const times = new Map(contenders.map((c) => [c.name, [] as number[]]));
+  for (const c of contenders) for (let k = 0; k < c.calls; k++) c.run(k); // warm up
+  for (let round = 0; round < rounds; round++) {
+    for (const c of contenders) {
+      const t0 = performance.now();
+      for (let k = 0; k < c.calls; k++) c.run(k);
+      times.get(c.name)!.push(((performance.now() - t0) * 1000) / c.calls);
+    }
+  }
+  return times;
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+const minimum = (xs: number[]) => Math.min(...xs);
+
+function describeTime(name: string, us: number[]): string {
+  return `${name} ${minimum(us).toFixed(2)} us (median ${median(us).toFixed(2)})`;
+}
+
+/**
+ * How many times `slow` takes `fast`: the ratio of the minimums, of the medians, and the range of the
+ * ratios round by round, against a goal of at least (or at most) a given factor.
+ */
+function reportRatio(label: string, slow: number[], fast: number[], goal: number, atMost = false): void {
+  const rounds = slow.map((s, k) => s / fast[k]);
+  const ofMinimums = minimum(slow) / minimum(fast);
+  const ofMedians = median(slow) / median(fast);
+  const met = atMost ? ofMinimums <= goal && ofMedians <= goal : ofMinimums >= goal && ofMedians >= goal;
   console.log(
-    `${name.padEnd(34)} reference ${refUs.toFixed(1).padStart(8)} us   board ${fastUs.toFixed(2).padStart(7)} us   ratio ${ratio.toFixed(1).padStart(6)}x (goal ${goal}x, ${verdict})`,
+    `  ${label.padEnd(30)} ${ofMinimums.toFixed(2).padStart(6)}x of minimums, ${ofMedians.toFixed(2).padStart(6)}x of medians, rounds ${minimum(rounds).toFixed(2)}x to ${Math.max(...rounds).toFixed(2)}x (goal ${atMost ? "at most" : "at least"} ${goal}x: ${met ? "ok" : "NOT MET"})`,
   );
 }
 
@@ -65,12 +92,20 @@ export default async function run(): Promise<void> {
   const quiet = console.error;
   console.error = () => {};
   try {
-    // newGame: read and paint a 144-tile layout.
+    // newGame: read and paint a 144-tile layout, against the reference and the typed-array floor.
     const refGame = new RefGame();
     const game = new Game();
-    const refNew = timePerCall(200, () => refGame.newGame(LAYOUT_144));
-    const fastNew = timePerCall(4000, () => game.newGame(LAYOUT_144));
-    report("newGame, 144 tiles", refNew, fastNew, 15);
+    const floor = new FloorGame();
+    const newGame = interleaved([
+      { name: "reference", calls: 30, run: () => refGame.newGame(LAYOUT_144) },
+      { name: "board", calls: 1500, run: () => game.newGame(LAYOUT_144) },
+      { name: "floor", calls: 1500, run: () => floor.newGame(LAYOUT_144) },
+    ]);
+    console.log(
+      `newGame, 144 tiles: ${describeTime("board", newGame.get("board")!)}, ${describeTime("reference", newGame.get("reference")!)}, ${describeTime("typed-array floor", newGame.get("floor")!)}`,
+    );
+    reportRatio("reference / board", newGame.get("reference")!, newGame.get("board")!, 35);
+    reportRatio("board / typed-array floor", newGame.get("board")!, newGame.get("floor")!, 2, true);
 
     // getHint on fresh boards: the same painted boards for both, and the same answers.
     const boards: string[] = [];
@@ -92,17 +127,29 @@ export default async function run(): Promise<void> {
     for (let k = 0; k < boards.length; k++) {
       if (refGames[k].getHint() !== games[k].getHint()) throw new Error(`hints differ on board ${k}`);
     }
-    const refHint = timePerCall(320, (k) => refGames[k % 64].getHint());
-    const fastHint = timePerCall(32000, (k) => games[k % 64].getHint());
-    report("getHint, fresh 144-tile board", refHint, fastHint, 20);
-    const rebuilt = timePerCall(6400, (k) => {
-      const g = new Game();
-      g.newGame(boards[k % 64]);
-      g.getHint();
-    });
-    const readOnly = timePerCall(6400, (k) => new Game().newGame(boards[k % 64]));
+    const hint = interleaved([
+      { name: "reference", calls: 128, run: (k) => refGames[k % 64].getHint() },
+      { name: "board", calls: 6400, run: (k) => games[k % 64].getHint() },
+    ]);
     console.log(
-      `${"  first hint on a new board".padEnd(34)} ${(rebuilt - readOnly).toFixed(2)} us (neighbour index built on the way)`,
+      `getHint, fresh 144-tile board: ${describeTime("board", hint.get("board")!)}, ${describeTime("reference", hint.get("reference")!)}`,
+    );
+    reportRatio("reference / board", hint.get("reference")!, hint.get("board")!, 30);
+    const firstHint = interleaved([
+      {
+        name: "read and hint",
+        calls: 1600,
+        run: (k) => {
+          const g = new Game();
+          g.newGame(boards[k % 64]);
+          g.getHint();
+        },
+      },
+      { name: "read", calls: 1600, run: (k) => new Game().newGame(boards[k % 64]) },
+    ]);
+    const extra = median(firstHint.get("read and hint")!) - median(firstHint.get("read")!);
+    console.log(
+      `  first hint on a new board: ${extra.toFixed(2)} us of medians (neighbour index built on the way)`,
     );
 
     // The painting's outcomes: lost-try shares of both painters on the hardest layout.
@@ -137,7 +184,7 @@ export default async function run(): Promise<void> {
       best = Math.min(best, performance.now() - t0);
     }
     console.log(
-      `${library.length} layouts (${source}, ${tiles} tiles): read, paint, write ${best.toFixed(0)} ms (budget 500 ms, ${best < 500 ? "ok" : "OVER BUDGET"}); ${unchanged} written back unchanged`,
+      `${library.length} layouts (${source}, ${tiles} tiles): read, paint, write ${best.toFixed(0)} ms (goal under 500 ms: ${best < 500 ? "ok" : "NOT MET"}); ${unchanged} written back unchanged`,
     );
   } finally {
     console.error = quiet;

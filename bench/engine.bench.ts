@@ -1,5 +1,5 @@
 // The engine's share of a board-screen frame: one tick of a layout with 144 tile sprites (a sine on
-// each, so every one moves) and a hit test under a touch. Budget: well under 4 ms per frame.
+// each, so every one moves) and a hit test under a touch. Goal: well under 4 ms per frame.
 import { createHarness, defineSheet, type ObjectTypeDef } from "../engine/index.ts";
 
 export default async function run(): Promise<void> {
@@ -45,6 +45,6 @@ export default async function run(): Promise<void> {
   }
   const ms = (performance.now() - t0) / frames;
   console.log(
-    `engine tick, 144 moving tiles, a touch every 10 frames: ${ms.toFixed(3)} ms per frame (budget 4 ms; ${hits} hits)`,
+    `engine tick, 144 moving tiles, a touch every 10 frames: ${ms.toFixed(3)} ms per frame (goal well under 4 ms: ${ms < 1 ? "ok" : "NOT MET"}; ${hits} hits)`,
   );
 }

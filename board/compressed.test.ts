@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Board } from "./Board.ts";
+import { Board } from "./board.ts";
 
 const LAYOUT_5211 = "81,60,62,40,20,42,22,01;60,62,20,22";
 const WITH_IMAGES = "005,205;1010,3010";

@@ -1,7 +1,7 @@
 // The compressed board string: layer groups joined by ";", tokens joined by ",", each token the
 // base-36 digits of 2x and 2y, optionally followed by the image.
 import { base36Text, baseConverter, digitAt } from "./base36.ts";
-import type { Tile } from "./Tile.ts";
+import type { Tile } from "./tile.ts";
 
 /** A tile as the level-select preview reads it: z, x, y and, where an image was read, i. */
 export interface PreviewTileRecord {

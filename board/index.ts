@@ -1,13 +1,14 @@
 // The board engine: `Game` for the screens, the legacy level codec, and the page installer.
-import { Board } from "./Board.ts";
+import { Board } from "./board.ts";
 import { createPaintState, paintOneTry, type UniformSource } from "./paint.ts";
 
 export type { PreviewTileRecord } from "./compressed.ts";
-export { type DeferredCallRecord, Game } from "./Game.ts";
+export { type DeferredCallRecord, Game } from "./game.ts";
 export { compressLevel, type LegacyTile, unCompressLevel } from "./legacy.ts";
 export { installBoardGlobals } from "./page-globals.ts";
 export { PAINT_FAILURE_LINE, type UniformSource } from "./paint.ts";
-export type { TileRecord } from "./Tile.ts";
+export { seededRandom } from "./seeded-random.ts";
+export type { TileRecord } from "./tile.ts";
 
 /**
  * Runs `tries` independent fullstack tries of the painting on a layout (its images ignored) and

@@ -1,5 +1,5 @@
-import { installAsInt } from "./asInt.ts";
-import { Game } from "./Game.ts";
+import { installAsInt } from "./as-int.ts";
+import { Game } from "./game.ts";
 import { compressLevel, unCompressLevel } from "./legacy.ts";
 
 /** Offers the engine to page scripts: `Game` and the legacy codec by name, `asInt` on every flag. */

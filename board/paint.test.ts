@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Board } from "./Board.ts";
+import { Board } from "./board.ts";
 import { countFailedTries } from "./index.ts";
 import { createPaintState, PAINT_FAILURE_LINE, paintNotPlaced, paintOneTry } from "./paint.ts";
 import { QUOTED_LAYOUTS } from "./quoted-layouts.fixture.ts";
 import { scriptedRandom, seededRandom } from "./seeded-random.ts";
-import type { Tile } from "./Tile.ts";
+import type { Tile } from "./tile.ts";
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

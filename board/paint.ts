@@ -4,8 +4,8 @@
 // (above, left, right) that only fall as tiles are painted, so a try costs O(n) instead of O(n^2)
 // lookups. Drawing two distinct placeable tiles uniformly gives the same pairs, with the same chances,
 // as drawing tiles one by one from a shuffled copy until two pass the placeable test.
-import type { Board } from "./Board.ts";
-import type { Tile } from "./Tile.ts";
+import type { Board } from "./board.ts";
+import type { Tile } from "./tile.ts";
 import { BACK_ABOVE, BACK_LEFT, LEFT_BASE, RIGHT_BASE, SLOTS_PER_TILE, type Topology } from "./topology.ts";
 
 export type UniformSource = () => number;
@@ -124,11 +124,6 @@ class PaintState {
   }
 }
 
-function pick(random: UniformSource, count: number): number {
-  const v = Math.floor(random() * count);
-  return v < count ? v : count - 1;
-}
-
 /**
  * One fullstack try over the start list: answers whether every tile got its pair. Images are written
  * as pairs are painted and stay after a lost try; placed flags are left to the caller.
@@ -143,8 +138,12 @@ export function paintOneTry(
   const tiles = state.topo.tiles;
   let remaining = state.start.length;
   while (remaining >= 2 && state.freeCount >= 2) {
-    const ia = pick(random, state.freeCount);
-    let ib = pick(random, state.freeCount - 1);
+    // The source is called right here, once per pick; a value out of [0, 1) still picks inside.
+    const count = state.freeCount;
+    let ia = Math.floor(random() * count);
+    if (!(ia < count)) ia = count - 1;
+    let ib = Math.floor(random() * (count - 1));
+    if (!(ib < count - 1)) ib = count - 2;
     if (ib >= ia) ib++;
     const a = state.freeTile(ia);
     const b = state.freeTile(ib);

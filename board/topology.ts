@@ -11,7 +11,7 @@ import {
   positionKey,
   RIGHT_OFFSETS,
 } from "./position.ts";
-import type { Tile } from "./Tile.ts";
+import type { Tile } from "./tile.ts";
 
 /** Per tile, 15 neighbour slots: 0-8 above, 9-11 left, 12-14 right; -1 where no tile stands. */
 export const SLOTS_PER_TILE = 15;
@@ -40,8 +40,10 @@ const KIND = Uint8Array.from(ALL_OFFSETS, (_, k) =>
   k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT,
 );
 
-// Shared by every build (one script thread): padded cell -> slot + 1, cleared after each build.
-const cellSlot = new Int32Array(PAD_CELLS);
+// Shared by every build and every reading of a board string (one script thread, and neither runs
+// inside the other): padded cell -> slot + 1, cleared after each use.
+export const CELL_SLOT = new Int32Array(PAD_CELLS);
+const cellSlot = CELL_SLOT;
 
 /**
  * One Int32Array holds every section, because small typed arrays cost more to allocate than to fill:
@@ -62,22 +64,21 @@ export interface Topology {
   readonly countAt: number;
 }
 
-export function buildTopology(logicMap: Map<string, Tile>): Topology {
-  const tiles = Array.from(logicMap.values());
+/** Indexes `tiles` (kept as the index's own list); off-grid tiles find their neighbours through `byKey`. */
+export function buildTopology(tiles: Tile[], byKey: (key: string) => Tile | undefined): Topology {
   const n = tiles.length;
+  grow(n);
   let offGrid = false;
   for (let s = 0; s < n; s++) {
     const t = tiles[s];
     t.slot = s;
     const cell = t.cell;
+    cells[s] = cell;
     if (cell >= 0) cellSlot[cell] = s + 1;
     else offGrid = true;
   }
-  const topo = offGrid ? linkByKeys(logicMap, tiles) : linkOnGrid(tiles);
-  for (let s = 0; s < n; s++) {
-    const cell = tiles[s].cell;
-    if (cell >= 0) cellSlot[cell] = 0;
-  }
+  const topo = offGrid ? linkByKeys(byKey, tiles) : linkOnGrid(tiles);
+  for (let s = 0; s < n; s++) if (cells[s] >= 0) cellSlot[cells[s]] = 0;
   return topo;
 }
 
@@ -88,37 +89,69 @@ function layout(tiles: Tile[], backSize: number): Topology {
   const backEndAt = backStartAt + n;
   const presentAt = backEndAt + n;
   const countAt = presentAt + n;
+  // The neighbour slots are written whole by the linker.
   const data = new Int32Array(countAt + 3 * n);
-  data.fill(-1, 0, backAt);
   data.fill(1, presentAt, countAt);
   return { tiles, data, backAt, backStartAt, backEndAt, presentAt, countAt };
 }
 
-/**
- * Every tile on the half grid: neighbour cells are fixed steps away. A tile is the neighbour of at
- * most 15 others (9 below, 3 on each side), so reverse links fit 15 entries per tile.
- */
+// Working memory of a build, grown when a board needs more: each tile's cell, its 15 neighbour
+// slots, how many links point at each tile, and the links found (slot * 15 + k, and the neighbour),
+// so that the reverse links are laid out in just the room they use.
+let cells = new Int32Array(256);
+let nearScratch = new Int32Array(SLOTS_PER_TILE * 256);
+let pointedAt = new Int32Array(256);
+let linkFrom = new Int32Array(SLOTS_PER_TILE * 256);
+let linkTo = new Int32Array(SLOTS_PER_TILE * 256);
+
+function grow(n: number): void {
+  if (cells.length >= n) return;
+  cells = new Int32Array(n);
+  nearScratch = new Int32Array(n * SLOTS_PER_TILE);
+  pointedAt = new Int32Array(n);
+  linkFrom = new Int32Array(n * SLOTS_PER_TILE);
+  linkTo = new Int32Array(n * SLOTS_PER_TILE);
+}
+
+/** Every tile on the half grid: neighbour cells are fixed steps away. */
 function linkOnGrid(tiles: Tile[]): Topology {
   const n = tiles.length;
-  const topo = layout(tiles, n * SLOTS_PER_TILE);
-  const { data, backAt, backStartAt, backEndAt, countAt } = topo;
-  for (let s = 0; s < n; s++) data[backStartAt + s] = data[backEndAt + s] = backAt + s * SLOTS_PER_TILE;
+  const near = nearScratch;
+  pointedAt.fill(0, 0, n);
+  let links = 0;
   for (let s = 0; s < n; s++) {
-    const cell = tiles[s].cell;
+    const cell = cells[s];
     const base = s * SLOTS_PER_TILE;
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
       const other = cellSlot[cell + CELL_DELTA[k]] - 1;
+      near[base + k] = other;
       if (other < 0) continue;
-      data[base + k] = other;
-      data[data[backEndAt + other]++] = s * 4 + KIND[k];
-      data[countAt + KIND[k] * n + s]++;
+      pointedAt[other]++;
+      linkFrom[links] = base + k;
+      linkTo[links++] = other;
     }
+  }
+  const topo = layout(tiles, links);
+  const { data, backAt, backStartAt, backEndAt, countAt } = topo;
+  data.set(near.subarray(0, n * SLOTS_PER_TILE), 0);
+  let at = backAt;
+  for (let s = 0; s < n; s++) {
+    data[backStartAt + s] = data[backEndAt + s] = at;
+    at += pointedAt[s];
+  }
+  // In the order found (tile by tile, slot by slot): the painter's free set follows this order.
+  for (let j = 0; j < links; j++) {
+    const from = linkFrom[j];
+    const s = (from / SLOTS_PER_TILE) | 0;
+    const kind = KIND[from - s * SLOTS_PER_TILE];
+    data[data[backEndAt + linkTo[j]]++] = s * 4 + kind;
+    data[countAt + kind * n + s]++;
   }
   return topo;
 }
 
 /** Tiles off the half grid (only JSON input brings them): neighbours are looked up by key. */
-function linkByKeys(logicMap: Map<string, Tile>, tiles: Tile[]): Topology {
+function linkByKeys(byKey: (key: string) => Tile | undefined, tiles: Tile[]): Topology {
   const n = tiles.length;
   const near = new Int32Array(n * SLOTS_PER_TILE).fill(-1);
   const count = new Int32Array(n);
@@ -127,7 +160,7 @@ function linkByKeys(logicMap: Map<string, Tile>, tiles: Tile[]): Topology {
     const t = tiles[s];
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
       const o = ALL_OFFSETS[k];
-      const other = logicMap.get(positionKey(t.logicZ + o[0], t.logicX + o[1], t.logicY + o[2]));
+      const other = byKey(positionKey(t.logicZ + o[0], t.logicX + o[1], t.logicY + o[2]));
       if (other === undefined || other === t) continue;
       near[s * SLOTS_PER_TILE + k] = other.slot;
       count[other.slot]++;

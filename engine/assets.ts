@@ -7,5 +7,11 @@
  */
 export type ImageProvider = (key: string, width: number, height: number) => CanvasImageSource | null;
 
-/** Synthesises the sound named `name` into a buffer of `ctx`, or null for an unknown name. */
-export type SoundProvider = (ctx: BaseAudioContext, name: string) => AudioBuffer | null;
+/**
+ * Synthesises the sound named `name` into a buffer of `ctx`, or null for an unknown name. A provider
+ * may also offer to make a buffer in steps, each a short slice of the work, so that a long piece of
+ * music can be made while the page has time to spare without holding up a frame.
+ */
+export type SoundProvider = ((ctx: BaseAudioContext, name: string) => AudioBuffer | null) & {
+  inSteps?: (ctx: BaseAudioContext, name: string) => Iterator<void, AudioBuffer | null>;
+};

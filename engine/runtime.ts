@@ -118,8 +118,10 @@ export class Runtime implements EngineRuntimePageApi {
   view: ViewState;
   /** Offset of the canvas in the page, for page points. */
   canvasOffset = { x: 0, y: 0 };
-  /** true when something visible changed since the last draw. */
+  /** true when the whole screen is to be redrawn (a screen change, the view, a layer's settings). */
   dirty = true;
+  /** Instances that look different since the last draw: only their regions are redrawn. */
+  readonly damaged = new Set<Instance>();
   private readonly changeListeners = new Set<() => void>();
 
   // Input
@@ -157,7 +159,7 @@ export class Runtime implements EngineRuntimePageApi {
       (g, t) => this.onGesture(g, t),
     );
     this.instanceHost = {
-      changed: () => this.markChanged(),
+      changed: (inst) => this.markInstanceChanged(inst),
       boundsChanged: () => {},
       frameChanged: (inst) => this.fireInstance("frameChanged", inst),
       animationFinished: (inst, anim) => this.fireInstance("animationFinished", inst, anim),
@@ -622,7 +624,7 @@ export class Runtime implements EngineRuntimePageApi {
     const base = template ?? this.templateOf(typeName) ?? { type: typeName };
     const inst = this.makeInstance(type, l, { ...base, type: typeName, x, y });
     for (const b of inst.behaviours.values()) b.start();
-    this.markChanged();
+    if (inst.visible && inst.opacity > 0) this.markInstanceChanged(inst);
     this.fireInstance("created", inst);
     return inst;
   }
@@ -662,8 +664,8 @@ export class Runtime implements EngineRuntimePageApi {
       if (i >= 0) list.splice(i, 1);
     }
     for (const b of inst.behaviours.values()) b.dispose();
+    // Its region is redrawn through the notice of the move, when it could be seen.
     inst.moved();
-    this.markChanged();
     if (notify) this.fireInstance("destroyed", inst);
   }
 
@@ -726,14 +728,14 @@ export class Runtime implements EngineRuntimePageApi {
     if (!l) return;
     l.remove(inst);
     l.instances.push(inst);
-    this.markChanged();
+    this.markInstanceChanged(inst);
   }
   moveToBottom(inst: Instance): void {
     const l = inst.layer;
     if (!l) return;
     l.remove(inst);
     l.instances.unshift(inst);
-    this.markChanged();
+    this.markInstanceChanged(inst);
   }
   /** Just above (or below) another instance, moving to its layer when needed. */
   moveNextTo(inst: Instance, other: Instance, where: "above" | "below"): void {
@@ -751,6 +753,8 @@ export class Runtime implements EngineRuntimePageApi {
     inst.layer = l;
     l.instances.push(inst);
     inst.moved();
+    // The old layer may be shown and the new one hidden: a whole redraw clears where it was.
+    this.markChanged();
   }
   moveOnto(inst: Instance, other: Instance): void {
     inst.setPosition(other.x, other.y);
@@ -772,6 +776,8 @@ export class Runtime implements EngineRuntimePageApi {
   ): void {
     const l = this.layer(nameOrIndex);
     if (!l) return;
+    const keys = Object.keys(props) as Array<keyof typeof props>;
+    if (keys.every((key) => props[key] === l[key])) return;
     Object.assign(l, props);
     this.markChanged();
   }
@@ -786,6 +792,7 @@ export class Runtime implements EngineRuntimePageApi {
   }
 
   setLayoutScale(scale: number): void {
+    if (scale === this.view.layoutScale) return;
     this.view.layoutScale = scale;
     this.markChanged();
   }
@@ -801,6 +808,7 @@ export class Runtime implements EngineRuntimePageApi {
       x = def.width > 2 * hw ? Math.min(Math.max(x, hw), def.width - hw) : def.width / 2;
       y = def.height > 2 * hh ? Math.min(Math.max(y, hh), def.height - hh) : def.height / 2;
     }
+    if (x === this.view.scrollX && y === this.view.scrollY) return;
     this.view.scrollX = x;
     this.view.scrollY = y;
     this.markChanged();
@@ -850,8 +858,20 @@ export class Runtime implements EngineRuntimePageApi {
 
   markChanged(): void {
     if (this.dirty) return;
+    const wasClean = this.damaged.size === 0;
     this.dirty = true;
-    for (const l of this.changeListeners) l();
+    if (wasClean) for (const l of this.changeListeners) l();
+  }
+
+  /** An instance looks different: its region is redrawn, unless its layer is not drawn at all. */
+  markInstanceChanged(inst: Instance): void {
+    const layer = inst.layer;
+    // A whole redraw already due covers it (and without a renderer one always is, so nothing piles
+    // up here); showing a layer again redraws the whole screen, so a hidden one's changes can wait.
+    if (this.dirty || !layer?.visible || layer.opacity <= 0 || this.damaged.has(inst)) return;
+    const wasClean = this.damaged.size === 0;
+    this.damaged.add(inst);
+    if (wasClean) for (const l of this.changeListeners) l();
   }
 
   /** Told once whenever the model turns dirty; the renderer clears `dirty` when it draws. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isLooped, MUSIC_NAMES, SOUND_NAMES, soundProvider } from "./index";
+import { isLooped, MUSIC_NAMES, SOUND_NAMES, soundProvider } from "./index.ts";
 
 /** Just enough of an audio context to receive buffers in Node. */
 function fakeContext(sampleRate = 22050): BaseAudioContext {
@@ -72,6 +72,18 @@ describe("sound provider", () => {
         for (let i = 1; i < d.length; i++) step = Math.max(step, Math.abs(d[i] - d[i - 1]));
         expect(Math.abs(d[0] - d[d.length - 1]), name).toBeLessThanOrEqual(step);
       }
+    }
+  });
+
+  it("makes music in many short steps, to the same samples as at once", () => {
+    for (const name of MUSIC_NAMES) {
+      const steps = soundProvider.inSteps!(fakeContext(), name);
+      let count = 0;
+      let step = steps.next();
+      for (; !step.done; step = steps.next()) count++;
+      expect(count, name).toBeGreaterThan(20);
+      const whole = soundProvider(fakeContext(), name)!;
+      expect(step.value!.getChannelData(1)).toEqual(whole.getChannelData(1));
     }
   });
 

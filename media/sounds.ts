@@ -1,5 +1,5 @@
 // Every sound and music loop of the game, as recipes over the synthesiser.
-import { addEcho, addNoise, addNote, finish, midi, type Note } from "./synth";
+import { addEcho, addNoise, addNote, finish, midi, type Note } from "./synth.ts";
 
 export interface Recipe {
   seconds: number;
@@ -7,6 +7,8 @@ export interface Recipe {
   /** Music loops: notes and echoes wrap round so the end meets the start. */
   loop?: boolean;
   render(channels: Float32Array[], sr: number): void;
+  /** The same work as `render` in short steps, for sounds long enough to hold up a frame. */
+  steps?(channels: Float32Array[], sr: number): Generator<void, void>;
 }
 
 const notes = (ch: Float32Array[], sr: number, list: Note[], loop = false) => {
@@ -37,6 +39,9 @@ function tune(
     channels: 2,
     loop: true,
     render(ch, sr) {
+      for (const _ of this.steps!(ch, sr));
+    },
+    *steps(ch, sr) {
       const list: Note[] = [];
       chords.forEach((chord, b) => {
         const t = b * 4 * beat;
@@ -81,9 +86,14 @@ function tune(
             pan: Math.sin(i) * 0.3,
           });
       });
-      notes(ch, sr, list, true);
+      for (const n of list) {
+        addNote(ch, sr, n, true);
+        yield;
+      }
       addEcho(ch[0], sr, beat * 0.75, 0.3, 3, true);
+      yield;
       addEcho(ch[1], sr, beat * 0.5, 0.3, 3, true);
+      yield;
       finish(ch, sr, 0.6, false);
     },
   };

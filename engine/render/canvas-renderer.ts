@@ -1,13 +1,25 @@
 // Canvas 2D view of the runtime's world. It reads the model only, and draws only when the model
-// changed since the last frame, so an idle screen costs nothing.
+// changed since the last frame, so an idle screen costs nothing. When only some instances changed,
+// only their regions (where they were and where they are) are painted again, everything under and
+// over them included, so a ticking timer or a fading tile costs a small patch, not the screen.
 import type { ImageProvider } from "../assets.ts";
 import type { Runtime } from "../runtime.ts";
 import { displayScale, layerCentre, layerScale } from "../view.ts";
 import type { Instance } from "../world/instance.ts";
 import type { Layer } from "../world/layer.ts";
-import { cssFont, layoutText } from "../world/text-layout.ts";
+import { cssFont } from "../world/text-layout.ts";
+import { DamageList, pixelRect, type Rect } from "./damage.ts";
+import { alignedLines, bitmapLines, instanceExtent, type LayerTransform, measuredText } from "./extent.ts";
+import { HtmlFrames } from "./html-frames.ts";
 
 type Ctx = CanvasRenderingContext2D;
+
+/** A drawing canvas' pastes, drawn once per change. */
+interface CanvasPicture {
+  canvas: HTMLCanvasElement;
+  revision: number;
+  key: string;
+}
 
 const RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 
@@ -30,14 +42,16 @@ export interface RendererOptions {
 export class CanvasRenderer {
   private readonly ctx: Ctx;
   private dpr = 1;
-  private readonly canvasCache = new Map<
-    number,
-    { canvas: HTMLCanvasElement; revision: number; key: string }
-  >();
-  private readonly frames = new Map<number, HTMLIFrameElement>();
-  private readonly overlay: HTMLElement | null;
+  private readonly canvasCache = new Map<number, CanvasPicture>();
+  private readonly frames: HtmlFrames;
   /** Number of frames drawn, for tests and benchmarks. */
   drawCount = 0;
+  /** Where each instance drawn in the last frame painted, in device pixels. */
+  private readonly painted = new Map<Instance, Rect>();
+  private readonly measure = (font: string, text: string): number => {
+    this.ctx.font = font;
+    return this.ctx.measureText(text).width;
+  };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -48,7 +62,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("Canvas 2D is not available");
     this.ctx = ctx;
-    this.overlay = options.overlay ?? canvas.parentElement;
+    this.frames = new HtmlFrames(rt, canvas, options.overlay ?? canvas.parentElement);
   }
 
   /** Matches the canvas backing store to its CSS size and the device-pixel ratio. */
@@ -70,20 +84,71 @@ export class CanvasRenderer {
   /** Draws when the model changed; answers whether it drew. */
   draw(force = false): boolean {
     this.fitCanvas();
-    if (!this.rt.dirty && !force) return false;
-    this.rt.dirty = false;
+    const rt = this.rt;
+    if (!rt.dirty && rt.damaged.size === 0 && !force) return false;
+    const regions = rt.dirty || force ? null : this.damagedRegions();
+    let framesChanged = false;
+    for (const inst of rt.damaged) if (inst.type.kind === "htmlFrame") framesChanged = true;
+    rt.dirty = false;
+    rt.damaged.clear();
+    // Changes that paint nothing on the canvas (off it, or fully clear) leave it as it is.
+    if (regions && regions.rects.length === 0) {
+      if (framesChanged) this.frames.place();
+      return false;
+    }
     this.drawCount++;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.options.background ?? "#0c2620";
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    for (const layer of this.rt.layers) {
-      if (!layer.visible || layer.opacity <= 0) continue;
-      this.drawLayer(layer);
+    if (regions) {
+      ctx.save();
+      ctx.beginPath();
+      for (const r of regions.rects) ctx.rect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+      ctx.clip();
+      for (const r of regions.rects) ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+    } else {
+      this.painted.clear();
+      this.pruneCanvases();
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
-    this.placeFrames();
+    for (const layer of rt.layers) {
+      if (!layer.visible || layer.opacity <= 0) continue;
+      this.drawLayer(layer, regions);
+    }
+    if (regions) ctx.restore();
+    this.frames.place();
     return true;
+  }
+
+  /**
+   * The regions the changed instances dirty: where each painted last and where it paints now. Null
+   * when the changes cover so much that one whole frame is cheaper.
+   */
+  private damagedRegions(): DamageList | null {
+    const regions = new DamageList();
+    const { width, height } = this.canvas;
+    for (const inst of this.rt.damaged) {
+      regions.add(this.painted.get(inst) ?? null);
+      this.painted.delete(inst);
+      const layer = inst.layer;
+      if (inst.destroyed || !layer || !this.drawable(inst, layer)) continue;
+      const now = this.extent(inst, layer);
+      if (now) this.painted.set(inst, now);
+      regions.add(now);
+    }
+    return regions.wholeFrame(width, height) ? null : regions;
+  }
+
+  private drawable(inst: Instance, layer: Layer): boolean {
+    return (
+      layer.visible && layer.opacity > 0 && inst.visible && inst.opacity > 0 && inst.type.kind !== "htmlFrame"
+    );
+  }
+
+  private extent(inst: Instance, layer: Layer): Rect | null {
+    const rect = instanceExtent(inst, this.deviceTransform(layer), this.measure);
+    return rect && pixelRect(rect, 2, this.canvas.width, this.canvas.height);
   }
 
   private layerTransform(layer: Layer): { s: number; ox: number; oy: number } {
@@ -93,11 +158,23 @@ export class CanvasRenderer {
     return { s, ox: v.windowWidth / 2 - c.x * s, oy: v.windowHeight / 2 - c.y * s };
   }
 
-  private drawLayer(layer: Layer): void {
+  private deviceTransform(layer: Layer): LayerTransform {
+    const { s, ox, oy } = this.layerTransform(layer);
+    return { scale: s * this.dpr, offsetX: ox * this.dpr, offsetY: oy * this.dpr };
+  }
+
+  /** Draws a layer's instances; within regions, only those that paint inside them. */
+  private drawLayer(layer: Layer, regions: DamageList | null): void {
     const { s, ox, oy } = this.layerTransform(layer);
     const k = s * this.dpr;
     for (const inst of layer.instances) {
       if (!inst.visible || inst.opacity <= 0 || inst.type.kind === "htmlFrame") continue;
+      let rect = this.painted.get(inst);
+      if (!rect) {
+        rect = this.extent(inst, layer) ?? undefined;
+        if (rect) this.painted.set(inst, rect);
+      }
+      if (regions && !(rect && regions.touches(rect))) continue;
       const ctx = this.ctx;
       ctx.setTransform(k, 0, 0, k, ox * this.dpr, oy * this.dpr);
       ctx.globalAlpha = inst.opacity * layer.opacity;
@@ -223,34 +300,16 @@ export class CanvasRenderer {
     }
   }
 
-  private alignedLines(
-    inst: Instance,
-    lineWidths: number[],
-    lineAdvance: number,
-  ): { x: number[]; y: number } {
-    const t = inst.text!;
-    const w = inst.width;
-    const h = inst.height;
-    const total = lineWidths.length * lineAdvance;
-    const y = t.vAlign === "center" ? (h - total) / 2 : t.vAlign === "bottom" ? h - total : 0;
-    const x = lineWidths.map((lw) =>
-      t.hAlign === "center" ? (w - lw) / 2 : t.hAlign === "right" ? w - lw : 0,
-    );
-    return { x, y };
-  }
-
   private drawBitmapText(inst: Instance, k: number): void {
     const t = inst.text;
     const bf = inst.type.def.bitmapFont;
     if (!t || !bf) return;
     const cw = bf.cellWidth * t.scale;
-    const ch = bf.cellHeight * t.scale;
-    const adv = (t.characterWidth + t.characterSpacing) * t.scale;
+    const { advance: adv, cellHeight: ch, widths } = bitmapLines(inst);
     const lines = t.text.split("\n");
-    const widths = lines.map((l) => Math.max(0, [...l].length * adv - t.characterSpacing * t.scale));
     const lineAdvance = ch + t.lineHeight;
     const { left, top } = this.enter(inst);
-    const pos = this.alignedLines(inst, widths, lineAdvance);
+    const pos = alignedLines(inst, widths, lineAdvance);
     lines.forEach((line, i) => {
       let x = left + pos.x[i];
       const y = top + pos.y + i * lineAdvance;
@@ -266,16 +325,10 @@ export class CanvasRenderer {
     const t = inst.text;
     if (!t || t.text === "") return;
     const ctx = this.ctx;
-    const measure = (font: string, s: string) => {
-      ctx.font = font;
-      return ctx.measureText(s).width;
-    };
-    const lay = layoutText(t, inst.width, inst.height, measure);
-    const font = cssFont(t.face, lay.size);
-    ctx.font = font;
-    const widths = lay.lines.map((l) => ctx.measureText(l).width);
+    const { layout: lay, widths } = measuredText(inst, this.measure);
+    ctx.font = cssFont(t.face, lay.size);
     const { left, top } = this.enter(inst);
-    const pos = this.alignedLines(inst, widths, lay.lineAdvance);
+    const pos = alignedLines(inst, widths, lay.lineAdvance);
     ctx.fillStyle = t.color;
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
@@ -320,64 +373,13 @@ export class CanvasRenderer {
     this.ctx.drawImage(entry.canvas, left, top, inst.width, inst.height);
   }
 
-  /** HTML frames are DOM elements laid over the canvas at the instance's rectangle. */
-  private placeFrames(): void {
-    const seen = new Set<number>();
-    for (const layer of this.rt.layers) {
-      for (const inst of layer.instances) {
-        if (inst.type.kind !== "htmlFrame") continue;
-        seen.add(inst.uid);
-        const el = this.frameFor(inst);
-        if (!el) continue;
-        const show = inst.visible && layer.visible;
-        el.style.display = show ? "block" : "none";
-        if (!show) continue;
-        const b = inst.bbox();
-        const a = this.rt.layerToCanvas(layer.name, b.left, b.top);
-        const z = this.rt.layerToCanvas(layer.name, b.right, b.bottom);
-        const r = this.canvas.getBoundingClientRect();
-        const o = this.overlay?.getBoundingClientRect() ?? { left: 0, top: 0 };
-        el.style.left = `${a.x + r.left - o.left}px`;
-        el.style.top = `${a.y + r.top - o.top}px`;
-        el.style.width = `${z.x - a.x}px`;
-        el.style.height = `${z.y - a.y}px`;
-        el.style.opacity = String(inst.opacity * layer.opacity);
-        const url = String(inst.props.url ?? "");
-        if (el.dataset.url !== url) {
-          el.dataset.url = url;
-          if (url) el.src = url;
-          else el.removeAttribute("src");
-        }
-      }
-    }
-    for (const [uid, el] of this.frames) {
-      if (!seen.has(uid)) {
-        el.remove();
-        this.frames.delete(uid);
-      }
-    }
-  }
-
-  private frameFor(inst: Instance): HTMLIFrameElement | null {
-    let el = this.frames.get(inst.uid);
-    if (el) return el;
-    if (!this.overlay) return null;
-    el = document.createElement("iframe");
-    const id = String(inst.props.id ?? "");
-    // Two frames placed with one id would make the id ambiguous: later ones get the UID added.
-    el.id = id && !document.getElementById(id) ? id : `${id || "frame"}-${inst.uid}`;
-    el.dataset.uid = String(inst.uid);
-    el.style.position = "absolute";
-    el.style.border = "0px";
-    el.setAttribute("sandbox", "allow-scripts allow-same-origin allow-popups");
-    this.overlay.appendChild(el);
-    this.frames.set(inst.uid, el);
-    return el;
+  /** Forgets the pictures of drawing canvases that are gone. */
+  private pruneCanvases(): void {
+    for (const uid of this.canvasCache.keys()) if (!this.rt.instanceByUid(uid)) this.canvasCache.delete(uid);
   }
 
   /** Removes the DOM frames (when the page tears the runtime down). */
   dispose(): void {
-    for (const el of this.frames.values()) el.remove();
-    this.frames.clear();
+    this.frames.dispose();
   }
 }

@@ -12,7 +12,8 @@ import { ParticleEmitter } from "./particles.ts";
 
 /** What an instance tells the world it lives in. */
 export interface InstanceHost {
-  changed(): void;
+  /** The instance may look different: its region of the screen is to be redrawn. */
+  changed(inst: Instance): void;
   boundsChanged(inst: Instance): void;
   frameChanged(inst: Instance): void;
   animationFinished(inst: Instance, animation: string): void;
@@ -211,8 +212,9 @@ export class Instance {
   setScale(scale: number): void {
     const f = this.currentFrame;
     if (this.text && this.type.kind === "bitmapText") {
+      if (this.text.scale === scale) return;
       this.text.scale = scale;
-      this.host.changed();
+      this.changed();
       return;
     }
     if (f) this.setSize(f.width * scale, f.height * scale);
@@ -226,13 +228,15 @@ export class Instance {
   setOpacity(opacity: number): void {
     const o = Math.min(1, Math.max(0, opacity));
     if (o === this.opacity) return;
+    const wasSeen = this.opacity > 0;
     this.opacity = o;
-    this.host.changed();
+    // Fading in from nothing or out to nothing changes the screen; anything fully clear does not.
+    if (this.visible && (wasSeen || o > 0)) this.host.changed(this);
   }
   setVisible(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    this.host.changed();
+    if (this.opacity > 0) this.host.changed(this);
   }
   setMirrored(mirrored: boolean): void {
     if (mirrored === this.mirrored) return;
@@ -249,9 +253,14 @@ export class Instance {
     this.collisions = enabled;
   }
 
+  /** Tells the world the instance looks different, unless nothing of it can be seen. */
+  private changed(): void {
+    if (this.visible && this.opacity > 0) this.host.changed(this);
+  }
+
   /** Tells the world the bounding box changed: redraw, page listeners. */
   moved(): void {
-    this.host.changed();
+    this.changed();
     this.host.boundsChanged(this);
     for (const l of [...this.boundsListeners]) l();
   }
@@ -428,7 +437,7 @@ export class Instance {
     this.frameIndex = frame;
     const f = this.currentFrame;
     if (f && (changed || forceNotice)) {
-      this.host.changed();
+      this.changed();
       this.host.boundsChanged(this);
       this.host.frameChanged(this);
     }
@@ -436,7 +445,7 @@ export class Instance {
 
   /** Advances particles by game time. */
   tickParticles(dt: number): void {
-    if (this.particles?.tick(dt, this.x, this.y, this.angle)) this.host.changed();
+    if (this.particles?.tick(dt, this.x, this.y, this.angle)) this.changed();
   }
 
   // ---- HTML frame -----------------------------------------------------------------------
@@ -445,8 +454,9 @@ export class Instance {
   setFrameAddress(url: string): void {
     const u = String(url);
     if (/^[a-z][a-z0-9+.-]*:/i.test(u) && !/^https?:/i.test(u)) return;
+    if (this.props.url === u) return;
     this.props.url = u;
-    this.host.changed();
+    this.changed();
   }
 
   /** Advances the animation by game time. */
@@ -483,13 +493,17 @@ export class Instance {
     const t = typeof text === "number" ? String(text) : text;
     if (t === this.text.text) return;
     this.text.text = t;
-    this.host.changed();
+    this.changed();
   }
   /** Changes text settings (face, size, colour, alignment, line height, fit, character width...). */
   setTextStyle(style: Partial<TextState>): void {
-    if (!this.text) return;
-    Object.assign(this.text, style);
-    this.host.changed();
+    const text = this.text;
+    if (!text) return;
+    // A style set every tick to what it already is (a timer's colour) must not redraw anything.
+    const keys = Object.keys(style) as Array<keyof TextState>;
+    if (keys.every((key) => style[key] === text[key])) return;
+    Object.assign(text, style);
+    this.changed();
   }
   /** CSS font of a web-font or plain text at its set size. */
   get cssFont(): string {
@@ -533,11 +547,12 @@ export class Instance {
       originY: o.y,
     });
     this.canvasRevision++;
-    this.host.changed();
+    this.changed();
   }
   clearCanvas(): void {
+    if (this.pastes.length === 0) return;
     this.pastes = [];
     this.canvasRevision++;
-    this.host.changed();
+    this.changed();
   }
 }

@@ -1,4 +1,4 @@
-import type { Board } from "./Board.ts";
+import type { Board } from "./board.ts";
 import { MAX_LOGIC } from "./position.ts";
 
 /** A tile as the engine reports it, keys in this order. */
@@ -27,6 +27,8 @@ export class Tile {
   slot = -1;
   /** Cell in the neighbour index's padded grid, or -1 off the half-tile grid; fixed when filed. */
   cell = -1;
+  /** The position key it was filed under. */
+  key = "";
 
   setLogicZ(value: unknown): this {
     if (isCoordinate(value)) this.logicZ = value;

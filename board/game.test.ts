@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Game } from "./Game.ts";
+import { Game } from "./game.ts";
 import { installBoardGlobals } from "./page-globals.ts";
 import { QUOTED_LAYOUTS } from "./quoted-layouts.fixture.ts";
 import { seededRandom } from "./seeded-random.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Board } from "./Board.ts";
-import { Tile } from "./Tile.ts";
+import { Board } from "./board.ts";
+import { Tile } from "./tile.ts";
 
 type Spec = [z: number, x: number, y: number, image?: number];
 

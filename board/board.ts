@@ -11,9 +11,10 @@ import {
   positionKey,
   RIGHT_OFFSETS,
 } from "./position.ts";
-import { Tile } from "./Tile.ts";
+import { Tile } from "./tile.ts";
 import {
   buildTopology,
+  CELL_SLOT,
   LEFT_BASE,
   paddedCell,
   RIGHT_BASE,
@@ -21,7 +22,10 @@ import {
   type Topology,
 } from "./topology.ts";
 
-const defaultRandom: UniformSource = () => Math.random();
+const defaultRandom: UniformSource = Math.random;
+
+const COMMA = 44;
+const SEMICOLON = 59;
 
 function isCoordinate(value: unknown): value is number {
   return typeof value === "number" && value >= 0 && value <= MAX_LOGIC;
@@ -35,6 +39,10 @@ function matchClass(image: number): number {
 /**
  * The tiles of one board, filed by position key in the order of their creation. Private to the
  * engine: a `Game` owns its board.
+ *
+ * The tiles are kept in board order in a plain list; the map by position text is made only when a
+ * lookup by text first asks for it (a play, a text position), and kept in step after that. Reading
+ * a layout, painting it, hints and writing it back never need it.
  */
 export class Board {
   static readonly MAX_LOGIC_X = MAX_LOGIC;
@@ -45,7 +53,9 @@ export class Board {
   static readonly COMPRESSOR_TILE_SEPARATOR = ",";
   static readonly COMPRESSOR_BASE = 36;
 
-  readonly logicMap = new Map<string, Tile>();
+  /** Board order. */
+  #tiles: Tile[] = [];
+  #map: Map<string, Tile> | null = null;
   currentImageNumber = 0;
   readonly imageDisplacement: number;
 
@@ -57,6 +67,16 @@ export class Board {
     this.imageDisplacement = Math.min(33, Math.floor(random() * 34));
   }
 
+  /** The tiles by position key ("z_x_y"), in board order. */
+  get logicMap(): Map<string, Tile> {
+    if (this.#map === null) {
+      const map = new Map<string, Tile>();
+      for (const t of this.#tiles) map.set(t.key, t);
+      this.#map = map;
+    }
+    return this.#map;
+  }
+
   /**
    * Creates a tile; a tile already at that position is replaced and keeps its place in the order.
    * A position outside 0..17 on any axis creates nothing: the tile could not carry it, and a tile's
@@ -66,12 +86,17 @@ export class Board {
     if (!isCoordinate(z) || !isCoordinate(x) || !isCoordinate(y)) return this;
     // NaN counts as no image: a tile placed without a face could neither be shown nor painted.
     const img = typeof image === "number" && !Number.isNaN(image) ? image : -1;
-    this.#file(z, x, y, img);
+    const tile = this.#newTile(z, x, y, img);
+    const map = this.logicMap;
+    const old = map.get(tile.key);
+    if (old === undefined) this.#tiles.push(tile);
+    else this.#tiles[this.#tiles.indexOf(old)] = tile;
+    map.set(tile.key, tile);
     return this;
   }
 
-  /** Files a new tile at a position already checked to be in range. */
-  #file(z: number, x: number, y: number, image: number): void {
+  /** A new tile of this board at a position already checked to be in range; not yet filed. */
+  #newTile(z: number, x: number, y: number, image: number): Tile {
     const tile = new Tile();
     tile.board = this;
     tile.logicZ = z;
@@ -79,39 +104,56 @@ export class Board {
     tile.logicY = y;
     const cell = gridCell(z, x, y);
     tile.cell = cell >= 0 ? paddedCell(z, x, y) : -1;
-    this.logicMap.set(cell >= 0 ? cellKey(cell, z, x, y) : positionKey(z, x, y), tile);
+    tile.key = cell >= 0 ? cellKey(cell, z, x, y) : positionKey(z, x, y);
     if (image !== -1) {
       tile.setImage(image);
       tile.placed = true;
     }
     this.#topology = null;
+    return tile;
   }
 
-  /** Reads a compressed board string straight into tiles; images only when every token has one. */
+  /**
+   * Reads a compressed board string straight into tiles, scanning the text once without cutting
+   * it up; images only when every token has one. Layers are split at ";", tokens at ",".
+   */
   #readCompressed(text: string, loadImages: boolean): void {
-    const groups = text.split(";");
-    const layers: string[][] = [];
+    const end = text.length;
     let images = loadImages;
-    for (const group of groups) {
-      const tokens = group.split(",");
-      layers.push(tokens);
-      if (images) for (const token of tokens) if (token.length <= 2) images = false;
+    for (let k = 0, start = 0; images && k <= end; k++) {
+      const code = k < end ? text.charCodeAt(k) : SEMICOLON;
+      if (code !== COMMA && code !== SEMICOLON) continue;
+      if (k - start <= 2) images = false;
+      start = k + 1;
     }
-    for (let z = 0; z < layers.length; z++) {
-      const inRange = z <= MAX_LOGIC;
-      for (const token of layers[z]) {
-        const x = digitAt(token, 0) / 2;
-        const y = digitAt(token, 1) / 2;
-        // NaN fails both tests, so tokens without two digits create nothing.
-        if (!inRange || !(x <= MAX_LOGIC) || !(y <= MAX_LOGIC)) continue;
+    // On an empty board, repeated positions are found on the shared cell grid, not by text.
+    const alone = this.#tiles.length === 0 && this.#map === null;
+    const filed = this.#tiles;
+    for (let k = 0, start = 0, z = 0; k <= end; k++) {
+      const code = k < end ? text.charCodeAt(k) : SEMICOLON;
+      if (code !== COMMA && code !== SEMICOLON) continue;
+      const size = k - start;
+      const x = size >= 2 ? digitAt(text, start) / 2 : Number.NaN;
+      const y = size >= 2 ? digitAt(text, start + 1) / 2 : Number.NaN;
+      // NaN fails both tests, so tokens without two digits create nothing.
+      if (z <= MAX_LOGIC && x <= MAX_LOGIC && y <= MAX_LOGIC) {
         let image = -1;
         if (images) {
-          const v = token.length === 3 ? digitAt(token, 2) : baseConverter.baseToInt(token.slice(2), 36);
+          const v =
+            size === 3 ? digitAt(text, start + 2) : baseConverter.baseToInt(text.slice(start + 2, k), 36);
           if (!Number.isNaN(v)) image = v;
         }
-        this.#file(z, x, y, image);
+        if (alone) {
+          const tile = this.#newTile(z, x, y, image);
+          const before = CELL_SLOT[tile.cell] - 1;
+          if (before >= 0) filed[before] = tile;
+          else CELL_SLOT[tile.cell] = filed.push(tile);
+        } else this.createTileAt(z, x, y, image);
       }
+      start = k + 1;
+      if (code === SEMICOLON) z++;
     }
+    if (alone) for (const t of filed) CELL_SLOT[t.cell] = 0;
   }
 
   getTileAt<D = undefined>(
@@ -126,7 +168,9 @@ export class Board {
 
   /** Neighbour index of the current tiles: rebuilt after a creation, told of each removal. */
   getTopology(): Topology {
-    if (this.#topology === null) this.#topology = buildTopology(this.logicMap);
+    if (this.#topology === null) {
+      this.#topology = buildTopology(this.#tiles.slice(), (key) => this.logicMap.get(key));
+    }
     return this.#topology;
   }
 
@@ -154,7 +198,7 @@ export class Board {
   }
 
   getAllTiles(): Tile[] {
-    return Array.from(this.logicMap.values());
+    return this.#tiles.slice();
   }
   getPlayableTilesArr(): Tile[] {
     return this.getAllTiles().filter((t) => this.tileCanBePlayed(t));
@@ -164,11 +208,11 @@ export class Board {
   }
   getNotPlacedTilesArr(): Tile[] {
     const out: Tile[] = [];
-    for (const t of this.logicMap.values()) if (!t.placed) out.push(t);
+    for (const t of this.#tiles) if (!t.placed) out.push(t);
     return out;
   }
   getTilesRemainingCount(): number {
-    return this.logicMap.size;
+    return this.#tiles.length;
   }
 
   /**
@@ -179,14 +223,38 @@ export class Board {
   getMatchableAndPlayableTilesArr(): Tile[] {
     const firstOfClass = new Map<number, Tile>();
     let found: Tile[] = [];
-    for (const t of this.logicMap.values()) {
-      if (!this.tileCanBePlayed(t)) continue;
+    const topo = this.getTopology();
+    for (const t of this.#tiles) {
+      if (!this.#canPlay(t, topo)) continue;
       const cls = matchClass(t.image);
       const first = firstOfClass.get(cls);
       if (first === undefined) firstOfClass.set(cls, t);
       else found = [t, first];
     }
     return found;
+  }
+
+  /** `tileCanBePlayed`, read straight off the neighbour index for a tile that is in it. */
+  #canPlay(tile: Tile, topo: Topology): boolean {
+    const slot = tile.slot;
+    const { data, tiles, presentAt } = topo;
+    if (tiles[slot] !== tile || data[presentAt + slot] !== 1) return this.tileCanBePlayed(tile);
+    const base = slot * SLOTS_PER_TILE;
+    for (let k = base; k < base + LEFT_BASE; k++) {
+      const o = data[k];
+      if (o >= 0 && data[presentAt + o] === 1 && tiles[o].placed) return false;
+    }
+    let left = false;
+    for (let k = base + LEFT_BASE; k < base + RIGHT_BASE && !left; k++) {
+      const o = data[k];
+      left = o >= 0 && data[presentAt + o] === 1 && tiles[o].placed;
+    }
+    if (!left) return true;
+    for (let k = base + RIGHT_BASE; k < base + SLOTS_PER_TILE; k++) {
+      const o = data[k];
+      if (o >= 0 && data[presentAt + o] === 1 && tiles[o].placed) return false;
+    }
+    return true;
   }
 
   tileCanBePlayed(tile: Tile): boolean {
@@ -252,6 +320,7 @@ export class Board {
       const filed = this.logicMap.get(key);
       if (filed === undefined) continue;
       this.logicMap.delete(key);
+      this.#tiles.splice(this.#tiles.indexOf(filed), 1);
       const topo = this.#topology;
       if (topo !== null && topo.tiles[filed.slot] === filed) topo.data[topo.presentAt + filed.slot] = 0;
     }
@@ -301,6 +370,6 @@ export class Board {
   }
 
   getCompressed(withImages?: unknown): string {
-    return writeCompressed(this.logicMap.values(), typeof withImages === "boolean" ? withImages : true);
+    return writeCompressed(this.#tiles, typeof withImages === "boolean" ? withImages : true);
   }
 }

@@ -1,7 +1,7 @@
-import { Board } from "./Board.ts";
+import { Board } from "./board.ts";
 import type { UniformSource } from "./paint.ts";
 import { positionKey } from "./position.ts";
-import { Tile } from "./Tile.ts";
+import { Tile } from "./tile.ts";
 
 /** One entry of the support library's list of deferred engine-function calls. */
 export interface DeferredCallRecord {
@@ -9,7 +9,7 @@ export interface DeferredCallRecord {
   id: unknown;
 }
 
-const defaultRandom: UniformSource = () => Math.random();
+const defaultRandom: UniformSource = Math.random;
 
 // Stands in for the board of a Game that has none yet, so that every operation answers as on an
 // empty board. Nothing can add tiles to it: only Game's own builders create boards with tiles.
@@ -36,6 +36,16 @@ function toNumber(value: unknown): number {
   } catch {
     return Number.NaN;
   }
+}
+
+/** A number as JSON writes it. */
+function jsonNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : "null";
+}
+
+/** `JSON.stringify(tile.simplify())`, written directly: a hint is asked for often. */
+function recordText(tile: Tile): string {
+  return `{"x":${jsonNumber(tile.logicX)},"y":${jsonNumber(tile.logicY)},"z":${jsonNumber(tile.logicZ)},"i":${jsonNumber(tile.image)}}`;
 }
 
 /** The object through which the screens drive one board. */
@@ -70,7 +80,7 @@ export class Game {
 
   shuffle(): boolean {
     const board = this.#board();
-    for (const t of board.logicMap.values()) t.placed = false;
+    for (const t of board.getAllTiles()) t.placed = false;
     return board.paintAndPlaceNotPlacedTiles();
   }
 
@@ -117,7 +127,7 @@ export class Game {
   getHint(): string {
     const pair = this.#board().getMatchableAndPlayableTilesArr();
     if (pair.length < 2) return "{}";
-    return JSON.stringify({ 0: pair[0].simplify(), 1: pair[1].simplify() });
+    return `{"0":${recordText(pair[0])},"1":${recordText(pair[1])}}`;
   }
 
   getBoard(compressed?: unknown, withImages?: unknown): string {
