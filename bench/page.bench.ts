@@ -17,7 +17,7 @@ import {
   median,
   quantile,
   spread,
-} from "./page-watch.ts";
+} from "../tests/e2e/page-watch.ts";
 
 const verdict = (met: boolean) => (met ? "ok" : "NOT MET");
 

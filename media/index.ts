@@ -1,5 +1,5 @@
 // The game's sounds, synthesised by name on first use and kept per audio context.
-import type { SoundProvider } from "../engine/assets.ts";
+import type { SoundProvider } from "../engine/index.ts";
 import { RECIPES } from "./sounds.ts";
 
 /** Every sound name the provider answers. Music loops are the two "music_" names. */

@@ -26,19 +26,7 @@ const RULES: FolderRule[] = JSON.parse(readFileSync(join(ROOT, "tests/import-rul
  */
 const KNOWN_BREACHES: readonly string[] = [
   // Code still being reshaped into the folder rules.
-  "board/Board.test.ts: the file name is not kebab-case",
-  "board/Board.ts: the file name is not kebab-case",
-  "board/Game.test.ts: the file name is not kebab-case",
-  "board/Game.ts: the file name is not kebab-case",
-  "board/Tile.ts: the file name is not kebab-case",
-  "board/asInt.ts: the file name is not kebab-case",
-  "media/index.test.ts → ./index: a relative specifier ends in .ts",
-  "media/index.ts → ../engine/assets: a relative specifier ends in .ts",
-  "media/index.ts → ./sounds: a relative specifier ends in .ts",
-  "media/sounds.ts → ./synth: a relative specifier ends in .ts",
   "scripts/make-icons.test.ts → ./make-icons: a relative specifier ends in .ts",
-  'bench/board.bench.ts → ../board/seeded-random.ts: skips the entry of "board" (index.ts)',
-  'media/index.ts → ../engine/assets: skips the entry of "engine" (index.ts, page-api.ts)',
 ];
 
 const SOURCE = /\.(ts|mjs|js|html|css)$/;

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { installCanvasCounter } from "../../bench/page-watch.ts";
 import { openPhone } from "./browser.ts";
 import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
+import { installCanvasCounter } from "./page-watch.ts";
 
 interface FrameRecord {
   /** Canvas drawing calls on the game's canvas in the frame. */

@@ -1,6 +1,6 @@
 // What the page benchmarks and the idle browser test watch in the page. The two installers run in the
 // page before its own scripts (through `addInitScript`), so each must stand alone: no names from here.
-import type { EnginePage } from "../tests/e2e/game.ts";
+import type { EnginePage } from "./game.ts";
 
 export interface FrameRecord {
   /** Script time of one animation-frame callback. */
