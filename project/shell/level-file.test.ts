@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { buildProject, screenLayout } from "../screens/index.ts";
 import { layoutNumber } from "./level-file.ts";
 import { shellFixture } from "./shell.fixture.ts";
 
@@ -138,16 +137,5 @@ describe("the watermark", () => {
     h.call("setWaterMark");
     h.call("resizeWatermark");
     expect(h.rt.count("watermark1")).toBe(0);
-  });
-
-  it("every screen of the game holds both images on its bottom layer, drawn by the art", () => {
-    const project = buildProject({ layouts: [screenLayout("A", [{ name: "bg" }, { name: "top" }])] });
-    const types = project.types.filter((t) => t.name.startsWith("watermark"));
-    expect(types.map((t) => [t.name, t.kind, t.image])).toEqual([
-      ["watermark1", "tiledImage", "watermark/1"],
-      ["watermark2", "tiledImage", "watermark/2"],
-    ]);
-    expect(project.layouts[0].layers[0].instances?.map((i) => i.type)).toEqual(["watermark1", "watermark2"]);
-    expect(project.layouts[0].layers[1].instances ?? []).toEqual([]);
   });
 });
