@@ -126,7 +126,7 @@ describe("achievement store", () => {
     expect(ac.get("std", "achievement_state")).toBe("UNLOCKED");
   });
 
-  it.each<{ what: string; steps: (ac: AchievementStore) => void; after: Record<string, unknown> }>([
+  it.each<{ what: string; steps: (ac: AchievementStore) => void; after: Record<string, object> }>([
     {
       what: "a registration",
       steps: (ac) => ac.register("inc", 50),
