@@ -81,6 +81,25 @@ function press(c: Case) {
   return { ...f, calls, pressed };
 }
 
+/** A case's title: its screen, handler and what sets it apart. */
+function titled(cases: Case[]): Array<[string, Case]> {
+  return cases.map((c) => {
+    const given = [
+      ...(c.button
+        ? [
+            `${c.button.type}${c.button.vars?.role ? ` ${c.button.vars.role}` : ""}${c.button.visible === false ? " hidden" : ""}`,
+          ]
+        : []),
+      ...Object.entries({ ...c.globals, ...c.settings }).map(([k, v]) => `${k} ${v}`),
+      ...(c.shown ?? []).map((l) => `layer ${l} shown`),
+      ...(c.unlocked ? [`unlocked ${c.unlocked.join(",")}`] : []),
+      ...(c.genuine === 0 ? ["not genuine"] : []),
+    ];
+    const outcome = c.calls.length === 0 ? "does nothing" : c.calls.join(", ");
+    return [`${c.screen} ${c.handler} (${given.join("; ")}): ${outcome}`, c];
+  });
+}
+
 const back = (role: string, visible = true): PlacedInstance => ({
   type: "backbutt",
   x: 100,
@@ -120,233 +139,241 @@ describe("the handler groups", () => {
 });
 
 describe("the shell's handlers", () => {
-  it.each<Case>([
-    // The start screen.
-    { screen: "Splash", handler: "onPlayButtPressed", calls: ["press", "gotoLayout LevelSelect"] },
-    {
-      screen: "Splash",
-      handler: "onPlayButtPressed",
-      globals: { TUTO_ENABLE: 1, TUTO_SPLASH_2_LEVELSELECT: 1 },
-      calls: ["press", "showTutoThenGoto LevelSelect"],
-    },
-    { screen: "Splash", handler: "onPlayButtPressed", shown: ["rate"], calls: [] },
-    { screen: "Splash", handler: "onPlayButtPressed", genuine: 0, calls: [] },
-    {
-      screen: "Splash",
-      handler: "onExitButtPressed",
-      globals: { SHOW_EXIT_CONFIRM: 1 },
-      calls: ["showExitMenu"],
-    },
-    {
-      screen: "Splash",
-      handler: "onExitButtPressed",
-      globals: { SHOW_EXIT_CONFIRM: 0 },
-      calls: ["onConfirmQuitPressed"],
-    },
-    {
-      screen: "Splash",
-      handler: "onExitButtPressed",
-      globals: { SHOW_EXIT_CONFIRM: 2 },
-      calls: ["onConfirmQuitPressed"],
-    },
-    { screen: "Splash", handler: "onExitButtPressed", shown: ["rate"], calls: [] },
-    // The shop.
-    {
-      screen: "Shop",
-      handler: "onBackButtPressed",
-      button: back("previous"),
-      calls: ["press", "saveStash", "gotoLayout LevelSelect force"],
-    },
-    { screen: "Shop", handler: "onBackButtPressed", button: back("previous", false), calls: [] },
-    {
-      screen: "Shop",
-      handler: "onPlayShopPressed",
-      button: plain("playbutt"),
-      globals: { levelNumber: 8 },
-      calls: ["saveStash", "press", "launchLevel 8 1", "gotoLayout GameMain"],
-    },
-    { screen: "Shop", handler: "onPlayShopPressed", button: plain("playbutt", false), calls: [] },
-    // The level select's paging arrows, with 5 pages.
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("next"),
-      globals: { lvlPageNb: 2, MAX_LVL: 50, LVL_PER_PAGE: 10 },
-      calls: ["changePageTo 3", "press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("next"),
-      others: [back("previous", false)],
-      globals: { lvlPageNb: 4, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 1 },
-      settings: { ACTIVE_KEYPAD: 1 },
-      calls: ["changePageTo 5", "keypad_select <previous>", "press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("next"),
-      others: [back("previous", false)],
-      globals: { lvlPageNb: 4, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 1 },
-      settings: { ACTIVE_KEYPAD: 0 },
-      calls: ["changePageTo 5", "press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("next"),
-      globals: { lvlPageNb: 5, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 0 },
-      calls: ["press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("previous"),
-      globals: { lvlPageNb: 1 },
-      calls: ["gotoLayout Splash", "press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onBackButtPressed",
-      button: back("previous"),
-      globals: { lvlPageNb: 3 },
-      calls: ["changePageTo 2", "press"],
-    },
-    { screen: "LevelSelect", handler: "onBackButtPressed", genuine: 0, button: back("previous"), calls: [] },
-    {
-      screen: "LevelSelect",
-      handler: "onLvlButtPressed",
-      button: { type: "lvlbutt", x: 100, y: 100, vars: { levelNumber: 3 } },
-      unlocked: [3],
-      calls: ["launchLevel 3", "gotoLayout GameMain", "press"],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onLvlButtPressed",
-      button: { type: "lvlbutt", x: 100, y: 100, vars: { levelNumber: 3 } },
-      unlocked: [2, 4],
-      calls: [],
-    },
-    {
-      screen: "LevelSelect",
-      handler: "onHowToPressed",
-      button: plain("replaybutt"),
-      calls: ["showTutoThenGoto LevelSelect", "press"],
-    },
-    { screen: "LevelSelect", handler: "onHowToPressed", button: plain("replaybutt", false), calls: [] },
-    // The board's pause button and pause panel.
-    {
-      screen: "GameMain",
-      handler: "onPauseButtPressed",
-      button: plain("replaybutt"),
-      globals: { canPauseGS: 1 },
-      calls: ["pause", "press"],
-    },
-    {
-      screen: "GameMain",
-      handler: "onPauseButtPressed",
-      button: plain("replaybutt"),
-      globals: { canPauseGS: 1, isPaused: 1 },
-      calls: ["press"],
-    },
-    { screen: "GameMain", handler: "onPauseButtPressed", globals: { canPauseGS: 0 }, calls: [] },
-    {
-      screen: "GameMain",
-      handler: "onPauseButtPressed",
-      globals: { canPauseGS: 1, gameOverTrigged: 1 },
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onPauseButtPressed",
-      globals: { canPauseGS: 1 },
-      shown: ["rebirth"],
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onBackButtPressed",
-      button: back("previous"),
-      globals: { isPaused: 1 },
-      calls: ["unPause", "press"],
-    },
-    { screen: "GameMain", handler: "onBackButtPressed", globals: { isPaused: 0 }, calls: [] },
-    {
-      screen: "GameMain",
-      handler: "onBackButtPressed",
-      globals: { isPaused: 1 },
-      shown: ["inter"],
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onBackButtPressed",
-      globals: { isPaused: 1, gameOverTrigged: 1 },
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onBackToLevelButtPressed",
-      globals: { isPaused: 1 },
-      calls: ["gotoLayout LevelSelect force", "press"],
-    },
-    { screen: "GameMain", handler: "onBackToLevelButtPressed", globals: { isPaused: 0 }, calls: [] },
-    {
-      screen: "GameMain",
-      handler: "onReplayButtPressed",
-      globals: { isPaused: 1, ACTIVATE_SHOP: 1, SHOW_SHOP_RESTART: 1 },
-      calls: ["unPause", "gotoLayout Shop", "press"],
-    },
-    {
-      screen: "GameMain",
-      handler: "onReplayButtPressed",
-      globals: { isPaused: 1, gameOverTrigged: 1 },
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onHowToPressed",
-      globals: { isPaused: 1, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 1 },
-      calls: ["press", "showTutoThenGoto GameMain force"],
-    },
-    {
-      screen: "GameMain",
-      handler: "onHowToPressed",
-      globals: { isPaused: 1, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 0 },
-      calls: [],
-    },
-    {
-      screen: "GameMain",
-      handler: "onHowToPressed",
-      globals: { isPaused: 0, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 1 },
-      calls: [],
-    },
-    // The result screen.
-    {
-      screen: "GameOver",
-      handler: "onNextButtPressed",
-      globals: { allowAccess2NextLvl: 1 },
-      calls: ["press", "queueIt next "],
-    },
-    {
-      screen: "GameOver",
-      handler: "onNextButtPressed",
-      globals: { allowAccess2NextLvl: 1, GOadShown: "no ad" },
-      calls: ["press", "queueIt next no ad"],
-    },
-    { screen: "GameOver", handler: "onNextButtPressed", globals: { allowAccess2NextLvl: 0 }, calls: [] },
-    {
-      screen: "GameOver",
-      handler: "onNextButtPressed",
-      globals: { allowAccess2NextLvl: 1 },
-      shown: ["inter"],
-      calls: [],
-    },
-    { screen: "GameOver", handler: "onBackToLevelButtPressed", calls: ["press", "queueIt levelSelect "] },
-    { screen: "GameOver", handler: "onBackToLevelButtPressed", shown: ["inter"], calls: [] },
-    { screen: "GameOver", handler: "onReplayButtPressed", calls: ["press", "queueIt replay "] },
-  ])("$screen: $handler with $globals, layers $shown, genuine $genuine", (c) => {
+  it.each(
+    titled([
+      // The start screen.
+      { screen: "Splash", handler: "onPlayButtPressed", calls: ["press", "gotoLayout LevelSelect"] },
+      {
+        screen: "Splash",
+        handler: "onPlayButtPressed",
+        globals: { TUTO_ENABLE: 1, TUTO_SPLASH_2_LEVELSELECT: 1 },
+        calls: ["press", "showTutoThenGoto LevelSelect"],
+      },
+      { screen: "Splash", handler: "onPlayButtPressed", shown: ["rate"], calls: [] },
+      { screen: "Splash", handler: "onPlayButtPressed", genuine: 0, calls: [] },
+      {
+        screen: "Splash",
+        handler: "onExitButtPressed",
+        globals: { SHOW_EXIT_CONFIRM: 1 },
+        calls: ["showExitMenu"],
+      },
+      {
+        screen: "Splash",
+        handler: "onExitButtPressed",
+        globals: { SHOW_EXIT_CONFIRM: 0 },
+        calls: ["onConfirmQuitPressed"],
+      },
+      {
+        screen: "Splash",
+        handler: "onExitButtPressed",
+        globals: { SHOW_EXIT_CONFIRM: 2 },
+        calls: ["onConfirmQuitPressed"],
+      },
+      { screen: "Splash", handler: "onExitButtPressed", shown: ["rate"], calls: [] },
+      // The shop.
+      {
+        screen: "Shop",
+        handler: "onBackButtPressed",
+        button: back("previous"),
+        calls: ["press", "saveStash", "gotoLayout LevelSelect force"],
+      },
+      { screen: "Shop", handler: "onBackButtPressed", button: back("previous", false), calls: [] },
+      {
+        screen: "Shop",
+        handler: "onPlayShopPressed",
+        button: plain("playbutt"),
+        globals: { levelNumber: 8 },
+        calls: ["saveStash", "press", "launchLevel 8 1", "gotoLayout GameMain"],
+      },
+      { screen: "Shop", handler: "onPlayShopPressed", button: plain("playbutt", false), calls: [] },
+      // The level select's paging arrows, with 5 pages.
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("next"),
+        globals: { lvlPageNb: 2, MAX_LVL: 50, LVL_PER_PAGE: 10 },
+        calls: ["changePageTo 3", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("next"),
+        others: [back("previous", false)],
+        globals: { lvlPageNb: 4, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 1 },
+        settings: { ACTIVE_KEYPAD: 1 },
+        calls: ["changePageTo 5", "keypad_select <previous>", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("next"),
+        others: [back("previous", false)],
+        globals: { lvlPageNb: 4, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 1 },
+        settings: { ACTIVE_KEYPAD: 0 },
+        calls: ["changePageTo 5", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("next"),
+        globals: { lvlPageNb: 5, MAX_LVL: 50, LVL_PER_PAGE: 10, show_selector: 0 },
+        calls: ["press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("previous"),
+        globals: { lvlPageNb: 1 },
+        calls: ["gotoLayout Splash", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        button: back("previous"),
+        globals: { lvlPageNb: 3 },
+        calls: ["changePageTo 2", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onBackButtPressed",
+        genuine: 0,
+        button: back("previous"),
+        calls: [],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onLvlButtPressed",
+        button: { type: "lvlbutt", x: 100, y: 100, vars: { levelNumber: 3 } },
+        unlocked: [3],
+        calls: ["launchLevel 3", "gotoLayout GameMain", "press"],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onLvlButtPressed",
+        button: { type: "lvlbutt", x: 100, y: 100, vars: { levelNumber: 3 } },
+        unlocked: [2, 4],
+        calls: [],
+      },
+      {
+        screen: "LevelSelect",
+        handler: "onHowToPressed",
+        button: plain("replaybutt"),
+        calls: ["showTutoThenGoto LevelSelect", "press"],
+      },
+      { screen: "LevelSelect", handler: "onHowToPressed", button: plain("replaybutt", false), calls: [] },
+      // The board's pause button and pause panel.
+      {
+        screen: "GameMain",
+        handler: "onPauseButtPressed",
+        button: plain("replaybutt"),
+        globals: { canPauseGS: 1 },
+        calls: ["pause", "press"],
+      },
+      {
+        screen: "GameMain",
+        handler: "onPauseButtPressed",
+        button: plain("replaybutt"),
+        globals: { canPauseGS: 1, isPaused: 1 },
+        calls: ["press"],
+      },
+      { screen: "GameMain", handler: "onPauseButtPressed", globals: { canPauseGS: 0 }, calls: [] },
+      {
+        screen: "GameMain",
+        handler: "onPauseButtPressed",
+        globals: { canPauseGS: 1, gameOverTrigged: 1 },
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onPauseButtPressed",
+        globals: { canPauseGS: 1 },
+        shown: ["rebirth"],
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onBackButtPressed",
+        button: back("previous"),
+        globals: { isPaused: 1 },
+        calls: ["unPause", "press"],
+      },
+      { screen: "GameMain", handler: "onBackButtPressed", globals: { isPaused: 0 }, calls: [] },
+      {
+        screen: "GameMain",
+        handler: "onBackButtPressed",
+        globals: { isPaused: 1 },
+        shown: ["inter"],
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onBackButtPressed",
+        globals: { isPaused: 1, gameOverTrigged: 1 },
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onBackToLevelButtPressed",
+        globals: { isPaused: 1 },
+        calls: ["gotoLayout LevelSelect force", "press"],
+      },
+      { screen: "GameMain", handler: "onBackToLevelButtPressed", globals: { isPaused: 0 }, calls: [] },
+      {
+        screen: "GameMain",
+        handler: "onReplayButtPressed",
+        globals: { isPaused: 1, ACTIVATE_SHOP: 1, SHOW_SHOP_RESTART: 1 },
+        calls: ["unPause", "gotoLayout Shop", "press"],
+      },
+      {
+        screen: "GameMain",
+        handler: "onReplayButtPressed",
+        globals: { isPaused: 1, gameOverTrigged: 1 },
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onHowToPressed",
+        globals: { isPaused: 1, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 1 },
+        calls: ["press", "showTutoThenGoto GameMain force"],
+      },
+      {
+        screen: "GameMain",
+        handler: "onHowToPressed",
+        globals: { isPaused: 1, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 0 },
+        calls: [],
+      },
+      {
+        screen: "GameMain",
+        handler: "onHowToPressed",
+        globals: { isPaused: 0, TUTO_ENABLE: 1, TUTO_BUTTON_PAUSE: 1 },
+        calls: [],
+      },
+      // The result screen.
+      {
+        screen: "GameOver",
+        handler: "onNextButtPressed",
+        globals: { allowAccess2NextLvl: 1 },
+        calls: ["press", "queueIt next "],
+      },
+      {
+        screen: "GameOver",
+        handler: "onNextButtPressed",
+        globals: { allowAccess2NextLvl: 1, GOadShown: "no ad" },
+        calls: ["press", "queueIt next no ad"],
+      },
+      { screen: "GameOver", handler: "onNextButtPressed", globals: { allowAccess2NextLvl: 0 }, calls: [] },
+      {
+        screen: "GameOver",
+        handler: "onNextButtPressed",
+        globals: { allowAccess2NextLvl: 1 },
+        shown: ["inter"],
+        calls: [],
+      },
+      { screen: "GameOver", handler: "onBackToLevelButtPressed", calls: ["press", "queueIt levelSelect "] },
+      { screen: "GameOver", handler: "onBackToLevelButtPressed", shown: ["inter"], calls: [] },
+      { screen: "GameOver", handler: "onReplayButtPressed", calls: ["press", "queueIt replay "] },
+    ]),
+  )("%s", (_title, c) => {
     const { calls } = press(c);
     expect(calls).toEqual(c.calls);
   });
