@@ -122,6 +122,7 @@ export function allKeys(): KeyGroup[] {
       "strip/cover",
     ],
   });
+  groups.push({ title: "watermarks", width: 128, height: 128, keys: ["watermark/1", "watermark/2"] });
   groups.push({
     title: "pack entries",
     width: 240,

@@ -20,6 +20,7 @@ import {
 import { isTileTheme } from "./themes.ts";
 import { drawTile, drawTileBody, drawTileFace, drawTilePreview } from "./tiles/index.ts";
 import { drawButton, drawCountBadge, drawIcon, drawLock, drawStar, drawStarStrip } from "./ui.ts";
+import { drawWatermark } from "./watermarks.ts";
 
 export interface DrawEnv {
   tileTheme: string;
@@ -122,6 +123,8 @@ export function draw(ctx: Ctx, key: string, w: number, h: number, env: DrawEnv):
       return true;
     case "strip":
       return p.length === 1 && drawStrip(ctx, w, h, p[0]);
+    case "watermark":
+      return p.length === 1 && drawWatermark(ctx, w, h, p[0]);
     case "entry":
       return p.length === 1 && drawEntry(ctx, w, h, p[0]);
     case "calendar":

@@ -118,4 +118,15 @@ describe("catalogue head and families", () => {
     c.setAnimation("korvantix");
     expect(c.frameIndex).toBe(0);
   });
+
+  it("puts both watermark images, drawn by the art, first on every screen's bottom layer", () => {
+    const project = buildProject({ layouts: [screenLayout("A", [{ name: "bg" }, { name: "top" }])] });
+    const types = project.types.filter((t) => t.name.startsWith("watermark"));
+    expect(types.map((t) => [t.name, t.kind, t.image])).toEqual([
+      ["watermark1", "tiledImage", "watermark/1"],
+      ["watermark2", "tiledImage", "watermark/2"],
+    ]);
+    expect(project.layouts[0].layers[0].instances?.map((i) => i.type)).toEqual(["watermark1", "watermark2"]);
+    expect(project.layouts[0].layers[1].instances ?? []).toEqual([]);
+  });
 });

@@ -1,7 +1,13 @@
 // The head of the object catalogue: shared buttons, captions and backdrops, background themes,
 // level-grid pieces, service objects, HTML frames and the global data tables. Picture keys are
 // those of the art provider (images/).
-import type { AnimationDef, FrameDef, ObjectKind, ObjectTypeDef } from "../../engine/index.ts";
+import type {
+  AnimationDef,
+  FrameDef,
+  ObjectKind,
+  ObjectTypeDef,
+  PlacedInstance,
+} from "../../engine/index.ts";
 import { SUPPORTED_LANGUAGES } from "./languages.ts";
 
 const frame = (image: string, width: number, height: number, hotSpot?: { x: number; y: number }): FrameDef =>
@@ -111,6 +117,28 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
   },
   { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
 ];
+
+/** The two tiled watermark images; the shell keeps the one `WATEMARK_KORVANTIX` chooses. */
+export const WATERMARK_TYPES = ["watermark1", "watermark2"] as const;
+
+export const WATERMARK_IMAGES: ObjectTypeDef[] = WATERMARK_TYPES.map((name, i) => ({
+  name,
+  kind: "tiledImage" as ObjectKind,
+  image: `watermark/${i + 1}`,
+  props: { tileWidth: 128, tileHeight: 128 },
+}));
+
+/**
+ * One instance of each, first on the bottom layer of every screen: a watermark lies under the
+ * whole screen, and the unchosen one is dropped at the screen's start.
+ */
+export const WATERMARK_PLACEMENT: PlacedInstance[] = WATERMARK_TYPES.map((type) => ({
+  type,
+  x: 0,
+  y: 0,
+  width: 561,
+  height: 998,
+}));
 
 /** The ten background themes, global: one instance lives across every screen. */
 export const BACKGROUND_THEMES: ObjectTypeDef[] = Array.from({ length: 10 }, (_, i) => ({
@@ -265,6 +293,7 @@ export const DATA_TABLES: ObjectTypeDef[] = Object.values(GLOBAL_TABLES).map((t)
 export const CATALOGUE_HEAD: ObjectTypeDef[] = [
   ...SHARED_BUTTONS,
   ...CAPTIONS_AND_BACKDROPS,
+  ...WATERMARK_IMAGES,
   ...BACKGROUND_THEMES,
   ...LEVEL_GRID,
   ...SERVICE_OBJECTS.map((s) => ({ name: s.name, kind: s.kind })),

@@ -1,7 +1,7 @@
 // The project settings and the assembly of the project from the catalogue, the families and the
 // screens' own types and layouts.
 import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from "../../engine/index.ts";
-import { CATALOGUE_HEAD, DATA_TABLES } from "./catalogue.ts";
+import { CATALOGUE_HEAD, DATA_TABLES, WATERMARK_PLACEMENT } from "./catalogue.ts";
 import { buildFamilies, type FamilyName } from "./families.ts";
 
 export const PROJECT_SETTINGS = {
@@ -37,14 +37,25 @@ export interface ProjectParts {
   layouts: LayoutDef[];
 }
 
+/** The watermark images first on the screen's bottom layer, under everything it draws. */
+function withWatermarks(layout: LayoutDef): LayoutDef {
+  const [bottom, ...rest] = layout.layers;
+  if (!bottom) return layout;
+  return {
+    ...layout,
+    layers: [{ ...bottom, instances: [...WATERMARK_PLACEMENT, ...(bottom.instances ?? [])] }, ...rest],
+  };
+}
+
 /** The whole project: catalogue head plus the screens' types, the families, and the layouts. */
 export function buildProject(parts: ProjectParts): ProjectDef {
   const families: FamilyDef[] = buildFamilies(parts.familyMembers);
-  const layouts = parts.layouts.map((l) =>
-    l.name === PROJECT_SETTINGS.firstLayout
+  const layouts = parts.layouts.map((given) => {
+    const l = withWatermarks(given);
+    return l.name === PROJECT_SETTINGS.firstLayout
       ? { ...l, nonWorld: [...DATA_TABLES.map((t) => ({ type: t.name })), ...(l.nonWorld ?? [])] }
-      : l,
-  );
+      : l;
+  });
   return {
     firstLayout: PROJECT_SETTINGS.firstLayout,
     designWidth: PROJECT_SETTINGS.designWidth,

@@ -74,32 +74,68 @@ describe("banner gating", () => {
 });
 
 describe("the watermark", () => {
-  it("with the second image chosen, lays it under the screen fitted to the view and drops the first", () => {
-    const mark = (name: string) => ({
-      name,
-      kind: "tiledImage" as const,
-      image: "strip/dim",
-      width: 64,
-      height: 64,
-    });
-    const { h } = shellFixture({
-      types: [mark("watermark1"), mark("watermark2")],
-      globals: { WATEMARK_KORVANTIX: 2 },
-      screens: {
-        LevelSelect: [
-          { type: "watermark1", x: 10, y: 10 },
-          { type: "watermark2", x: 10, y: 10 },
-        ],
-      },
-    });
-    h.call("gotoLayout", "LevelSelect", "force");
-    h.tick();
-    expect(h.rt.count("watermark1")).toBe(0);
-    const second = h.rt.instancesOf("watermark2")[0];
+  /** The screen's view on its bottom layer, as "fit" reads it. */
+  const fitted = (h: ReturnType<typeof shellFixture>["h"], type: string) => {
     const view = h.rt.viewRect(0);
     if (!view) throw new Error("no view");
-    expect([second.x, second.y]).toEqual([view.left, view.top]);
-    expect(second.width).toBeCloseTo((view.right - view.left) * 1.1);
-    expect(second.zIndex).toBe(0);
+    return h.rt.instancesOf(type).map((m) => ({
+      at: [m.x, m.y],
+      fits:
+        m.x === view.left &&
+        m.y === view.top &&
+        Math.abs(m.width - (view.right - view.left) * 1.1) < 1e-6 &&
+        Math.abs(m.height - (view.bottom - view.top) * 1.1) < 1e-6,
+      layer: m.layer?.index,
+      z: m.zIndex,
+    }));
+  };
+
+  it.each([
+    { choice: 0, kept: [] as string[] },
+    { choice: 1, kept: ["watermark1"] },
+    { choice: 2, kept: ["watermark2"] },
+    { choice: 7, kept: ["watermark2"] },
+  ])(
+    "with the choice $choice, a screen keeps $kept under everything, fitted to the view",
+    ({ choice, kept }) => {
+      const { h } = shellFixture({ globals: { WATEMARK_KORVANTIX: choice } });
+      h.call("gotoLayout", "LevelSelect", "force");
+      h.tick();
+      for (const type of ["watermark1", "watermark2"]) {
+        const marks = fitted(h, type);
+        if (!kept.includes(type)) expect(marks).toEqual([]);
+        else expect(marks).toEqual([{ at: expect.any(Array), fits: true, layer: 0, z: 0 }]);
+      }
+    },
+  );
+
+  it("refits the chosen image to a new view, and leaves the view alone without a choice", () => {
+    const { h } = shellFixture({ globals: { WATEMARK_KORVANTIX: 1 } });
+    h.call("gotoLayout", "GameMain", "force");
+    h.tick();
+    h.rt.scrollTo(700, 900);
+    h.rt.setSize(800, 600);
+    expect(fitted(h, "watermark1")[0].fits).toBe(false);
+    h.call("resizeWatermark");
+    expect(fitted(h, "watermark1")[0].fits).toBe(true);
+  });
+
+  it("setWaterMark applies a changed choice: the chosen image goes to the bottom layer, the other goes", () => {
+    const { h } = shellFixture({
+      globals: { WATEMARK_KORVANTIX: 2 },
+      screens: { GameOver: [{ type: "replaybutt", x: 100, y: 100 }] },
+    });
+    h.call("gotoLayout", "GameOver", "force");
+    h.tick();
+    // A copy of the first image made later, on another layer, as settings that load again can find.
+    h.rt.create("watermark1", "inter", 40, 40);
+    h.rt.setGlobal("WATEMARK_KORVANTIX", 1);
+    h.call("setWaterMark");
+    expect(h.rt.count("watermark2")).toBe(0);
+    expect(fitted(h, "watermark1")).toEqual([{ at: expect.any(Array), fits: true, layer: 0, z: 0 }]);
+    h.rt.setGlobal("WATEMARK_KORVANTIX", 0);
+    h.call("setWaterMark");
+    h.call("resizeWatermark");
+    expect(h.rt.count("watermark1")).toBe(0);
   });
 });

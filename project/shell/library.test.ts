@@ -105,6 +105,24 @@ describe("deferred calls", () => {
     expect(calls).toEqual([["later_cb", "kept"]]);
   });
 
+  it("a seed draw or prediction with a bound that is not a number is refused and leaves the seed as it was", () => {
+    const { h } = withLibrary();
+    h.call("seed_plant", "deal", "42");
+    const next = h.call("seed_predict", "deal", 10, 1);
+    for (const [name, bounds] of [
+      ["seed_random", ["ten", 1]],
+      ["seed_random", [10, "one"]],
+      ["seed_random", ["", 1]],
+      ["seed_predict", [10, "x1"]],
+    ] as const) {
+      expect(h.call(name, "deal", ...bounds), `${name}${JSON.stringify(bounds)}`).toBe(0);
+    }
+    expect(h.call("seed_getStep", "deal")).toBe(0);
+    // Numbers written as text are numbers: the draw goes on.
+    expect(h.call("seed_random", "deal", "10", "1")).toBe(next);
+    expect(h.call("seed_getStep", "deal")).toBe(1);
+  });
+
   it("time notifier answers come back in seconds", () => {
     const { h } = withLibrary();
     expect(h.call("timeNotifier_set", "daily", 10)).toBe(1);

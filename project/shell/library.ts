@@ -264,8 +264,11 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
 
   const seeds = defineSheet("Seed V1", (s) => {
     const field = (rt: Runtime) => supportLibrary(rt)?.seedsField ?? null;
-    const args = (call: FunctionCall): unknown[] =>
-      call.args.map((a, i) => (i === 1 || i === 2 ? (asNumber(a) ?? a) : toText(a)));
+    /** The draw's parameters as the library takes them; null when max or min is not a number. */
+    const args = (call: FunctionCall): unknown[] | null => {
+      const given = call.args.map((a, i) => (i === 1 || i === 2 ? asNumber(a) : toText(a)));
+      return given.some((a) => a === null) ? null : given;
+    };
     s.fn("seed_plant", (call, rt) => {
       const f = field(rt);
       if (!f || call.count === 0) return;
@@ -275,12 +278,14 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
     });
     s.fn("seed_random", (call, rt) => {
       const f = field(rt);
-      if (f) call.setReturn(answer(f.random(...(args(call) as [unknown, unknown, unknown, unknown]))));
+      const given = args(call);
+      if (f && given) call.setReturn(answer(f.random(...(given as [unknown, unknown, unknown, unknown]))));
     });
     s.fn("seed_predict", (call, rt) => {
       const f = field(rt);
-      if (f && call.count > 0)
-        call.setReturn(answer(f.getPrediction(...(args(call) as [unknown, unknown, unknown, unknown]))));
+      const given = args(call);
+      if (f && given && call.count > 0)
+        call.setReturn(answer(f.getPrediction(...(given as [unknown, unknown, unknown, unknown]))));
     });
     const getter = (
       name: string,

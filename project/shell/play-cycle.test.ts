@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createHarness, defineSheet, type EngineValue, type ObjectTypeDef } from "../../engine/index.ts";
+import {
+  createHarness,
+  defineScreenSheet,
+  defineSheet,
+  type EngineValue,
+  type ObjectTypeDef,
+  type Sheet,
+} from "../../engine/index.ts";
 import { PLAY_PIECES, playCycleSheet } from "./play-cycle.ts";
 
 const sprite = (name: string, vars: ObjectTypeDef["vars"] = [], frames = 1): ObjectTypeDef => ({
@@ -32,7 +39,7 @@ const types: ObjectTypeDef[] = [
   sprite(PLAY_PIECES.caption, [{ name: "shownDuringPause", type: "number", value: 0 }]),
 ];
 
-function setup(hooks: string[] = []) {
+function setup(hooks: string[] = [], sheets: Sheet[] = []) {
   const log: Array<{ name: string; args: EngineValue[]; at: number }> = [];
   let rtTime = () => 0;
   const recorder = defineSheet("recorder", (s) => {
@@ -95,7 +102,7 @@ function setup(hooks: string[] = []) {
       { name: "GameOver", width: 510, height: 907, layers: [layer("main")] },
       { name: "LevelSelect", width: 510, height: 907, layers: [layer("main")] },
     ],
-    sheets: [playCycleSheet, recorder],
+    sheets: [playCycleSheet, recorder, ...sheets],
   });
   rtTime = () => h.rt.gameTime;
   const calls = (name: string) => log.filter((c) => c.name === name);
@@ -148,13 +155,47 @@ describe("countdown", () => {
     expect(calls("onGameStart")).toHaveLength(1);
   });
 
-  it("does not start play on a screen left during the countdown", () => {
+  it.each([
+    { left: 0.3, to: "LevelSelect", paused: false },
+    { left: 1.0, to: "LevelSelect", paused: false },
+    { left: 1.8, to: "LevelSelect", paused: true },
+    { left: 0.3, to: "GameMain", paused: false },
+    { left: 1.0, to: "GameMain", paused: true },
+    { left: 1.8, to: "GameMain", paused: false },
+  ])(
+    "left for $to at $left s (paused: $paused), the stale countdown shows no digit and starts nothing there",
+    ({ left, to, paused }) => {
+      // The board screen's own answer, which a stale countdown must not reach on the next board.
+      const boardStarts: string[] = [];
+      const board = defineScreenSheet("GameMain", "board", (s) => {
+        s.screenFn("onGameStart", (_call, rt) => boardStarts.push(rt.layoutName()));
+      });
+      const { h, calls } = setup([], [board]);
+      h.call("startGame", 1);
+      h.advance(left);
+      // Back to levels or replay straight into the board leave with the game still paused.
+      if (paused) h.call("pause");
+      h.rt.gotoLayout(to);
+      h.tick();
+      const digits = () => h.rt.instancesOf(PLAY_PIECES.countdown).filter((d) => d.layer?.name === "trigger");
+      h.advance(3);
+      expect(digits()).toEqual([]);
+      expect(calls("onGameStart")).toHaveLength(0);
+      expect(boardStarts).toEqual([]);
+      expect(h.rt.globalNumber("gameStarted")).toBe(0);
+    },
+  );
+
+  it("a countdown begun on the new board still runs its own course", () => {
     const { h, calls } = setup();
     h.call("startGame", 1);
     h.advance(1);
-    h.rt.gotoLayout("LevelSelect");
-    h.advance(3);
-    expect(calls("onGameStart")).toHaveLength(0);
+    h.rt.gotoLayout("GameMain");
+    h.tick();
+    const restartedAt = h.rt.gameTime;
+    h.call("startGame", 1);
+    h.advance(2.3);
+    expect(calls("onGameStart").map((c) => c.at - restartedAt)).toEqual([expect.closeTo(2.25, 1)]);
   });
 });
 

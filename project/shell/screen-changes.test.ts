@@ -84,6 +84,72 @@ describe("the action queue", () => {
     expect(h.rt.globalNumber("levelNumber")).toBe(after);
   });
 
+  it.each([
+    { action: "replay", shop: 1, restartShop: 1, nextShop: 0, screen: "Shop", level: 4 },
+    { action: "replay", shop: 0, restartShop: 1, nextShop: 1, screen: "GameMain", level: 4 },
+    { action: "replay", shop: 1, restartShop: 0, nextShop: 1, screen: "GameMain", level: 4 },
+    { action: "next", shop: 1, restartShop: 0, nextShop: 1, screen: "Shop", level: 5 },
+    { action: "next", shop: 1, restartShop: 1, nextShop: 0, screen: "GameMain", level: 5 },
+    { action: "next", shop: 0, restartShop: 1, nextShop: 1, screen: "GameMain", level: 5 },
+  ])(
+    "a queued $action with the shop $shop, before a replay $restartShop, before the next level $nextShop goes to $screen",
+    ({ action, shop, restartShop, nextShop, screen, level }) => {
+      const { h } = shellFixture({
+        globals: {
+          levelNumber: 4,
+          ACTIVATE_SHOP: shop,
+          SHOW_SHOP_RESTART: restartShop,
+          SHOW_SHOP_NEXTLVL: nextShop,
+        },
+      });
+      h.call("queueIt", action, "no ad");
+      h.advance(LOAD + 0.05);
+      expect(h.rt.layoutName()).toBe(screen);
+      expect(h.rt.globalNumber("levelNumber")).toBe(level);
+      expect(h.rt.globalNumber("restart")).toBe(action === "replay" ? 1 : 0);
+    },
+  );
+
+  it("the trigger count only grows, across screens and result screens, and keeps the ad rhythm", () => {
+    const { h, log } = shellFixture({ globals: { ACTIVE_AD: 1 } });
+    h.rt.dictionary("gameConfig")?.set("INTER_FREQ", "3");
+    const counts: number[] = [];
+    const visit = (screen: string) => {
+      h.call("gotoLayout", screen, "force");
+      h.tick();
+      counts.push(h.rt.globalNumber("fullscreenAdTriggerCount"));
+    };
+    h.call("launchPub", 1);
+    visit("GameMain");
+    visit("GameOver");
+    h.call("queueIt", "replay", h.rt.globalText("GOadShown"));
+    h.call("queueIt", "replay", "no ad");
+    counts.push(h.rt.globalNumber("fullscreenAdTriggerCount"));
+    visit("GameMain");
+    visit("GameOver");
+    expect(log.filter((l) => l === "showInters")).toEqual([]);
+    h.call("queueIt", "next", h.rt.globalText("GOadShown"));
+    counts.push(h.rt.globalNumber("fullscreenAdTriggerCount"));
+    expect(counts).toEqual([1, 1, 2, 2, 2, 3]);
+    // The third trigger of the run is due, whatever screens came between.
+    expect(log.filter((l) => l === "showInters")).toEqual(["showInters"]);
+  });
+
+  it("each visit of the result screen starts with its mark cleared, so its first press counts again", () => {
+    const { h } = shellFixture();
+    for (const round of [1, 2]) {
+      h.call("gotoLayout", "GameOver", "force");
+      h.tick();
+      expect(h.rt.globalText("GOadShown"), `visit ${round}`).toBe("");
+      h.call("queueIt", "replay", h.rt.globalText("GOadShown"));
+      h.call("queueIt", "replay", h.rt.globalText("GOadShown"));
+      expect(h.rt.globalText("GOadShown")).toBe("no ad");
+      expect(h.rt.globalNumber("fullscreenAdTriggerCount")).toBe(round);
+      h.advance(LOAD + 0.05);
+      expect(h.rt.layoutName()).toBe("GameMain");
+    }
+  });
+
   it("counts a trigger per queued action except 'no ad', and shows an ad on every third", () => {
     const { h, log } = shellFixture({ globals: { ACTIVE_AD: 1 } });
     h.rt.dictionary("gameConfig")?.set("INTER_FREQ", "3");

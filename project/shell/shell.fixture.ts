@@ -20,6 +20,8 @@ export interface ShellFixture {
   bus: Array<[string, unknown]>;
 }
 
+type ExtraLayer = { name: string; visible?: boolean; instances?: PlacedInstance[] };
+
 export interface FixtureOptions extends ShellOptions {
   /** Types beside the catalogue's. */
   types?: ObjectTypeDef[];
@@ -28,10 +30,14 @@ export interface FixtureOptions extends ShellOptions {
   /** Instances placed on the layer "main" of the other screens, by screen. */
   screens?: Record<string, PlacedInstance[]>;
   /** Extra layers of the first screen. */
-  layers?: Array<{ name: string; visible?: boolean; instances?: PlacedInstance[] }>;
+  layers?: ExtraLayer[];
+  /** Extra layers of the other screens, by screen, above "main" and "inter". */
+  screenLayers?: Record<string, ExtraLayer[]>;
   files?: Record<string, string>;
   /** Sheets after the shell's (the screen's own). */
   sheets?: Sheet[];
+  /** Sheets before the shell's: their answers run first, so a recorder there sees calls as they begin. */
+  first?: Sheet[];
   /** Global values set once the game has started (after the settings were applied). */
   globals?: Record<string, EngineValue>;
   start?: boolean;
@@ -59,6 +65,7 @@ export function shellFixture(options: FixtureOptions = {}): ShellFixture {
     screenLayout(name, [
       { name: "main", instances: options.screens?.[name] ?? [] },
       { name: "inter", visible: false },
+      ...(options.screenLayers?.[name] ?? []),
     ]);
   const project = buildProject({
     types: options.types,
@@ -73,7 +80,14 @@ export function shellFixture(options: FixtureOptions = {}): ShellFixture {
   });
   const h = createHarness({
     project,
-    sheets: [...shell.head, ...shell.main, ...shell.utils, probe, ...(options.sheets ?? [])],
+    sheets: [
+      ...(options.first ?? []),
+      ...shell.head,
+      ...shell.main,
+      ...shell.utils,
+      probe,
+      ...(options.sheets ?? []),
+    ],
     files: {
       "./data/configlang.json": '{"en":"Noto Sans","fr":"Noto Sans"}',
       "./data/externalsettings.json": "{}",

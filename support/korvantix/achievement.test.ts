@@ -126,6 +126,47 @@ describe("achievement store", () => {
     expect(ac.get("std", "achievement_state")).toBe("UNLOCKED");
   });
 
+  it.each<{ what: string; steps: (ac: AchievementStore) => void; after: Record<string, object> }>([
+    {
+      what: "a registration",
+      steps: (ac) => ac.register("inc", 50),
+      after: { inc: { currentStep: 0, achievement_steps: 50, achievement_type: "INCREMENTAL" } },
+    },
+    {
+      what: "an increment",
+      steps: (ac) => {
+        ac.register("inc", 50);
+        ac.increment("inc", 12);
+      },
+      after: { inc: { currentStep: 12, achievement_state: "REVEALED" } },
+    },
+    {
+      what: "an increment that completes",
+      steps: (ac) => {
+        ac.register("inc", 5);
+        ac.increment("inc", 9);
+      },
+      after: { inc: { currentStep: 5, achievement_state: "UNLOCKED" } },
+    },
+    {
+      what: "an unlock",
+      steps: (ac) => {
+        ac.register("std", 1);
+        ac.unlock("std");
+      },
+      after: { std: { currentStep: 1, achievement_state: "UNLOCKED" } },
+    },
+  ])("saves $what at once: a reload right after it finds it", ({ steps, after }) => {
+    const store = new Map<string, string>();
+    const first = make(store).ac;
+    first.init();
+    steps(first);
+    const { ac } = make(store);
+    ac.init();
+    for (const [code, fields] of Object.entries(after))
+      expect(JSON.parse(String(ac.get(code))), code).toMatchObject(fields);
+  });
+
   it("keeps the stored records when changes come before init, and relays once after two inits", () => {
     const store = new Map([[KEY, '{"old":{"s":3,"m":"a"}}']]);
     const { ac, notifications } = make(store);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EventBus } from "../bus/event-bus.ts";
 import { StandInRuntime } from "../startup/stand-in-runtime.ts";
-import { MemoryConsole } from "../testing/fakes.ts";
 import { installKorvantix, KLIBS_VERSION } from "./index.ts";
 
 describe("installing the support library", () => {
@@ -45,14 +44,34 @@ describe("installing the support library", () => {
     ).toEqual(["1.1.2", "1.0.2", "1.0.4", "1.0.4", "1.1.1", "1.0.1", "1.0.2", "1.0.0"]);
   });
 
-  it("keeps the first install when run twice", () => {
-    const page: Record<string, unknown> = {};
-    const log = new MemoryConsole();
-    const first = installKorvantix(page, new StandInRuntime(), { log });
-    first.arrayWaitForFunction.waitForFunction(5, "f", 0);
-    const second = installKorvantix(page, new StandInRuntime(), { log });
-    expect(second.arrayWaitForFunction).toBe(first.arrayWaitForFunction);
-    expect(log.warnings).toHaveLength(1);
+  it("run a second time, makes every member new for its own runtime and keeps the page's other members", () => {
+    const page: Record<string, unknown> = { korvantix: { waitingListManager: "list" } };
+    const [firstRuntime, secondRuntime] = [new StandInRuntime(), new StandInRuntime()];
+    const first = installKorvantix(page, firstRuntime);
+    first.arrayWaitForFunction.waitForFunction(0, "onFirst", 0);
+    first.seedsField.plant("deal", "1");
+    const second = installKorvantix(page, secondRuntime);
+    const ns = page.korvantix as Record<string, unknown>;
+    for (const name of [
+      "arrayWaitForFunction",
+      "nfsm",
+      "timeNotifier",
+      "achievement",
+      "leaderboard",
+      "seedsField",
+    ]) {
+      expect(ns[name], name).toBe(second[name as keyof typeof second]);
+      expect(ns[name], name).not.toBe(first[name as keyof typeof first]);
+    }
+    expect(ns.waitingListManager).toBe("list");
+    expect(second.arrayWaitForFunction.array).toEqual([]);
+    expect(second.seedsField.getPlantedSeeds("string")).toBe("_defaultSeed");
+    // Each library keeps calling the runtime it was installed for.
+    second.arrayWaitForFunction.waitForFunction(0, "onSecond", 0);
+    first.arrayWaitForFunction.update(0.1);
+    second.arrayWaitForFunction.update(0.1);
+    expect(firstRuntime.calls.map((c) => c.name)).toEqual(["onFirst"]);
+    expect(secondRuntime.calls.map((c) => c.name)).toEqual(["onSecond"]);
   });
 
   it("brings a reduced bus when the page has none", () => {

@@ -52,13 +52,10 @@ export interface InstallOptions {
   log?: Pick<Console, "error" | "warn">;
 }
 
-function isLibrary(ns: KorvantixNamespace): ns is KorvantixNamespace & KorvantixLibrary {
-  return typeof ns.KLIBS_VERSION === "string" && ns.arrayWaitForFunction instanceof ArrayWaitForFunction;
-}
-
 /**
- * Sets the library up on the page. A second install keeps the first one: replacing the members
- * would drop queued calls and seeds while the old store and facade stay subscribed to the bus.
+ * Sets the library up on the page. Installing it again (a second runtime, a reload of the chunk)
+ * makes every member new, so that each runtime's library calls that runtime; members of other
+ * names stay.
  */
 export function installKorvantix(
   page: object,
@@ -68,10 +65,6 @@ export function installKorvantix(
   const win = page as KorvantixHost;
   const log = options.log ?? console;
   const existing = win.korvantix;
-  if (existing && typeof existing === "object" && isLibrary(existing as KorvantixNamespace)) {
-    log.warn("korvantix: the support library is installed already; keeping it");
-    return existing as KorvantixLibrary;
-  }
 
   let bus: Bus | undefined = win.eventToFire;
   if (!bus) {

@@ -133,6 +133,18 @@ describe("time notifier", () => {
     expect(decodeTimeNotifier(store.get(KEY)).get("daily")?.count).toBe(3);
   });
 
+  it("writes a save asked for before init once the table is loaded, so a reload finds both", () => {
+    const store = new Map([[KEY, encodeTimeNotifier(new Map([["daily", entry({ count: 3 })]]))]]);
+    const { tn } = make(store);
+    tn.set("early", 60);
+    tn.init();
+    const reloaded = make(store).tn;
+    reloaded.init();
+    expect([...reloaded.arrayNotif.keys()]).toEqual(["daily", "early"]);
+    expect(reloaded.arrayNotif.get("daily")?.count).toBe(3);
+    expect(reloaded.arrayNotif.get("early")?.timeEnd).toBe(T0 + 60_000);
+  });
+
   it("answers the lookups and refuses names it does not know", () => {
     const { tn, bus } = make();
     tn.init();
