@@ -82,10 +82,9 @@ describe("an idle screen", () => {
       for (const frames of [start, levelSelect, board]) {
         expect(frames.filter((f) => !f.told && f.calls > 0)).toEqual([]);
       }
-      // The level select and a board with only its clock running change about once a second.
-      for (const frames of [levelSelect, board]) {
-        expect(frames.filter((f) => f.told).length).toBeLessThan(FRAMES / 10);
-      }
+      // A board with only its clock running changes about once a second. (The level select's gift
+      // sparkles pulse all the time, and the start screen's play button breathes.)
+      expect(board.filter((f) => f.told).length).toBeLessThan(FRAMES / 10);
       // The board's clock is repainted, so its screen is watched while things happen.
       expect(board.some((f) => f.calls > 0)).toBe(true);
       expect(errors).toEqual([]);
