@@ -105,6 +105,15 @@ export class SavedValues {
     return ok;
   }
 
+  /**
+   * Queues a write for the next save point without trying it now: a value that must not reach
+   * storage before others still waiting (a total before the records it sums).
+   */
+  defer(key: string, text: string): void {
+    this.pending.delete(key);
+    this.pending.set(key, text);
+  }
+
   /** Retries the writes that failed; answers true when none is left. */
   retry(): boolean {
     for (const [k, v] of [...this.pending]) this.writeOne(k, v);

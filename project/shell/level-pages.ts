@@ -9,6 +9,14 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
+import {
+  deferCustomData,
+  MAX_LEVEL_STARS,
+  PACK_COUNT,
+  readCustomValue,
+  readModeStars,
+  writeCustomDataTogether,
+} from "./custom-data.ts";
 
 /** Object types and variable names of the level grid's pieces. */
 export const PAGE_PIECES = {
@@ -42,13 +50,22 @@ export interface LevelRecord {
 /** Custom-data name of a level's record within its mode's group. */
 export const levelKey = (level: number) => `lvl_${level}`;
 
-/** Reads "unlocked,best,stars"; anything unreadable counts as no progress. */
-export function parseLevelRecord(text: string): LevelRecord {
-  const [u, b, s] = text.split(",");
-  const unlocked = toInt(u) === 1 ? 1 : 0;
-  const best = b === undefined || b === "" ? -1 : Math.max(-1, toInt(b));
-  const stars = Math.min(3, Math.max(0, toInt(s)));
-  return { unlocked, best, stars };
+const NO_PROGRESS: LevelRecord = { unlocked: 0, best: -1, stars: 0 };
+
+/** Best scores above this are no score this game can make: the record is damaged. */
+const MAX_BEST_SCORE = 1e9;
+
+/**
+ * Reads "unlocked,best,stars" as written by `formatLevelRecord`; anything else (garbage, numbers
+ * out of their range, a missing field) is no record and answers undefined.
+ */
+export function parseLevelRecord(text: string): LevelRecord | undefined {
+  const m = /^([01]),(-?\d{1,10}),(\d)$/.exec(text.trim());
+  if (!m) return undefined;
+  const best = Number(m[2]);
+  const stars = Number(m[3]);
+  if (best < -1 || best > MAX_BEST_SCORE || stars > MAX_LEVEL_STARS) return undefined;
+  return { unlocked: Number(m[1]), best, stars };
 }
 
 export const formatLevelRecord = (r: LevelRecord) => `${r.unlocked},${r.best},${r.stars}`;
@@ -59,8 +76,29 @@ function numberVar(inst: Instance, name: string): number {
 
 const managed = (inst: Instance) => numberVar(inst, PAGE_PIECES.managedVar) === 1;
 
+/** A level's record; a damaged one counts as no progress and is kept aside, not rewritten. */
 function readRecord(rt: Runtime, group: string, level: number): LevelRecord {
-  return parseLevelRecord(toText(rt.call("readCustomData", levelKey(level), "", group)));
+  return readCustomValue(rt, group, levelKey(level), parseLevelRecord, NO_PROGRESS);
+}
+
+const isPackMode = (mode: string) => /^package-\d+$/.test(mode);
+
+/** The stars of a pack, summed from its level records. */
+function packStarsFromRecords(rt: Runtime, mode: string): number {
+  let sum = 0;
+  const max = rt.globalNumber("MAX_LVL");
+  for (let level = 1; level <= max; level++) sum += readRecord(rt, mode, level).stars;
+  return sum;
+}
+
+/** The star total: the packs' star counts and the daily challenge's, each read within its range. */
+function starTotal(rt: Runtime, override: { mode: string; stars: number }): number {
+  let sum = 0;
+  for (let k = 1; k <= PACK_COUNT; k++) {
+    const mode = `package-${k}`;
+    sum += mode === override.mode ? override.stars : readModeStars(rt, mode);
+  }
+  return sum + (override.mode === "challenge" ? override.stars : readModeStars(rt, "challenge"));
 }
 
 /** The level whose progress a finished game counts for: the layout number in the daily challenge. */
@@ -154,7 +192,8 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
       rt.call("initLvlButt");
     });
 
-    // Rebuilds the array for a mode from the saved level records; level 1 is always open.
+    // Rebuilds the array for a mode from the saved level records; level 1 is always open. A pack's
+    // star count is the sum of its records: a count that disagrees is put right here.
     g.fn("initWorkingData", (call, rt) => {
       const data = workingData(rt);
       if (!data) return;
@@ -162,22 +201,28 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
       const max = Math.max(0, rt.globalNumber("MAX_LVL"));
       data.setSize(max + 1, 3);
       data.clear(0);
+      let stars = 0;
       for (let level = 1; level <= max; level++) {
         const r = readRecord(rt, group, level);
         data.set(level, COL_UNLOCKED, level === 1 ? 1 : r.unlocked);
         data.set(level, COL_BEST_SCORE, r.best);
         data.set(level, COL_BEST_STARS, r.stars);
+        stars += r.stars;
       }
+      if (isPackMode(group) && readModeStars(rt, group) !== stars)
+        writeCustomDataTogether(rt, [{ group, name: "star", value: String(stars) }]);
     });
 
     /**
-     * Keeps a finished level's result: the best score and best stars never go down, a win opens the
-     * next level of the mode, and the mode's star count and the star total grow by the stars gained
-     * over the old best only, so a replay never counts a star twice. Answers the stars gained.
+     * Keeps a finished level's result: the best score and best stars never go down, and a win opens
+     * the next level of the mode. The level records go first, written together and read back; the
+     * mode's star count and the star total are then derived from the records, so they never count a
+     * star the records do not hold: while storage refuses the records, the totals wait behind them and
+     * follow at the next save. Answers the stars gained.
      */
     g.fn("saveLevelResult", (call, rt) => {
       const score = Math.max(0, toInt(call.param(0)));
-      const stars = Math.min(3, Math.max(0, toInt(call.param(1))));
+      const stars = Math.min(MAX_LEVEL_STARS, Math.max(0, toInt(call.param(1))));
       const won = toInt(call.param(2)) === 1;
       const mode = rt.globalText("GAME_MODE");
       const level = progressLevel(rt);
@@ -188,19 +233,30 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
         best: won ? Math.max(old.best, score) : old.best,
         stars: won ? Math.max(old.stars, stars) : old.stars,
       };
-      rt.call("writeCustomData", levelKey(level), formatLevelRecord(next), mode);
+      const records = [{ group: mode, name: levelKey(level), value: formatLevelRecord(next) }];
       const max = rt.globalNumber("MAX_LVL");
       if (won && mode !== "challenge" && level < max) {
         const after = readRecord(rt, mode, level + 1);
         if (after.unlocked !== 1)
-          rt.call("writeCustomData", levelKey(level + 1), formatLevelRecord({ ...after, unlocked: 1 }), mode);
+          records.push({
+            group: mode,
+            name: levelKey(level + 1),
+            value: formatLevelRecord({ ...after, unlocked: 1 }),
+          });
       }
+      const stored = writeCustomDataTogether(rt, records);
       const gained = next.stars - old.stars;
       if (gained > 0 && mode !== "") {
-        const packStars = toInt(rt.call("readCustomData", "star", 0, mode)) + gained;
-        rt.call("writeCustomData", "star", packStars, mode);
-        const total = toInt(rt.call("readCustomData", "sumOfAllStar", 0, "")) + gained;
-        rt.call("writeCustomData", "sumOfAllStar", total, "");
+        const modeStars = isPackMode(mode)
+          ? packStarsFromRecords(rt, mode)
+          : readModeStars(rt, mode) + gained;
+        const total = starTotal(rt, { mode, stars: modeStars });
+        const totals = [
+          { group: mode, name: "star", value: String(modeStars) },
+          { group: "", name: "sumOfAllStar", value: String(total) },
+        ];
+        if (stored) writeCustomDataTogether(rt, totals);
+        else deferCustomData(rt, totals);
         rt.setGlobal("totalStars", total);
       }
       const data = workingData(rt);
