@@ -120,6 +120,11 @@ export class SavedValues {
     return this.pending.size === 0;
   }
 
+  /** Whether a write of this key is still waiting for a retry. */
+  isPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
   /** Whether some write is still waiting for a retry. */
   get hasPending(): boolean {
     return this.pending.size > 0;

@@ -2,15 +2,15 @@
 // through the runtime's saved values: a write storage refuses is reported and retried at the next
 // save, stays readable for the rest of the run, and leaves the earlier stored text as it was.
 
-import type { JsonObject, NumberRange } from "../../engine/index.ts";
+import type { JsonObject } from "../../engine/index.ts";
 import {
   defineSheet,
   type FunctionCall,
-  parseNumberInRange,
   parseOrderedJson,
   type Runtime,
   toText,
 } from "../../engine/index.ts";
+import { RECORD_READERS, starsReader } from "./saved-records.ts";
 import { TABLE } from "./tables.ts";
 
 /** Values written or removed during this run, by storage key (null: removed). */
@@ -66,54 +66,31 @@ export function readCustomData(rt: Runtime, group: string, name: string): string
 }
 
 /**
- * A custom value through a reader that answers undefined for text it cannot take: such text counts
+ * A custom value through a named reader (see `RECORD_READERS`): text the reader cannot take counts
  * as the default, is kept aside by the saved values, and no other value is rewritten because of it.
  */
-export function readCustomValue<T>(
-  rt: Runtime,
-  group: string,
-  name: string,
-  parse: (text: string) => T | undefined,
-  fallback: T,
-): T {
+export function readCustomChecked(rt: Runtime, group: string, name: string, reader: string): string | null {
+  const parse = RECORD_READERS.get(reader);
   const key = customDataKey(rt, group, name);
   const mem = memory(rt);
-  if (mem.has(key)) {
-    const text = mem.get(key);
-    return text === null || text === undefined ? fallback : (parse(text) ?? fallback);
-  }
-  return rt.saved.read(key, parse, fallback).value;
+  if (mem.has(key)) return mem.get(key) ?? null;
+  if (!parse) return readCustomData(rt, group, name);
+  return rt.saved.read(key, (text) => (parse(text) === undefined ? undefined : text), null).value;
 }
 
-/** A custom value that is a number within its range; anything else counts as the default. */
-export function readCustomNumber(
-  rt: Runtime,
-  group: string,
-  name: string,
-  fallback: number,
-  range: NumberRange,
-): number {
-  return readCustomValue(rt, group, name, (text) => parseNumberInRange(text, range), fallback);
-}
-
-/** The most stars a pack holds (100 levels of 3), and a level. */
-export const MAX_PACK_STARS = 300;
-export const MAX_LEVEL_STARS = 3;
-/** Packs of the level library (6,000 layouts, 100 a pack). */
-export const PACK_COUNT = 60;
-/** Daily challenges are played on layouts 1 to 6,000, 3 stars each at most. */
-const MAX_CHALLENGE_STARS = 6000 * MAX_LEVEL_STARS;
-export const MAX_STAR_TOTAL = PACK_COUNT * MAX_PACK_STARS + MAX_CHALLENGE_STARS;
-
-/** The star count of a mode's record "star": a pack's, or the daily challenge's. */
+/** A mode's star count (a pack's, or the daily challenge's), read within its range. */
 export function readModeStars(rt: Runtime, mode: string): number {
-  const max = mode === "challenge" ? MAX_CHALLENGE_STARS : MAX_PACK_STARS;
-  return readCustomNumber(rt, mode, "star", 0, { min: 0, max, whole: true });
+  return Number(readCustomChecked(rt, mode, "star", starsReader(mode)) ?? 0);
 }
 
 /** The stored star total ("sumOfAllStar"), read within its range. */
 export function readStarTotal(rt: Runtime): number {
-  return readCustomNumber(rt, "", "sumOfAllStar", 0, { min: 0, max: MAX_STAR_TOTAL, whole: true });
+  return Number(readCustomChecked(rt, "", "sumOfAllStar", "starTotal") ?? 0);
+}
+
+/** Whether a custom value written during this run is still waiting for storage to take it. */
+export function isCustomDataWaiting(rt: Runtime, group: string, name: string): boolean {
+  return rt.saved.isPending(customDataKey(rt, group, name));
 }
 
 /** What the player is told, once a run, when storage refuses progress. */
@@ -128,48 +105,19 @@ function tellOnceCannotSave(rt: Runtime): void {
   rt.ports.browser.alert(CANNOT_SAVE_NOTICE);
 }
 
-/**
- * Writes values that belong together (the records of one result), each read back; a refused one
- * stays readable for the run and is retried at the next save. Answers whether all were stored.
- */
-export function writeCustomDataTogether(
-  rt: Runtime,
-  entries: ReadonlyArray<{ group: string; name: string; value: string }>,
-): boolean {
-  const writes: Array<[string, string]> = [];
-  for (const { group, name, value } of entries) {
-    const key = customDataKey(rt, group, name);
-    memory(rt).set(key, value);
-    mirror(rt, group, name, value);
-    writes.push([key, value]);
-  }
-  const ok = rt.saved.writeAll(writes);
-  if (!ok) tellOnceCannotSave(rt);
-  return ok;
-}
-
-/**
- * Keeps values for the run and queues them behind the writes still waiting, without trying them
- * now (totals whose records storage refused: they follow the records at the next save).
- */
-export function deferCustomData(
-  rt: Runtime,
-  entries: ReadonlyArray<{ group: string; name: string; value: string }>,
-): void {
-  for (const { group, name, value } of entries) {
-    const key = customDataKey(rt, group, name);
-    memory(rt).set(key, value);
-    mirror(rt, group, name, value);
-    rt.saved.defer(key, value);
-  }
-}
+/** A write mode of `writeCustomData`: queued behind the writes still waiting, not tried now. */
+export const DEFERRED = "deferred";
 
 export const customDataSheet = defineSheet("custom data", (s) => {
   s.fn("readCustomData", (call, rt) => {
     const name = toText(call.param(0));
     const group = groupOf(call, rt);
     const known = memory(rt).has(customDataKey(rt, group, name));
-    const value = readCustomData(rt, group, name);
+    // A fourth argument names the reader the value must pass; otherwise any stored text is a value.
+    const value =
+      call.count >= 4
+        ? readCustomChecked(rt, group, name, toText(call.param(3)))
+        : readCustomData(rt, group, name);
     // A value found in storage is reported with the rest from its first read on.
     if (!known && value !== null) mirror(rt, group, name, value);
     call.setReturn(value ?? call.param(1));
@@ -180,8 +128,12 @@ export const customDataSheet = defineSheet("custom data", (s) => {
     const value = toText(call.param(1));
     const key = customDataKey(rt, group, name);
     memory(rt).set(key, value);
-    if (!rt.saved.write(key, value)) tellOnceCannotSave(rt);
     mirror(rt, group, name, value);
+    // A deferred value (a total whose records are still waiting) follows them at the next save.
+    if (call.count >= 4 && toText(call.param(3)) === DEFERRED) return rt.saved.defer(key, value);
+    const stored = rt.saved.write(key, value);
+    if (!stored) tellOnceCannotSave(rt);
+    call.setReturn(stored ? 1 : 0);
   });
   s.fn("deleteCustomData", (call, rt) => {
     const group = groupOf(call, rt);

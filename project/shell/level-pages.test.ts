@@ -196,18 +196,6 @@ describe("saved results under storage faults", () => {
     expect(h.ports.browser.alerts).toHaveLength(1);
   });
 
-  it("puts a pack's star count right from its level records when the pack opens", () => {
-    const { h, store } = setup(
-      new Map([
-        ["package-1_lvl_1", "1,900,2"],
-        ["package-1_lvl_2", "1,-1,0"],
-        ["package-1_star", "3"],
-      ]),
-    );
-    h.call("refreshWorkingData");
-    expect(store.get("package-1_star")).toBe("2");
-  });
-
   it.each([
     ["garbage", "x1"],
     ["no number", "NaN"],
@@ -239,7 +227,14 @@ describe("saved results under storage faults", () => {
     h.call("refreshWorkingData");
     const data = h.rt.array("workingData");
     expect([data?.get(2, 2), data?.get(2, 0), data?.get(3, 2)]).toEqual([0, 0, 1]);
-    expect([store.get("package-1_lvl_2"), store.get("package-1_star")]).toEqual(["1,800,50000", "1"]);
+    // A new result over the damaged record keeps the damaged text aside.
+    h.rt.setGlobal("levelNumber", 2);
+    h.call("saveLevelResult", 700, 2, 1);
+    expect([store.get("package-1_lvl_2"), store.get("package-1_lvl_2_unreadable")]).toEqual([
+      "1,700,2",
+      "1,800,50000",
+    ]);
+    expect([store.get("package-1_lvl_3"), store.get("package-1_star")]).toEqual(["1,500,1", "3"]);
   });
 });
 

@@ -9,14 +9,16 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
+import { DEFERRED, isCustomDataWaiting } from "./custom-data.ts";
 import {
-  deferCustomData,
+  formatLevelRecord,
+  type LevelRecord,
   MAX_LEVEL_STARS,
+  NO_PROGRESS,
   PACK_COUNT,
-  readCustomValue,
-  readModeStars,
-  writeCustomDataTogether,
-} from "./custom-data.ts";
+  parseLevelRecord,
+  starsReader,
+} from "./saved-records.ts";
 
 /** Object types and variable names of the level grid's pieces. */
 export const PAGE_PIECES = {
@@ -40,35 +42,10 @@ export const COL_UNLOCKED = 0;
 export const COL_BEST_SCORE = 1;
 export const COL_BEST_STARS = 2;
 
-/** One level's saved progress. */
-export interface LevelRecord {
-  unlocked: number;
-  best: number;
-  stars: number;
-}
-
 /** Custom-data name of a level's record within its mode's group. */
 export const levelKey = (level: number) => `lvl_${level}`;
 
-const NO_PROGRESS: LevelRecord = { unlocked: 0, best: -1, stars: 0 };
-
-/** Best scores above this are no score this game can make: the record is damaged. */
-const MAX_BEST_SCORE = 1e9;
-
-/**
- * Reads "unlocked,best,stars" as written by `formatLevelRecord`; anything else (garbage, numbers
- * out of their range, a missing field) is no record and answers undefined.
- */
-export function parseLevelRecord(text: string): LevelRecord | undefined {
-  const m = /^([01]),(-?\d{1,10}),(\d)$/.exec(text.trim());
-  if (!m) return undefined;
-  const best = Number(m[2]);
-  const stars = Number(m[3]);
-  if (best < -1 || best > MAX_BEST_SCORE || stars > MAX_LEVEL_STARS) return undefined;
-  return { unlocked: Number(m[1]), best, stars };
-}
-
-export const formatLevelRecord = (r: LevelRecord) => `${r.unlocked},${r.best},${r.stars}`;
+export { formatLevelRecord, type LevelRecord, parseLevelRecord };
 
 function numberVar(inst: Instance, name: string): number {
   return inst.hasVar(name) ? toInt(inst.getVar(name)) : 0;
@@ -78,7 +55,14 @@ const managed = (inst: Instance) => numberVar(inst, PAGE_PIECES.managedVar) === 
 
 /** A level's record; a damaged one counts as no progress and is kept aside, not rewritten. */
 function readRecord(rt: Runtime, group: string, level: number): LevelRecord {
-  return readCustomValue(rt, group, levelKey(level), parseLevelRecord, NO_PROGRESS);
+  const text = toText(rt.call("readCustomData", levelKey(level), "", group, "levelRecord"));
+  return parseLevelRecord(text) ?? NO_PROGRESS;
+}
+
+/** A mode's star count, read within its range (a damaged count reads 0). */
+function readModeStars(rt: Runtime, mode: string): number {
+  const text = toText(rt.call("readCustomData", "star", 0, mode, starsReader(mode)));
+  return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 const isPackMode = (mode: string) => /^package-\d+$/.test(mode);
@@ -192,8 +176,7 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
       rt.call("initLvlButt");
     });
 
-    // Rebuilds the array for a mode from the saved level records; level 1 is always open. A pack's
-    // star count is the sum of its records: a count that disagrees is put right here.
+    // Rebuilds the array for a mode from the saved level records; level 1 is always open.
     g.fn("initWorkingData", (call, rt) => {
       const data = workingData(rt);
       if (!data) return;
@@ -201,16 +184,12 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
       const max = Math.max(0, rt.globalNumber("MAX_LVL"));
       data.setSize(max + 1, 3);
       data.clear(0);
-      let stars = 0;
       for (let level = 1; level <= max; level++) {
         const r = readRecord(rt, group, level);
         data.set(level, COL_UNLOCKED, level === 1 ? 1 : r.unlocked);
         data.set(level, COL_BEST_SCORE, r.best);
         data.set(level, COL_BEST_STARS, r.stars);
-        stars += r.stars;
       }
-      if (isPackMode(group) && readModeStars(rt, group) !== stars)
-        writeCustomDataTogether(rt, [{ group, name: "star", value: String(stars) }]);
     });
 
     /**
@@ -233,30 +212,28 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
         best: won ? Math.max(old.best, score) : old.best,
         stars: won ? Math.max(old.stars, stars) : old.stars,
       };
-      const records = [{ group: mode, name: levelKey(level), value: formatLevelRecord(next) }];
+      // The records first, each read back; the totals after them, derived from the records.
+      const records: Array<[string, string]> = [[levelKey(level), formatLevelRecord(next)]];
       const max = rt.globalNumber("MAX_LVL");
       if (won && mode !== "challenge" && level < max) {
         const after = readRecord(rt, mode, level + 1);
         if (after.unlocked !== 1)
-          records.push({
-            group: mode,
-            name: levelKey(level + 1),
-            value: formatLevelRecord({ ...after, unlocked: 1 }),
-          });
+          records.push([levelKey(level + 1), formatLevelRecord({ ...after, unlocked: 1 })]);
       }
-      const stored = writeCustomDataTogether(rt, records);
+      for (const [name, value] of records) rt.call("writeCustomData", name, value, mode);
+      const waiting = records.some(([name]) => isCustomDataWaiting(rt, mode, name));
       const gained = next.stars - old.stars;
       if (gained > 0 && mode !== "") {
         const modeStars = isPackMode(mode)
           ? packStarsFromRecords(rt, mode)
           : readModeStars(rt, mode) + gained;
         const total = starTotal(rt, { mode, stars: modeStars });
-        const totals = [
-          { group: mode, name: "star", value: String(modeStars) },
-          { group: "", name: "sumOfAllStar", value: String(total) },
-        ];
-        if (stored) writeCustomDataTogether(rt, totals);
-        else deferCustomData(rt, totals);
+        const write = (name: string, value: number, group: string) =>
+          waiting
+            ? rt.call("writeCustomData", name, value, group, DEFERRED)
+            : rt.call("writeCustomData", name, value, group);
+        write("star", modeStars, mode);
+        write("sumOfAllStar", total, "");
         rt.setGlobal("totalStars", total);
       }
       const data = workingData(rt);
