@@ -2,7 +2,7 @@
 // storage that refuses writes during a win, and page scripts that try to reach past the page API.
 import { describe, expect, it } from "vitest";
 import type { EngineRuntimePageApi } from "../../engine/page-api.ts";
-import { openPhone } from "./browser.ts";
+import { openPhone, screenshot } from "./browser.ts";
 
 type Page = Awaited<ReturnType<typeof openPhone>>["page"];
 type PageWindow = { engineRuntime?: EngineRuntimePageApi } & Record<string, unknown>;
@@ -40,6 +40,8 @@ describe("the game under faults", () => {
         null,
         { timeout: 20_000 },
       );
+      await page.waitForTimeout(800);
+      await screenshot(page, "faults-settings-hanging-level-select");
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
@@ -55,7 +57,7 @@ describe("the game under faults", () => {
         void dialog.dismiss();
       });
       await ready(page);
-      await page.evaluate(() => {
+      const whileRefused = await page.evaluate(() => {
         const rt = (window as unknown as PageWindow).engineRuntime!;
         rt.setGlobal("GAME_MODE", "package-1");
         rt.setGlobal("levelNumber", 1);
@@ -73,10 +75,15 @@ describe("the game under faults", () => {
         rt.callFunction("saveLevelResult", [800, 3, 1]);
         rt.setGlobal("levelNumber", 3);
         rt.callFunction("saveLevelResult", [700, 1, 1]);
+        // Meanwhile storage holds no star its records do not hold.
+        const stored = (name: string) => localStorage.getItem(`MahjongSolitaire_MERIDANTQOL_${name}`);
+        const whileRefused = [stored("package-1_lvl_2"), stored("package-1_star"), stored("_sumOfAllStar")];
         (window as unknown as PageWindow & { restoreStorage: () => void }).restoreStorage();
         // The next save point, as the level select makes at its start.
         rt.callFunction("writeCustomData", ["dailyCreated", "1/1/2027", ""]);
+        return whileRefused;
       });
+      expect(whileRefused).toEqual(["1,-1,0", "2", "2"]);
       expect(dialogs).toHaveLength(1);
       await page.reload();
       await ready(page);
