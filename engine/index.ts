@@ -30,6 +30,7 @@ export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-
 export type * from "./ports.ts";
 export { CanvasRenderer } from "./render/canvas-renderer.ts";
 export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";
+export { webFrameAddress } from "./services/frame-address.ts";
 export { callPageFunction } from "./services/page-functions.ts";
 export {
   type NumberRange,

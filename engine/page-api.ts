@@ -127,6 +127,72 @@ export interface EngineRuntimePageApi {
   setGlobal(name: string, value: EngineValue): void;
   /** A point of a layer in page CSS pixels. */
   toPagePoint(layerName: string, x: number, y: number): { x: number; y: number };
+  /**
+   * The tiles on the board screen (an empty list elsewhere), for browser tests and tools. The board
+   * screen offers it once, by setting it; until then it is absent.
+   */
+  boardTiles?: () => PageTile[];
+}
+
+/** One tile of the board as page code sees it; `rect` is its face in page CSS pixels. */
+export interface PageTile {
+  z: number;
+  x: number;
+  y: number;
+  i: number;
+  free: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+/** The members of the page API, in the order the object lists them. */
+export const PAGE_API_MEMBERS = [
+  "callFunction",
+  "setSize",
+  "setSuspended",
+  "addTickListener",
+  "dt",
+  "getInstanceByUid",
+  "findInstances",
+  "layoutName",
+  "getGlobal",
+  "setGlobal",
+  "toPagePoint",
+  "boardTiles",
+] as const;
+
+/**
+ * The object page code gets as `engineRuntime`: exactly the page API, frozen, every member passed
+ * on to the runtime. The runtime itself (its storage, sheets and world) stays out of the page's
+ * reach. `boardTiles` takes one function, the first one offered; later offers are ignored.
+ */
+export function createPageApi(runtime: EngineRuntimePageApi): EngineRuntimePageApi {
+  let boardTiles: (() => PageTile[]) | undefined;
+  return Object.freeze({
+    callFunction: (name: string, args?: readonly unknown[], callerTag?: string) =>
+      runtime.callFunction(name, args, callerTag),
+    setSize: (width: number, height: number) => runtime.setSize(width, height),
+    setSuspended: (suspended: boolean) => runtime.setSuspended(suspended),
+    addTickListener: (listener: (dt: number) => void) => runtime.addTickListener(listener),
+    get dt() {
+      return runtime.dt;
+    },
+    getInstanceByUid: (uid: number) => runtime.getInstanceByUid(uid),
+    findInstances: (typeName: string) => runtime.findInstances(typeName),
+    layoutName: () => runtime.layoutName(),
+    getGlobal: (name: string) => runtime.getGlobal(name),
+    setGlobal: (name: string, value: EngineValue) => runtime.setGlobal(name, value),
+    toPagePoint: (layerName: string, x: number, y: number) => runtime.toPagePoint(layerName, x, y),
+    get boardTiles(): (() => PageTile[]) | undefined {
+      return boardTiles;
+    },
+    set boardTiles(offer: (() => PageTile[]) | undefined) {
+      if (boardTiles || typeof offer !== "function") return;
+      boardTiles = () => {
+        const tiles: unknown = offer();
+        return Array.isArray(tiles) ? (tiles as PageTile[]) : [];
+      };
+    },
+  });
 }
 
 declare global {

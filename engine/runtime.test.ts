@@ -28,6 +28,30 @@ describe("runtime for page scripts", () => {
     expect(h.rt.gameTime).toBeCloseTo(0.15);
   });
 
+  it.each([
+    ["no number", Number.NaN],
+    ["endless", Number.POSITIVE_INFINITY],
+    ["negative", -1],
+    ["too large", 1e9],
+    ["a text", "2" as unknown as number],
+  ])("refuses a time scale that is %s and keeps the one before", (_label, scale) => {
+    const h = createHarness({ layouts });
+    h.rt.setTimeScale(0.5);
+    h.rt.setTimeScale(scale);
+    h.tick(0.1);
+    expect([h.rt.timeScale, h.rt.dt]).toEqual([0.5, 0.05]);
+  });
+
+  it.each([
+    ["no number", Number.NaN, 0],
+    ["negative", -5, 0],
+    ["a stall", 60, 0.1],
+  ])("takes a frame time that is %s as a sane one", (_label, elapsed, dt) => {
+    const h = createHarness({ layouts });
+    h.rt.step(elapsed);
+    expect(h.rt.dt).toBe(dt);
+  });
+
   it("reads and writes the sheets' globals, and answers undefined for a name no sheet declares", () => {
     const sheet = defineSheet("s", (s) => s.global("GAME_MODE", ""));
     const h = createHarness({ layouts, sheets: [sheet] });
@@ -138,6 +162,24 @@ describe("input and page signals", () => {
     expect(got).toEqual([]);
     h.tick();
     expect(got).toEqual(["{}"]);
+  });
+
+  it("fails a request that never answers after its time-out, once, and drops the late answer", () => {
+    const got: string[] = [];
+    const sheet = defineSheet("s", (s) => {
+      s.onFetch("completed", "lang", () => got.push("completed"));
+      s.onFetch("failed", "lang", () => got.push("failed"));
+    });
+    const h = createHarness({ layouts, sheets: [sheet], files: { "data/configlang.json": "{}" } });
+    h.ports.fetch.hold = true;
+    h.rt.requestFile("data/configlang.json", "lang", 5);
+    h.advance(4.9, 0.1);
+    expect(got).toEqual([]);
+    h.advance(0.3, 0.1);
+    expect(got).toEqual(["failed"]);
+    h.ports.fetch.release();
+    h.advance(1);
+    expect(got).toEqual(["failed"]);
   });
 });
 

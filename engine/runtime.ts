@@ -53,6 +53,12 @@ export { MAX_FRAME_TIME };
 
 const MAX_CALL_DEPTH = 256;
 
+/** Seconds a file request may go unanswered before it counts as failed. */
+export const FETCH_TIME_OUT = 30;
+
+/** The largest time scale taken; a larger one would jump the game ahead as a stalled frame would. */
+export const MAX_TIME_SCALE = 100;
+
 export interface RuntimeOptions {
   project: ProjectDef;
   /** In sheet order: handlers of one name, and triggers, run in this order. */
@@ -112,6 +118,8 @@ export class Runtime implements EngineRuntimePageApi {
   private readonly scheduler: Scheduler;
   private readonly tickListeners = new Set<(dt: number) => void>();
   private readonly asyncInbox: Array<() => void> = [];
+  /** File requests still unanswered, each with the wall time at which it fails. */
+  private readonly openRequests = new Set<{ deadline: number; fail: () => void }>();
   private callDepth = 0;
 
   // View
@@ -367,8 +375,13 @@ export class Runtime implements EngineRuntimePageApi {
     return this.ports.clock.now();
   }
 
+  /** Sets the time scale; a value that is no number, negative or too large is refused. */
   setTimeScale(scale: number): void {
-    this.timeScale = Math.max(0, Number.isFinite(scale) ? scale : 1);
+    if (typeof scale !== "number" || !(scale >= 0 && scale <= MAX_TIME_SCALE)) {
+      this.ports.browser.log(`time scale ${String(scale)} refused`);
+      return;
+    }
+    this.timeScale = scale;
   }
 
   /** Runs a function at the end of the current tick (or of the next one, between ticks). */
@@ -430,6 +443,7 @@ export class Runtime implements EngineRuntimePageApi {
       this.fpsWindow = { ticks: 0, time: 0 };
     }
     try {
+      this.failOverdueRequests();
       const inbox = this.asyncInbox.splice(0);
       for (const fn of inbox) this.runHandler(fn as () => HandlerResult);
       this.touches.poll();
@@ -1006,12 +1020,16 @@ export class Runtime implements EngineRuntimePageApi {
 
   // ---- files -----------------------------------------------------------------------------
 
-  /** Requests a file; its completion or failure trigger (by tag) comes in a later tick, never now. */
-  requestFile(url: string, tag: string): void {
+  /**
+   * Requests a file; its completion or failure trigger (by tag) comes in a later tick, never now. A
+   * request unanswered after `timeOut` seconds of wall time fails, and its late answer is dropped.
+   */
+  requestFile(url: string, tag: string, timeOut = FETCH_TIME_OUT): void {
     let settled = false;
-    this.ports.fetch.get(url, (ok, text) => {
+    const settle = (ok: boolean, text: string) => {
       if (settled) return;
       settled = true;
+      this.openRequests.delete(request);
       this.post(() => {
         this.lastFetchData = ok ? text : "";
         this.fire(
@@ -1020,7 +1038,22 @@ export class Runtime implements EngineRuntimePageApi {
           (s) => s.run(this, ok ? text : ""),
         );
       });
-    });
+    };
+    const request = {
+      deadline: this.ports.clock.now() + timeOut * 1000,
+      fail: () => {
+        this.ports.browser.log(`"${url}" did not answer within ${timeOut} s`);
+        settle(false, "");
+      },
+    };
+    this.openRequests.add(request);
+    this.ports.fetch.get(url, settle);
+  }
+
+  private failOverdueRequests(): void {
+    if (this.openRequests.size === 0) return;
+    const now = this.ports.clock.now();
+    for (const request of [...this.openRequests]) if (now >= request.deadline) request.fail();
   }
 
   // ---- page API --------------------------------------------------------------------------

@@ -83,7 +83,11 @@ describe("sound provider", () => {
       for (; !step.done; step = steps.next()) count++;
       expect(count, name).toBeGreaterThan(20);
       const whole = soundProvider(fakeContext(), name)!;
-      expect(step.value!.getChannelData(1)).toEqual(whole.getChannelData(1));
+      // Byte for byte: a deep comparison of every sample is slower than making the music.
+      const [made, once] = [step.value!.getChannelData(1), whole.getChannelData(1)];
+      expect(made.length, name).toBe(once.length);
+      const bytes = (a: Float32Array) => Buffer.from(a.buffer, a.byteOffset, a.byteLength);
+      expect(Buffer.compare(bytes(made), bytes(once)), name).toBe(0);
     }
   });
 

@@ -54,7 +54,10 @@ function redraw(): void {
 // Subsets of the large scripts that a text needs but the first load did not fetch arrive later.
 redrawWhenFontsArrive(document.fonts, redraw);
 
-fetch("data/translation_library.json")
+/** Seconds the word table may take; a hanging request must not keep the captions from their words. */
+const WORDS_TIME_OUT = 30;
+
+fetch("data/translation_library.json", { signal: AbortSignal.timeout(WORDS_TIME_OUT * 1000) })
   .then((r) => (r.ok ? r.json() : null))
   .then((table: TextTable | null) => {
     if (!table) return;

@@ -1,6 +1,7 @@
 // The runtime on a page: canvas, pointer, keyboard, wheel and visibility wiring, the frame loop,
 // and the page global `engineRuntime`.
 import type { ImageProvider, SoundProvider } from "../assets.ts";
+import { createPageApi } from "../page-api.ts";
 import type { AdPort, HostScriptPort } from "../ports.ts";
 import { CanvasRenderer } from "../render/canvas-renderer.ts";
 import { Runtime } from "../runtime.ts";
@@ -30,7 +31,8 @@ export interface BrowserRuntime {
 
 /**
  * Creates the runtime on a canvas (the page's "c2canvas"), sized to the window, and starts its loop;
- * the first layout starts in the first frame. Once this returns, `window.engineRuntime` is the runtime.
+ * the first layout starts in the first frame. Once this returns, `window.engineRuntime` is the
+ * runtime's page API.
  */
 export function createBrowserRuntime(
   canvas: HTMLCanvasElement,
@@ -106,7 +108,9 @@ export function createBrowserRuntime(
   window.addEventListener("keyup", keyup);
   document.addEventListener("visibilitychange", visibility);
 
-  if (options.global ?? true) window.engineRuntime = rt;
+  // The page gets the documented page API, never the runtime itself.
+  const pageApi = createPageApi(rt);
+  if (options.global ?? true) window.engineRuntime = pageApi;
 
   return {
     runtime: rt,
@@ -122,7 +126,7 @@ export function createBrowserRuntime(
       window.removeEventListener("keyup", keyup);
       document.removeEventListener("visibilitychange", visibility);
       renderer.dispose();
-      if (window.engineRuntime === rt) window.engineRuntime = undefined;
+      if (window.engineRuntime === pageApi) window.engineRuntime = undefined;
     },
   };
 }

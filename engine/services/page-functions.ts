@@ -1,20 +1,62 @@
 // Calls of page-global functions by name, only when the page defines one. No script text is ever
-// run: the name must be a plain identifier, an own property of the page's global object, a
-// function, and not one of the built-ins that would run text as code.
+// run: only the names below are called, each when it is an own property of the page's global
+// object and a function. Names reach this module from data (a callback named by a caller), so
+// nothing outside the list (`registerEvent`, `eval`, any other global) can be reached through it.
 import type { PageCallResult } from "../ports.ts";
 import { fromPage } from "../values.ts";
 
-const FORBIDDEN = new Set([
-  "eval",
-  "Function",
-  "setTimeout",
-  "setInterval",
-  "execScript",
-  "importScripts",
-  "open",
-  "alert",
+/** Every page function the game calls, and nothing else. */
+export const PAGE_FUNCTIONS: ReadonlySet<string> = new Set([
+  // the exit button
+  "c2ExitButtonPressed",
+  // the game-over and layout-change reports
+  "gameOver",
+  "c2LayoutChange",
+  // shop actions
+  "shopAction_useConsumable",
+  "shopAction_buyItem",
+  "shopAction_upgradeItem",
+  // the more-games button
+  "showMG",
+  // premium-currency providers
+  "isPMAvailable",
+  "isIVAvailable",
+  "isOWAvailable",
+  "isVCAvailable",
+  "getTJBalance",
+  "getVCBalance",
+  "spendTJCoins",
+  "spendVCCoins",
+  "earnTJCoins",
+  "earnVCCoins",
+  "showTJOfferWall",
+  "showVCOfferWall",
+  "prepareTJEvent",
+  "prepareVCEvent",
+  "isTJEventReady",
+  "isVCEventReady",
+  "launchTJEvent",
+  "launchVCEvent",
+  "quickGetTapPoints",
+  "getCurrencyBalance",
+  "promptTJEvent",
+  "promptVCEvent",
 ]);
-const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** The bus forwarder of the page, reached only with the events the shell itself fires. */
+export const BUS_FORWARDER = "fireEvent";
+
+/** The shell's own bus events: button callbacks ("c2:butt:" and a name) and layout changes. */
+export function isShellBusEvent(name: unknown): boolean {
+  return typeof name === "string" && (name.startsWith("c2:butt:") || name === "c2LayoutChange");
+}
+
+/** Whether a page function of this name may be called with these arguments. */
+export function mayCallPageFunction(name: string, args: readonly unknown[]): boolean {
+  if (typeof name !== "string") return false;
+  if (name === BUS_FORWARDER) return isShellBusEvent(args[0]) && args.length <= 2;
+  return PAGE_FUNCTIONS.has(name);
+}
 
 export function callPageFunction(
   scope: object,
@@ -22,8 +64,7 @@ export function callPageFunction(
   args: readonly unknown[],
   onError: (err: unknown) => void,
 ): PageCallResult {
-  if (!IDENTIFIER.test(name) || FORBIDDEN.has(name) || !Object.hasOwn(scope, name))
-    return { defined: false, value: 0 };
+  if (!mayCallPageFunction(name, args) || !Object.hasOwn(scope, name)) return { defined: false, value: 0 };
   const f = (scope as Record<string, unknown>)[name];
   if (typeof f !== "function") return { defined: false, value: 0 };
   try {

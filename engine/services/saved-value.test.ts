@@ -94,6 +94,22 @@ describe("writing saved values", () => {
     expect(saved.retry()).toBe(true);
     expect(storage.get("level")).toBe("2,3");
   });
+
+  it("holds a deferred write back while a write queued before it still fails", () => {
+    const { storage, saved } = setUp();
+    const set = storage.set.bind(storage);
+    let refuseLevels = true;
+    storage.set = (key, value) => (refuseLevels && key.startsWith("level") ? false : set(key, value));
+    expect(saved.write("level 2", "1,800,3")).toBe(false);
+    saved.defer("total", "5");
+    expect(storage.get("total")).toBeNull();
+    // A later save of something else retries both: the record still fails, so the total waits.
+    expect(saved.write("daily", "x")).toBe(true);
+    expect([storage.get("total"), saved.isPending("total")]).toEqual([null, true]);
+    refuseLevels = false;
+    expect(saved.retry()).toBe(true);
+    expect([storage.get("level 2"), storage.get("total")]).toEqual(["1,800,3", "5"]);
+  });
 });
 
 describe("removing saved values", () => {

@@ -37,8 +37,10 @@ export const UNREADABLE_SUFFIX = "_unreadable";
 export class SavedValues {
   /** Keys read as unreadable, with their text, until a save replaces them. */
   private readonly unreadable = new Map<string, string>();
-  /** Writes that failed, retried at the next save (null: a removal that failed). */
+  /** Writes that failed, retried at the next save (null: a removal that failed), in their order. */
   private readonly pending = new Map<string, string | null>();
+  /** Pending keys queued by `defer`: tried only once every write queued before them is stored. */
+  private readonly deferred = new Set<string>();
 
   constructor(
     private readonly store: SavedTextStore,
@@ -98,17 +100,31 @@ export class SavedValues {
 
   /** Writes several values that belong together; answers true only when all were stored. */
   writeAll(entries: ReadonlyArray<readonly [string, string]>): boolean {
-    const keys = new Set(entries.map(([k]) => k));
-    for (const [k, v] of [...this.pending]) if (!keys.has(k)) this.writeOne(k, v);
+    this.retryPending(new Set(entries.map(([k]) => k)));
     let ok = true;
     for (const [key, text] of entries) ok = this.writeOne(key, text) && ok;
     return ok;
   }
 
+  /**
+   * Queues a write for the next save point without trying it now: a value that must not reach
+   * storage before others still waiting (a total before the records it sums).
+   */
+  defer(key: string, text: string): void {
+    this.pending.delete(key);
+    this.pending.set(key, text);
+    this.deferred.add(key);
+  }
+
   /** Retries the writes that failed; answers true when none is left. */
   retry(): boolean {
-    for (const [k, v] of [...this.pending]) this.writeOne(k, v);
+    this.retryPending(new Set());
     return this.pending.size === 0;
+  }
+
+  /** Whether a write of this key is still waiting for a retry. */
+  isPending(key: string): boolean {
+    return this.pending.has(key);
   }
 
   /** Whether some write is still waiting for a retry. */
@@ -117,7 +133,16 @@ export class SavedValues {
   }
 
   private retryOthers(key: string): void {
-    for (const [k, v] of [...this.pending]) if (k !== key) this.writeOne(k, v);
+    this.retryPending(new Set([key]));
+  }
+
+  /** Retries the waiting writes in order; a deferred one waits while a write before it fails. */
+  private retryPending(except: ReadonlySet<string>): void {
+    let blocked = false;
+    for (const [k, v] of [...this.pending]) {
+      if (except.has(k) || (blocked && this.deferred.has(k))) continue;
+      if (!this.writeOne(k, v)) blocked = true;
+    }
   }
 
   private writeOne(key: string, text: string | null): boolean {
@@ -131,6 +156,7 @@ export class SavedValues {
         : this.store.set(key, text) && this.store.get(key) === text;
     if (ok) {
       this.pending.delete(key);
+      this.deferred.delete(key);
       this.unreadable.delete(key);
       return true;
     }

@@ -14,6 +14,7 @@ import {
   type Ports,
   type StoragePort,
 } from "../ports.ts";
+import { mayCallPageFunction } from "../services/page-functions.ts";
 import { fromPage } from "../values.ts";
 
 export class FakeClock implements ClockPort {
@@ -30,9 +31,12 @@ export class FakeFetch implements FetchPort {
   private pending: Array<() => void> = [];
   /** When true, answers are held until `release()` (to test slow files). */
   hold = false;
+  /** Addresses (without the query) that never answer, as a server that hangs. */
+  readonly hanging = new Set<string>();
   get(url: string, done: (ok: boolean, text: string) => void): void {
     this.requests.push(url);
     const path = url.split("?")[0];
+    if (this.hanging.has(path)) return;
     const answer = () => {
       const text = this.files.get(path);
       done(text !== undefined, text ?? "");
@@ -161,7 +165,7 @@ export class FakeBrowser implements BrowserPort {
   }
   callPageFunction(name: string, args: readonly unknown[]): PageCallResult {
     const f = this.pageFunctions.get(name);
-    if (!f) return { defined: false, value: 0 };
+    if (!f || !mayCallPageFunction(name, args)) return { defined: false, value: 0 };
     this.calls.push({ name, args: [...args] });
     try {
       return { defined: true, value: fromPage(f(...args)) };

@@ -182,8 +182,9 @@ describe("the shell's handlers", () => {
         screen: "Shop",
         handler: "onPlayShopPressed",
         button: plain("playbutt"),
-        globals: { levelNumber: 8 },
-        calls: ["saveStash", "press", "launchLevel 8 1", "gotoLayout GameMain"],
+        // A level the fixture's level file holds: launchLevel refuses one it does not.
+        globals: { levelNumber: 2 },
+        calls: ["saveStash", "press", "launchLevel 2 1", "gotoLayout GameMain"],
       },
       { screen: "Shop", handler: "onPlayShopPressed", button: plain("playbutt", false), calls: [] },
       // The level select's paging arrows, with 5 pages.

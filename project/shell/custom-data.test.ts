@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readModeStars, readStarTotal } from "./custom-data.ts";
 import { shellFixture } from "./shell.fixture.ts";
 
 const PREFIX = "MahjongSolitaire_MERIDANTQOL";
@@ -83,5 +84,50 @@ describe("custom data", () => {
     expect(h.call("readCustomData", "sumOfAllStar", 0, "")).toBe("40");
     expect(h.call("readCustomData", "star", 0, "package-9")).toBe(0);
     expect(JSON.parse(h.rt.hashTable("customData")?.toJSON() ?? "")).toEqual({ _: { sumOfAllStar: "40" } });
+  });
+
+  describe.each([
+    ["garbage", "x1", 0],
+    ["no number", "NaN", 0],
+    ["an empty value", "", 0],
+    ["4 MB of digits", "9".repeat(4_000_000), 0],
+    ["more stars than a pack holds", "50000", 0],
+    ["a fraction", "2.5", 0],
+    ["a count", "12", 12],
+  ])("a pack star record holding %s", (_label, text, stars) => {
+    it("reads within its range through a named reader, and as it stands without one", () => {
+      const { h } = shellFixture();
+      h.ports.storage.data.set(`${PREFIX}_package-2_star`, text);
+      expect(readModeStars(h.rt, "package-2")).toBe(stars);
+      expect(h.call("readCustomData", "star", 0, "package-2", "packStars")).toBe(stars === 0 ? 0 : text);
+      expect(h.call("readCustomData", "star", 0, "package-2")).toBe(text);
+    });
+  });
+
+  it("keeps an unreadable record aside when a real save replaces it", () => {
+    const { h } = shellFixture();
+    h.ports.storage.data.set(`${PREFIX}__sumOfAllStar`, "Infinity");
+    expect(readStarTotal(h.rt)).toBe(0);
+    h.call("writeCustomData", "sumOfAllStar", 7, "");
+    expect(h.ports.storage.data.get(`${PREFIX}__sumOfAllStar`)).toBe("7");
+    expect(h.ports.storage.data.get(`${PREFIX}__sumOfAllStar_unreadable`)).toBe("Infinity");
+  });
+
+  it("answers whether a write was stored, tells the player once, and stores a deferred value only behind the next save", () => {
+    const { h } = shellFixture();
+    h.ports.storage.failWrites = true;
+    expect(h.call("writeCustomData", "lvl_2", "1,800,3", "package-1")).toBe(0);
+    expect(h.call("writeCustomData", "lvl_3", "1,-1,0", "package-1")).toBe(0);
+    h.ports.storage.failWrites = false;
+    h.call("writeCustomData", "sumOfAllStar", 5, "", "deferred");
+    expect(h.ports.storage.data.has(`${PREFIX}__sumOfAllStar`)).toBe(false);
+    expect(h.call("readCustomData", "sumOfAllStar", 0, "")).toBe("5");
+    expect(h.call("writeCustomData", "dailyCreated", "1/1/2027", "")).toBe(1);
+    expect(
+      ["package-1_lvl_2", "package-1_lvl_3", "_sumOfAllStar"].map((k) =>
+        h.ports.storage.data.get(`${PREFIX}_${k}`),
+      ),
+    ).toEqual(["1,800,3", "1,-1,0", "5"]);
+    expect(h.ports.browser.alerts).toHaveLength(1);
   });
 });

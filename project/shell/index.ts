@@ -44,6 +44,12 @@ export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   };
 }
 
+export {
+  isCustomDataWaiting,
+  readCustomChecked,
+  readModeStars,
+  readStarTotal,
+} from "./custom-data.ts";
 // What the screens and the composition may rely on.
 export { GAME_NAME } from "./globals.ts";
 export { createLanguagesSheet, currentLanguage, DEFAULT_WEB_FONT, languageNumber } from "./languages.ts";
@@ -75,6 +81,7 @@ export {
 export { callPage, fireBus } from "./page.ts";
 export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
 export { allScore } from "./reports.ts";
+export { MAX_LEVEL_STARS, MAX_PACK_STARS, PACK_COUNT, RECORD_READERS } from "./saved-records.ts";
 export {
   SCREEN_TEXTS_FILE,
   screenText,

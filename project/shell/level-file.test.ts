@@ -39,6 +39,19 @@ describe("the level file", () => {
     expect(h.ports.fetch.requests.filter((r) => r === "./levels/full")).toHaveLength(2);
   });
 
+  it("that never answers fails after its time-out and is asked for again", () => {
+    const { h } = shellFixture({ start: false });
+    h.ports.fetch.hanging.add("./levels/full");
+    h.advance(59, 0.5);
+    expect(h.rt.globalNumber("levelFileFailures")).toBe(0);
+    h.advance(2, 0.5);
+    expect(h.rt.globalNumber("levelFileFailures")).toBe(1);
+    h.ports.fetch.hanging.clear();
+    h.advance(1.5);
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(1);
+    expect(h.ports.fetch.requests.filter((r) => r === "./levels/full")).toHaveLength(2);
+  });
+
   it("tells the page once the layouts are in", () => {
     const counts: number[] = [];
     const { h } = shellFixture({ onLevelsLoaded: (n) => counts.push(n) });

@@ -9,6 +9,8 @@ export interface LevelFileOptions {
 }
 
 export const LEVELS_PER_PACK = 100;
+/** Seconds the level file (about 2 MB) may take before it counts as failed and is asked again. */
+const LEVEL_FILE_TIME_OUT = 60;
 /** Seconds before a failed level file is asked for again; the last value repeats. */
 const RETRY_DELAYS = [1, 2, 4, 8, 15];
 
@@ -60,7 +62,7 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
       g.fn("loadLevelsConfig", (_call, rt) => {
         const file = rt.globalText("FILE_TO_LOAD_ON_START");
         if (file === "") rt.setGlobal("isLevelConfigLoaded", 1);
-        else rt.requestFile(`./${file}`, "levelConfig");
+        else rt.requestFile(`./${file}`, "levelConfig", LEVEL_FILE_TIME_OUT);
       });
       g.onFetch("completed", "levelConfig", (rt, data) => {
         rt.call("loadLevels_GS", data);

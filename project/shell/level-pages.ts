@@ -9,6 +9,16 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
+import { DEFERRED, isCustomDataWaiting } from "./custom-data.ts";
+import {
+  formatLevelRecord,
+  type LevelRecord,
+  MAX_LEVEL_STARS,
+  NO_PROGRESS,
+  PACK_COUNT,
+  parseLevelRecord,
+  starsReader,
+} from "./saved-records.ts";
 
 /** Object types and variable names of the level grid's pieces. */
 export const PAGE_PIECES = {
@@ -32,26 +42,10 @@ export const COL_UNLOCKED = 0;
 export const COL_BEST_SCORE = 1;
 export const COL_BEST_STARS = 2;
 
-/** One level's saved progress. */
-export interface LevelRecord {
-  unlocked: number;
-  best: number;
-  stars: number;
-}
-
 /** Custom-data name of a level's record within its mode's group. */
 export const levelKey = (level: number) => `lvl_${level}`;
 
-/** Reads "unlocked,best,stars"; anything unreadable counts as no progress. */
-export function parseLevelRecord(text: string): LevelRecord {
-  const [u, b, s] = text.split(",");
-  const unlocked = toInt(u) === 1 ? 1 : 0;
-  const best = b === undefined || b === "" ? -1 : Math.max(-1, toInt(b));
-  const stars = Math.min(3, Math.max(0, toInt(s)));
-  return { unlocked, best, stars };
-}
-
-export const formatLevelRecord = (r: LevelRecord) => `${r.unlocked},${r.best},${r.stars}`;
+export { formatLevelRecord, type LevelRecord, parseLevelRecord };
 
 function numberVar(inst: Instance, name: string): number {
   return inst.hasVar(name) ? toInt(inst.getVar(name)) : 0;
@@ -59,8 +53,36 @@ function numberVar(inst: Instance, name: string): number {
 
 const managed = (inst: Instance) => numberVar(inst, PAGE_PIECES.managedVar) === 1;
 
+/** A level's record; a damaged one counts as no progress and is kept aside, not rewritten. */
 function readRecord(rt: Runtime, group: string, level: number): LevelRecord {
-  return parseLevelRecord(toText(rt.call("readCustomData", levelKey(level), "", group)));
+  const text = toText(rt.call("readCustomData", levelKey(level), "", group, "levelRecord"));
+  return parseLevelRecord(text) ?? NO_PROGRESS;
+}
+
+/** A mode's star count, read within its range (a damaged count reads 0). */
+function readModeStars(rt: Runtime, mode: string): number {
+  const text = toText(rt.call("readCustomData", "star", 0, mode, starsReader(mode)));
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+const isPackMode = (mode: string) => /^package-\d+$/.test(mode);
+
+/** The stars of a pack, summed from its level records. */
+function packStarsFromRecords(rt: Runtime, mode: string): number {
+  let sum = 0;
+  const max = rt.globalNumber("MAX_LVL");
+  for (let level = 1; level <= max; level++) sum += readRecord(rt, mode, level).stars;
+  return sum;
+}
+
+/** The star total: the packs' star counts and the daily challenge's, each read within its range. */
+function starTotal(rt: Runtime, override: { mode: string; stars: number }): number {
+  let sum = 0;
+  for (let k = 1; k <= PACK_COUNT; k++) {
+    const mode = `package-${k}`;
+    sum += mode === override.mode ? override.stars : readModeStars(rt, mode);
+  }
+  return sum + (override.mode === "challenge" ? override.stars : readModeStars(rt, "challenge"));
 }
 
 /** The level whose progress a finished game counts for: the layout number in the daily challenge. */
@@ -171,13 +193,15 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
     });
 
     /**
-     * Keeps a finished level's result: the best score and best stars never go down, a win opens the
-     * next level of the mode, and the mode's star count and the star total grow by the stars gained
-     * over the old best only, so a replay never counts a star twice. Answers the stars gained.
+     * Keeps a finished level's result: the best score and best stars never go down, and a win opens
+     * the next level of the mode. The level records go first, written together and read back; the
+     * mode's star count and the star total are then derived from the records, so they never count a
+     * star the records do not hold: while storage refuses the records, the totals wait behind them and
+     * follow at the next save. Answers the stars gained.
      */
     g.fn("saveLevelResult", (call, rt) => {
       const score = Math.max(0, toInt(call.param(0)));
-      const stars = Math.min(3, Math.max(0, toInt(call.param(1))));
+      const stars = Math.min(MAX_LEVEL_STARS, Math.max(0, toInt(call.param(1))));
       const won = toInt(call.param(2)) === 1;
       const mode = rt.globalText("GAME_MODE");
       const level = progressLevel(rt);
@@ -188,19 +212,28 @@ export const levelPagesSheet = defineSheet("level pages", (s) => {
         best: won ? Math.max(old.best, score) : old.best,
         stars: won ? Math.max(old.stars, stars) : old.stars,
       };
-      rt.call("writeCustomData", levelKey(level), formatLevelRecord(next), mode);
+      // The records first, each read back; the totals after them, derived from the records.
+      const records: Array<[string, string]> = [[levelKey(level), formatLevelRecord(next)]];
       const max = rt.globalNumber("MAX_LVL");
       if (won && mode !== "challenge" && level < max) {
         const after = readRecord(rt, mode, level + 1);
         if (after.unlocked !== 1)
-          rt.call("writeCustomData", levelKey(level + 1), formatLevelRecord({ ...after, unlocked: 1 }), mode);
+          records.push([levelKey(level + 1), formatLevelRecord({ ...after, unlocked: 1 })]);
       }
+      for (const [name, value] of records) rt.call("writeCustomData", name, value, mode);
+      const waiting = records.some(([name]) => isCustomDataWaiting(rt, mode, name));
       const gained = next.stars - old.stars;
       if (gained > 0 && mode !== "") {
-        const packStars = toInt(rt.call("readCustomData", "star", 0, mode)) + gained;
-        rt.call("writeCustomData", "star", packStars, mode);
-        const total = toInt(rt.call("readCustomData", "sumOfAllStar", 0, "")) + gained;
-        rt.call("writeCustomData", "sumOfAllStar", total, "");
+        const modeStars = isPackMode(mode)
+          ? packStarsFromRecords(rt, mode)
+          : readModeStars(rt, mode) + gained;
+        const total = starTotal(rt, { mode, stars: modeStars });
+        const write = (name: string, value: number, group: string) =>
+          waiting
+            ? rt.call("writeCustomData", name, value, group, DEFERRED)
+            : rt.call("writeCustomData", name, value, group);
+        write("star", modeStars, mode);
+        write("sumOfAllStar", total, "");
         rt.setGlobal("totalStars", total);
       }
       const data = workingData(rt);

@@ -41,6 +41,8 @@ describe("gotoLayout", () => {
   });
 });
 
+const TEN_LAYOUTS = Array.from({ length: 10 }, () => "00,02").join("_");
+
 describe("launchLevel", () => {
   it.each([
     { args: [5], shopFirst: 1, screen: "Shop", level: 5 },
@@ -50,13 +52,37 @@ describe("launchLevel", () => {
   ])(
     "launchLevel($args) with the shop first $shopFirst goes to $screen",
     ({ args, shopFirst, screen, level }) => {
-      const { h } = shellFixture({ globals: { SHOW_SHOP_LEVELSELECT: shopFirst, levelNumber: 3 } });
+      const { h } = shellFixture({
+        globals: { SHOW_SHOP_LEVELSELECT: shopFirst, levelNumber: 3 },
+        files: { "./levels/full": TEN_LAYOUTS },
+      });
       h.call("launchLevel", ...args);
       h.advance(LOAD + 0.05);
       expect(h.rt.layoutName()).toBe(screen);
       expect(h.rt.globalNumber("levelNumber")).toBe(level);
     },
   );
+
+  it.each([
+    { label: "a level past the library", mode: "", level: 11 },
+    { label: "level 0", mode: "", level: 0 },
+    { label: "a level past its pack", mode: "package-1", level: 101 },
+    { label: "a pack that does not exist", mode: "package-99", level: 1 },
+    { label: "a mode that does not exist", mode: "package-x", level: 99999 },
+    { label: "a daily layout past the library", mode: "challenge", level: 1, challenge: 99999 },
+  ])("refuses $label, says so and stays where it is", ({ mode, level, challenge }) => {
+    const { h } = shellFixture({
+      globals: { levelNumber: 3, GAME_MODE: mode, lvl_choose: challenge ?? 0 },
+      files: { "./levels/full": TEN_LAYOUTS },
+    });
+    const before = h.rt.layoutName();
+    h.call("launchLevel", level);
+    h.advance(LOAD + 0.05);
+    expect([h.rt.layoutName(), h.rt.globalNumber("levelNumber")]).toEqual([before, 3]);
+    expect(h.ports.browser.logs.some((line) => String(line[0]).startsWith("launchLevel: no level"))).toBe(
+      true,
+    );
+  });
 });
 
 describe("the action queue", () => {

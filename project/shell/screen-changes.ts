@@ -34,7 +34,16 @@ export const screenChangesSheet = defineSheet("screen changes", (s) => {
   s.global("allowAccess2NextLvl", 0);
 
   s.fn("launchLevel", (call, rt) => {
-    if (call.count >= 1) rt.setGlobal("levelNumber", call.param(0));
+    const level = call.count >= 1 ? call.param(0) : (rt.getGlobal("levelNumber") ?? 0);
+    // A level without a layout (a number past the pack, a pack that does not exist, a level file not
+    // yet in) would open an empty board: say so and stay where the player is.
+    const mode = rt.globalText("GAME_MODE");
+    const layout = mode === "challenge" ? (rt.getGlobal("lvl_choose") ?? 0) : level;
+    if (toText(rt.call("convert", layout)) === "") {
+      rt.ports.browser.log(`launchLevel: no level ${toText(layout)} in mode "${mode}"`);
+      return;
+    }
+    if (call.count >= 1) rt.setGlobal("levelNumber", level);
     const fromShop = call.count >= 2 ? toInt(call.param(1)) : 0;
     const viaShop =
       rt.globalNumber("SHOW_SHOP_LEVELSELECT") === 1 &&

@@ -68,7 +68,7 @@ const INTEGER_COPIES: ReadonlyArray<readonly [string, string]> = [
   ["SHOW_EXIT_BUTTON", "SHOW_EXIT_BUTTON"],
 ];
 
-function withSettings(text: string | null) {
+function withSettings(text: string | null, options: { hang?: boolean } = {}) {
   const hooks: string[] = [];
   const sheet = defineSheet("hooks", (s) => {
     for (const hook of [
@@ -84,6 +84,7 @@ function withSettings(text: string | null) {
   const files: Record<string, string> = text === null ? {} : { "./data/externalsettings.json": text };
   const f = shellFixture({ sheets: [sheet], files: { ...files }, start: false });
   if (text === null) f.h.ports.fetch.files.delete("./data/externalsettings.json");
+  if (options.hang) f.h.ports.fetch.hanging.add("./data/externalsettings.json");
   f.h.tick();
   const table = f.h.rt.hashTable("externalSettings");
   if (!table) throw new Error("no settings table");
@@ -155,6 +156,19 @@ describe("external settings", () => {
     expect(h.rt.globalNumber("ACTIVE_AD")).toBe(0);
     expect(h.rt.globalText("GAMENAME")).toBe("MahjongSolitaire_MERIDANTQOL");
     expect(hooks).toEqual(["showExitButt", "externalSetting_loaded"]);
+  });
+
+  it("that never answer give way to the defaults after a time-out, so the start-up goes on", () => {
+    const { h, table, hooks } = withSettings('{"SHOW_LOGO":1}');
+    expect(hooks).toEqual(["showExitButt", "externalSetting_loaded"]);
+    const hanging = withSettings('{"SHOW_LOGO":1}', { hang: true });
+    hanging.h.advance(7, 0.5);
+    expect(hanging.hooks).toEqual([]);
+    hanging.h.advance(1.5, 0.5);
+    expect(hanging.hooks).toEqual(["showExitButt", "externalSetting_loaded"]);
+    expect([hanging.table.itemCount(), hanging.h.rt.globalNumber("SHOW_LOGO")]).toEqual([40, 0]);
+    expect(hanging.h.rt.globalText("GAMENAME")).toBe(h.rt.globalText("GAMENAME"));
+    expect(table.itemCount()).toBe(40);
   });
 
   it("keep the storage prefix whatever the file says, so saves are found offline too", () => {

@@ -219,6 +219,12 @@ export function mergeConfig(rt: Runtime, text: string): void {
   }
 }
 
+/**
+ * Seconds the small settings file may take. The saved stash waits for the settings (the support
+ * library is ready only once they are in), so a hanging file must not hold the player's save back.
+ */
+const SETTINGS_TIME_OUT = 8;
+
 export const settingsSheet = defineSheet("External Settings V8", (s) => {
   s.fn("externalSetting_prepareDefault", (_call, rt) => {
     const defaults = rt.hashTable(TABLE.settingsDefaults);
@@ -228,7 +234,11 @@ export const settingsSheet = defineSheet("External Settings V8", (s) => {
     }
   });
   s.fn("loadExternalSettings", (_call, rt) => {
-    rt.requestFile(`./data/externalsettings.json?v=${Math.trunc(rt.wallTime())}`, "externalSettingsLoad");
+    rt.requestFile(
+      `./data/externalsettings.json?v=${Math.trunc(rt.wallTime())}`,
+      "externalSettingsLoad",
+      SETTINGS_TIME_OUT,
+    );
   });
   s.fn("loadExternalSettingsJSON", (call, rt) => applySettings(rt, toText(call.param(0))));
   s.fn("externalSetting_loaded", () => {});

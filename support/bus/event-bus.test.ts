@@ -112,6 +112,41 @@ describe("event bus handlers", () => {
     expect(calls).toEqual([7]);
   });
 
+  // A handler name comes from whoever registers it: it may name page functions, never a built-in
+  // that runs its text argument as code, whatever global holds that built-in.
+  describe.each([
+    ["full bus", (scope: Record<string, unknown>) => new EventBus(scope)],
+    ["reduced bus", (scope: Record<string, unknown>) => new ReducedBus(scope)],
+  ])("%s: handlers by name", (_kind, makeBus) => {
+    const ran: string[] = [];
+    const runsText = (text: unknown) => void ran.push(String(text));
+    const scope: Record<string, unknown> = {
+      eval: runsText,
+      Function: runsText,
+      setTimeout: runsText,
+      setInterval: runsText,
+      pageHandler: (a: unknown) => void ran.push(`page ${a}`),
+    };
+    scope.aliasOfEval = scope.eval;
+    const inherited = Object.create({ fromPrototype: runsText }) as Record<string, unknown>;
+    it.each([
+      ["eval", scope, []],
+      ["Function", scope, []],
+      ["setTimeout", scope, []],
+      ["setInterval", scope, []],
+      ["aliasOfEval", scope, []],
+      ["fromPrototype", inherited, []],
+      ["toString", scope, []],
+      ["pageHandler", scope, ["page alert(1)"]],
+    ])("%s", (name, where, expected) => {
+      ran.length = 0;
+      const bus = makeBus(where as Record<string, unknown>);
+      bus.registerEvent("e", name);
+      expect(bus.fireEvent("e", "alert(1)")).toBe(true);
+      expect(ran).toEqual(expected);
+    });
+  });
+
   it("refuses bad names and handlers, and lets a throwing handler end the fire", () => {
     const bus = new EventBus({});
     expect(bus.registerEvent(3, () => {})).toBe(false);

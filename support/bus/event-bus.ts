@@ -55,6 +55,24 @@ export function addHandler(
   return true;
 }
 
+// Built-ins that run a text as code: a handler name must never reach them, not even through
+// another global that holds one of them.
+const RUNS_TEXT = ["eval", "Function", "setTimeout", "setInterval", "setImmediate", "execScript"];
+
+/**
+ * The handler an entry names: its function, or the page-global function of its name as it is now;
+ * null when there is none, or when the name leads to a built-in that runs text as code.
+ */
+export function resolveHandler(scope: GlobalScope, func: BusHandler | string): BusHandler | null {
+  if (typeof func === "function") return func;
+  if (!Object.hasOwn(scope, func) || RUNS_TEXT.includes(func)) return null;
+  const found = scope[func];
+  if (typeof found !== "function") return null;
+  for (const name of RUNS_TEXT)
+    if (found === scope[name] || found === (globalThis as GlobalScope)[name]) return null;
+  return found as BusHandler;
+}
+
 /** Length used to order pattern keys: the key without its first "*". */
 function patternLength(key: string): number {
   return key.indexOf("*") < 0 ? key.length : key.length - 1;
@@ -90,7 +108,7 @@ export class EventBus implements Bus {
       const context: FireContext = { eventName: name, eventUID, eventHandler: key, eventToFire: this };
       // The length is read at every step: entries appended during the fire run in it.
       for (let i = 0; i < list.length; i++) {
-        const fn = this.resolve(list[i].func);
+        const fn = resolveHandler(this.scope, list[i].func);
         if (fn) fn.call(context, ...args, list[i].staticArgs);
       }
     }
@@ -99,11 +117,5 @@ export class EventBus implements Bus {
 
   getAllEvent(): Map<string, HandlerEntry[]> {
     return this.events;
-  }
-
-  private resolve(func: BusHandler | string): BusHandler | null {
-    if (typeof func === "function") return func;
-    const found = this.scope[func];
-    return typeof found === "function" ? (found as BusHandler) : null;
   }
 }

@@ -1,7 +1,7 @@
 // The bus the support library brings along when a page has none: exact names only, no fire
 // context, no identifiers.
 
-import { addHandler, type Bus, type GlobalScope, type HandlerEntry } from "./event-bus.ts";
+import { addHandler, type Bus, type GlobalScope, type HandlerEntry, resolveHandler } from "./event-bus.ts";
 
 export class ReducedBus implements Bus {
   readonly events = new Map<string, HandlerEntry[]>();
@@ -17,9 +17,8 @@ export class ReducedBus implements Bus {
     const list = this.events.get(name);
     if (!list) return false;
     for (let i = 0; i < list.length; i++) {
-      const func = list[i].func;
-      const fn = typeof func === "function" ? func : this.scope[func];
-      if (typeof fn === "function") (fn as (...a: unknown[]) => void)(...args, list[i].staticArgs);
+      const fn = resolveHandler(this.scope, list[i].func) as ((...a: unknown[]) => void) | null;
+      if (fn) fn(...args, list[i].staticArgs);
     }
     return true;
   }

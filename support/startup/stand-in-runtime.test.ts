@@ -7,6 +7,8 @@ describe("the stand-in runtime", () => {
     ["a plain frame", 0.02, 0.02],
     ["a long stall", 3, MAX_FRAME_TIME],
     ["a clock that went back", -1, 0],
+    ["a frame time that is no number", Number.NaN, 0],
+    ["an endless frame time", Number.POSITIVE_INFINITY, 0],
   ])("hands %s to its listeners as the engine would", (_label, dt, expected) => {
     const runtime = new StandInRuntime();
     const seen: number[] = [];

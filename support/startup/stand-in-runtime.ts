@@ -120,7 +120,8 @@ export class StandInRuntime implements EngineRuntimePageApi {
   /** One tick of `dt` seconds (capped), unless suspended. */
   step(dt: number): void {
     if (this.suspended) return;
-    this.dt = Math.min(Math.max(0, dt), MAX_FRAME_TIME);
+    // A frame time that is no number counts as no time at all.
+    this.dt = Number.isFinite(dt) ? Math.min(Math.max(0, dt), MAX_FRAME_TIME) : 0;
     for (const listener of [...this.tickListeners]) listener(this.dt);
   }
 

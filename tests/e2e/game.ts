@@ -20,7 +20,6 @@ export interface EnginePage {
     getGlobal(name: string): unknown;
     setGlobal(name: string, value: unknown): void;
     findInstances(type: string): Info[];
-    instancesOf(type: string): Array<{ visible: boolean; layer?: { visible: boolean } | null }>;
     toPagePoint(layer: string, x: number, y: number): { x: number; y: number };
     boardTiles?: () => TileInfo[];
   };

@@ -124,8 +124,7 @@ describe("playing a level in the browser", () => {
       // A digit of the countdown is on screen, and no caption in another language is.
       const shown = await page.evaluate(() => {
         const e = (window as EnginePage).engineRuntime!;
-        const seen = (type: string) =>
-          e.instancesOf(type).filter((i) => i.visible && (i.layer?.visible ?? true)).length;
+        const seen = (type: string) => e.findInstances(type).filter((i) => i.visible).length;
         return { digits: seen("countdown"), captions: seen("smallLoadingCaption") + seen("caption") };
       });
       expect(shown).toEqual({ digits: 1, captions: 0 });
@@ -153,9 +152,7 @@ describe("playing a level in the browser", () => {
       const tutorialButtons = () =>
         page.evaluate(
           () =>
-            (window as EnginePage)
-              .engineRuntime!.instancesOf("tutoButton")
-              .filter((i) => i.visible && (i.layer?.visible ?? true)).length,
+            (window as EnginePage).engineRuntime!.findInstances("tutoButton").filter((i) => i.visible).length,
         );
       await page.evaluate(() =>
         (window as EnginePage).engineRuntime?.callFunction("showTutoThenGoto", ["GameMain", "force"]),
