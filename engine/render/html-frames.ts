@@ -60,7 +60,8 @@ export class HtmlFrames {
     el.dataset.uid = String(inst.uid);
     el.style.position = "absolute";
     el.style.border = "0px";
-    el.setAttribute("sandbox", "allow-scripts allow-same-origin allow-popups");
+    // The frame never shares the page's origin, so a framed page cannot reach the game or its storage.
+    el.setAttribute("sandbox", "allow-scripts allow-popups");
     this.overlay.appendChild(el);
     this.frames.set(inst.uid, el);
     return el;

@@ -4,6 +4,7 @@ import { EngineArray } from "../data/array.ts";
 import { CsvTable } from "../data/csv-table.ts";
 import { Dictionary } from "../data/dictionary.ts";
 import { HashTable } from "../data/hash-table.ts";
+import { webFrameAddress } from "../services/frame-address.ts";
 import type { EngineValue } from "../values.ts";
 import type { AnimationDef, FrameDef, PlacedInstance } from "./defs.ts";
 import type { Layer } from "./layer.ts";
@@ -453,7 +454,8 @@ export class Instance {
   /** The frame's address; only web addresses and relative paths are taken. */
   setFrameAddress(url: string): void {
     const u = String(url);
-    if (/^[a-z][a-z0-9+.-]*:/i.test(u) && !/^https?:/i.test(u)) return;
+    // Parsed as the browser will read it, so "java\tscript:" and the like cannot pass as a page.
+    if (u !== "" && webFrameAddress(u, globalThis.location?.href ?? "http://localhost/") === null) return;
     if (this.props.url === u) return;
     this.props.url = u;
     this.changed();

@@ -40,7 +40,7 @@ import {
   markShowing,
   showLayer,
 } from "./state.ts";
-import { readCustom } from "./stored-data.ts";
+import { readTotal } from "./stored-data.ts";
 import { registerTopBar } from "./top-bar.ts";
 
 export type { LevelSelectOptions } from "./state.ts";
@@ -170,7 +170,7 @@ function startScreen(rt: Runtime, options: LevelSelectOptions): void {
   showHeaderBuy(rt, false);
   loadCalendar(rt, state.calendar);
   state.calendar.resetToToday();
-  rt.setGlobal("totalStars", toInt(readCustom(rt, "sumOfAllStar", 0, "")));
+  rt.setGlobal("totalStars", readTotal(rt));
   // Before the stash is in, the packs cannot be counted: the stored total stands until then.
   if (isStashLoaded(rt)) rt.call("saveTotalStar");
   rt.call("setPremiumMoneyTxt");

@@ -3,7 +3,12 @@
 import { readFileSync } from "node:fs";
 import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
 import { buildProject } from "../screens/index.ts";
-import { createLanguagesSheet, levelPagesSheet, SUPPORTED_LANGUAGES } from "../shell/index.ts";
+import {
+  createLanguagesSheet,
+  levelPagesSheet,
+  RECORD_READERS,
+  SUPPORTED_LANGUAGES,
+} from "../shell/index.ts";
 import { CATALOGUE_URL, createShopSheet, shopManager, shopTypes, stashTable } from "../shop/index.ts";
 import {
   CALENDAR_TEXTS_URL,
@@ -67,7 +72,9 @@ export function makeWorld(
     s.fn("readCustomData", (c, rt) => {
       const group = c.count > 2 ? toText(c.param(2)) : rt.globalText("GAME_MODE");
       const v = rt.ports.storage.get(key(rt, group, toText(c.param(0))));
-      c.setReturn(v ?? c.param(1));
+      // As the shell does: a named reader keeps damaged or out-of-range text from counting.
+      const reader = c.count > 3 ? RECORD_READERS.get(toText(c.param(3))) : undefined;
+      c.setReturn(v === null || (reader && reader(v) === undefined) ? c.param(1) : v);
     });
     s.fn("writeCustomData", (c, rt) => {
       const group = c.count > 2 ? toText(c.param(2)) : rt.globalText("GAME_MODE");

@@ -20,7 +20,7 @@ import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS, INK } from "./object-types.ts";
 import { packTitle, say, useLanguageFont, WORD_ROLE } from "./screen-words.ts";
 import { later, screenState, varNumber, withTag } from "./state.ts";
-import { packIds, quantity, readCustom } from "./stored-data.ts";
+import { packIds, quantity, readStars } from "./stored-data.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
@@ -85,7 +85,7 @@ export function followSlots(rt: Runtime): void {
 }
 
 const mostStars = (rt: Runtime) => Math.max(1, rt.globalNumber("MAX_STAR"));
-const packStars = (rt: Runtime, id: string) => toInt(readCustom(rt, "star", 0, id));
+const packStars = (rt: Runtime, id: string) => readStars(rt, id);
 
 /** What the content of a piece reads for a pack. */
 function packContent(rt: Runtime, id: string, content: PackContent): string {

@@ -3,9 +3,28 @@
 import { type EngineValue, type Runtime, toInt } from "../../engine/index.ts";
 import { isPackId, stashQuantityKey, stashTable } from "../shop/index.ts";
 
-export function readCustom(rt: Runtime, name: string, fallback: EngineValue, group: string): EngineValue {
-  return rt.call("readCustomData", name, fallback, group);
+/**
+ * A custom value; with a reader ("packStars", "challengeStars", "starTotal"), text out of its form
+ * or range reads as the fallback, so a damaged record never counts.
+ */
+export function readCustom(
+  rt: Runtime,
+  name: string,
+  fallback: EngineValue,
+  group: string,
+  reader?: string,
+): EngineValue {
+  return reader === undefined
+    ? rt.call("readCustomData", name, fallback, group)
+    : rt.call("readCustomData", name, fallback, group, reader);
 }
+
+/** The stars saved for a pack (or "challenge" for the daily challenge), read within their range. */
+export const readStars = (rt: Runtime, group: string) =>
+  toInt(readCustom(rt, "star", 0, group, group === "challenge" ? "challengeStars" : "packStars"));
+
+/** The saved star total, read within its range. */
+export const readTotal = (rt: Runtime) => toInt(readCustom(rt, "sumOfAllStar", 0, "", "starTotal"));
 
 /** The storage key under which the shell keeps a custom value. */
 export const customKey = (rt: Runtime, group: string, name: string) =>

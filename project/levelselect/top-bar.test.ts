@@ -27,6 +27,29 @@ describe("star total and top bar", () => {
     expect(w.h.rt.globalNumber("totalStars")).toBe(47);
   });
 
+  it.each([
+    ["garbage", "x12"],
+    ["NaN", "NaN"],
+    ["an empty text", ""],
+    ["a huge number text", "9".repeat(4000)],
+    ["more stars than a pack holds", "50000"],
+  ])(
+    "counts a pack record of %s as no stars, leaving the others and the record alone",
+    async (_label, text) => {
+      const w = makeWorld({
+        storage: new Map([
+          [`${GAMENAME}_package-1_star`, "12"],
+          [`${GAMENAME}_package-2_star`, text],
+          [`${GAMENAME}_challenge_star`, "5"],
+        ]),
+      });
+      await toLevelSelect(w);
+      expect(w.h.ports.storage.data.get(`${GAMENAME}__sumOfAllStar`)).toBe("17");
+      expect(w.h.rt.globalNumber("totalStars")).toBe(17);
+      expect(w.h.ports.storage.data.get(`${GAMENAME}_package-2_star`)).toBe(text);
+    },
+  );
+
   it("counts the packs again once a stash that came in late is loaded", async () => {
     const w = makeWorld({ storage: new Map([[`${GAMENAME}_package-1_star`, "12"]]) });
     w.h.rt.gotoLayout(LEVEL_SELECT.screen);

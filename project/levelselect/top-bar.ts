@@ -5,7 +5,7 @@ import { type Instance, type Runtime, type SheetBuilder, toInt, toText } from ".
 import { isStashLoaded } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { later } from "./state.ts";
-import { packIds, readCustom } from "./stored-data.ts";
+import { packIds, readStars, readTotal } from "./stored-data.ts";
 
 const TYPES = LEVEL_SELECT.types;
 
@@ -21,9 +21,11 @@ function registerStarTotal(s: SheetBuilder): void {
     // the daily stars alone.
     if (!isStashLoaded(rt)) return;
     let sum = 0;
-    for (const id of packIds(rt)) sum += toInt(readCustom(rt, "star", 0, id));
-    sum += toInt(readCustom(rt, "star", 0, "challenge"));
-    rt.call("writeCustomData", "sumOfAllStar", sum, "");
+    for (const id of packIds(rt)) sum += readStars(rt, id);
+    sum += readStars(rt, "challenge");
+    // While a star record waits for storage, the total waits behind it, so the two never disagree.
+    if (rt.saved.hasPending) rt.call("writeCustomData", "sumOfAllStar", sum, "", "deferred");
+    else rt.call("writeCustomData", "sumOfAllStar", sum, "");
     rt.setGlobal("totalStars", sum);
     rt.call("setStarTxt");
     later(rt, 0, () => rt.call("updatePackOnClaimStar"));
@@ -34,7 +36,7 @@ function registerStarTotal(s: SheetBuilder): void {
       rt.call("leaderboard_submitScore", "global", toInt(c.param(0)));
   });
   s.screenFn("setStarTxt", (_c, rt) => {
-    const total = `${toInt(readCustom(rt, "sumOfAllStar", 0, ""))}`;
+    const total = `${readTotal(rt)}`;
     for (const text of rt.instancesOf(TYPES.starText)) text.setText(total);
   });
 }

@@ -72,7 +72,7 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
         t.setText(`${translate(rt, "time", "Time:")} ${clockText(toInt(rt.getGlobal("levelTime")))}`);
     }
     for (const t of rt.instancesOf(GO.starTotal))
-      t.setText(toText(rt.call("readCustomData", "sumOfAllStar", 0, "")));
+      t.setText(toText(rt.call("readCustomData", "sumOfAllStar", 0, "", "starTotal")));
     for (const t of rt.instancesOf(GO.premium)) {
       t.setText(toText(rt.hashTable(STASH_TABLE)?.get("stash.money.premium.gold", 0) ?? 0));
     }
