@@ -26,7 +26,7 @@ import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./scree
 import { buildProject } from "./screens/project.ts";
 import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
 import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
-import { createShellSheets, type ShellOptions } from "./shell/index.ts";
+import { createMenuSheets, createShellSheets, type ShellOptions } from "./shell/index.ts";
 import { levelPagesSheet } from "./shell/level-pages.ts";
 import { playCycleSheet } from "./shell/play-cycle.ts";
 import {
@@ -112,7 +112,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     playCycleSheet,
     levelPagesSheet,
     ...shell.main,
-    // ---- KEYPAD, CORNER MENU (shell sheets not yet built) ----
+    // ---- KEYPAD, CORNER MENU ----
+    ...createMenuSheets(options),
     // ---- SHOP (its group runs before the shell's "UTILS ") ----
     shopSheet,
     ...shell.utils,

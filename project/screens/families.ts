@@ -1,6 +1,7 @@
 // The object families: each gives its members variables (first in an instance's list, in the
 // order of FAMILIES) and behaviours, and lets one handler reach every member.
 import type { FamilyDef, VarDef } from "../../engine/index.ts";
+import { CORNER_MENU } from "./catalogue.ts";
 
 export const FAMILY = {
   imageOrientation: "imageOrientation",
@@ -68,9 +69,14 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     "exitbutt",
     "lvlbutt",
     "buttonshop",
+    // The corner menu's buttons answer touches and the keypad like any other.
+    CORNER_MENU.sound,
+    CORNER_MENU.flag,
+    CORNER_MENU.moreGames,
+    CORNER_MENU.rate,
   ],
   navigationButton: ["backtolevelbutt", "nextbutt", "replaybutt"],
-  cornerMenu: [],
+  cornerMenu: Object.values(CORNER_MENU),
 };
 
 /**
