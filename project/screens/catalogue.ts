@@ -243,6 +243,12 @@ export const CORNER_MENU = {
   logo: "apilogo",
 } as const;
 export const SELECTOR_TYPE = "selector";
+/** The menu that a screen's settings button opens on the same layer, with the corner menu's buttons. */
+export const SETTINGS_MENU = {
+  backdrop: "settingsdim",
+  panel: "settingsmenu",
+  close: "settingsclose",
+} as const;
 
 const point = (name: string, x: number, y: number) => ({ name, x, y });
 const cornerButton = (
@@ -315,6 +321,14 @@ export const CORNER_MENU_TYPES: ObjectTypeDef[] = [
   button(CORNER_MENU.logo, "logo/maker", 0, {
     animations: [still("Default", [frame("logo/maker", 240, 114)])],
   }),
+  {
+    name: SETTINGS_MENU.backdrop,
+    kind: "tiledImage",
+    image: "strip/dim",
+    props: { tileWidth: 64, tileHeight: 64 },
+  },
+  { name: SETTINGS_MENU.panel, kind: "nineSlice", image: "panel/menu", width: 342, height: 200 },
+  button(SETTINGS_MENU.close, "button/close", 64),
   {
     name: SELECTOR_TYPE,
     kind: "nineSlice",

@@ -1,7 +1,7 @@
 // The object families: each gives its members variables (first in an instance's list, in the
 // order of FAMILIES) and behaviours, and lets one handler reach every member.
 import type { FamilyDef, VarDef } from "../../engine/index.ts";
-import { CORNER_MENU } from "./catalogue.ts";
+import { CORNER_MENU, SETTINGS_MENU } from "./catalogue.ts";
 
 export const FAMILY = {
   imageOrientation: "imageOrientation",
@@ -74,6 +74,7 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     CORNER_MENU.flag,
     CORNER_MENU.moreGames,
     CORNER_MENU.rate,
+    SETTINGS_MENU.close,
   ],
   navigationButton: ["backtolevelbutt", "nextbutt", "replaybutt"],
   cornerMenu: Object.values(CORNER_MENU),

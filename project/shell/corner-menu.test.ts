@@ -27,6 +27,7 @@ function menuGame(setup: MenuSetup = {}) {
       "./data/externalsettings.json": JSON.stringify({
         ACTIVE_API_KORVANTIX: 1,
         SHOW_SOUND: 1,
+        API_SHOW_FLAG: 0,
         ...setup.settings,
       }),
     },
@@ -34,6 +35,8 @@ function menuGame(setup: MenuSetup = {}) {
     start: setup.start,
   });
   const { h } = fixture;
+  // The start screen's own panel came before the settings; each test builds its own.
+  for (const piece of h.rt.instancesOf("cornerMenu")) h.rt.destroy(piece);
   if (setup.rate !== undefined) h.rt.dictionary("gameConfig")?.set("rate", setup.rate);
   return { ...fixture, hooks };
 }

@@ -16,6 +16,7 @@ import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
 import { resultScreenSheet } from "./result-screen.ts";
 import { screenChangesSheet } from "./screen-changes.ts";
 import { settingsSheet } from "./settings.ts";
+import { settingsMenuSheet } from "./settings-menu.ts";
 import { soundSwitchSheet } from "./sound-switch.ts";
 import { startUpSheet } from "./start-up.ts";
 
@@ -26,7 +27,7 @@ export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions &
  * pause hooks must run: the corner menu's first, then the canvas focus, then the keypad's.
  */
 export function createMenuSheets(options: GameInfoOptions = {}): Sheet[] {
-  return [cornerMenuSheet, soundSwitchSheet, createGameInfoSheet(options), keypadSheet];
+  return [cornerMenuSheet, soundSwitchSheet, settingsMenuSheet, createGameInfoSheet(options), keypadSheet];
 }
 
 export interface ShellSheets {
@@ -106,5 +107,6 @@ export { callPage, fireBus } from "./page.ts";
 export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
 export { allScore } from "./reports.ts";
 export { configText, setting } from "./settings.ts";
+export { type MenuTag, menuTag, settingsMenuOpen, settingsMenuSheet } from "./settings-menu.ts";
 export { isMuted, muteKey, soundSwitchSheet } from "./sound-switch.ts";
 export { TABLE } from "./tables.ts";

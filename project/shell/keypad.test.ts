@@ -44,7 +44,11 @@ function keypadGame(setup: Setup = {}) {
       { name: "APIKorvantix" },
     ],
     files: {
-      "./data/externalsettings.json": JSON.stringify({ ACTIVE_KEYPAD: 1, ...setup.settings }),
+      "./data/externalsettings.json": JSON.stringify({
+        ACTIVE_KEYPAD: 1,
+        ACTIVE_API_KORVANTIX: 0,
+        ...setup.settings,
+      }),
     },
   });
   const at = (x: number, y: number) => {
@@ -61,7 +65,9 @@ function keypadGame(setup: Setup = {}) {
     h.call("keypad_select", at(x, y).uid);
   };
   const selector = () => h.rt.instancesOf("selector")[0] ?? null;
-  // The start screen itself never shows the frame: put it up as any later screen does.
+  // The start screen built its corner menu before the settings arrived; its buttons are not the
+  // hotspots these tests place. And it never shows the frame: put it up as any later screen does.
+  h.call("APIKorvantix_destroy");
   h.call("initSelectorForLayout");
   h.tick();
   return { h, calls, at, focused, focus, selector };
@@ -320,11 +326,13 @@ describe("pause limit", () => {
       ],
       layers: [{ name: "pauseOverlayP", instances: [resume] }, { name: "APIKorvantix" }],
     });
+    h.call("APIKorvantix_destroy");
     const selectable = () =>
       h.rt.instancesOf(FAMILY.selectable).map((i) => i.familyVar(FAMILY.selectable, HOTSPOT_VAR.selectable));
     h.rt.setGlobal("KEY_BLOCK_HORIZONTAL", 1);
     h.call("pauseGS");
-    expect(selectable()).toEqual([0, 0, 1]);
+    // The resume button, and the sound and language buttons of the corner menu the pause brought.
+    expect(selectable()).toEqual([0, 0, 1, 1, 1]);
     expect(h.rt.getGlobal("KEY_BLOCK_HORIZONTAL")).toBe(0);
     h.rt.setGlobal("isPaused", 1);
     h.call("unPauseGS");
