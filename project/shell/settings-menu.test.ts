@@ -38,6 +38,7 @@ describe("settings menu", () => {
     game.press(SETTINGS_MENU.close, "closeCustomMenu");
     expect(game.tags()).toEqual([]);
     expect(game.h.rt.instancesOf(SETTINGS_MENU.panel)).toEqual([]);
+    expect(game.h.rt.instancesOf(SETTINGS_MENU.backdrop)).toEqual([]);
     expect(game.selectable("lvlbutt")).toBe(1);
   });
 

@@ -42,6 +42,9 @@ function openMenu(rt: Runtime): void {
     if (inst) pieces.push(inst);
     return inst;
   };
+  // The screen dims behind the menu; the pause limit below keeps it from answering.
+  const backdrop = add(rt.create(SETTINGS_MENU.backdrop, CORNER_LAYER, view.left, view.top));
+  backdrop?.setSize(view.right - view.left, view.bottom - view.top);
   const panel = add(
     rt.create(SETTINGS_MENU.panel, CORNER_LAYER, cx - PANEL.width / 2, cy - PANEL.height / 2),
   );

@@ -64,3 +64,55 @@ describe("the settings menu in the browser", () => {
     }
   });
 });
+
+const count = (page: Page, type: string) =>
+  page.evaluate((t) => (window as EnginePage).engineRuntime?.findInstances(t).length ?? 0, type);
+
+describe("the corner menu on the screens", () => {
+  it.each([
+    ["en", "en-US"],
+    ["ar", "ar"],
+  ])("on the level select, the paused board and the result screen (%s)", async (language, locale) => {
+    const { browser, page, errors } = await openPhone("", { locale });
+    try {
+      await toLevelSelect(page);
+      await clickRightMost(page, "hudButton");
+      await until(
+        page,
+        () => ((window as EnginePage).engineRuntime?.findInstances("settingsmenu").length ?? 0) > 0,
+      );
+      await page.waitForTimeout(200);
+      await screenshot(page, `menu-levelselect-${language}`);
+      await clickOn(page, "settingsclose");
+
+      await page.evaluate(() => {
+        const e = (window as EnginePage).engineRuntime!;
+        e.setGlobal("GAME_MODE", "package-1");
+        e.callFunction("initWorkingData", ["package-1"]);
+        e.callFunction("launchLevel", [1]);
+      });
+      await onScreen(page, "GameMain");
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
+      await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("pause"));
+      await page.waitForTimeout(400);
+      expect(await count(page, "apipanel")).toBe(1);
+      await screenshot(page, `menu-board-paused-${language}`);
+      await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("unPause"));
+      await until(page, () => (window as EnginePage).engineRuntime?.findInstances("apipanel").length === 0);
+
+      await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("gameOver", [1]));
+      await onScreen(page, "GameOver");
+      await page.waitForTimeout(1500);
+      await clickRightMost(page, "settingsbutt");
+      await until(
+        page,
+        () => ((window as EnginePage).engineRuntime?.findInstances("settingsmenu").length ?? 0) > 0,
+      );
+      await page.waitForTimeout(200);
+      await screenshot(page, `menu-result-${language}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
