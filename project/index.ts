@@ -4,31 +4,32 @@
 // Adding a screen: put its types and layout in the SCREEN slots below, its own sheet in the
 // SCREEN SHEETS slot. Shell-level sheets of other subsystems go in their named slots.
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
-import { ingameShopSheet } from "./board/ingame-shop.ts";
+import {
+  boardSharedSheet,
+  GAME_MAIN_LAYOUT,
+  GAME_MAIN_PRESS_EFFECT,
+  GAME_MAIN_SELECTABLE,
+  GAME_MAIN_TABLE_TYPES,
+  GAME_MAIN_TYPES,
+  gameMainSheet,
+  ingameShopSheet,
+} from "./board/index.ts";
 import {
   LEVEL_SELECT_HOTSPOTS,
   levelSelectLayout,
   levelSelectSheets,
   levelSelectTypes,
 } from "./levelselect/index.ts";
-import { gameMainSheet } from "./play/gamemain.ts";
-import { gameOverSheet } from "./play/gameover.ts";
-import { splashSheet } from "./play/splash.ts";
-import { tutoSheet } from "./play/tuto.ts";
+import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, gameOverSheet } from "./result/index.ts";
+import { buildProject } from "./screens/index.ts";
 import {
-  GAME_MAIN_LAYOUT,
-  GAME_MAIN_PRESS_EFFECT,
-  GAME_MAIN_SELECTABLE,
-  GAME_MAIN_TABLE_TYPES,
-  GAME_MAIN_TYPES,
-} from "./screens/gamemain.ts";
-import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES } from "./screens/gameover.ts";
-import { buildProject } from "./screens/project.ts";
-import { SPLASH_TYPES, splashLayout } from "./screens/splash.ts";
-import { TUTO_BOARD_LAYER, TUTO_HOTSPOTS, TUTO_TYPES, tutoLayout } from "./screens/tuto.ts";
-import { createMenuSheets, createShellSheets, type ShellOptions } from "./shell/index.ts";
-import { levelPagesSheet } from "./shell/level-pages.ts";
-import { playCycleSheet } from "./shell/play-cycle.ts";
+  createMenuSheets,
+  createShellSheets,
+  levelPagesSheet,
+  playCycleSheet,
+  type ShellOptions,
+  screenTextSheet,
+} from "./shell/index.ts";
 import {
   GIFT_HOTSPOTS,
   GIFT_LAYER,
@@ -47,6 +48,15 @@ import {
   shopScreenSharedSheet,
   shopScreenSheet,
 } from "./shop-screen/index.ts";
+import { SPLASH_TYPES, splashLayout, splashSheet } from "./splash/index.ts";
+import {
+  TUTO_BOARD_LAYER,
+  TUTO_HOTSPOTS,
+  TUTO_TYPES,
+  tutoLayout,
+  tutoScreenSheet,
+  tutoSheet,
+} from "./tutorial/index.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
 
@@ -118,8 +128,12 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     shopSheet,
     ...shell.utils,
     // ---- SCREEN SHEETS: each screen's own sheet, last ----
+    // The words the board and the result screen share load on whatever screen starts.
+    screenTextSheet,
     splashSheet,
     ...levelSelectSheets,
+    // The board's globals and the page's `boardTiles()` are there on every screen.
+    boardSharedSheet,
     gameMainSheet,
     gameOverSheet,
     // shop screen (its shared part and the level select's shop button first), in-game shop, tutorial, gifts
@@ -128,6 +142,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     shopScreenSheet,
     ingameShopSheet,
     tutoSheet,
+    tutoScreenSheet,
     giftsSheet,
   ];
   return { project, sheets };

@@ -39,18 +39,35 @@ describe("the calendar", () => {
     expect(w.h.rt.instancesOf(LEVEL_SELECT.types.monthTitle)[0].text?.text).toBe("January 2027");
   });
 
-  it("hands out calendar rewards once", async () => {
+  it("leaves a chest per opening with rewards unseen; the first pays 30 for each of its two entries, the second nothing", async () => {
     const w = makeWorld();
     await toLevelSelect(w);
     w.h.call("calendar_setStatusDoneToDate", "2026 1 1");
     w.h.call("check_grant_reward");
     w.h.call("check_grant_reward");
     const rewards = w.h.rt.instancesOf(LEVEL_SELECT.types.reward);
-    expect(rewards).toHaveLength(1);
+    expect(rewards).toHaveLength(2);
+    rewards[0].setVar("rewards", "tips,tips");
+    const emitted: string[] = [];
+    const played = () => w.h.ports.audio.played.filter((p) => p.name === "jackpot").length;
     w.h.call("onGrantStars", rewards[0].uid, 1);
-    w.h.call("check_grant_reward");
-    expect(qty(w.h, "tips")).toBe(4);
+    emitted.push(`${qty(w.h, "tips")}`, `${played()}`);
+    w.h.call("onGrantStars", rewards[1].uid, 1);
+    emitted.push(`${qty(w.h, "tips")}`, `${played()}`);
+    expect(emitted).toEqual(["63", "2", "63", "2"]);
     expect(w.h.rt.instancesOf(LEVEL_SELECT.types.reward)).toHaveLength(0);
+    w.h.call("check_grant_reward");
+    expect(w.h.rt.instancesOf(LEVEL_SELECT.types.reward)).toHaveLength(0);
+  });
+
+  it("marks days 1 to 29 of the month shown done from the test entry point, one short of complete", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    w.h.call("customCheat_complete");
+    expect(toInt(w.h.call("calendar_getCountDoneOnCurrentMonth"))).toBe(29);
+    const status = w.h.rt.instancesOf(LEVEL_SELECT.types.monthStatus);
+    w.h.call("checkMonthDone");
+    expect(status.map((p) => p.frameIndex)).toEqual([0]);
   });
 });
 
@@ -69,6 +86,7 @@ describe("a won daily challenge on the calendar", () => {
     w.h.rt.gotoLayout(LEVEL_SELECT.screen);
     w.h.advance(0.1);
     await settle(w.h);
+    w.h.advance(0.5);
   }
 
   it("marks the day done once it is won, and its reward is handed out once", async () => {
@@ -84,14 +102,14 @@ describe("a won daily challenge on the calendar", () => {
     w.h.call("onPackButtTapped", entryOf(w.h, "daily_challenge")?.uid ?? 0, 1);
     expect(slot()?.frameIndex).toBe(2);
     expect(claim(w)).toBe(true);
-    expect(qty(w.h, "tips")).toBe(4);
+    expect(qty(w.h, "tips")).toBe(33);
     // Won again, and won again after its record expired and the day was cleared: no second reward.
     await winDaily(w);
     expect(claim(w)).toBe(false);
     w.h.call("calendar_resetStatusOfDay", 2027, 1, 12);
     await winDaily(w);
     expect(claim(w)).toBe(false);
-    expect(qty(w.h, "tips")).toBe(4);
+    expect(qty(w.h, "tips")).toBe(33);
   });
 });
 

@@ -3,12 +3,13 @@
 // month, and the reward chest for days won.
 import { type EngineValue, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
 import { currentLanguage } from "../shell/index.ts";
-import { stashQuantityKey, stashTable } from "../shop/index.ts";
+import { isStashLoaded, stashQuantityKey, stashTable } from "../shop/index.ts";
 import { cellOf, daysInMonth, monthTitle, weekdayInitials } from "./calendar.ts";
 import { saveCalendar } from "./calendar-record.ts";
 import { dateText } from "./daily.ts";
 import { calendarCell } from "./layout.ts";
 import { GRID_LAYERS, setArrows } from "./level-grid.ts";
+import { showMenuBand } from "./motions.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS, INK } from "./object-types.ts";
 import { useLanguageFont } from "./screen-words.ts";
@@ -19,13 +20,16 @@ import { showHomeAsBack } from "./top-bar.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
+const REWARD_PLACE = { x: 400, y: 742 } as const;
 
 export function paintCalendar(rt: Runtime): void {
   const calendar = screenState(rt).calendar;
   const days = daysInMonth(calendar.year, calendar.month);
+  const lift = screenState(rt).offsets.calendar;
   const placeOf = (day: number) => {
     const { column, row } = cellOf(calendar.year, calendar.month, day);
-    return calendarCell(column, row);
+    const place = calendarCell(column, row);
+    return { x: place.x, y: place.y + lift };
   };
   for (const slot of rt.instancesOf(TYPES.daySlot)) {
     const day = varNumber(slot, "slot");
@@ -73,7 +77,12 @@ export function paintCalendar(rt: Runtime): void {
   useLanguageFont(rt);
 }
 
-export function showCalendar(rt: Runtime): void {
+/**
+ * The daily challenge's calendar comes in and the list goes down; the list's band hides too, except
+ * when the calendar opens after a wait for the level file.
+ */
+export function showCalendar(rt: Runtime, hidesBand: boolean): void {
+  rt.call("choose_pack_sound");
   setSelectable(rt, TYPES.grid.arrow, false);
   setArrows(rt, "next", false);
   setArrows(rt, "previous", false);
@@ -84,9 +93,13 @@ export function showCalendar(rt: Runtime): void {
   for (const layer of GRID_LAYERS) showLayer(rt, layer, false);
   rt.call("check_grant_reward");
   showLayer(rt, LAYERS.calendar, true);
-  showLayer(rt, LAYERS.menu, false);
   showHomeAsBack(rt, true);
   paintCalendar(rt);
+  rt.atEndOfTick(() => {
+    rt.call("moveCalendarUp");
+    if (hidesBand) showMenuBand(rt, false);
+    rt.call("movePackDown");
+  });
 }
 
 /** The calendar takes presses only while it shows, no panel is open and no corner menu. */
@@ -179,30 +192,52 @@ function registerCalendarPresses(s: SheetBuilder): void {
 
 function registerRewards(s: SheetBuilder): void {
   s.screenFn("check_grant_reward", (_c, rt) => {
-    // One reward object at most: each opening of the calendar must not add a second claim.
-    if (screenState(rt).calendar.unseenCount() > 0 && rt.instancesOf(TYPES.reward).length === 0) {
-      const reward = rt.create(TYPES.reward, LAYERS.calendar, 400, 742);
-      reward?.setVar("selectable", 1);
-      reward?.setVar("checkGenuine", 1);
-      reward?.setVar("onTapList", HOTSPOT_LISTS.reward);
-    }
+    if (toInt(rt.call("calendar_getUnSeenCount")) <= 0) return;
+    // Each opening with rewards unseen adds one more chest: any of them hands out what is unseen.
+    // It stands beside the play button, moving with the calendar.
+    const reward = rt.create(
+      TYPES.reward,
+      LAYERS.calendar,
+      REWARD_PLACE.x,
+      REWARD_PLACE.y + screenState(rt).offsets.calendar,
+    );
+    if (!reward) return;
+    reward.setVar("selectable", 1);
+    reward.setVar("checkGenuine", 1);
+    reward.setVar("onTapList", HOTSPOT_LISTS.reward);
   });
   s.screenFn("onGrantStars", (c, rt) => {
     if (toInt(c.param(1)) !== 1 || rt.globalNumber("achievementMenuOpen") !== 0) return;
     const reward = rt.instanceByUid(toInt(c.param(0)));
     if (!reward?.is(TYPES.reward)) return;
     const calendar = screenState(rt).calendar;
+    // A chest hands out only what is still unseen, and goes: a second chest, or a second tap,
+    // must not pay the same days again.
     const claimed = calendar.claimRewards();
+    const list = toText(reward.getVar("rewards")).split(",");
     rt.destroy(reward);
     saveCalendar(rt, calendar);
     if (claimed > 0) {
-      stashTable(rt).set(stashQuantityKey("tips"), quantity(rt, "tips") + claimed);
-      rt.call("saveStash");
-      playSound(rt, "jackpot");
+      for (const entry of [list[0], list[1]]) {
+        rt.call("reward_emit", (entry ?? "").trim(), 30, "CONSUMABLE");
+        rt.call("reward_sound");
+      }
     }
     rt.call("calendar_resetOnCurrentDay");
   });
-  s.screenFn("calendar_rewardEndedSuccessfully", (_c, rt) => playSound(rt, "jackpot"));
+  s.screenFn("calendar_rewardEndedSuccessfully", (_c, rt) => rt.call("reward_sound"));
+  s.screenFn("reward_emit", (c, rt) => {
+    const item = toText(c.param(0));
+    const amount = toInt(c.param(1));
+    if (item === "" || amount <= 0 || toText(c.param(2)) !== "CONSUMABLE" || !isStashLoaded(rt)) return;
+    stashTable(rt).set(stashQuantityKey(item), quantity(rt, item) + amount);
+    rt.call("saveStash");
+  });
+  s.screenFn("customCheat_complete", (_c, rt) => {
+    const year = toInt(rt.call("calendar_getCurrentYear"));
+    const month = toInt(rt.call("calendar_getCurrentMonth"));
+    for (let day = 1; day <= 29; day++) rt.call("calendar_setStatusDoneToDate", `${year} ${month} ${day}`);
+  });
 }
 
 export function registerCalendar(s: SheetBuilder): void {

@@ -65,17 +65,54 @@ describe("daily challenge", () => {
     expect(w.launched).toEqual([]);
   });
 
-  it("sweeps expired records at the screen start", async () => {
+  // Ages of a record at the screen start: over a day it goes with its date; under a day both stay;
+  // exactly a day, among several dates, its date leaves the list but the record stays.
+  it.each([
+    { age: 86399, several: { record: true, listed: true }, alone: { record: true, listed: true } },
+    { age: 86400, several: { record: true, listed: false }, alone: { record: true, listed: true } },
+    { age: 86401, several: { record: false, listed: false }, alone: { record: false, listed: false } },
+  ])("sweeps a record $age s old", async ({ age, several, alone }) => {
+    const now = Date.UTC(2026, 0, 1) / 1000;
+    const sweep = async (dates: string) => {
+      const storage = new Map([
+        [`${GAMENAME}__dailyCreated`, dates],
+        [`${GAMENAME}_challenge_2025/12/30`, `13,${now - age},600,1,1`],
+        [`${GAMENAME}_challenge_2025/12/31`, `14,${now - 5},600,1,1`],
+      ]);
+      const w = makeWorld({ storage });
+      w.h.ports.clock.ms = now * 1000;
+      await toLevelSelect(w);
+      const list = w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`);
+      return {
+        record: w.h.ports.storage.data.has(`${GAMENAME}_challenge_2025/12/30`),
+        listed: list?.split(",").includes("2025/12/30") ?? false,
+        list,
+      };
+    };
+    const many = await sweep("2025/12/30,2025/12/31, ,");
+    expect({ record: many.record, listed: many.listed }).toEqual(several);
+    // The other date, a few seconds old, is kept either way.
+    expect(many.list?.split(",")).toContain("2025/12/31");
+    const one = await sweep("2025/12/30");
+    expect({ record: one.record, listed: one.listed }).toEqual(alone);
+  });
+
+  it("writes the list of kept dates a moment after the sweep, not at once", async () => {
     const now = Date.UTC(2026, 0, 1) / 1000;
     const storage = new Map([
-      [`${GAMENAME}__dailyCreated`, "2025/12/1,2025/12/30, ,"],
-      [`${GAMENAME}_challenge_2025/12/1`, `12,${now - 86401},600,1,1`],
-      [`${GAMENAME}_challenge_2025/12/30`, `13,${now - 86400},600,1,1`],
+      [`${GAMENAME}__dailyCreated`, "2025/12/1,2025/12/31"],
+      [`${GAMENAME}_challenge_2025/12/1`, `12,${now - 90000},600,1,1`],
+      [`${GAMENAME}_challenge_2025/12/31`, `14,${now - 5},600,1,1`],
     ]);
     const w = makeWorld({ storage });
-    await toLevelSelect(w);
+    w.h.ports.clock.ms = now * 1000;
+    w.h.call("korvantixLibs_isReady");
+    w.h.call("loadSavedStashOrDefault");
+    w.h.rt.gotoLayout(LEVEL_SELECT.screen);
+    w.h.advance(0.05);
     expect(w.h.ports.storage.data.has(`${GAMENAME}_challenge_2025/12/1`)).toBe(false);
-    expect(w.h.ports.storage.data.has(`${GAMENAME}_challenge_2025/12/30`)).toBe(true);
-    expect(w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`)).toBe("2025/12/30");
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`)).toBe("2025/12/1,2025/12/31");
+    w.h.advance(0.1);
+    expect(w.h.ports.storage.data.get(`${GAMENAME}__dailyCreated`)).toBe("2025/12/31");
   });
 });

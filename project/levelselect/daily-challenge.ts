@@ -10,11 +10,13 @@ import {
   parseDate,
   parseDateList,
   parseRecord,
+  RECORD_LIFETIME,
   recordText,
   timeTarget,
 } from "./daily.ts";
+import { LEVEL_SELECT } from "./names.ts";
 import { playSound } from "./sounds.ts";
-import { screenState } from "./state.ts";
+import { later, screenState } from "./state.ts";
 import { customKey, layoutText, readCustom } from "./stored-data.ts";
 
 /** A bound on the daily draw: past it the first qualifying layout after a random start is taken. */
@@ -75,21 +77,51 @@ function chooseLevel(rt: Runtime): void {
   playSound(rt, "butt_level");
 }
 
-/** Forgets the records past their day, and clears their days on the calendar. */
+/** A record's age in whole seconds; one missing or unreadable counts as made at time 0. */
+function recordAge(rt: Runtime, date: string): number {
+  const created = parseRecord(toText(readCustom(rt, date, "", "challenge")))?.created ?? 0;
+  return nowSeconds(rt.wallTime()) - created;
+}
+
+function forget(rt: Runtime, date: string): void {
+  const day = parseDate(date);
+  if (day) rt.call("calendar_resetStatusOfDay", day.year, day.month, day.day);
+  rt.call("deleteCustomData", date, "", "challenge");
+}
+
+/**
+ * Forgets the records past their day, and clears their days on the calendar. Over several dates
+ * the list is written again a moment later from the dates kept; a record exactly a day old is
+ * neither kept in the list nor forgotten.
+ */
 function sweepDaily(rt: Runtime): void {
   if (!rt.ports.storage.has(customKey(rt, "", "dailyCreated"))) return;
   const dates = readDateList(rt);
-  const kept: string[] = [];
-  for (const date of dates) {
-    const record = parseRecord(toText(readCustom(rt, date, "", "challenge")));
-    if (!record || isExpired(record.created, nowSeconds(rt.wallTime()))) {
-      const day = parseDate(date);
-      if (day) rt.call("calendar_resetStatusOfDay", day.year, day.month, day.day);
-      rt.call("deleteCustomData", date, "", "challenge");
-    } else kept.push(date);
+  if (dates.length === 1) {
+    if (recordAge(rt, dates[0]) > RECORD_LIFETIME) {
+      forget(rt, dates[0]);
+      rt.call("deleteCustomData", "dailyCreated", "", "");
+    }
+    return;
   }
-  if (kept.length === 0) rt.call("deleteCustomData", "dailyCreated", "", "");
-  else if (kept.length !== dates.length) rt.call("writeCustomData", "dailyCreated", kept.join(","), "");
+  if (dates.length === 0) return;
+  const table = rt.hashTable(LEVEL_SELECT.tables.dailyDates);
+  table?.clear();
+  let kept = 0;
+  for (const date of dates) {
+    const age = recordAge(rt, date);
+    if (age > RECORD_LIFETIME) forget(rt, date);
+    else if (age < RECORD_LIFETIME) table?.set(`${kept++}`, date);
+  }
+  later(rt, 0.1, () => rt.call("newDailyRecord", 0));
+}
+
+/** The list of dates, written again from the dates the sweep kept. */
+function rewriteDateList(rt: Runtime): void {
+  const table = rt.hashTable(LEVEL_SELECT.tables.dailyDates);
+  const dates: string[] = [];
+  for (let key = 0; table?.exists(`${key}`); key++) dates.push(toText(table.get(`${key}`)));
+  rt.call("writeCustomData", "dailyCreated", dates.join(","), "");
 }
 
 export function registerDailyChallenge(s: SheetBuilder): void {
@@ -101,6 +133,7 @@ export function registerDailyChallenge(s: SheetBuilder): void {
     rt.call("writeCustomData", "dailyCreated", list.join(","), "");
   });
   s.screenFn("checkDailyChallenge", (_c, rt) => sweepDaily(rt));
+  s.screenFn("newDailyRecord", (_c, rt) => rewriteDateList(rt));
   s.screenFn("chooseLevel", (_c, rt) => chooseLevel(rt));
   s.screenFn("calendar_buttonPlayPressedSuccessfully", (_c, rt) => {
     rt.call("calendar_updateMonth");

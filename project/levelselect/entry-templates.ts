@@ -75,6 +75,21 @@ export const GIFT_ENTRY: readonly EntryPiece[] = [
   { type: TYPES.priceText, dx: 130, dy: 0, text: "00:00:00", role: "giftCountdown" },
 ];
 
+/** The gift entry's sparkles on the entry's image points 1 to 7, with their beat in seconds. */
+export const GIFT_SPARKLES: ReadonlyArray<{
+  colour: "blue" | "red";
+  scale: number;
+  period: readonly [number, number];
+}> = [
+  { colour: "blue", scale: 0.23, period: [1, 1.5] },
+  { colour: "blue", scale: 0.13, period: [1, 1.5] },
+  { colour: "blue", scale: 0.1, period: [1, 1.5] },
+  { colour: "blue", scale: 0.18, period: [1, 1.5] },
+  { colour: "red", scale: 0.15, period: [1.2, 1.5] },
+  { colour: "red", scale: 0.15, period: [1.2, 1.5] },
+  { colour: "red", scale: 0.24, period: [1.2, 1.5] },
+];
+
 /** The pack's picture, whatever the pack's state: its frame follows the pack's number. */
 export const PACK_ICON: EntryPiece = { type: TYPES.icon, dx: -180, dy: 0 };
 

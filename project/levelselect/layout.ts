@@ -20,6 +20,37 @@ const STRIP = { width: 96, height: 30 };
  */
 export const PAGE_ROW = { previous: 228, counter: 335, next: 442 } as const;
 
+/**
+ * The shell's level numbers, 20 of them, out of sight: the custom labels over the plates show what
+ * they hold. Numbers 1 to 10 wait right of the screen, 11 to 20 left of it.
+ */
+function levelNumbers(): PlacedInstance[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const base = i + 1;
+    const right = base <= 10;
+    return {
+      type: TYPES.grid.numbers,
+      x: right ? 900 : -400,
+      y: GRID_ROWS[Math.floor(((base - 1) % 10) / 3)],
+      props: { scale: right ? 0.5 : 0.7 },
+      vars: { managed: 1, shownNumber: base, baseNumber: base, role: "lvlButt" },
+      text: "20",
+    };
+  });
+}
+
+/** Locks 11 to 20 stand by out of sight; 1 to 10 sit on the plates of the grid. */
+function parkedLocks(): PlacedInstance[] {
+  return Array.from({ length: 10 }, (_, i) => ({
+    type: TYPES.grid.lock,
+    x: -400,
+    y: GRID_ROWS[Math.floor(i / 3)],
+    width: 60,
+    height: 84,
+    vars: { levelNumber: i + 11, slot: 0 },
+  }));
+}
+
 function gridPieces(): {
   buttons: PlacedInstance[];
   stars: PlacedInstance[];
@@ -64,17 +95,12 @@ function gridPieces(): {
       vars: { slot },
     });
     locks.push({ type: gridTypes.lock, x, y: y - 2, width: 60, height: 84, vars: v });
-    numbers.push({
-      type: gridTypes.numbers,
-      x: -400,
-      y,
-      vars: { managed: 1, shownNumber: slot, baseNumber: slot, role: "lvlButt" },
-      text: `${slot}`,
-    });
     // The number sits in the plate's top rim, above the preview window.
     numbers.push({ type: TYPES.customLabel, x, y: y - 67, vars: { slot }, text: `${slot}` });
   }
-  numbers.push({ type: gridTypes.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/10" });
+  numbers.push(...levelNumbers());
+  locks.push(...parkedLocks());
+  numbers.push({ type: gridTypes.numbers, x: -400, y: 0, vars: { managed: 1, role: "page" }, text: "1/25" });
   numbers.push({ type: TYPES.pageCounter, x: PAGE_ROW.counter, y: 772, text: "10/100" });
   numbers.push({
     type: gridTypes.arrow,
@@ -224,7 +250,15 @@ export const levelSelectLayout: LayoutDef = {
     { name: LAYERS.numbers, visible: false, instances: grid.numbers },
     { name: LAYERS.locks, instances: grid.locks },
     { name: LAYERS.calendar, visible: false, instances: calendarPieces() },
-    { name: LAYERS.menu, instances: [] },
+    {
+      name: LAYERS.menu,
+      instances: [
+        // Both wait out of sight; the sheet keeps them above the entries.
+        { type: TYPES.menuCover, x: -700, y: 60 },
+        { type: TYPES.menuBand, x: -700, y: 140 },
+      ],
+    },
+    { name: LAYERS.textureMask, instances: [] },
     {
       name: LAYERS.hud,
       instances: [
@@ -251,6 +285,23 @@ export const levelSelectLayout: LayoutDef = {
         },
       ],
     },
+    { name: LAYERS.dailyRewards, instances: [] },
+    {
+      name: LAYERS.overlays,
+      instances: [
+        // The band and its caption wait out of sight until a daily-reward moment brings them in.
+        { type: "bgoverlays", x: -2400, y: 453.5 - 32, width: 2018, height: 64, vars: { orientation: 0 } },
+        { type: "caption", x: -1400, y: 453.5, width: 300, height: 60, animation: "victory" },
+      ],
+    },
     { name: LAYERS.api, instances: [] },
+    {
+      name: LAYERS.cover,
+      // What lies more than 116.5 above or below the design area stays hidden behind these.
+      instances: [
+        { type: TYPES.screenCover, x: 255 - 584, y: -116.5 - 400 },
+        { type: TYPES.screenCover, x: 255 - 584, y: 1023.5 },
+      ],
+    },
   ],
 };

@@ -14,7 +14,9 @@ import { isPackId, isStashLoaded } from "../shop/index.ts";
 import { loadCalendar, saveCalendar } from "./calendar-record.ts";
 import { paintCalendar, registerCalendar } from "./calendar-view.ts";
 import { registerDailyChallenge } from "./daily-challenge.ts";
+import { registerGoingBack } from "./going-back.ts";
 import { registerLevelGrid, registerLevelGridSounds } from "./level-grid.ts";
+import { registerMotions, resetMotions } from "./motions.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { createPackList } from "./pack-list.ts";
 import { registerPackList } from "./pack-list-scrolling.ts";
@@ -69,6 +71,7 @@ const GLOBALS: ReadonlyArray<readonly [string, number | string]> = [
   ["timeForMatching", 4],
   ["moneyTypeForBuy", ""],
   ["canTweenCustomMenu", 0],
+  ["levelNumberSFScale", 0.8],
 ];
 
 /** Puts every text of the screen into the current language and its font. */
@@ -117,6 +120,24 @@ function createSharedSheet(options: LevelSelectOptions): Sheet {
   });
 }
 
+/** The page counter starts with what the shell's page label holds. */
+function showPageCounterAtStart(rt: Runtime): void {
+  const page = rt
+    .instancesOf(TYPES.grid.numbers)
+    .find((n) => toText(n.getVar("role")) === "page" && toInt(n.getVar("managed")) === 1);
+  if (!page) return;
+  for (const counter of rt.instancesOf(TYPES.pageCounter)) {
+    counter.setText(page.text?.text ?? "");
+    counter.setTextStyle({ size: 25, fit: true });
+  }
+}
+
+/** The shell's level labels of this screen are drawn at 0.8, all but the score that pops up. */
+function scaleLevelLabels(rt: Runtime): void {
+  for (const label of rt.instancesOf(TYPES.grid.numbers))
+    if (toText(label.getVar("role")) !== "popScore") label.setScale(0.8);
+}
+
 /** What the screen does each time it starts: the list in front, every count and word up to date. */
 function startScreen(rt: Runtime, options: LevelSelectOptions): void {
   const state = ensureScreenState(rt, options);
@@ -131,6 +152,7 @@ function startScreen(rt: Runtime, options: LevelSelectOptions): void {
   for (const flag of ["menuTween", "packageOnScroll_Phase", "scrollingPackage_active", "achievementMenuOpen"])
     rt.setGlobal(flag, 0);
   clearWaiting(rt);
+  resetMotions(rt);
   if (!isStashLoaded(rt)) rt.call("loadSavedStashOrDefault");
   rt.call("saveStash");
   rt.setGlobal("GAME_MODE", "");
@@ -159,6 +181,8 @@ function startScreen(rt: Runtime, options: LevelSelectOptions): void {
   rt.call("changeLevelSelectLang");
   later(rt, 0.05, () => rt.call("changeLevelSelectLang"));
   rt.call("setCustomLevelNum");
+  showPageCounterAtStart(rt);
+  rt.atEndOfTick(() => scaleLevelLabels(rt));
   rt.call("checkLeaderboard");
   rt.call("positionLSButtons");
   rt.setGlobal("canTweenCustomMenu", 1);
@@ -170,6 +194,7 @@ function createScreenSheet(options: LevelSelectOptions): Sheet {
     s.onLayoutStart((rt) => startScreen(rt, options));
     s.onLayoutEnd((rt) => {
       markShowing(rt, false);
+      resetMotions(rt);
       rt.setGlobal("canTweenCustomMenu", 0);
     });
 
@@ -186,6 +211,8 @@ function createScreenSheet(options: LevelSelectOptions): Sheet {
     s.screenFn("resetLanguage_str_CB", (_c, rt) => changeLanguage(rt));
 
     registerPackOpening(s);
+    registerGoingBack(s);
+    registerMotions(s);
     registerPackList(s);
     registerPurchases(s);
     registerLevelGrid(s);

@@ -41,6 +41,8 @@ export interface World {
   claims: number[];
   /** Identifiers given to the press effect. */
   pressed: number[];
+  /** Screens the level select asked the shell to go to. */
+  left: string[];
 }
 
 export function makeWorld(
@@ -52,6 +54,7 @@ export function makeWorld(
   const submitted: number[] = [];
   const claims: number[] = [];
   const pressed: number[] = [];
+  const left: string[] = [];
   const file = opts.levelFile ?? { loaded: true };
   const shell = defineSheet("shell stand-in", (s) => {
     s.global("GAMENAME", GAMENAME);
@@ -88,6 +91,9 @@ export function makeWorld(
       launched.push(toInt(c.param(0)));
     });
     s.fn("canUseShellButtons", (c) => c.setReturn(1));
+    s.fn("gotoLayout", (c) => {
+      left.push(toText(c.param(0)));
+    });
     s.fn("convert", (c, rt) => {
       const n = toInt(c.param(0));
       if (rt.globalText("GAME_MODE") === "challenge") c.setReturn(layouts.get(n) ?? SHORT);
@@ -119,7 +125,7 @@ export function makeWorld(
     },
   });
   for (const [k, v] of opts.storage ?? []) h.ports.storage.data.set(k, v);
-  return { h, launched, layouts, totals, submitted, claims, pressed };
+  return { h, launched, layouts, totals, submitted, claims, pressed, left };
 }
 
 export async function settle(h: Harness): Promise<void> {
@@ -136,6 +142,13 @@ export async function toLevelSelect(w: World): Promise<void> {
   w.h.rt.gotoLayout(LEVEL_SELECT.screen);
   w.h.advance(0.1);
   await settle(w.h);
+  // The entries take taps once they have slid into their slots.
+  w.h.advance(0.5);
+}
+
+/** Lets the screen's motions between views run to their end. */
+export function finishMotions(h: Harness): void {
+  h.advance(1);
 }
 
 export const entries = (h: Harness) =>

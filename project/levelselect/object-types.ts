@@ -16,6 +16,7 @@ export const HOTSPOT_LISTS = {
   entry: "onPackButtTapped",
   priceButton: "onPremiumButtonTapped",
   reward: "onGrantStars",
+  viewButton: "onViewDummyTapped",
 } as const;
 /** A still sprite: its pictures in the default animation, and more named animations of one picture size. */
 const sprite = (
@@ -59,26 +60,56 @@ const label = (
   props: { originX: align === "left" ? 0 : 0.5, originY: 0.5, hAlign: align, vAlign: "center" },
 });
 const dressing = [text("tag"), text("role"), num("dx"), num("dy")];
+const PACK_PICTURES = Array.from({ length: 10 }, (_, i) => `pack/${i}`);
+
+/** Where the daily gift's seven sparkles sit on an entry, as offsets from its centre. */
+export const ENTRY_SPARKLE_POINTS: ReadonlyArray<{ x: number; y: number }> = [
+  { x: -205, y: -34 },
+  { x: -128, y: 36 },
+  { x: -40, y: -38 },
+  { x: 52, y: 34 },
+  { x: 120, y: -36 },
+  { x: 196, y: 30 },
+  { x: 214, y: -28 },
+];
+
+/** Numbered image points (from 1) on every frame of a sprite. */
+function withImagePoints(def: ObjectTypeDef, points: ReadonlyArray<{ x: number; y: number }>): ObjectTypeDef {
+  return {
+    ...def,
+    animations: def.animations?.map((animation) => ({
+      ...animation,
+      frames: animation.frames.map((frame) => ({
+        ...frame,
+        imagePoints: points.map((p, i) => ({
+          name: `${i + 1}`,
+          x: 0.5 + p.x / frame.width,
+          y: 0.5 + p.y / frame.height,
+        })),
+      })),
+    })),
+  };
+}
 
 /** The screen's own object types. */
 export const levelSelectTypes: ObjectTypeDef[] = [
   { ...sprite(TYPES.background, 1022, 1022, ["bg/0"]) },
   { name: TYPES.slot, kind: "tiledImage", image: "blank", width: 512, height: 86, vars: [num("top", 113)] },
-  sprite(
-    TYPES.entry,
-    476,
-    101,
-    ["entry/default"],
-    [text("tag"), num("owned"), num("slotUid"), num("slot"), num("video"), num("gift")],
-    { off: ["entry/off"], iv_on: ["entry/iv_on"], iv_off: ["entry/iv_off"] },
+  withImagePoints(
+    sprite(
+      TYPES.entry,
+      476,
+      101,
+      ["entry/default"],
+      [text("tag"), num("owned"), num("slotUid"), num("slot"), num("video"), num("gift")],
+      { off: ["entry/off"], iv_on: ["entry/iv_on"], iv_off: ["entry/iv_off"] },
+    ),
+    ENTRY_SPARKLE_POINTS,
   ),
-  sprite(
-    TYPES.icon,
-    84,
-    84,
-    Array.from({ length: 10 }, (_, i) => `pack/${i}`),
-    [text("tag"), num("header"), num("dx"), num("dy")],
-  ),
+  sprite(TYPES.icon, 84, 84, PACK_PICTURES, [text("tag"), num("header"), num("dx"), num("dy")], {
+    isla: PACK_PICTURES,
+    islaLS: PACK_PICTURES,
+  }),
   label(TYPES.label, 20, dressing, INK.dark, "left", 250),
   sprite(TYPES.badge, 34, 34, ["star/on"], dressing, {
     star: ["star/on"],
@@ -124,7 +155,8 @@ export const levelSelectTypes: ObjectTypeDef[] = [
   { name: TYPES.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
   { name: TYPES.hudBand, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150 },
   label(TYPES.starText, 20, [], INK.light, "left", 100),
-  label(TYPES.premiumText, 20, [], INK.light, "left", 100),
+  // Its own number chooses the size the amount is fitted at: 0 for 20, any other for 25.
+  label(TYPES.premiumText, 20, [num("large")], INK.light, "left", 100),
   sprite(TYPES.premiumIcon, 40, 40, ["icon/gem"]),
   { name: TYPES.calendarBack, kind: "nineSlice", image: "panel/popup", width: 488, height: 640 },
   sprite(
@@ -152,6 +184,17 @@ export const levelSelectTypes: ObjectTypeDef[] = [
     props: { opacity: 0.6 },
   },
   sprite(TYPES.loading, 80, 80, ["icon/loading"]),
+  sprite(TYPES.viewButton, 476, 101, ["blank"], [text("tag")]),
+  { name: TYPES.menuCover, kind: "tiledImage", image: "blank", width: 399, height: 108 },
+  { name: TYPES.menuBand, kind: "tiledImage", image: "strip/line", width: 512, height: 32 },
+  {
+    ...sprite(TYPES.sparkle, 128, 128, ["fx/sparkle_blue"], dressing, {
+      blue: ["fx/sparkle_blue"],
+      red: ["fx/sparkle_red"],
+    }),
+    behaviours: [{ name: "twinkle", kind: "sine", props: { movement: "opacity", magnitude: 0.4 } }],
+  },
+  { name: TYPES.screenCover, kind: "tiledImage", image: "strip/cover", width: 1168, height: 400 },
   { name: LEVEL_SELECT.tables.previews, kind: "hashTable", global: true },
   { name: LEVEL_SELECT.tables.dailyDates, kind: "hashTable", global: true },
 ];
@@ -166,4 +209,5 @@ export const LEVEL_SELECT_HOTSPOTS = [
   TYPES.monthArrow,
   TYPES.playButton,
   TYPES.reward,
+  TYPES.viewButton,
 ];

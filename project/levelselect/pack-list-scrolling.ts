@@ -11,6 +11,7 @@ import {
   redressOwned,
   showGiftCountdown,
 } from "./pack-list.ts";
+import { touchesShield } from "./pack-opening.ts";
 import { isCalm, isLayerShown, screenState, viewsHidden } from "./state.ts";
 
 const LAYERS = LEVEL_SELECT.layers;
@@ -20,7 +21,8 @@ const MAX_FLING = 4000;
 const WHEEL_FLING = 1000;
 
 const touchPoint = (rt: Runtime) => rt.touchPosition(LAYERS.bg) ?? rt.touchPosition(0);
-const listMayMove = (rt: Runtime) => viewsHidden(rt) && isCalm(rt) && rt.globalNumber("menuTween") === 0;
+const listMayMove = (rt: Runtime) =>
+  viewsHidden(rt) && isCalm(rt) && rt.globalNumber("menuTween") === 0 && !touchesShield(rt);
 
 function followFinger(rt: Runtime): void {
   const state = screenState(rt);
@@ -73,7 +75,10 @@ export function registerPackList(s: SheetBuilder): void {
   });
 
   s.screenFn("updateTimeNotifier_hourlyCountDown", (_c, rt) => showGiftCountdown(rt));
-  s.every(1, (rt) => showGiftCountdown(rt));
+  s.every(1, (rt) => {
+    showGiftCountdown(rt);
+    for (const cover of rt.instancesOf(LEVEL_SELECT.types.menuCover)) rt.moveToTop(cover);
+  });
 
   s.screenFn("tweenPackage", (_c, rt) => {
     screenState(rt).slideStarted = true;
@@ -89,7 +94,8 @@ export function registerPackList(s: SheetBuilder): void {
   });
 
   s.onWheel((rt, direction) => {
-    if (!listMayMove(rt)) return;
+    // Phones and tablets scroll by finger only.
+    if (rt.ports.browser.isMobile() || !listMayMove(rt)) return;
     const list = listManager(rt);
     list.stopImpulsion(LEVEL_SELECT.list);
     list.addImpulsion(LEVEL_SELECT.list, direction === 0 ? WHEEL_FLING : -WHEEL_FLING);

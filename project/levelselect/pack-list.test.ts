@@ -35,6 +35,11 @@ describe("scrolling the pack list", () => {
       .instancesOf(LEVEL_SELECT.types.label)
       .find((l) => l.getVar("tag") === "daily_challenge");
     expect(label?.y).toBeCloseTo((first?.y ?? 0) + toInt(label?.getVar("dy")), 5);
+    // Phones and tablets scroll by finger only.
+    w.h.wheel(1);
+    w.h.advance(4);
+    expect(first?.y).toBeCloseTo(196, 0);
+    w.h.ports.browser.mobile = false;
     w.h.wheel(1);
     w.h.advance(4);
     const down = first?.y ?? 0;
@@ -50,6 +55,24 @@ describe("scrolling the pack list", () => {
 });
 
 describe("gift entry", () => {
+  it("twinkles with four blue and three red sparkles on its image points, moving with it", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const gift = entryOf(w.h, "gift");
+    const sparkles = w.h.rt.instancesOf(LEVEL_SELECT.types.sparkle);
+    expect(sparkles.map((p) => p.animationName).join()).toBe("blue,blue,blue,blue,red,red,red");
+    expect(sparkles.map((p) => Math.round(p.width))).toEqual([29, 17, 13, 23, 19, 19, 31]);
+    const atPoints = () =>
+      sparkles.map(
+        (p, i) => [p.x, p.y].join() === [gift?.imagePoint(i + 1).x, gift?.imagePoint(i + 1).y].join(),
+      );
+    expect(atPoints().every(Boolean)).toBe(true);
+    w.h.ports.browser.mobile = false;
+    w.h.wheel(1);
+    w.h.advance(1);
+    expect(atPoints().every(Boolean)).toBe(true);
+  });
+
   it("gift countdown runs to the next full hour", async () => {
     const { hourlyCountdown } = await import("./pack-list.ts");
     expect([0, 1000, 3599_000, 3600_000 + 61_000].map(hourlyCountdown)).toEqual([

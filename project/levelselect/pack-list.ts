@@ -1,7 +1,7 @@
 // The pack list: the entries (the video offer, the daily challenge, the daily gift, then every pack
 // of the stash, closed or owned) in the slots of the page's list module, dressed by the entry
 // templates, sliding in when the screen starts and kept to their slots while the list scrolls.
-import { type Instance, type Runtime, toInt, toText } from "../../engine/index.ts";
+import { type Instance, type Runtime, type Sine, toInt, toText } from "../../engine/index.ts";
 import { WaitingListManager } from "../../support/index.ts";
 import { setting } from "../shell/index.ts";
 import { isStashLoaded, packNumber } from "../shop/index.ts";
@@ -10,6 +10,7 @@ import {
   DAILY_ENTRY,
   type EntryPiece,
   GIFT_ENTRY,
+  GIFT_SPARKLES,
   OWNED_PACK,
   PACK_ICON,
   type PackContent,
@@ -31,7 +32,14 @@ const LIST_BOTTOM_GAP = 45;
 /** Entries arrive from this far left of their slots. */
 export const SLIDE_DISTANCE = 652;
 /** Whole-entry piece types: each keeps its offset (dx, dy) to the entry it is tagged with. */
-const PIECE_TYPES = [TYPES.icon, TYPES.label, TYPES.badge, TYPES.priceButton, TYPES.priceText] as const;
+const PIECE_TYPES = [
+  TYPES.icon,
+  TYPES.label,
+  TYPES.badge,
+  TYPES.priceButton,
+  TYPES.priceText,
+  TYPES.sparkle,
+] as const;
 
 /** The page's list module when the page has one, else one of this runtime's own (tests, tools). */
 export function listManager(rt: Runtime): WaitingListManager {
@@ -70,7 +78,7 @@ export function followSlots(rt: Runtime): void {
     const slot = rt.instanceByUid(varNumber(entry, "slotUid"));
     if (!slot) continue;
     const before = entry.x + entry.y * 1e6;
-    entry.setPosition(slot.x - lag, slot.y);
+    entry.setPosition(slot.x - lag + state.offsets.listX, slot.y + state.offsets.listY);
     if (entry.x + entry.y * 1e6 !== before || state.forcePlace) placePieces(rt, entry);
   }
   state.forcePlace = false;
@@ -170,6 +178,34 @@ function addGiftEntry(rt: Runtime): void {
   entry.setVar("selectable", 0);
   dress(rt, "gift", GIFT_ENTRY);
   later(rt, 0, () => rt.call("updateTimeNotifier_hourlyCountDown", 0));
+  addSparkles(rt, entry);
+}
+
+/** The gift entry twinkles: seven sparkles on its image points, each on its own beat. */
+function addSparkles(rt: Runtime, entry: Instance): void {
+  // Not the daily draw's source: a sparkle's beat must not change which board a day gets.
+  const random = Math.random;
+  GIFT_SPARKLES.forEach((sparkle, i) => {
+    const point = entry.imagePoint(i + 1);
+    const made = rt.create(TYPES.sparkle, LAYERS.menu, point.x, point.y);
+    if (!made) return;
+    made.setVisible(true);
+    made.setVar("tag", "gift");
+    made.setVar("dx", point.x - entry.x);
+    made.setVar("dy", point.y - entry.y);
+    made.setAnimation(sparkle.colour);
+    made.setScale(sparkle.scale);
+    // Its beat runs between faint and full around this.
+    made.setOpacity(0.6);
+    const twinkle = made.behaviour<Sine>("twinkle");
+    if (twinkle) {
+      twinkle.period = sparkle.period[0] + random() * (sparkle.period[1] - sparkle.period[0]);
+      twinkle.setPhase(random());
+      twinkle.updateInitialState();
+    }
+    const pieces = screenState(rt).pieces;
+    pieces.set("gift", [...(pieces.get("gift") ?? []), made]);
+  });
 }
 
 function addPackEntry(rt: Runtime, id: string): void {
@@ -235,6 +271,13 @@ export function createPackList(rt: Runtime): void {
   list.tick(0);
   followSlots(rt);
   useLanguageFont(rt);
+  raiseShields(rt);
+}
+
+/** The menu cover and the band stay above every entry. */
+function raiseShields(rt: Runtime): void {
+  for (const type of [TYPES.menuCover, TYPES.menuBand])
+    for (const piece of rt.instancesOf(type)) rt.moveToTop(piece);
 }
 
 /** A pack the player has just come to own is dressed as owned where it stands. */
@@ -253,4 +296,5 @@ export function redressOwned(rt: Runtime, id: string): void {
   dress(rt, id, OWNED_PACK);
   placePieces(rt, entry);
   useLanguageFont(rt);
+  raiseShields(rt);
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from "vitest";
 import { Game } from "../../board/index.ts";
 import { toInt } from "../../engine/index.ts";
 import { LEVEL_SELECT } from "./index.ts";
-import { entryOf, makeWorld, toLevelSelect } from "./levelselect.fixture.ts";
+import { entryOf, finishMotions, makeWorld, toLevelSelect } from "./levelselect.fixture.ts";
 
 describe("opening a pack", () => {
   it("shows page 1 with previews, pages to 10/100 and starts an unlocked level", async () => {
     const w = makeWorld();
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    finishMotions(w.h);
     expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(true);
     expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.menu)).toBe(false);
     const canvases = w.h.rt.instancesOf(LEVEL_SELECT.types.canvas);
@@ -81,10 +82,13 @@ describe("opening a pack", () => {
     }
   });
 
-  it("opens only level 1 of a fresh pack, and the next level once one is won", async () => {
+  it("opens every level of an owned pack, keeps a closed pack's shut, and goes home by sliding back", async () => {
     const w = makeWorld();
     await toLevelSelect(w);
-    const open = () => w.h.call("onPackButtTapped", entryOf(w.h, "package-1")?.uid ?? 0, 1);
+    const open = (id: string) => {
+      w.h.call("onPackButtTapped", entryOf(w.h, id)?.uid ?? 0, 1);
+      finishMotions(w.h);
+    };
     const bySlot = (type: string) =>
       w.h.rt.instancesOf(type).sort((a, b) => toInt(a.getVar("slot")) - toInt(b.getVar("slot")));
     /** Per slot of page 1: "L" locked (padlock and dimmed plate), "o" open (neither). */
@@ -92,40 +96,37 @@ describe("opening a pack", () => {
       w.h.tick(0.02);
       const veils = bySlot(LEVEL_SELECT.types.lockVeil);
       return bySlot("lvllock")
+        .filter((lock) => toInt(lock.getVar("slot")) >= 1 && toInt(lock.getVar("slot")) <= 10)
         .map((lock, i) => {
           expect(veils[i].visible).toBe(lock.frameIndex === 0);
           return lock.frameIndex === 0 ? "L" : "o";
         })
         .join("");
     };
-    open();
-    expect(looks()).toBe("oLLLLLLLLL");
+    open("package-1");
+    expect(looks()).toBe("oooooooooo");
     const home = w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton).find((b) => b.getVar("role") === "home");
     expect(home?.animationName).toBe("back");
+    w.h.call("onLvlButtPressedCustom", bySlot("lvlbutt")[6].uid, 1);
+    expect(w.launched).toEqual([7]);
 
-    // A locked level starts nothing and plays nothing.
-    const level2 = bySlot("lvlbutt")[1];
-    const sounds = w.h.ports.audio.played.length;
-    w.h.call("onLvlButtPressedCustom", level2.uid, 1);
-    expect(w.launched).toEqual([]);
-    expect(w.h.ports.audio.played).toHaveLength(sounds);
-
-    // Level 1 won: its record and the opening of level 2 are saved, and the next opening shows them.
-    w.h.rt.setGlobal("levelNumber", 1);
-    w.h.call("saveLevelResult", 900, 3, 1);
     w.h.call("onPressedHome");
     expect(home?.animationName).toBe("home");
-    w.h.rt.setGlobal("menuTween", 0);
-    w.h.rt.setGlobal("packageOnScroll_Phase", 0);
-    open();
-    expect(looks()).toBe("ooLLLLLLLL");
-    w.h.call("onLvlButtPressedCustom", level2.uid, 1);
-    expect(w.launched).toEqual([2]);
+    finishMotions(w.h);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(false);
+    expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.menu)).toBe(true);
+    open("package-5");
+    expect(looks()).toBe("LLLLLLLLLL");
+    w.launched.length = 0;
+    w.h.call("onLvlButtPressedCustom", bySlot("lvlbutt")[0].uid, 1);
+    expect(w.launched).toEqual([]);
   });
 
   it("waits for the level file behind the backdrop, and a second tap does nothing meanwhile", async () => {
     const file = { loaded: false };
     const w = makeWorld({ levelFile: file });
+    const packHeader = () =>
+      w.h.rt.instancesOf(LEVEL_SELECT.types.icon).find((i) => toInt(i.getVar("header")) === 1);
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-2")?.uid ?? 0, 1);
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
@@ -138,6 +139,7 @@ describe("opening a pack", () => {
     file.loaded = true;
     w.h.advance(1.05);
     expect(w.h.rt.isLayerVisible(LEVEL_SELECT.layers.numbers)).toBe(true);
+    expect(packHeader()?.animationName).toBe("isla");
     expect(w.h.rt.instancesOf(LEVEL_SELECT.types.backdrop)).toHaveLength(0);
     expect(w.h.rt.globalNumber("isLevelLoading")).toBe(0);
   });

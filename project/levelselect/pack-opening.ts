@@ -1,19 +1,20 @@
-// Opening an entry of the list: a pack's level grid (after the level file is in, behind a waiting
-// backdrop if need be) or the daily challenge's calendar; and the way back to the list.
+// Opening an entry of the list: a pack's level grid or the daily challenge's calendar, at once when
+// the level file is in, else behind a waiting backdrop polled each second; the same from a pack's
+// view button; and the background of the pack in view.
 import { type Instance, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
 import { packNumber } from "../shop/index.ts";
 import { showCalendar } from "./calendar-view.ts";
 import { GRID_LAYERS, setArrows, syncLockVeils, updatePageCounter } from "./level-grid.ts";
+import { listInMotion, showMenuBand } from "./motions.ts";
 import { LEVEL_SELECT } from "./names.ts";
-import { listManager } from "./pack-list.ts";
 import { headerTitle } from "./screen-words.ts";
-import { playSound } from "./sounds.ts";
 import { isCalm, isLayerShown, later, screenState, setSelectable, showLayer, varNumber } from "./state.ts";
 import { quantity } from "./stored-data.ts";
 import { showHomeAsBack } from "./top-bar.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
+const DAILY = "daily_challenge";
 
 /** The pack's picture over the grid. */
 export function packHeader(rt: Runtime): Instance | null {
@@ -25,9 +26,55 @@ export function showHeaderBuy(rt: Runtime, on: boolean): void {
   for (const text of rt.instancesOf(TYPES.headerBuyText)) text.setVisible(on);
 }
 
-function showPackView(rt: Runtime, id: string, withUnlock: boolean): void {
-  rt.setGlobal("GAME_MODE", id);
-  rt.setGlobal("GAME_MODE_LABEL", id);
+/** Touches on these neither open an entry nor start a drag of the list. */
+export const touchesShield = (rt: Runtime) => rt.isTouching(TYPES.menuCover) || rt.isTouching(TYPES.hudBand);
+
+/** How the four ways of opening a pack differ. */
+interface Opening {
+  raisesPhase: boolean;
+  headerAnimation: "islaLS" | "isla";
+  unlock: "always" | "never" | "whenOwned";
+  background: "now" | "next tick" | "none";
+  /** Hides the list's band and sets the grid's labels. */
+  finishes: boolean;
+}
+
+const OPENINGS = {
+  fromEntry: {
+    raisesPhase: true,
+    headerAnimation: "islaLS",
+    unlock: "always",
+    background: "now",
+    finishes: true,
+  },
+  fromViewButton: {
+    raisesPhase: false,
+    headerAnimation: "isla",
+    unlock: "never",
+    background: "next tick",
+    finishes: false,
+  },
+  entryAfterWait: {
+    raisesPhase: false,
+    headerAnimation: "isla",
+    unlock: "whenOwned",
+    background: "none",
+    finishes: false,
+  },
+  viewButtonAfterWait: {
+    raisesPhase: false,
+    headerAnimation: "isla",
+    unlock: "never",
+    background: "none",
+    finishes: false,
+  },
+} as const satisfies Record<string, Opening>;
+
+function openPack(rt: Runtime, tag: string, how: Opening, owned: boolean): void {
+  if (how.raisesPhase) rt.setGlobal("packageOnScroll_Phase", 1);
+  rt.call("choose_pack_sound");
+  rt.setGlobal("GAME_MODE", tag);
+  rt.setGlobal("GAME_MODE_LABEL", tag);
   setArrows(rt, "next", true);
   setSelectable(rt, TYPES.daySlot, false);
   setSelectable(rt, TYPES.playButton, false);
@@ -35,22 +82,31 @@ function showPackView(rt: Runtime, id: string, withUnlock: boolean): void {
   setSelectable(rt, TYPES.grid.arrow, true);
   rt.call("changePageTo", 1);
   rt.call("refreshWorkingData");
-  if (withUnlock) rt.call("unlockAll_Level", id);
+  rt.call("createObject");
   showLayer(rt, LAYERS.calendar, false);
   for (const layer of GRID_LAYERS) showLayer(rt, layer, true);
-  showLayer(rt, LAYERS.menu, false);
+  rt.call("moveAllLevelButtLeft");
+  rt.call("movePackToRight");
+  if (how.background === "next tick") later(rt, 0, () => rt.call("getCurrentBg"));
   const icon = packHeader(rt);
   if (icon) {
     icon.setVisible(true);
-    icon.setFrame((packNumber(id) - 1) % 10);
-    rt.call("createPremium", icon.uid, quantity(rt, id) === 1 ? 0 : 1);
+    icon.setAnimation(how.headerAnimation);
+    icon.setFrame((packNumber(tag) - 1) % 10);
+    // 1 dresses the header of a pack the player does not own yet.
+    rt.call("createPremium", icon.uid, quantity(rt, tag) === 1 ? 0 : 1);
   }
-  for (const title of rt.instancesOf(TYPES.headerTitle)) title.setText(headerTitle(rt, id));
+  for (const title of rt.instancesOf(TYPES.headerTitle)) title.setText(headerTitle(rt, tag));
   setArrows(rt, "previous", false);
+  if (how.unlock === "always" || (how.unlock === "whenOwned" && owned)) rt.call("unlockAll_Level", tag);
+  const scale = rt.globalNumber("levelNumberSFScale");
+  for (const label of rt.instancesOf(TYPES.grid.numbers)) label.setScale(scale);
   updatePageCounter(rt);
-  rt.call("createObject");
-  rt.call("setCustomLevelNum");
-  rt.call("getCurrentBg");
+  if (how.background === "now") rt.call("getCurrentBg");
+  if (how.finishes) {
+    showMenuBand(rt, false);
+    rt.call("setCustomLevelNum");
+  }
   showHomeAsBack(rt, true);
   syncLockVeils(rt);
 }
@@ -62,102 +118,92 @@ export function clearWaiting(rt: Runtime): void {
   for (const i of rt.instancesOf(TYPES.loading)) rt.destroy(i);
 }
 
-function open(rt: Runtime, entry: Instance, fromTap: boolean): void {
-  const tag = toText(entry.getVar("tag"));
-  if (tag === "daily_challenge") showCalendar(rt);
-  else {
-    playSound(rt, "butt_menu");
-    showPackView(rt, tag, fromTap || varNumber(entry, "owned") === 1);
-  }
+function centreOf(rt: Runtime, layer: string): { x: number; y: number } {
+  const view = rt.viewRect(layer);
+  return view ? { x: (view.left + view.right) / 2, y: (view.top + view.bottom) / 2 } : { x: 255, y: 453.5 };
 }
 
-/** An owned pack tapped before the level file is in opens once it is, behind a waiting backdrop. */
-function openWhenLoaded(rt: Runtime, entry: Instance): void {
+/** Waits for the level file behind the backdrop, asking again each second. */
+function waitForLevelFile(rt: Runtime, uid: number): void {
   rt.setGlobal("isLevelLoading", 1);
-  rt.create(TYPES.backdrop, LAYERS.api, 255, 453.5);
-  rt.create(TYPES.loading, LAYERS.api, 255, 453.5);
-  const uid = entry.uid;
-  const poll = () =>
-    later(rt, 1, () => {
-      const waiting = rt.instanceByUid(uid);
-      if (!waiting) {
-        // The entry went away with its wait: lift the wait, or no pack could open again.
-        clearWaiting(rt);
-        return;
-      }
-      if (!screenState(rt).levelFileLoaded(rt)) {
-        poll();
-        return;
-      }
-      clearWaiting(rt);
-      open(rt, waiting, false);
-    });
-  poll();
+  rt.call("createGreyBackground");
+  const centre = centreOf(rt, LAYERS.api);
+  rt.create(TYPES.loading, LAYERS.api, centre.x, centre.y);
+  later(rt, 1, () => rt.call("checkLevelLoaded", uid));
 }
 
-/** From a pack's grid or the calendar back to the list; from the list to the start screen. */
-function goBack(rt: Runtime): void {
-  const mode = rt.globalText("GAME_MODE");
-  playSound(rt, "butt_level");
-  if (mode === "" || isLayerShown(rt, LAYERS.menu)) {
-    rt.call("gotoLayout", "Splash");
+/** Something that can still finish a waiting opening: a pack entry or a view button. */
+function waitingObject(rt: Runtime, uid: number): Instance | null {
+  const found = rt.instanceByUid(uid);
+  return found && (found.is(TYPES.entry) || found.is(TYPES.viewButton)) ? found : null;
+}
+
+function checkLevelLoaded(rt: Runtime, uid: number): void {
+  const waiting = waitingObject(rt, uid);
+  if (!screenState(rt).levelFileLoaded(rt)) {
+    if (waiting) later(rt, 1, () => rt.call("checkLevelLoaded", uid));
+    // Its object went away with the wait: lift the wait, or no pack could open again.
+    else clearWaiting(rt);
     return;
   }
-  showLayer(rt, LAYERS.menu, true);
-  showHomeAsBack(rt, false);
-  setSelectable(rt, TYPES.grid.button, false);
-  if (isLayerShown(rt, LAYERS.numbers)) {
-    for (const layer of GRID_LAYERS) showLayer(rt, layer, false);
-    for (const canvas of rt.instancesOf(TYPES.canvas)) canvas.clearCanvas();
-    packHeader(rt)?.setVisible(false);
-    showHeaderBuy(rt, false);
-    setArrows(rt, "next", false);
-    setArrows(rt, "previous", false);
+  if (waiting?.is(TYPES.entry)) {
+    const tag = toText(waiting.getVar("tag"));
+    if (tag === DAILY) showCalendar(rt, false);
+    else openPack(rt, tag, OPENINGS.entryAfterWait, varNumber(waiting, "owned") === 1);
+  } else if (waiting) openPack(rt, toText(waiting.getVar("tag")), OPENINGS.viewButtonAfterWait, false);
+  clearWaiting(rt);
+}
+
+/** At least one pack entry stands still, and so could be the one pressed. */
+const someEntryStill = (rt: Runtime) => rt.instancesOf(TYPES.entry).length > 0 && !listInMotion(rt);
+
+function pressView(rt: Runtime, uid: number): void {
+  const button = rt.instanceByUid(uid);
+  if (!button?.is(TYPES.viewButton) || rt.globalNumber("customMenu") !== 0) return;
+  if (
+    !isLayerShown(rt, LAYERS.menu) ||
+    rt.globalNumber("achievementMenuOpen") !== 0 ||
+    rt.globalNumber("isLevelLoading") !== 0 ||
+    !someEntryStill(rt)
+  )
+    return;
+  if (!screenState(rt).levelFileLoaded(rt)) {
+    waitForLevelFile(rt, uid);
+    return;
   }
-  if (isLayerShown(rt, LAYERS.calendar)) {
-    setSelectable(rt, TYPES.daySlot, false);
-    setSelectable(rt, TYPES.playButton, false);
-    rt.setGlobal("GAME_MODE", "");
-    rt.setGlobal("GAME_MODE_LABEL", "");
-    showLayer(rt, LAYERS.calendar, false);
+  if (rt.globalNumber("an_isDailyPhasePlaying") !== 0 || touchesShield(rt)) return;
+  openPack(rt, toText(button.getVar("tag")), OPENINGS.fromViewButton, false);
+}
+
+function pressEntry(rt: Runtime, uid: number): void {
+  const entry = rt.instanceByUid(uid);
+  if (!entry?.is(TYPES.entry) || !isCalm(rt) || !isLayerShown(rt, LAYERS.menu)) return;
+  const state = screenState(rt);
+  if (rt.globalNumber("isLevelLoading") !== 0 || state.dragged > 12 || listInMotion(rt)) return;
+  const tag = toText(entry.getVar("tag"));
+  if (!state.levelFileLoaded(rt)) {
+    if (varNumber(entry, "owned") === 1) waitForLevelFile(rt, uid);
+    return;
   }
-  screenState(rt).forcePlace = true;
+  if (tag === DAILY) showCalendar(rt, true);
+  else openPack(rt, tag, OPENINGS.fromEntry, varNumber(entry, "owned") === 1);
 }
 
 export function registerPackOpening(s: SheetBuilder): void {
-  s.screenFn("onPressedHome", (_c, rt) => {
-    if (isCalm(rt)) goBack(rt);
-  });
-  s.screenFn("onShopButtPressed", (_c, rt) => {
-    rt.call("gotoLayout", "Shop");
-    playSound(rt, "butt_level");
-  });
-  s.screenFn("setCalendarInvi", (_c, rt) => showLayer(rt, LAYERS.calendar, false));
-
+  const genuine = (value: unknown) => toInt(value as number) === 1;
   s.screenFn("onPackButtTapped", (c, rt) => {
-    if (toInt(c.param(1)) !== 1) return;
-    rt.call("onPackPressed", c.param(0));
+    if (genuine(c.param(1)) && !touchesShield(rt)) rt.call("onPackPressed", c.param(0));
   });
-
-  s.screenFn("onPackPressed", (c, rt) => {
-    const entry = rt.instanceByUid(toInt(c.param(0)));
-    if (!entry?.is(TYPES.entry) || !isCalm(rt) || !isLayerShown(rt, LAYERS.menu)) return;
-    const state = screenState(rt);
-    if (
-      rt.globalNumber("isLevelLoading") !== 0 ||
-      state.dragged > 12 ||
-      listManager(rt).isOnMovement(LEVEL_SELECT.list)
-    )
-      return;
-    const tag = toText(entry.getVar("tag"));
-    if (state.levelFileLoaded(rt) || tag === "daily_challenge") {
-      if (tag === "daily_challenge") playSound(rt, "butt_menu");
-      open(rt, entry, true);
-      return;
-    }
-    if (varNumber(entry, "owned") === 1) openWhenLoaded(rt, entry);
+  s.screenFn("onViewDummyTapped", (c, rt) => {
+    if (genuine(c.param(1)) && isCalm(rt) && !touchesShield(rt)) rt.call("onPressView", c.param(0));
   });
-
+  s.screenFn("onPackPressed", (c, rt) => pressEntry(rt, toInt(c.param(0))));
+  s.screenFn("onPressView", (c, rt) => pressView(rt, toInt(c.param(0))));
+  s.screenFn("checkLevelLoaded", (c, rt) => checkLevelLoaded(rt, toInt(c.param(0))));
+  s.screenFn("createGreyBackground", (_c, rt) => {
+    const centre = centreOf(rt, LAYERS.api);
+    rt.create(TYPES.backdrop, LAYERS.api, centre.x, centre.y);
+  });
   s.screenFn("getCurrentBg", (_c, rt) => {
     const n = packNumber(rt.globalText("GAME_MODE"));
     if (n > 0) rt.call("onBackgroundForPack", `bg_${((n - 1) % 10) + 1}`);

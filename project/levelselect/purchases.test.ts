@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { toInt } from "../../engine/index.ts";
 import { stashTable } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./index.ts";
-import { entryOf, GAMENAME, makeWorld, priceButton, qty, toLevelSelect } from "./levelselect.fixture.ts";
+import {
+  entryOf,
+  finishMotions,
+  GAMENAME,
+  makeWorld,
+  priceButton,
+  qty,
+  toLevelSelect,
+} from "./levelselect.fixture.ts";
 
 describe("unlocking packs", () => {
   it.each([
@@ -59,15 +67,44 @@ describe("unlocking packs", () => {
     const w = makeWorld();
     await toLevelSelect(w);
     w.h.call("onPackButtTapped", entryOf(w.h, "package-5")?.uid ?? 0, 1);
-    const unlocked = () => toInt(w.h.rt.array("workingData")?.get(1, 0));
+    finishMotions(w.h);
+    const data = () => w.h.rt.array("workingData");
+    const unlocked = () =>
+      Array.from({ length: (data()?.width ?? 1) - 1 }, (_, i) => toInt(data()?.get(i + 1, 0))).join("");
     expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
-    expect(unlocked()).toBe(0);
+    expect(unlocked()).toBe("0".repeat(100));
     stashTable(w.h.rt).set("stash.money.premium.gold", 100);
     const buy = w.h.rt.instancesOf(LEVEL_SELECT.types.headerBuy)[0];
     expect(buy.visible).toBe(true);
     w.h.call("onPremiumButtonTapped", buy.uid, 1);
     expect(qty(w.h, "package-5")).toBe(1);
-    expect(unlocked()).toBe(1);
+    // All its levels at once, on every page, and the header no longer offers the pack.
+    expect(unlocked()).toBe("1".repeat(100));
+    expect(buy.visible).toBe(false);
     expect(w.h.rt.globalText("GAME_MODE")).toBe("package-5");
+  });
+
+  it.each([
+    { large: 0, size: 20 },
+    { large: 1, size: 25 },
+  ])("fits the top bar's amount at $size when its own number is $large", async ({ large, size }) => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const [amount] = w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText);
+    amount.setVar("large", large);
+    w.h.call("setPremiumMoneyTxt");
+    expect([amount.text?.text, amount.text?.size, amount.text?.fit]).toEqual(["0", size, true]);
+  });
+
+  it("names the item a sprite holds, or nothing", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const held = priceButton(w.h, "package-9");
+    const plain = w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton)[0];
+    expect([held?.uid ?? 0, plain.uid, 99999].map((uid) => w.h.call("getPowerNameById", uid))).toEqual([
+      "package-9",
+      "",
+      "",
+    ]);
   });
 });

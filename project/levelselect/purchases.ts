@@ -16,7 +16,7 @@ import { LEVEL_SELECT } from "./names.ts";
 import { redressOwned } from "./pack-list.ts";
 import { packHeader, showHeaderBuy } from "./pack-opening.ts";
 import { playSound } from "./sounds.ts";
-import { isCalm, isLayerShown, later, setSelectable } from "./state.ts";
+import { isCalm, isLayerShown, later, setSelectable, varNumber } from "./state.ts";
 import { packIds, quantity } from "./stored-data.ts";
 
 const TYPES = LEVEL_SELECT.types;
@@ -131,7 +131,14 @@ function registerBuying(s: SheetBuilder): void {
 
   s.screenFn("getPremiumMoney", (c, rt) => c.setReturn(toInt(stashTable(rt).get(PREMIUM_GOLD_KEY, 0))));
   s.screenFn("setPremiumMoneyTxt", (_c, rt) => {
-    for (const t of rt.instancesOf(TYPES.premiumText)) t.setText(`${toInt(rt.call("getPremiumMoney"))}`);
+    for (const t of rt.instancesOf(TYPES.premiumText)) {
+      t.setText(`${toInt(rt.call("getPremiumMoney"))}`);
+      t.setTextStyle({ size: varNumber(t, "large") === 0 ? 20 : 25, fit: true });
+    }
+  });
+  s.screenFn("getPowerNameById", (c, rt) => {
+    const sprite = rt.instanceByUid(toInt(c.param(0)));
+    c.setReturn(sprite?.hasVar("item") ? toText(sprite.getVar("item")) : "");
   });
 }
 
@@ -152,9 +159,9 @@ function registerUnlocking(s: SheetBuilder): void {
     const id = toText(c.param(0));
     // Only a pack the player owns opens its levels; a closed pack stays a purchase offer.
     if (!isPackId(id) || quantity(rt, id) !== 1) return;
-    // An owned pack opens along the player's own progress (level 1, then each level after a
-    // won one); opening every level here would let a fresh player skip the whole pack.
-    rt.call("initWorkingData", id);
+    // Every level of an owned pack is open at once, on every page.
+    const data = rt.array("workingData");
+    if (data) for (let level = 1; level < data.width; level++) data.set(level, 0, 1);
     rt.call("showLvlForThisPage");
   });
 

@@ -33,7 +33,32 @@ export interface ScreenState {
   screenTexts: CalendarTexts | null;
   random: () => number;
   levelFileLoaded: (rt: Runtime) => boolean;
+  /** How far the views stand from their places while the screen's motions run. */
+  offsets: ViewOffsets;
+  /** The motions running, by what they move. */
+  motions: Map<MotionTrack, Motion>;
 }
+
+export interface ViewOffsets {
+  /** The pack's grid, to the right. */
+  grid: number;
+  /** The calendar, downwards. */
+  calendar: number;
+  /** The list's entries, to the right and downwards. */
+  listX: number;
+  listY: number;
+}
+
+export type MotionTrack = keyof ViewOffsets;
+
+export interface Motion {
+  from: number;
+  to: number;
+  elapsed: number;
+  done: () => void;
+}
+
+export const restingOffsets = (): ViewOffsets => ({ grid: 0, calendar: 0, listX: 0, listY: 0 });
 
 export interface LevelSelectOptions {
   /** Uniform source of the daily draw (tests pass a seeded one). */
@@ -83,6 +108,8 @@ export function ensureScreenState(rt: Runtime, options: LevelSelectOptions): Scr
     screenTexts: null,
     random: options.random ?? Math.random,
     levelFileLoaded: options.levelFileLoaded ?? defaultLevelFileLoaded,
+    offsets: restingOffsets(),
+    motions: new Map(),
   };
   states.set(rt, state);
   return state;

@@ -106,6 +106,13 @@ export {
 export { callPage, fireBus } from "./page.ts";
 export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
 export { allScore } from "./reports.ts";
+export {
+  SCREEN_TEXTS_FILE,
+  screenText,
+  screenTextSheet,
+  translate,
+  useLanguageFont,
+} from "./screen-text.ts";
 export { configText, setting } from "./settings.ts";
 export { type MenuTag, menuTag, settingsMenuOpen, settingsMenuSheet } from "./settings-menu.ts";
 export { isMuted, muteKey, soundSwitchSheet } from "./sound-switch.ts";

@@ -130,14 +130,8 @@ describe("level select in the browser", () => {
 
       await openFirstPack(page);
       await screenshot(page, "levelselect-grid");
-      // A fresh player has only level 1 open.
-      expect(await lockedLevels(page)).toEqual([false, true, true, true, true, true, true, true, true, true]);
-      // A tap on a locked level stays on the grid.
-      await clickOn(page, "lvlbutt", 1);
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => (window as EnginePage).engineRuntime?.layoutName())).toBe(
-        "LevelSelect",
-      );
+      // Every level of an owned pack is open, from the first visit.
+      expect(await lockedLevels(page)).toEqual(Array(10).fill(false));
 
       await clickOn(page, "lvlbutt", 0);
       await onScreen(page, "GameMain");
@@ -181,9 +175,9 @@ describe("level select in the browser", () => {
       expect(totals).toEqual({ stored: [String(stars)], shown: stars, kept: String(stars) });
       await screenshot(page, "levelselect-list-reloaded");
 
-      // Level 1 won: level 2 is open now, and it stays so after the reload.
+      // After the reload the owned pack's levels are all open still.
       await openFirstPack(page);
-      expect((await lockedLevels(page)).slice(0, 3)).toEqual([false, false, true]);
+      expect(await lockedLevels(page)).toEqual(Array(10).fill(false));
       await screenshot(page, "levelselect-grid-won");
       await clickOn(page, "hudButton", 0);
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");

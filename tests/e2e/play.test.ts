@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPhone, screenshot } from "./browser";
-import type { EnginePage, TileInfo } from "./game";
+import { openPhone, screenshot } from "./browser.ts";
+import type { EnginePage, TileInfo } from "./game.ts";
 
 /** Starts a level of a pack as the level select does; a pack holds levels 1 to 100. */
 async function launch(page: Page, level: number, pack = "package-1"): Promise<void> {
@@ -137,6 +137,9 @@ describe("playing a level in the browser", () => {
         },
       );
       await screenshot(page, "play-nine-layers");
+      const tilesBefore = await page.evaluate(
+        () => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0,
+      );
       const heights = await page.evaluate(() =>
         [...new Set(((window as EnginePage).engineRuntime?.boardTiles?.() ?? []).map((t) => t.z))].sort(),
       );
@@ -146,11 +149,38 @@ describe("playing a level in the browser", () => {
       );
       await page.waitForTimeout(300);
       await screenshot(page, "play-pause");
+      // The tutorial asked from the paused board comes over it, and its close button leads back to it.
+      const tutorialButtons = () =>
+        page.evaluate(
+          () =>
+            (window as EnginePage)
+              .engineRuntime!.instancesOf("tutoButton")
+              .filter((i) => i.visible && (i.layer?.visible ?? true)).length,
+        );
+      await page.evaluate(() =>
+        (window as EnginePage).engineRuntime?.callFunction("showTutoThenGoto", ["GameMain", "force"]),
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, "play-pause-tutorial");
+      expect(await tutorialButtons()).toBe(2);
+      await page.evaluate(() => {
+        const e = (window as EnginePage).engineRuntime!;
+        const close = e.findInstances("tutoButton").sort((a, b) => a.y - b.y)[0];
+        e.callFunction("onTutoButtonPressed", [close.uid, 1]);
+      });
+      await page.waitForTimeout(300);
+      expect(await tutorialButtons()).toBe(0);
+      expect(await page.evaluate(() => (window as EnginePage).engineRuntime?.layoutName())).toBe("GameMain");
+      expect(
+        await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0),
+      ).toBe(tilesBefore);
       await page.evaluate(() => {
         const e = (window as EnginePage).engineRuntime!;
         e.callFunction("gotoLayout", ["LevelSelect", "force"]);
       });
       await page.waitForTimeout(500);
+      // Off the board screen the page sees no tiles.
+      expect(await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.())).toEqual([]);
       const large = firstLayout((layers) => tileCount(layers) === 144);
       await launch(page, large.level, large.pack);
       await page.waitForFunction(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPhone, screenshot } from "./browser";
+import { openPhone, screenshot } from "./browser.ts";
 
 interface EnginePage {
   engineRuntime?: {

@@ -1,6 +1,18 @@
 // The result screen "GameOver" as data: its own object types and the layers from the bottom up.
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { fittedText, screenLayout, stillAnimation, stillSprite } from "./project.ts";
+import { fittedText, screenLayout, stillAnimation, stillSprite } from "../screens/index.ts";
+
+/** The screen's name and the object types its sheet fills. */
+export const GO = {
+  screen: "GameOver",
+  star: "resultstar",
+  valueText: "resultvalue",
+  title: "resulttitle",
+  chest: "resultchest",
+  lock: "resultlock",
+  starTotal: "resultstartotal",
+  premium: "resultpremium",
+} as const;
 
 const still = stillAnimation;
 const sprite = stillSprite;
@@ -78,7 +90,7 @@ const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<La
   ...extra,
 });
 
-export const GAME_OVER_LAYOUT = screenLayout("GameOver", [
+export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("BG", [{ type: "gobackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
   layer("gameOverP_BG", [
     // From the top: title, stars, chest, time, the score and best rows; the buttons sit on the foot.

@@ -1,121 +1,10 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { createHarness, defineSheet, toInt, toText } from "../../engine/index.ts";
-import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES, GAME_MAIN_TYPES } from "../screens/gamemain.ts";
-import { GAME_OVER_LAYOUT, GAME_OVER_TYPES } from "../screens/gameover.ts";
-import { buildProject, screenLayout } from "../screens/project.ts";
-import { levelPagesSheet } from "../shell/level-pages.ts";
-import { playCycleSheet } from "../shell/play-cycle.ts";
-import { TABLE } from "../shell/tables.ts";
-import { STASH_TABLE, shopTypes } from "../shop/stash-sheet.ts";
-import {
-  boardTiles,
-  currentPlay,
-  gameMainSheet,
-  levelScore,
-  SHAKE_TIME,
-  SHUFFLE_NOTICE,
-  TIME_PER_PAIR,
-  VANISH_TIME,
-} from "./gamemain.ts";
-import { TILE_DEPTH } from "./gamemain-board.ts";
-import { gameOverSheet } from "./gameover.ts";
-import { splashSheet } from "./splash.ts";
-
-/** Faces that match each other: the flowers 34 to 37, the seasons 38 to 41, every other face alone. */
-const matchGroup = (i: number) => (i >= 34 && i <= 37 ? 34 : i >= 38 && i <= 41 ? 38 : i);
-
-const LEVELS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
-/** The first layout of the library with tiles on heights 0 to 8. */
-const NINE_LAYERS = LEVELS.findIndex((l) => l.split(";").length === 9) + 1;
-
-/** The shell's services the board screen leans on, as small stand-ins. */
-function shellStandIns(store: Map<string, string>, log: string[]) {
-  return defineSheet("shell stand-ins", (s) => {
-    s.fn("convert", (call) => call.setReturn(LEVELS[toInt(call.param(0)) - 1] ?? ""));
-    s.fn("showOverlay", (call) => log.push(`overlay ${toText(call.param(0))}`));
-    s.fn("readCustomData", (call) =>
-      call.setReturn(store.get(`${toText(call.param(2))}_${toText(call.param(0))}`) ?? call.param(1)),
-    );
-    s.fn("writeCustomData", (call) => {
-      log.push(`write ${toText(call.param(2))}_${toText(call.param(0))}`);
-      store.set(`${toText(call.param(2))}_${toText(call.param(0))}`, toText(call.param(1)));
-    });
-    s.fn("allowAccess2NextLvl", (_call, rt) => rt.setGlobal("allowAccess2NextLvl", 1));
-    s.fn("queueIt", (call, rt) => {
-      log.push(`queue ${toText(call.param(0))}`);
-      rt.call("showOverlay", "loading");
-    });
-    s.fn("onReplayButtPressed", () => log.push("replay"));
-    // English is the second language of the frame order.
-    s.fn("langNum", (call) => call.setReturn(1));
-  });
-}
-
-function setup(
-  level = 1,
-  store = new Map<string, string>(),
-  language?: { code: string; texts: Record<string, Record<string, string>> },
-) {
-  const log: string[] = [];
-  const project = buildProject({
-    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...GAME_OVER_TYPES, ...shopTypes],
-    layouts: [
-      screenLayout("Splash", [{ name: "main" }]),
-      screenLayout("LevelSelect", [{ name: "main" }]),
-      GAME_MAIN_LAYOUT,
-      GAME_OVER_LAYOUT,
-    ],
-  });
-  const h = createHarness({
-    project,
-    sheets: [
-      playCycleSheet,
-      levelPagesSheet,
-      shellStandIns(store, log),
-      splashSheet,
-      gameMainSheet,
-      gameOverSheet,
-    ],
-    files: language ? { "./data/translation_library.json": JSON.stringify(language.texts) } : {},
-  });
-  if (language) {
-    h.tick();
-    h.tick();
-    h.rt.dictionary(TABLE.languages)?.set("selectedLanguage", language.code);
-  }
-  h.rt.setGlobal("GAME_MODE", "package-1");
-  h.rt.setGlobal("levelNumber", level);
-  h.call("initWorkingData", "package-1");
-  h.rt.gotoLayout("GameMain");
-  h.tick();
-  return { h, store, log };
-}
-
-type H = ReturnType<typeof setup>["h"];
-
-/** A tap on the middle of a tile's face, through the screen's own hit test. */
-function tapTile(h: H, t: { x: number; y: number; z: number }) {
-  const tile = boardTiles(h.rt).find((b) => b.x === t.x && b.y === t.y && b.z === t.z);
-  if (!tile) throw new Error(`no tile at ${t.z},${t.x},${t.y}`);
-  h.rt.touchStart(99, tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
-  h.rt.touchEnd(99, tile.rect.x + tile.rect.width / 2, tile.rect.y + tile.rect.height / 2);
-  h.tick();
-}
-
-/** Plays the board out pair by pair, finding each pair as a player would: from the free tiles. */
-function playOut(h: H, limit = 200) {
-  for (let n = 0; n < limit && boardTiles(h.rt).length > 0; n++) {
-    const play = currentPlay(h.rt)!;
-    const hint = JSON.parse(play.game.getHint());
-    if (!hint["0"]) {
-      h.advance(2);
-      continue;
-    }
-    tapTile(h, hint["0"]);
-    tapTile(h, hint["1"]);
-  }
-}
+import { LEVELS, matchGroup, NINE_LAYERS, playOut, setup, tapTile } from "./board.fixture.ts";
+import { TILE_DEPTH } from "./geometry.ts";
+import { GAME_MAIN_LAYOUT } from "./layout.ts";
+import { boardTiles } from "./page-tiles.ts";
+import { currentPlay } from "./play-state.ts";
+import { levelScore, SHAKE_TIME, SHUFFLE_NOTICE, TIME_PER_PAIR, VANISH_TIME } from "./rules.ts";
 
 describe("the board screen", () => {
   it("builds the level, draws every tile on its height's layer, and waits for the countdown", () => {
@@ -149,37 +38,6 @@ describe("the board screen", () => {
     h.advance(2.3);
     expect(h.rt.globalNumber("gameStarted")).toBe(1);
     expect(boardTiles(h.rt).length).toBe(before);
-  });
-
-  it("is played to the end by taps, then shows the result with three stars and opens level 2", () => {
-    const { h, store, log } = setup(1);
-    h.rt.hashTable(STASH_TABLE)?.set("stash.money.premium.gold", 250);
-    h.advance(2.3);
-    playOut(h);
-    expect(boardTiles(h.rt)).toEqual([]);
-    expect(log.filter((l) => l.startsWith("overlay"))).toEqual(["overlay victory"]);
-    expect(h.rt.globalNumber("starUnlocked")).toBe(3);
-    const score = h.rt.globalNumber("score");
-    expect(score).toBeGreaterThan(12 * 100);
-    // Kept while the victory overlay shows, before the result screen comes.
-    expect(store.get("package-1_lvl_1")).toBe(`1,${score},3`);
-    expect(store.get("package-1_lvl_2")).toBe("1,-1,0");
-    h.advance(2.1);
-    expect(h.rt.layoutName()).toBe("GameOver");
-    h.advance(3);
-    expect(store.get("package-1_lvl_1")).toBe(`1,${score},3`);
-    expect(store.get("package-1_lvl_2")).toBe("1,-1,0");
-    expect(store.get("package-1_star")).toBe("3");
-    expect(store.get("_sumOfAllStar")).toBe("3");
-    expect(h.rt.instancesOf("resultpremium")[0].text?.text).toBe("250");
-    expect(log.filter((l) => l === "write package-1_lvl_1")).toHaveLength(1);
-    expect(h.rt.globalNumber("allowAccess2NextLvl")).toBe(1);
-    expect(h.rt.instancesOf("resultstar").filter((s) => s.animationName === "on")).toHaveLength(3);
-    expect(h.rt.instancesOf("caption").some((c) => c.visible)).toBe(false);
-    h.call("onCustomNextButtPressed", 0, 1);
-    expect(log).toContain("queue next");
-    const loading = h.rt.instancesOf("caption").filter((c) => c.visible);
-    expect(loading.map((c) => [c.animationName, c.frameIndex])).toEqual([["loading", 1]]);
   });
 
   it("a hint costs the no-hint star once; taking longer than the limit costs the timer star", () => {
@@ -235,6 +93,17 @@ describe("the board screen", () => {
     expect(h.rt.globalNumber("canPauseGS")).toBe(0);
   });
 
+  it("offers the page its tiles on the board screen only", () => {
+    const { h } = setup(1);
+    expect(boardTiles(h.rt)).toHaveLength(24);
+    h.rt.gotoLayout("LevelSelect");
+    h.tick();
+    expect(boardTiles(h.rt)).toEqual([]);
+    // The board's own handlers are not there off the board.
+    h.call("onHintPress", 0, 1);
+    expect(currentPlay(h.rt)!.hintUsed).toBe(false);
+  });
+
   it("undo puts the last pair back, with its images", () => {
     const { h } = setup(1);
     h.advance(2.3);
@@ -263,24 +132,6 @@ describe("the board screen", () => {
     tapTile(h, b);
     expect(boardTiles(h.rt)).toHaveLength(24);
     expect(play.selected).toBe(`${b.z},${b.x},${b.y}`);
-  });
-
-  it("a replay clears the game-over guard and plays the level again; the best is never lowered", () => {
-    const store = new Map([["package-1_lvl_1", "1,999999,3"]]);
-    const { h } = setup(1, store);
-    h.advance(2.3);
-    playOut(h);
-    h.advance(5);
-    expect(h.rt.layoutName()).toBe("GameOver");
-    h.rt.gotoLayout("GameMain");
-    h.tick();
-    expect(h.rt.globalNumber("gameOverTrigged")).toBe(0);
-    expect(boardTiles(h.rt)).toHaveLength(24);
-    h.advance(2.3);
-    playOut(h);
-    h.advance(5);
-    expect(store.get("package-1_lvl_1")).toBe("1,999999,3");
-    expect(store.get("package-1_star") ?? "0").toBe("0");
   });
 });
 
@@ -452,29 +303,6 @@ describe("the feel of the board", () => {
     h.call("onCustomPauseButtPressed", 0, 1);
     expect(h.rt.isLayerVisible("loseStar")).toBe(false);
     expect(h.rt.isLayerVisible("shuffle")).toBe(false);
-  });
-});
-
-describe("the language of the screens", () => {
-  it("fills the pause panel, the notices and the result from the language table, English where a text is missing", () => {
-    const texts = {
-      en: { pause: "Pause", noHint: "No hint", victory: "Victory!", score: "Score:" },
-      fr: {
-        noHint: "Sans indice",
-        finishInLess: "Finir en moins de",
-        noMoreMoves: "Plus aucun coup possible !",
-      },
-    };
-    const { h } = setup(1, new Map(), { code: "fr", texts });
-    const shown = (type: string) => h.rt.instancesOf(type).map((t) => t.text?.text);
-    expect(shown("objectivetext")).toEqual(["Complete the level", "Sans indice", "Finir en moins de 1:00"]);
-    expect(shown("shuffletext")).toEqual(["Plus aucun coup possible !"]);
-    expect(shown("pausetitle")).toEqual(["Pause"]);
-    h.advance(2.3);
-    playOut(h);
-    h.advance(2.5);
-    expect(shown("resulttitle")).toEqual(["Victory!"]);
-    expect(shown("resultvalue").find((t) => t?.startsWith("Score:"))).toBeDefined();
   });
 });
 

@@ -2,9 +2,10 @@
 // file is in), a status line under it, the exit button (only where the host offers an exit), the
 // rating layer the shell tests, and the loading overlay shown before the screen changes.
 import type { LayoutDef, ObjectTypeDef } from "../../engine/index.ts";
-import { screenLayout } from "./project.ts";
+import { screenLayout } from "../screens/index.ts";
 
 export const SPLASH = {
+  screen: "Splash",
   background: "splashbg",
   status: "splashstatus",
   dim: "splashdim",
@@ -50,7 +51,7 @@ export const SPLASH_TYPES: ObjectTypeDef[] = [
   },
 ];
 
-export const splashLayout: LayoutDef = screenLayout("Splash", [
+export const splashLayout: LayoutDef = screenLayout(SPLASH.screen, [
   {
     name: "background",
     instances: [{ type: SPLASH.background, x: 255, y: 453.5, width: 1300, height: 1300 }],

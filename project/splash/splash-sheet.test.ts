@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createHarness, defineSheet, type Sheet } from "../../engine/index.ts";
-import { buildProject, screenLayout } from "../screens/project.ts";
-import { SPLASH_TYPES, splashLayout } from "../screens/splash.ts";
-import { createShellSheets } from "../shell/index.ts";
-import { splashSheet } from "./splash.ts";
+import { buildProject, screenLayout } from "../screens/index.ts";
+import { createShellSheets, screenTextSheet } from "../shell/index.ts";
+import { SPLASH_TYPES, splashLayout } from "./layout.ts";
+import { splashSheet } from "./splash-sheet.ts";
 
 function startSplash(settings = "{}", extra: Sheet[] = []) {
   const shell = createShellSheets();
@@ -13,7 +13,7 @@ function startSplash(settings = "{}", extra: Sheet[] = []) {
   });
   const h = createHarness({
     project,
-    sheets: [...shell.head, ...shell.main, ...shell.utils, splashSheet, ...extra],
+    sheets: [...shell.head, ...shell.main, ...shell.utils, screenTextSheet, splashSheet, ...extra],
     files: {
       "./data/externalsettings.json": settings,
       "./data/translation_library.json": JSON.stringify({

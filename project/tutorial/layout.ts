@@ -2,10 +2,12 @@
 // its page, and the loading overlay. The page pieces are also made over the paused board, on the
 // board screen's own tutorial layer, so the level is kept while the player reads.
 import type { LayerDef, LayoutDef, ObjectTypeDef, VarDef } from "../../engine/index.ts";
-import { screenLayout } from "./project.ts";
+import { screenLayout } from "../screens/index.ts";
 
 export const TUTO = {
   screen: "tuto",
+  /** The board screen, over whose pause panel the pages also open. */
+  boardScreen: "GameMain",
   layer: "main",
   /** The board screen's layer for the tutorial over the pause panel. */
   boardLayer: "pauseOverlay",

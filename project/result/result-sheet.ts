@@ -1,43 +1,18 @@
 // The result screen's own sheet: keeps the level's progress once, fills the score and best rows,
 // lights the stars one after another, opens the chest for a perfect level, and offers the way on.
-import { defineSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
-import { COL_BEST_SCORE, progressLevel } from "../shell/level-pages.ts";
-import { STASH_TABLE } from "../shop/stash-sheet.ts";
-import { splashText } from "./splash.ts";
+import { defineScreenSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
+import { COL_BEST_SCORE, progressLevel, translate, useLanguageFont } from "../shell/index.ts";
+import { STASH_TABLE } from "../shop/index.ts";
+import { GO } from "./layout.ts";
+import { endVisit, resultState, startVisit, visitGoesOn } from "./state.ts";
 
 /** Seconds between two stars lighting up. */
 export const STAR_STEP = 0.4;
 
-export const GO = {
-  star: "resultstar",
-  valueText: "resultvalue",
-  title: "resulttitle",
-  chest: "resultchest",
-  lock: "resultlock",
-  starTotal: "resultstartotal",
-  premium: "resultpremium",
-} as const;
-
-const played = new WeakMap<Runtime, number>();
-
 function gate(rt: Runtime, genuine: unknown): boolean {
-  if (rt.layoutName() !== "GameOver" || toInt(genuine) !== 1) return false;
+  if (toInt(genuine) !== 1) return false;
   if (rt.isLayerVisible("inter")) return false;
   return !rt.hasFunction("canUseShellButtons") || toInt(rt.call("canUseShellButtons")) === 1;
-}
-
-/** A text of the language table in the player's language, else in English, else the fallback. */
-function translate(rt: Runtime, key: string, fallback: string): string {
-  const asked = rt.hasFunction("getTranslation") ? toText(rt.call("getTranslation", key)) : "";
-  if (asked !== "" && asked !== "0") return asked;
-  return splashText(rt, key) || fallback;
-}
-
-/** The web font of the player's language on every text this screen writes. */
-function useLanguageFont(rt: Runtime, types: readonly string[]): void {
-  const face = toText(rt.call("configLang_getWebFont"));
-  if (face === "" || face === "0") return;
-  for (const type of types) for (const t of rt.instancesOf(type)) t.setTextStyle({ face });
 }
 
 function sound(rt: Runtime, name: string): void {
@@ -53,11 +28,13 @@ function nextAllowed(rt: Runtime): boolean {
   );
 }
 
-export const gameOverSheet = defineSheet("GameOverScript", (s) => {
+export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) => {
   s.global("bestScoreBefore", 0);
 
-  s.onLayoutStart(function* (rt, name) {
-    if (name !== "GameOver") return;
+  s.onLayoutEnd((rt) => endVisit(rt));
+
+  s.onLayoutStart(function* (rt) {
+    const visit = startVisit(rt);
     // Every visit starts with the interstitial rhythm in force again.
     rt.setGlobal("GOadShown", "");
     for (const type of ["bgoverlays", "caption"])
@@ -70,8 +47,9 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
     const before = toInt(rt.array("workingData")?.get(level, COL_BEST_SCORE) ?? 0);
     // One level played gives one write, whatever brings this screen back.
     const run = rt.globalNumber("levelRun");
-    if (played.get(rt) !== run) {
-      played.set(rt, run);
+    const state = resultState(rt);
+    if (state.keptRun !== run) {
+      state.keptRun = run;
       // A cleared board is kept by the board screen already; any other end is kept here.
       if (rt.globalNumber("levelRunSaved") !== run || !won) {
         rt.setGlobal("bestScoreBefore", before);
@@ -98,7 +76,7 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
     for (const t of rt.instancesOf(GO.premium)) {
       t.setText(toText(rt.hashTable(STASH_TABLE)?.get("stash.money.premium.gold", 0) ?? 0));
     }
-    for (const st of rt.instancesOf(GO.star)) st.setAnimation("off");
+    for (const star of rt.instancesOf(GO.star)) star.setAnimation("off");
     // The grant belongs to this result only.
     rt.setGlobal("allowAccess2NextLvl", 0);
     for (const b of rt.instancesOf("nextbutt")) b.setVisible(false);
@@ -109,13 +87,13 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
       .sort((a, b) => toInt(a.getVar("index")) - toInt(b.getVar("index")));
     for (let i = 0; i < stars; i++) {
       yield wait(STAR_STEP);
-      if (rt.layoutName() !== "GameOver") return;
-      for (const st of ordered.filter((x) => toInt(x.getVar("index")) === i && !x.destroyed))
-        st.setAnimation("on");
+      if (!visitGoesOn(rt, visit)) return;
+      for (const star of ordered.filter((x) => toInt(x.getVar("index")) === i && !x.destroyed))
+        star.setAnimation("on");
       sound(rt, "butt_level");
     }
     yield wait(STAR_STEP);
-    if (rt.layoutName() !== "GameOver") return;
+    if (!visitGoesOn(rt, visit)) return;
     for (const chest of rt.instancesOf(GO.chest)) chest.setAnimation(stars === 3 ? "open" : "closed");
     for (const lock of rt.instancesOf(GO.lock)) lock.setVisible(stars < 3);
     if (stars === 3) sound(rt, "jackpot");
@@ -123,8 +101,7 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
 
   s.group("GAME OVER V1", (g) => {
     // The way on waits for the queue: the band says so, in the player's language.
-    g.fn("showOverlay", (call, rt) => {
-      if (rt.layoutName() !== "GameOver") return;
+    g.screenFn("showOverlay", (call, rt) => {
       const name = toText(call.param(0));
       if (!["loading", "gameover", "victory"].includes(name)) return;
       const language = toInt(rt.call("langNum"));
@@ -132,28 +109,28 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
         band.setVisible(true);
         rt.moveToTop(band);
       }
-      for (const c of rt.instancesOf("caption")) {
-        c.setAnimation(name);
-        c.setFrame(language);
-        c.setVisible(true);
-        rt.moveToTop(c);
+      for (const caption of rt.instancesOf("caption")) {
+        caption.setAnimation(name);
+        caption.setFrame(language);
+        caption.setVisible(true);
+        rt.moveToTop(caption);
       }
     });
 
-    g.fn("onCustomBackToLevelButtPressed", (call, rt) => {
+    g.screenFn("onCustomBackToLevelButtPressed", (call, rt) => {
       if (!gate(rt, call.param(1))) return;
       sound(rt, "butt_menu");
       rt.call("queueIt", "levelSelect", rt.getGlobal("GOadShown") ?? "");
     });
 
-    g.fn("onReplayButtPressedCustom", (call, rt) => {
+    g.screenFn("onReplayButtPressedCustom", (call, rt) => {
       if (!gate(rt, call.param(1))) return;
       sound(rt, "butt_menu");
       rt.call("queueIt", "replay", rt.getGlobal("GOadShown") ?? "");
     });
 
     // Never past the last level of the pack: the queue would add 1 to the level number blindly.
-    g.fn("onCustomNextButtPressed", (call, rt) => {
+    g.screenFn("onCustomNextButtPressed", (call, rt) => {
       if (!gate(rt, call.param(1)) || rt.globalNumber("allowAccess2NextLvl") !== 1 || !nextAllowed(rt))
         return;
       sound(rt, "butt_menu");
@@ -165,8 +142,8 @@ export const gameOverSheet = defineSheet("GameOverScript", (s) => {
       "onBackToLevelButtPressed_sound",
       "onNextButtPressed_sound",
     ]) {
-      g.fn(name, (call, rt) => {
-        if (toInt(call.param(1)) === 1 && rt.layoutName() === "GameOver") sound(rt, "butt_menu");
+      g.screenFn(name, (call, rt) => {
+        if (toInt(call.param(1)) === 1) sound(rt, "butt_menu");
       });
     }
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createHarness, defineSheet, toText } from "../../engine/index.ts";
-import { buildProject, screenLayout } from "../screens/project.ts";
-import { TUTO, TUTO_BOARD_LAYER, TUTO_TYPES, tutoLayout } from "../screens/tuto.ts";
-import { TUTO_PAGES, tutoSheet } from "./tuto.ts";
+import { buildProject, screenLayout } from "../screens/index.ts";
+import { TUTO, TUTO_BOARD_LAYER, TUTO_TYPES, tutoLayout } from "./layout.ts";
+import { TUTO_PAGES } from "./pages.ts";
+import { tutoScreenSheet, tutoSheet } from "./tutorial-sheet.ts";
 
 function setup() {
   const gone: string[] = [];
@@ -22,7 +23,7 @@ function setup() {
       rt.gotoLayout(toText(c.param(0)));
     });
   });
-  const h = createHarness({ project, sheets: [goto, tutoSheet] });
+  const h = createHarness({ project, sheets: [goto, tutoSheet, tutoScreenSheet] });
   const button = (role: string) => h.rt.instancesOf(TUTO.button).find((b) => b.getVar("role") === role);
   const press = (role: string) => {
     const b = button(role);

@@ -1,0 +1,186 @@
+// The pause panel of the board screen in both orientations, and the small placing helpers the
+// screen's layers share with it: parked pieces wait off screen until the shell's pause shows them.
+import type { PlacedInstance } from "../../engine/index.ts";
+
+export const press = (list: string, extra: Record<string, string | number | boolean> = {}) => ({
+  selectable: true,
+  checkGenuine: true,
+  onPressList: list,
+  ...extra,
+});
+export const PARK = -1000;
+/** Keeps an anchored catalogue object where the layout puts it, with the panel it belongs to. */
+export const FIXED = { Anchor: { left: "none", top: "none" } };
+/** The top bar: the four buttons on one line, the level and the clock on two plates under them. */
+export const HUD = { buttonY: 54, buttonSize: 76, plateY: 122 } as const;
+
+export const hidden = (p: PlacedInstance): PlacedInstance => ({ ...p, visible: false });
+
+export function pausePanelPortrait(): PlacedInstance[] {
+  // One panel: the title, three objective rows, then the three buttons inside its foot.
+  const rows = [352, 428, 504];
+  const buttonsY = 604;
+  const objectives = [
+    ["completion", "doneGame"],
+    ["hint", "noHint"],
+    ["timer", "finishInLess"],
+  ] as const;
+  return [
+    hidden({
+      type: "bgpause",
+      x: 255 - 1300,
+      y: 453.5 - 630,
+      width: 2600,
+      height: 1259,
+      vars: { orientation: 0 },
+    }),
+    hidden({ type: "pausepanel", x: 255, y: 470, width: 448, height: 500 }),
+    hidden({
+      type: "pausetitle",
+      x: 105,
+      y: 266,
+      width: 300,
+      height: 50,
+      text: "Pause",
+      vars: { key: "pause" },
+    }),
+    hidden({
+      type: "caption",
+      x: 255,
+      y: 287,
+      width: 2,
+      height: 2,
+      animation: "pause",
+      vars: { orientation: 0, shownDuringPause: 1 },
+      behaviours: FIXED,
+    }),
+    ...rows.map((y) => hidden({ type: "pauserow", x: 255, y, width: 364, height: 69 })),
+    ...rows.map((y, i) =>
+      hidden({
+        type: "objectiveicon",
+        x: 110,
+        y,
+        width: 44,
+        height: 44,
+        animation: objectives[i][0],
+        vars: { role: objectives[i][0] },
+      }),
+    ),
+    ...rows.map((y, i) =>
+      hidden({
+        type: "objectivetext",
+        x: 142,
+        y: y - 18,
+        width: 234,
+        height: 36,
+        text: "Text",
+        vars: { key: objectives[i][1] },
+      }),
+    ),
+    ...rows.map((y, i) =>
+      hidden({
+        type: "pausestar",
+        x: 400,
+        y,
+        width: 44,
+        height: 44,
+        animation: "on",
+        vars: { index: i, role: "" },
+      }),
+    ),
+    // One number per objective, shown and hidden by the shell with the panel; parked, so unseen.
+    ...["5000", "6000", "7000"].map((placeholder, i) =>
+      hidden({
+        type: "lvlnumbersf",
+        x: PARK,
+        y: PARK,
+        text: placeholder,
+        vars: { role: "pause", shownNumber: i, shownDuringPause: 1 },
+      }),
+    ),
+    // The shell shows the marker with the panel; the panel's title says enough, so it stays parked.
+    hidden({ type: "pausemarker", x: PARK, y: PARK, width: 40, height: 40 }),
+    hidden({
+      type: "replaybutt",
+      x: 255,
+      y: buttonsY,
+      width: 104,
+      height: 104,
+      vars: { orientation: 0, ...press("onReplayButtPressedCustom"), effectPercent: 15 },
+      behaviours: FIXED,
+    }),
+    hidden({
+      type: "backtolevelbutt",
+      x: 133,
+      y: buttonsY,
+      width: 104,
+      height: 104,
+      vars: {
+        orientation: 0,
+        ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound"),
+        effectPercent: 15,
+      },
+      behaviours: FIXED,
+    }),
+    hidden({
+      type: "backbutt",
+      x: 377,
+      y: buttonsY,
+      width: 104,
+      height: 104,
+      frame: 1,
+      vars: {
+        orientation: 0,
+        role: "next",
+        ...press("onBackButtPressed_sound,onBackButtPressed"),
+        effectPercent: 15,
+      },
+    }),
+    hidden({
+      type: "howtobutt",
+      x: PARK,
+      y: PARK,
+      width: 80,
+      height: 80,
+      vars: press("onHowToPressed,onHowToPressed_sound"),
+    }),
+  ];
+}
+
+export function pausePanelLandscape(): PlacedInstance[] {
+  return [
+    hidden({
+      type: "bgpause",
+      x: 453.5 - 1300,
+      y: 255 - 630,
+      width: 2600,
+      height: 1259,
+      vars: { orientation: 1 },
+    }),
+    hidden({
+      type: "replaybutt",
+      x: 211,
+      y: 200,
+      width: 104,
+      height: 104,
+      vars: { orientation: 1, ...press("onReplayButtPressed,onReplayButtPressed_sound") },
+    }),
+    hidden({
+      type: "backtolevelbutt",
+      x: 211,
+      y: 330,
+      width: 104,
+      height: 104,
+      vars: { orientation: 1, ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound") },
+    }),
+    hidden({
+      type: "backbutt",
+      x: 700,
+      y: 260,
+      width: 104,
+      height: 104,
+      frame: 1,
+      vars: { orientation: 1, role: "next", ...press("onBackButtPressed_sound,onBackButtPressed") },
+    }),
+  ];
+}

@@ -1,0 +1,3 @@
+// The start screen "Splash": its layout data and its own sheet.
+export { SPLASH, SPLASH_TYPES, splashLayout } from "./layout.ts";
+export { splashSheet } from "./splash-sheet.ts";
