@@ -101,10 +101,27 @@ function selectorOf(rt: Runtime): Instance | null {
   return rt.instancesOf(SELECTOR.type).find((s) => !s.destroyed) ?? null;
 }
 
-/** The focused hotspot's position as the selector holds it; (0, 0) on a screen without one. */
-function selectorPoint(rt: Runtime): { x: number; y: number } {
+type Point = { x: number; y: number };
+
+/**
+ * Where a hotspot is on the canvas: the middle of its box, so that a frame centred there frames
+ * it whatever its origin, and hotspots of layers that scroll or scale differently compare fairly.
+ */
+function canvasPoint(rt: Runtime, inst: Instance): Point {
+  const box = inst.bbox();
+  const middle = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+  return inst.layer ? rt.layerToCanvas(inst.layer.name, middle.x, middle.y) : middle;
+}
+
+/** A point given in the corner layer's units, on the canvas. */
+function givenPoint(rt: Runtime, x: number, y: number): Point {
+  return rt.layer(SELECTOR.layer) ? rt.layerToCanvas(SELECTOR.layer, x, y) : { x, y };
+}
+
+/** The focus frame's middle on the canvas; the origin on a screen without a frame. */
+function selectorPoint(rt: Runtime): Point {
   const selector = selectorOf(rt);
-  return selector ? { x: selector.x, y: selector.y } : { x: 0, y: 0 };
+  return selector ? canvasPoint(rt, selector) : givenPoint(rt, 0, 0);
 }
 
 /** Moves the focus to a hotspot; an identifier that names none leaves nothing focused. */
@@ -114,28 +131,41 @@ export function focusHotspot(rt: Runtime, uid: number): void {
   if (!target || target.destroyed || !target.is(SELECTABLE)) return;
   target.setFamilyVar(SELECTABLE, HOTSPOT_VAR.selected, true);
   const selector = selectorOf(rt);
-  if (!selector) return;
-  selector.setPosition(target.x, target.y);
-  selector.setSize(Math.max(SELECTOR.minSide, target.width), Math.max(SELECTOR.minSide, target.height));
+  if (!selector?.layer) return;
+  const frameLayer = selector.layer.name;
+  const at = rt.canvasToLayer(frameLayer, canvasPoint(rt, target).x, canvasPoint(rt, target).y);
+  const scale = target.layer
+    ? rt.layerDisplayScale(target.layer.name) / Math.max(1e-6, rt.layerDisplayScale(frameLayer))
+    : 1;
+  selector.setSize(
+    Math.max(SELECTOR.minSide, target.width * scale),
+    Math.max(SELECTOR.minSide, target.height * scale),
+  );
+  selector.setPosition(at.x, at.y);
   selector.setVar(0, target.uid);
   rt.moveToTop(selector);
 }
 
-/** The candidate nearest to a point; of equal distances the first in instance order. */
+/** The candidate nearest to a canvas point; of equal distances the first in instance order. */
 function nearestCandidate(
   rt: Runtime,
-  x: number,
-  y: number,
-  within: (inst: Instance) => boolean = () => true,
+  from: Point,
+  within: (at: Point) => boolean = () => true,
 ): Instance | null {
-  return rt
-    .pick(SELECTABLE)
-    .filter((h) => !h.destroyed && isCandidate(rt, h) && within(h))
-    .nearest(x, y).first;
+  let best: Instance | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const h of hotspots(rt)) {
+    if (!isCandidate(rt, h)) continue;
+    const at = canvasPoint(rt, h);
+    if (!within(at)) continue;
+    const distance = (at.x - from.x) ** 2 + (at.y - from.y) ** 2;
+    if (distance < bestDistance) [best, bestDistance] = [h, distance];
+  }
+  return best;
 }
 
-function focusNearestTo(rt: Runtime, x: number, y: number): void {
-  const best = nearestCandidate(rt, x, y);
+function focusNearestTo(rt: Runtime, from: Point): void {
+  const best = nearestCandidate(rt, from);
   if (best) focusHotspot(rt, best.uid);
 }
 
@@ -145,24 +175,24 @@ function selectedHotspot(rt: Runtime): Instance | null {
 
 function pickNearest(rt: Runtime, call: FunctionCall): void {
   if (call.count >= 2) {
-    focusNearestTo(rt, Number(call.param(0)) || 0, Number(call.param(1)) || 0);
+    focusNearestTo(rt, givenPoint(rt, Number(call.param(0)) || 0, Number(call.param(1)) || 0));
     return;
   }
   if (call.count === 1) {
     const from = rt.instanceByUid(toInt(call.param(0)));
     if (from && !from.destroyed && from.is(SELECTABLE)) {
-      focusNearestTo(rt, from.x, from.y);
+      focusNearestTo(rt, canvasPoint(rt, from));
       return;
     }
   }
   const selected = selectedHotspot(rt);
   if (selected) {
-    focusNearestTo(rt, selected.x, selected.y);
+    focusNearestTo(rt, canvasPoint(rt, selected));
     return;
   }
   const preferred = hotspots(rt).find((h) => flag(h, HOTSPOT_VAR.preferred));
   if (preferred) focusHotspot(rt, preferred.uid);
-  else focusNearestTo(rt, 0, 0);
+  else focusNearestTo(rt, givenPoint(rt, 0, 0));
 }
 
 function initSelector(rt: Runtime): void {
@@ -184,7 +214,7 @@ function initSelector(rt: Runtime): void {
 
 function moveInDirection(rt: Runtime, beyond: (dx: number, dy: number) => boolean): void {
   const from = selectorPoint(rt);
-  const best = nearestCandidate(rt, from.x, from.y, (h) => beyond(h.x - from.x, h.y - from.y));
+  const best = nearestCandidate(rt, from, (at) => beyond(at.x - from.x, at.y - from.y));
   if (best) focusHotspot(rt, best.uid);
 }
 
@@ -418,6 +448,6 @@ export const keypadSheet = defineSheet("SIMPLE KEYPAD V3", (s) => {
 
   // Measured from the hotspot as it was: by now it may be gone from the lookups.
   s.onDestroyed(SELECTABLE, (rt, inst) => {
-    if (keypadOn(rt) && flag(inst, HOTSPOT_VAR.selected)) focusNearestTo(rt, inst.x, inst.y);
+    if (keypadOn(rt) && flag(inst, HOTSPOT_VAR.selected)) focusNearestTo(rt, canvasPoint(rt, inst));
   });
 });

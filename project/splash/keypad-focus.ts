@@ -1,0 +1,16 @@
+// The start screen's keypad focus. The shell puts the frame up on every other screen as it starts;
+// here the settings that switch the keypad on arrive while the screen is already up, so the screen
+// puts it up itself, on the play button, once they say so.
+import type { SheetBuilder } from "../../engine/index.ts";
+import { splashState } from "./state.ts";
+
+export function registerSplashKeypad(s: SheetBuilder): void {
+  s.onTick((rt) => {
+    const state = splashState(rt);
+    if (state.keypadFocused || rt.globalNumber("ACTIVE_KEYPAD") !== 1) return;
+    state.keypadFocused = true;
+    const play = rt.instancesOf("playbutt").find((b) => !b.destroyed);
+    if (play) rt.call("keypad_setPrefered", play.uid);
+    rt.call("initSelectorForLayout");
+  });
+}
