@@ -96,3 +96,20 @@ describe("the board with the corner menu and the keypad", () => {
     expect(play.selected).toBe(key);
   });
 });
+
+describe("the result screen's stamp", () => {
+  it("shows the current language, and follows a change of language", () => {
+    const h = boardGame();
+    h.advance(2.5);
+    h.call("gameOver", 1);
+    h.advance(2.5);
+    expect(h.rt.layoutName()).toBe("GameOver");
+    const stamps = () => h.rt.instancesOf("stampgameover");
+    // The landscape copy went with the orientation clean-up.
+    expect(stamps()).toHaveLength(1);
+    expect(stamps()[0].frameIndex).toBe(h.call("langNum"));
+    h.call("setLangTo", "ar");
+    expect(stamps()[0].frameIndex).toBe(h.call("langNum"));
+    expect(h.call("langNum")).not.toBe(1);
+  });
+});

@@ -79,6 +79,12 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
     vars: [{ name: "shownDuringPause", type: "number", value: 0 }],
   },
   {
+    // The result screen's stamp, one picture per language.
+    name: "stampgameover",
+    kind: "sprite",
+    animations: [still("Default", perLanguage("stamp", 240, 100))],
+  },
+  {
     name: "smallLoadingCaption",
     kind: "sprite",
     animations: [still("loading", perLanguage("caption/loading", 300, 60))],

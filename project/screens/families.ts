@@ -52,6 +52,7 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     "interclose",
     "caption",
     "smallLoadingCaption",
+    "stampgameover",
     "lvlbutt",
     "lvllock",
     "lvlstarsunlocked",
