@@ -73,24 +73,20 @@ function buildPortrait(rt: Runtime, gates: CornerGates): void {
     back.setVar("mirroredSide", mirrored ? 1 : 0);
     return back.imagePoint(1);
   };
-  if (gates.sound) {
+  // Each button on a wing of its own beside the panel, or, without wings, in a slot of the panel.
+  const buttons = [
+    { open: gates.sound, place: soundButton, wing: "rearR", mirrored: true, slot: "RateBtn", scale: 0.6 },
+    { open: gates.flags, place: flagButton, wing: "rearL", mirrored: false, slot: "MoreGameBtn", scale: 0.8 },
+  ];
+  for (const b of buttons) {
+    if (!b.open) continue;
     if (side) {
-      const at = sideAt("rearR", true);
+      const at = sideAt(b.wing, b.mirrored);
       piece(rt, CORNER_MENU.plate, at);
-      soundButton(rt, at);
+      b.place(rt, at);
     } else {
-      piece(rt, CORNER_MENU.plate, panel.imagePoint("RateBtn"), 0.8);
-      soundButton(rt, panel.imagePoint("RateBtn"), 0.6);
-    }
-  }
-  if (gates.flags) {
-    if (side) {
-      const at = sideAt("rearL", false);
-      piece(rt, CORNER_MENU.plate, at);
-      flagButton(rt, at);
-    } else {
-      piece(rt, CORNER_MENU.plate, panel.imagePoint("MoreGameBtn"), 0.8);
-      flagButton(rt, panel.imagePoint("MoreGameBtn"), 0.8);
+      piece(rt, CORNER_MENU.plate, panel.imagePoint(b.slot), 0.8);
+      b.place(rt, panel.imagePoint(b.slot), b.scale);
     }
   }
   if (side) {
