@@ -89,7 +89,12 @@ function hotspots(rt: Runtime): Instance[] {
 
 /** On screen and shown: a hotspot on a hidden layer (a closed popup) never takes the focus. */
 function inView(rt: Runtime, inst: Instance): boolean {
-  return inst.shown && rt.pick(SELECTABLE).byUid(inst.uid).onScreen().count === 1;
+  if (!inst.shown || !inst.layer) return false;
+  const view = rt.viewRect(inst.layer.name);
+  const box = inst.bbox();
+  return (
+    !!view && box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom
+  );
 }
 
 /** A hotspot the focus may move to. */
