@@ -113,3 +113,16 @@ describe("the result screen's stamp", () => {
     expect(h.call("langNum")).not.toBe(1);
   });
 });
+
+describe("the sound switch on the board", () => {
+  it("mutes the level's music from the pause panel's corner menu and brings it back", () => {
+    const h = boardGame();
+    h.advance(2.5);
+    expect(h.ports.audio.isTagPlaying("music_ingame")).toBe(true);
+    h.call("pause");
+    h.call("onSoundPressed");
+    expect(h.ports.audio.isTagPlaying("music_ingame")).toBe(false);
+    h.call("onSoundPressed");
+    expect(h.ports.audio.isTagPlaying("music_ingame")).toBe(true);
+  });
+});

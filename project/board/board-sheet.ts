@@ -65,6 +65,12 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
       if (playing(rt, play)) tapTile(rt, play, toText(call.param(0)), call);
     });
 
+    // Sound back on from the pause panel's corner menu: the level's music with it.
+    g.screenFn("CB_unMute", (_call, rt) => {
+      if (!rt.ports.audio.isTagPlaying(SOUNDS.music))
+        rt.ports.audio.play(SOUNDS.music, { tag: SOUNDS.music, loop: true });
+    });
+
     g.screenFn(TILE_KEYED, (call, rt) => {
       const play = playOf(rt);
       if (playing(rt, play)) onTileKeyed(rt, play, call);
