@@ -2,6 +2,7 @@
 
 import { BITMAP_FONT_CHARS, BITMAP_FONTS } from "./bitmap-font.ts";
 import { CAPTION_ANIMATIONS } from "./captions.ts";
+import { CORNER_PIECES } from "./corner-menu.ts";
 import { GLYPHS } from "./glyphs.ts";
 import { LANGUAGES } from "./languages.ts";
 import { PANEL_NAMES } from "./panels.ts";
@@ -200,6 +201,15 @@ export function allKeys(): KeyGroup[] {
     width: 63,
     height: 63,
     keys: LANGUAGES.map((l) => `interclose/${l}`),
+  });
+  groups.push({
+    title: "corner menu",
+    width: 84,
+    height: 84,
+    keys: [
+      ...CORNER_PIECES.map((piece) => `corner/${piece}`),
+      ...["sound", "mute", "more", "rate"].map((piece) => `corner/${piece}/landscape`),
+    ],
   });
   groups.push({ title: "language flag", width: 48, height: 48, keys: LANGUAGES.map((l) => `flag/${l}`) });
   for (const f of Object.keys(BITMAP_FONTS)) {

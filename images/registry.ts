@@ -4,6 +4,7 @@ import { drawGlyphCell } from "./bitmap-font.ts";
 import type { Ctx } from "./canvas.ts";
 import { fitBox } from "./canvas.ts";
 import { drawCaption, drawInterClose, drawLanguageFlag, drawStamp, type TextTable } from "./captions.ts";
+import { drawCornerPiece } from "./corner-menu.ts";
 import { languageOf } from "./languages.ts";
 import { drawCalendar, drawEntry, drawLevelButton, drawPanel, drawSelector, drawStrip } from "./panels.ts";
 import {
@@ -117,6 +118,8 @@ export function draw(ctx: Ctx, key: string, w: number, h: number, env: DrawEnv):
     }
     case "panel":
       return p.length === 1 && drawPanel(ctx, w, h, p[0]);
+    case "corner":
+      return drawCornerPiece(ctx, w, h, p);
     case "frame":
       if (p.length !== 1 || p[0] !== "selector") return false;
       drawSelector(ctx, w, h);

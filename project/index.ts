@@ -23,6 +23,7 @@ import {
 import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, gameOverSheet } from "./result/index.ts";
 import { buildProject } from "./screens/index.ts";
 import {
+  createMenuSheets,
   createShellSheets,
   levelPagesSheet,
   playCycleSheet,
@@ -121,7 +122,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     playCycleSheet,
     levelPagesSheet,
     ...shell.main,
-    // ---- KEYPAD, CORNER MENU (shell sheets not yet built) ----
+    // ---- KEYPAD, CORNER MENU ----
+    ...createMenuSheets(options),
     // ---- SHOP (its group runs before the shell's "UTILS ") ----
     shopSheet,
     ...shell.utils,

@@ -3,6 +3,7 @@
 // small shared sheet before it declares the globals other screens read and offers the page its tiles.
 import { defineScreenSheet, defineSheet, type Runtime, toInt, toText } from "../../engine/index.ts";
 import { runEffects } from "./effects.ts";
+import { onTileKeyed, TILE_KEYED } from "./keypad-tiles.ts";
 import { tapTile, undoPair } from "./moves.ts";
 import { offerBoardTiles } from "./page-tiles.ts";
 import { hidePausePanel, setObjectivesOfPause, showOverlay, showPausePanel } from "./panels.ts";
@@ -62,6 +63,17 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
     g.screenFn("onTileTapped", (call, rt) => {
       const play = playOf(rt);
       if (playing(rt, play)) tapTile(rt, play, toText(call.param(0)), call);
+    });
+
+    // Sound back on from the pause panel's corner menu: the level's music with it.
+    g.screenFn("CB_unMute", (_call, rt) => {
+      if (!rt.ports.audio.isTagPlaying(SOUNDS.music))
+        rt.ports.audio.play(SOUNDS.music, { tag: SOUNDS.music, loop: true });
+    });
+
+    g.screenFn(TILE_KEYED, (call, rt) => {
+      const play = playOf(rt);
+      if (playing(rt, play)) onTileKeyed(rt, play, call);
     });
 
     g.fn("onCustomPauseButtPressed", (call, rt) => {

@@ -130,7 +130,7 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
         kind: "fade",
         props: { activeAtCreation: true, fadeIn: 0, wait: 0.45, fadeOut: 0.3, destroy: true },
       },
-      { name: "CleanDestroy", kind: "cleanDestroy", props: { enabled: false } },
+      { name: "cleanDestroy", kind: "cleanDestroy", props: { enabled: false } },
     ],
   },
   sprite("shoppanel", "panel/shop", 452, 800),
@@ -170,6 +170,8 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
 
 /** The screen's touch targets, for the selectable-hotspot family. */
 export const GAME_MAIN_SELECTABLE = [
+  // Tiles too, for the keypad: only free ones are selectable.
+  "tile",
   "pausebutt",
   "undobutt",
   "hintbutt",

@@ -3,6 +3,7 @@
 import { type FunctionCall, type Runtime, toInt } from "../../engine/index.ts";
 import { COL_BEST_SCORE, progressLevel } from "../shell/index.ts";
 import { shake, startEffect } from "./effects.ts";
+import { setTileSelectable } from "./keypad-tiles.ts";
 import type { Play } from "./play-state.ts";
 import { levelScore, playSound, SOUNDS } from "./rules.ts";
 import { noMoveNotice } from "./shuffle.ts";
@@ -30,6 +31,7 @@ function removePair(rt: Runtime, play: Play, a: string, b: string): boolean {
     if (inst) {
       // Out of play at once; the picture fades above the others and then goes.
       rt.moveToTop(inst);
+      setTileSelectable(inst, false);
       startEffect(play, inst, "vanish");
     }
     play.tiles.delete(key);

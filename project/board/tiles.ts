@@ -3,6 +3,7 @@
 import type { Instance, Runtime } from "../../engine/index.ts";
 import { settleEffects } from "./effects.ts";
 import { type BoardTile, drawOrder, faceAt, fitBoard, tileKey, topTileAt } from "./geometry.ts";
+import { markFreeTiles } from "./keypad-tiles.ts";
 import type { Play } from "./play-state.ts";
 import { TILE_LAYERS, TILE_TYPE, type TileLook } from "./rules.ts";
 
@@ -27,6 +28,7 @@ export function refreshLooks(play: Play): void {
     if (play.selected === key) look = "selected";
     setLook(inst, look, rec.z);
   }
+  markFreeTiles(play);
 }
 
 /** Replaces every tile instance by the board's tiles. */
@@ -51,6 +53,8 @@ export function drawBoard(rt: Runtime, play: Play): void {
     play.records.set(key, t);
   }
   refreshLooks(play);
+  // A new board: the focus, if any, goes to a tile of it.
+  if (rt.globalNumber("ACTIVE_KEYPAD") === 1) rt.call("keypad_pickNearest");
 }
 
 /** The tile the player sees under a point of the tile layers. */

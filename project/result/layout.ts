@@ -127,6 +127,8 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: RESULT.titleY - 26, width: 400, height: 52, text: "" },
+    // The portrait stamp waits outside the view; the landscape one stands tilted beside the score.
+    { type: "stampgameover", x: -600, y: RESULT.scoreY, width: 240, height: 100, vars: { orientation: 0 } },
     {
       type: "backtolevelbutt",
       x: 125,
@@ -210,7 +212,17 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     { type: "resultlock", x: 336, y: RESULT.chestY + 28, width: 44, height: 44, visible: false },
   ]),
   layer("gameOverL_BG"),
-  layer("gameOverL"),
+  layer("gameOverL", [
+    {
+      type: "stampgameover",
+      x: 700,
+      y: 300,
+      width: 240,
+      height: 100,
+      angle: -15,
+      vars: { orientation: 1 },
+    },
+  ]),
   layer("replayLayerBG"),
   layer("overlaysP", [
     { type: "bgoverlays", x: 255 - 1009, y: 453.5 - 32, width: 2018, height: 64, vars: { orientation: 0 } },

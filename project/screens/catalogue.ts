@@ -85,6 +85,12 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
     vars: [{ name: "shownDuringPause", type: "number", value: 0 }],
   },
   {
+    // The result screen's stamp, one picture per language.
+    name: "stampgameover",
+    kind: "sprite",
+    animations: [still("Default", perLanguage("stamp", 240, 100))],
+  },
+  {
     name: "smallLoadingCaption",
     kind: "sprite",
     animations: [still("loading", perLanguage("caption/loading", 300, 60))],
@@ -259,6 +265,115 @@ export const HTML_FRAMES: ObjectTypeDef[] = [
   },
 ];
 
+/** The corner menu's pieces (built by the shell on the layer "APIKorvantix") and the keypad frame. */
+export const CORNER_MENU = {
+  panel: "apipanel",
+  side: "apiside",
+  plate: "apibuttbg",
+  sound: "soundbutt",
+  flag: "langflag",
+  moreGames: "moregamebutt",
+  rate: "ratebutt",
+  logo: "apilogo",
+} as const;
+export const SELECTOR_TYPE = "selector";
+/** The menu that a screen's settings button opens on the same layer, with the corner menu's buttons. */
+export const SETTINGS_MENU = {
+  backdrop: "settingsdim",
+  panel: "settingsmenu",
+  close: "settingsclose",
+} as const;
+
+const point = (name: string, x: number, y: number) => ({ name, x, y });
+const cornerButton = (
+  name: string,
+  image: string,
+  size: number,
+  frames: string[] = [image],
+): ObjectTypeDef => ({
+  name,
+  kind: "sprite",
+  animations: [
+    still(
+      "Default",
+      frames.map((f) => frame(f, size, size)),
+    ),
+    still(
+      "landscape",
+      frames.map((f) => frame(`${f}/landscape`, size, size)),
+    ),
+  ],
+});
+
+export const CORNER_MENU_TYPES: ObjectTypeDef[] = [
+  {
+    // A tab hanging from the top edge: its origin is the middle of its top side.
+    name: CORNER_MENU.panel,
+    kind: "sprite",
+    animations: [
+      still("Default", [
+        {
+          ...frame("corner/panel", 220, 104, { x: 0.5, y: 0 }),
+          imagePoints: [
+            point("rearR", 0.94, 0.5),
+            point("rearL", 0.06, 0.5),
+            point("MoreGameBtn", 0.27, 0.5),
+            point("RateBtn", 0.73, 0.5),
+            // Turned by -90 degrees on the left edge: frame x runs up the screen, y to the right.
+            point("L_sound", 0.14, 0.5),
+            point("L_i18n", 0.34, 0.5),
+            point("logoLandscape", 0.55, 0.6),
+            point("L_MoreGameBtn", 0.74, 0.5),
+            point("L_RateBtn", 0.9, 0.5),
+          ],
+        },
+      ]),
+    ],
+    vars: [{ name: "built", type: "boolean", value: false }],
+  },
+  {
+    // Its origin is on the panel's edge and it reaches outwards to the left; mirrored, to the right.
+    name: CORNER_MENU.side,
+    kind: "sprite",
+    animations: [
+      still("Default", [
+        { ...frame("corner/side", 104, 92, { x: 1, y: 0.5 }), imagePoints: [point("button", 0.4, 0.5)] },
+      ]),
+    ],
+    vars: [{ name: "mirroredSide", type: "number", value: 0 }],
+  },
+  button(CORNER_MENU.plate, "corner/plate", 84),
+  // Frame 0 sound on, frame 1 muted.
+  cornerButton(CORNER_MENU.sound, "corner/sound", 84, ["corner/sound", "corner/mute"]),
+  {
+    name: CORNER_MENU.flag,
+    kind: "sprite",
+    animations: [still("Default", perLanguage("flag", 64, 64))],
+  },
+  cornerButton(CORNER_MENU.moreGames, "corner/more", 84),
+  cornerButton(CORNER_MENU.rate, "corner/rate", 84),
+  button(CORNER_MENU.logo, "logo/maker", 0, {
+    animations: [still("Default", [frame("logo/maker", 240, 114)])],
+  }),
+  {
+    name: SETTINGS_MENU.backdrop,
+    kind: "tiledImage",
+    image: "strip/dim",
+    props: { tileWidth: 64, tileHeight: 64 },
+  },
+  { name: SETTINGS_MENU.panel, kind: "nineSlice", image: "panel/menu", width: 342, height: 200 },
+  button(SETTINGS_MENU.close, "button/close", 64),
+  {
+    name: SELECTOR_TYPE,
+    kind: "nineSlice",
+    image: "frame/selector",
+    width: 50,
+    height: 50,
+    props: { originX: 0.5, originY: 0.5 },
+    vars: [{ name: "focusedUid", type: "number", value: -1 }],
+  },
+];
+
 /** The global data tables by role: the type name the sheets use, its kind and the Part of the game that fills it. */
 export const GLOBAL_TABLES = {
   catalogue: { name: "shopCatalogue", kind: "hashTable", holds: 'shop.json as "shop." + item + "." + field' },
@@ -299,4 +414,5 @@ export const CATALOGUE_HEAD: ObjectTypeDef[] = [
   ...SERVICE_OBJECTS.map((s) => ({ name: s.name, kind: s.kind })),
   ...HTML_FRAMES,
   ...DATA_TABLES,
+  ...CORNER_MENU_TYPES,
 ];

@@ -1,6 +1,7 @@
 // The object families: each gives its members variables (first in an instance's list, in the
 // order of FAMILIES) and behaviours, and lets one handler reach every member.
 import type { FamilyDef, VarDef } from "../../engine/index.ts";
+import { CORNER_MENU, SETTINGS_MENU } from "./catalogue.ts";
 
 export const FAMILY = {
   imageOrientation: "imageOrientation",
@@ -51,6 +52,7 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     "interclose",
     "caption",
     "smallLoadingCaption",
+    "stampgameover",
     "lvlbutt",
     "lvllock",
     "lvlstarsunlocked",
@@ -68,9 +70,15 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     "exitbutt",
     "lvlbutt",
     "buttonshop",
+    // The corner menu's buttons answer touches and the keypad like any other.
+    CORNER_MENU.sound,
+    CORNER_MENU.flag,
+    CORNER_MENU.moreGames,
+    CORNER_MENU.rate,
+    SETTINGS_MENU.close,
   ],
   navigationButton: ["backtolevelbutt", "nextbutt", "replaybutt"],
-  cornerMenu: [],
+  cornerMenu: Object.values(CORNER_MENU),
 };
 
 /**

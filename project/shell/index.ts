@@ -4,8 +4,11 @@
 // wrappers ("UTILS ") after every other shell sheet and after the shop.
 import type { Sheet } from "../../engine/index.ts";
 import { createButtonsSheet } from "./buttons.ts";
+import { cornerMenuSheet } from "./corner-menu.ts";
 import { customDataSheet } from "./custom-data.ts";
+import { createGameInfoSheet, type GameInfoOptions } from "./game-info.ts";
 import { projectGlobalsSheet } from "./globals.ts";
+import { keypadSheet } from "./keypad.ts";
 import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
@@ -13,9 +16,19 @@ import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
 import { resultScreenSheet } from "./result-screen.ts";
 import { screenChangesSheet } from "./screen-changes.ts";
 import { settingsSheet } from "./settings.ts";
+import { settingsMenuSheet } from "./settings-menu.ts";
+import { soundSwitchSheet } from "./sound-switch.ts";
 import { startUpSheet } from "./start-up.ts";
 
-export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions;
+export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions & GameInfoOptions;
+
+/**
+ * The corner menu and sound switch, the game information record and the keypad, in the order their
+ * pause hooks must run: the corner menu's first, then the canvas focus, then the keypad's.
+ */
+export function createMenuSheets(options: GameInfoOptions = {}): Sheet[] {
+  return [cornerMenuSheet, soundSwitchSheet, settingsMenuSheet, createGameInfoSheet(options), keypadSheet];
+}
 
 export interface ShellSheets {
   /**
@@ -51,7 +64,25 @@ export {
   readStarTotal,
 } from "./custom-data.ts";
 // What the screens and the composition may rely on.
+export {
+  CORNER_CALLBACKS,
+  CORNER_LAYER,
+  CORNER_MENU,
+  type CornerGates,
+  cornerGates,
+  cornerMenuSheet,
+} from "./corner-menu.ts";
+export { GAME_INFO_ENTRIES, GETINFO_VERSION, gameInfoRecord } from "./game-info.ts";
 export { GAME_NAME } from "./globals.ts";
+export {
+  focusHotspot,
+  HOTSPOT_VAR,
+  isCandidate,
+  keypadSheet,
+  PAUSE_LAYERS,
+  SELECTOR,
+  TAP_THRESHOLD,
+} from "./keypad.ts";
 export { createLanguagesSheet, currentLanguage, DEFAULT_WEB_FONT, languageNumber } from "./languages.ts";
 export { LEVELS_PER_PACK, layoutNumber, loadedLayouts } from "./level-file.ts";
 export {
@@ -90,4 +121,6 @@ export {
   useLanguageFont,
 } from "./screen-text.ts";
 export { configText, setting } from "./settings.ts";
+export { type MenuTag, menuTag, settingsMenuOpen, settingsMenuSheet } from "./settings-menu.ts";
+export { isMuted, muteKey, soundSwitchSheet } from "./sound-switch.ts";
 export { TABLE } from "./tables.ts";

@@ -80,6 +80,8 @@ export const splashLayout: LayoutDef = screenLayout(SPLASH.screen, [
       },
     ],
   },
+  // The corner menu's layer, under the rating prompt and the loading overlay.
+  { name: "APIKorvantix", instances: [] },
   { name: "rate", visible: false, instances: [] },
   {
     name: "loading",

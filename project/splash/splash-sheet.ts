@@ -3,6 +3,7 @@
 // offers an exit; the status line speaks the player's language.
 import { defineScreenSheet, type Runtime, toInt, toText } from "../../engine/index.ts";
 import { callPage, screenText } from "../shell/index.ts";
+import { registerSplashKeypad } from "./keypad-focus.ts";
 import { SPLASH } from "./layout.ts";
 import { splashState, startSplashState } from "./state.ts";
 
@@ -51,6 +52,8 @@ export const splashSheet = defineScreenSheet(SPLASH.screen, "Splash", (s) => {
       goOn(rt);
     }
   });
+
+  registerSplashKeypad(s);
 
   s.screenFn("onPlayButtPressed_sound", (call, rt) => {
     if (call.param(1) !== 1) return;

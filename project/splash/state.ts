@@ -6,12 +6,14 @@ export interface SplashState {
   pendingPlay: boolean;
   /** Play buttons already breathing, so a press that stopped one does not restart it. */
   pulsing: WeakSet<Instance>;
+  /** The keypad focus was put on the play button. */
+  keypadFocused: boolean;
 }
 
 const states = new WeakMap<Runtime, SplashState>();
 
 export function startSplashState(rt: Runtime): SplashState {
-  const state: SplashState = { pendingPlay: false, pulsing: new WeakSet() };
+  const state: SplashState = { pendingPlay: false, pulsing: new WeakSet(), keypadFocused: false };
   states.set(rt, state);
   return state;
 }

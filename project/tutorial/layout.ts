@@ -119,6 +119,7 @@ export const tutoLayout: LayoutDef = screenLayout(TUTO.screen, [
     ],
   },
   { name: TUTO.layer, instances: [] },
+  { name: "APIKorvantix", instances: [] },
   {
     name: "loading",
     visible: false,
