@@ -68,6 +68,11 @@ export interface BrowserPort {
    * engine value (number or text as it is, a yes/no as 1/0, anything else 0; a throw is logged and 0).
    */
   callPageFunction(name: string, args: readonly unknown[]): PageCallResult;
+  /**
+   * Calls a function a caller named for its answer (a callback given with a request): only a
+   * function the page defined itself, never a built-in nor one that runs text or reaches the bus.
+   */
+  callPageCallback(name: string, args: readonly unknown[]): PageCallResult;
 }
 
 export type AdEvent = "bannerShown" | "fullscreenHidden";

@@ -1,7 +1,7 @@
 // The real service ports of a browser page.
 import type { SoundProvider } from "../assets.ts";
 import type { AdPort, BrowserPort, FetchPort, HostScriptPort, Ports } from "../ports.ts";
-import { callPageFunction } from "../services/page-functions.ts";
+import { callPageCallback, callPageFunction } from "../services/page-functions.ts";
 import { SafeCookies, SafeStorage } from "../services/storage.ts";
 import { WebAudioPort } from "./audio.ts";
 
@@ -48,6 +48,9 @@ export class PageBrowser implements BrowserPort {
   }
   callPageFunction(name: string, args: readonly unknown[]) {
     return callPageFunction(globalThis, name, args, (err) => console.error(err));
+  }
+  callPageCallback(name: string, args: readonly unknown[]) {
+    return callPageCallback(globalThis, name, args, (err) => console.error(err));
   }
 }
 

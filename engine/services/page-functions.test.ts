@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { callPageFunction } from "./page-functions.ts";
+import { callPageCallback, callPageFunction } from "./page-functions.ts";
 
 describe("page functions by name", () => {
   const calls: string[] = [];
@@ -45,5 +45,39 @@ describe("page functions by name", () => {
     calls.length = 0;
     expect(callPageFunction(page, name, args, () => {})).toEqual(expected);
     expect(calls).toEqual(called);
+  });
+});
+
+describe("callbacks a caller names", () => {
+  const received: unknown[] = [];
+  const page: Record<string, unknown> = {
+    takeInfo: (info: unknown) => {
+      received.push(info);
+      return 1;
+    },
+    // The page's own copies of things that run text or reach the bus, and browser built-ins.
+    eval: (text: unknown) => received.push(`eval ${text}`),
+    registerEvent: () => received.push("registered"),
+    fireEvent: () => received.push("fired"),
+    builtIn: Math.max,
+    bound: Array.prototype.push.bind(received),
+    notAFunction: "takeInfo",
+  };
+  it.each([
+    ["takeInfo", true],
+    ["eval", false],
+    ["registerEvent", false],
+    ["fireEvent", false],
+    ["builtIn", false],
+    ["bound", false],
+    ["notAFunction", false],
+    ["toString", false],
+    ["take Info", false],
+    ["missing", false],
+  ])("%s is called: %s", (name, called) => {
+    received.length = 0;
+    const result = callPageCallback(page, name, [{ a: 1 }], () => {});
+    expect(result.defined).toBe(called);
+    expect(received).toEqual(called ? [{ a: 1 }] : []);
   });
 });

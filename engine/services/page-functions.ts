@@ -58,6 +58,47 @@ export function mayCallPageFunction(name: string, args: readonly unknown[]): boo
   return PAGE_FUNCTIONS.has(name);
 }
 
+/** Names a caller may never give as its callback, whatever the page holds under them. */
+const NEVER_A_CALLBACK: ReadonlySet<string> = new Set([
+  "eval",
+  "Function",
+  "setTimeout",
+  "setInterval",
+  "setImmediate",
+  "execScript",
+  "registerEvent",
+  BUS_FORWARDER,
+]);
+
+/**
+ * Whether a caller-named callback may be called: a plain name, never a built-in of the browser or
+ * a name that runs text or reaches the bus, and a function the page itself defined.
+ */
+export function mayCallPageCallback(name: string, f: unknown): f is (...args: unknown[]) => unknown {
+  if (typeof name !== "string" || !/^[A-Za-z_$][\w$]*$/.test(name) || NEVER_A_CALLBACK.has(name))
+    return false;
+  if (typeof f !== "function") return false;
+  // A built-in (or a bound built-in) reads as native code; a page's own function never does.
+  return !/\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(f));
+}
+
+/** Calls a callback a caller named for its answer (the game information's), when the page has one. */
+export function callPageCallback(
+  scope: object,
+  name: string,
+  args: readonly unknown[],
+  onError: (err: unknown) => void,
+): PageCallResult {
+  const f = Object.hasOwn(scope, name) ? (scope as Record<string, unknown>)[name] : undefined;
+  if (!mayCallPageCallback(name, f)) return { defined: false, value: 0 };
+  try {
+    return { defined: true, value: fromPage(f.apply(scope, [...args])) };
+  } catch (err) {
+    onError(err);
+    return { defined: true, value: 0 };
+  }
+}
+
 export function callPageFunction(
   scope: object,
   name: string,

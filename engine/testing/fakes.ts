@@ -14,7 +14,7 @@ import {
   type Ports,
   type StoragePort,
 } from "../ports.ts";
-import { mayCallPageFunction } from "../services/page-functions.ts";
+import { mayCallPageCallback, mayCallPageFunction } from "../services/page-functions.ts";
 import { fromPage } from "../values.ts";
 
 export class FakeClock implements ClockPort {
@@ -163,9 +163,21 @@ export class FakeBrowser implements BrowserPort {
   preloadFont(face: string): void {
     this.fontsPreloaded.push(face);
   }
+  callPageCallback(name: string, args: readonly unknown[]): PageCallResult {
+    const f = this.pageFunctions.get(name);
+    if (!f || !mayCallPageCallback(name, f)) return { defined: false, value: 0 };
+    return this.callRecorded(name, f, args);
+  }
   callPageFunction(name: string, args: readonly unknown[]): PageCallResult {
     const f = this.pageFunctions.get(name);
     if (!f || !mayCallPageFunction(name, args)) return { defined: false, value: 0 };
+    return this.callRecorded(name, f, args);
+  }
+  private callRecorded(
+    name: string,
+    f: (...args: unknown[]) => unknown,
+    args: readonly unknown[],
+  ): PageCallResult {
     this.calls.push({ name, args: [...args] });
     try {
       return { defined: true, value: fromPage(f(...args)) };

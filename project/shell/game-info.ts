@@ -3,7 +3,6 @@
 import { defineSheet, type EngineValue, type Runtime, type Sheet, toText } from "../../engine/index.ts";
 import { WORKING_DATA } from "./level-pages.ts";
 import { supportLibrary } from "./library.ts";
-import { callPage } from "./page.ts";
 import { allScore } from "./reports.ts";
 import { TABLE } from "./tables.ts";
 
@@ -147,7 +146,8 @@ export function createGameInfoSheet(options: GameInfoOptions = {}): Sheet {
     s.fn("getGameInfo", (call, rt) => {
       const record = gameInfoRecord(rt);
       call.setReturn(record);
-      if (call.count > 0) callPage(rt, toText(call.param(0)), JSON.parse(record));
+      // The caller names its own callback; only a function the page defined itself is called.
+      if (call.count > 0) rt.ports.browser.callPageCallback(toText(call.param(0)), [JSON.parse(record)]);
     });
     s.fn("getAspectRatio", (call, rt) => {
       const window = rt.windowSize;

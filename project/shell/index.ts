@@ -57,12 +57,6 @@ export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   };
 }
 
-export {
-  isCustomDataWaiting,
-  readCustomChecked,
-  readModeStars,
-  readStarTotal,
-} from "./custom-data.ts";
 // What the screens and the composition may rely on.
 export {
   CORNER_CALLBACKS,
@@ -72,6 +66,12 @@ export {
   cornerGates,
   cornerMenuSheet,
 } from "./corner-menu.ts";
+export {
+  isCustomDataWaiting,
+  readCustomChecked,
+  readModeStars,
+  readStarTotal,
+} from "./custom-data.ts";
 export { GAME_INFO_ENTRIES, GETINFO_VERSION, gameInfoRecord } from "./game-info.ts";
 export { GAME_NAME } from "./globals.ts";
 export {

@@ -28,7 +28,7 @@ const types: ObjectTypeDef[] = [
     ...sprite(PLAY_PIECES.countdown, [], 4),
     behaviours: [
       { name: "Fade", kind: "fade", props: { fadeIn: 0, wait: 0.45, fadeOut: 0.3, destroy: false } },
-      { name: "CleanDestroy", kind: "cleanDestroy", props: { enabled: false } },
+      { name: "cleanDestroy", kind: "cleanDestroy", props: { enabled: false } },
     ],
   },
   sprite(PLAY_PIECES.pauseBackdrop),

@@ -151,6 +151,8 @@ export const shopLayout: LayoutDef = screenLayout(SHOP.screen, [
       },
     ],
   },
+  // The corner menu's layer, as on every screen.
+  { name: "APIKorvantix", instances: [] },
   {
     name: SHOP.layers.loading,
     visible: false,
