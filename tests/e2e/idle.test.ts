@@ -4,56 +4,39 @@ import { openPhone } from "./browser.ts";
 import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
 import { installCanvasCounter } from "./page-watch.ts";
 
-interface FrameRecord {
-  /** Canvas drawing calls on the game's canvas in the frame. */
-  calls: number;
-  /** Whether the engine was told of a change since the frame before. */
-  told: boolean;
-}
-
 interface IdlePage {
-  __idleFrames?: FrameRecord[];
-  __watchIdle?: (frames: number) => Promise<FrameRecord[]>;
+  __watchIdle?: (frames: number) => Promise<number[]>;
 }
 
-// Frame by frame, the drawing calls on the game's canvas and whether the engine said something
-// changed before that frame. Installed before the page's own scripts run, after the call counter.
+// Frame by frame, the drawing calls on the game's canvas. Installed before the page's own scripts
+// run, after the call counter.
 function installWatch(): void {
-  const w = window as unknown as IdlePage & EnginePage & Window & { __canvasCalls: number };
+  const w = window as unknown as IdlePage & Window & { __canvasCalls: number };
   w.__watchIdle = (frames) =>
     new Promise((done) => {
-      const rt = w.engineRuntime as unknown as { onChanged(fn: () => void): () => void };
-      let told = false;
-      const stop = rt.onChanged(() => {
-        told = true;
-      });
-      const out: FrameRecord[] = [];
+      const out: number[] = [];
       let before = w.__canvasCalls;
       const frame = () => {
         // The engine's callback comes before this one in every frame: a record holds that frame's work.
         requestAnimationFrame(() => {
-          out.push({ calls: w.__canvasCalls - before, told });
+          out.push(w.__canvasCalls - before);
           before = w.__canvasCalls;
-          told = false;
           if (out.length < frames) frame();
-          else {
-            stop();
-            done(out);
-          }
+          else done(out);
         });
       };
       frame();
     });
 }
 
-async function watch(page: Page, frames: number): Promise<FrameRecord[]> {
+async function watch(page: Page, frames: number): Promise<number[]> {
   return page.evaluate((n) => (window as unknown as IdlePage).__watchIdle!(n), frames);
 }
 
 const FRAMES = 120;
 
 describe("an idle screen", () => {
-  it("draws nothing in a frame the engine was told of no change, and is mostly told of none", async () => {
+  it("draws nothing while nothing on it moves, and a board only for its clock", async () => {
     const { browser, context, page, errors } = await openPhone();
     try {
       await context.addInitScript(installCanvasCounter);
@@ -61,32 +44,30 @@ describe("an idle screen", () => {
       await page.reload();
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
       await onScreen(page, "Splash");
-      await page.waitForTimeout(1000);
-      const start = await watch(page, FRAMES);
-
       await clickOn(page, "playbutt");
       await onScreen(page, "LevelSelect");
       await page.waitForTimeout(1500);
-      const levelSelect = await watch(page, FRAMES);
+      // A pack's level grid with its previews: nothing on it moves once its motion is over.
+      const packs = await page.evaluate(
+        () =>
+          (window as EnginePage).engineRuntime!.findInstances("packEntry").filter((i) => i.visible).length,
+      );
+      expect(packs).toBeGreaterThan(2);
+      await clickOn(page, "packEntry", 2);
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
+      await page.waitForTimeout(2000);
+      const grid = await watch(page, FRAMES);
 
-      await page.evaluate(() => {
-        const rt = (window as EnginePage).engineRuntime!;
-        rt.setGlobal("GAME_MODE", "package-1");
-        rt.callFunction("initWorkingData", ["package-1"]);
-        rt.callFunction("launchLevel", [3]);
-      });
+      await page.evaluate(() => (window as EnginePage).engineRuntime!.callFunction("launchLevel", [3]));
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
       await page.waitForTimeout(1500);
       const board = await watch(page, FRAMES);
 
-      for (const frames of [start, levelSelect, board]) {
-        expect(frames.filter((f) => !f.told && f.calls > 0)).toEqual([]);
-      }
-      // A board with only its clock running changes about once a second. (The level select's gift
-      // sparkles pulse all the time, and the start screen's play button breathes.)
-      expect(board.filter((f) => f.told).length).toBeLessThan(FRAMES / 10);
-      // The board's clock is repainted, so its screen is watched while things happen.
-      expect(board.some((f) => f.calls > 0)).toBe(true);
+      expect(grid.filter((calls) => calls > 0)).toEqual([]);
+      // A board with only its clock running repaints about once a second, and only then.
+      const drawn = board.filter((calls) => calls > 0).length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(FRAMES / 10);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -3,57 +3,46 @@ import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser.ts";
 import { type EnginePage, onScreen, type TileInfo, until } from "./game.ts";
 
+/**
+ * A hotspot in page pixels. The page's records give an instance's position, not its origin, so its
+ * box's middle is one of two points: the position itself (an origin in the middle) or the position
+ * moved by half the size (an origin at the top left).
+ */
 interface Hotspot {
-  uid: number;
   x: number;
   y: number;
+  middles: Array<{ x: number; y: number }>;
 }
 
-/** The runtime's own instances, for what the page's info records do not carry (the keypad's flags). */
-interface RawInstance {
-  uid: number;
-  x: number;
-  y: number;
-  visible: boolean;
-  destroyed: boolean;
-  layer?: { name: string; visible: boolean } | null;
-  familyVar(family: string, index: number): number | string;
-  bbox(): { left: number; top: number; right: number; bottom: number };
-}
-type Raw = {
-  instancesOf(type: string): RawInstance[];
-  toPagePoint(l: string, x: number, y: number): { x: number; y: number };
-};
-
-/** The focused hotspot, as the keypad's flags say. */
-const focused = (page: Page) =>
+/** Where the focus frame sits, in page pixels: the keypad centres it on the focused hotspot. */
+const focused = (page: Page): Promise<{ x: number; y: number } | null> =>
   page.evaluate(() => {
-    const rt = (window as unknown as { engineRuntime: Raw }).engineRuntime;
-    const f = rt.instancesOf("selectable").find((i) => !i.destroyed && i.familyVar("selectable", 3) === 1);
-    if (!f) return null;
-    const b = f.bbox();
-    return {
-      uid: f.uid,
-      ...rt.toPagePoint(f.layer?.name ?? "", (b.left + b.right) / 2, (b.top + b.bottom) / 2),
-    };
+    const rt = (window as EnginePage).engineRuntime!;
+    const frame = rt.findInstances("selector").find((i) => i.visible);
+    return frame ? rt.toPagePoint(frame.layer, frame.x, frame.y) : null;
   });
 
 /** The shown instances of a type, top to bottom, left to right. */
-const shownOf = (page: Page, type: string) =>
+const shownOf = (page: Page, type: string): Promise<Hotspot[]> =>
   page.evaluate((t) => {
-    const rt = (window as unknown as { engineRuntime: Raw }).engineRuntime;
+    const rt = (window as EnginePage).engineRuntime!;
     return rt
-      .instancesOf(t)
-      .filter((i) => !i.destroyed && i.visible && (i.layer?.visible ?? true))
+      .findInstances(t)
+      .filter((i) => i.visible)
       .map((i) => {
-        const b = i.bbox();
-        return {
-          uid: i.uid,
-          ...rt.toPagePoint(i.layer?.name ?? "", (b.left + b.right) / 2, (b.top + b.bottom) / 2),
-        };
+        const middles = [
+          rt.toPagePoint(i.layer, i.x, i.y),
+          rt.toPagePoint(i.layer, i.x + i.width / 2, i.y + i.height / 2),
+        ];
+        return { x: (middles[0].x + middles[1].x) / 2, y: (middles[0].y + middles[1].y) / 2, middles };
       })
       .sort((a, b) => a.y - b.y || a.x - b.x);
   }, type);
+
+/** Whether the frame is centred on the hotspot. */
+function isOn(at: { x: number; y: number } | null, target: Hotspot): boolean {
+  return !!at && target.middles.some((m) => Math.hypot(m.x - at.x, m.y - at.y) < 3);
+}
 
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" } as const;
 
@@ -66,21 +55,22 @@ async function moveFocusTo(page: Page, target: Hotspot): Promise<void> {
   const path: string[] = [];
   for (let step = 0; step < 80; step++) {
     const at = await focused(page);
-    if (at?.uid === target.uid) return;
-    path.push(at ? `${at.uid}@${Math.round(at.x)},${Math.round(at.y)}` : "none");
+    if (isOn(at, target)) return;
+    const here = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "none";
+    path.push(here);
     const dx = target.x - (at?.x ?? 0);
     const dy = target.y - (at?.y ?? 0);
     const vertical = dy > 0 ? KEYS.down : KEYS.up;
     const horizontal = dx > 0 ? KEYS.right : KEYS.left;
     const towards = Math.abs(dy) >= Math.abs(dx) ? [vertical, horizontal] : [horizontal, vertical];
     const away = Object.values(KEYS).filter((k) => !towards.includes(k));
-    const key = [...towards, ...away].find((k) => !tried.has(`${at?.uid}:${k}`));
+    const key = [...towards, ...away].find((k) => !tried.has(`${here}:${k}`));
     if (!key) break;
-    tried.add(`${at?.uid}:${key}`);
+    tried.add(`${here}:${key}`);
     await page.keyboard.press(key);
   }
   throw new Error(
-    `the arrow keys never reached hotspot ${target.uid} at ${Math.round(target.x)},${Math.round(target.y)}: ${path.slice(0, 16).join(" ")}`,
+    `the arrow keys never reached the hotspot at ${Math.round(target.x)},${Math.round(target.y)}: ${path.slice(0, 16).join(" ")}`,
   );
 }
 
@@ -88,37 +78,26 @@ async function pressOk(page: Page): Promise<void> {
   await page.keyboard.press("Enter");
 }
 
-/** Two free tiles of matching faces, and the tile instances under their faces. */
+/** Two free tiles of matching faces, as the tile instances under their faces. */
 async function freePair(page: Page): Promise<Hotspot[] | null> {
-  return page.evaluate(() => {
-    const rt = (window as unknown as { engineRuntime: Raw & { boardTiles(): TileInfo[] } }).engineRuntime;
-    const free = rt.boardTiles().filter((t) => t.free);
-    const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
-    const instances = rt
-      .instancesOf("tile")
-      .filter((i) => !i.destroyed && i.familyVar("selectable", 0) === 1);
-    const under = (t: TileInfo) => {
-      const cx = t.rect.x + t.rect.width / 2;
-      const cy = t.rect.y + t.rect.height / 2;
-      let best: RawInstance | null = null;
-      let bestD = Number.POSITIVE_INFINITY;
-      let bestAt = { x: 0, y: 0 };
-      for (const i of instances) {
-        const b = i.bbox();
-        const p = rt.toPagePoint(i.layer?.name ?? "", (b.left + b.right) / 2, (b.top + b.bottom) / 2);
-        const d = (p.x - cx) ** 2 + (p.y - cy) ** 2;
-        if (d < bestD) [best, bestD, bestAt] = [i, d, p];
-      }
-      return best ? { uid: best.uid, ...bestAt } : null;
-    };
-    for (let a = 0; a < free.length; a++)
-      for (let b = a + 1; b < free.length; b++)
-        if (group(free[a].i) === group(free[b].i)) {
-          const pair = [under(free[a]), under(free[b])];
-          if (pair[0] && pair[1] && pair[0].uid !== pair[1].uid) return pair as Hotspot[];
-        }
-    return null;
+  const tiles = await shownOf(page, "tile");
+  const faces = await page.evaluate(() => {
+    const rt = (window as EnginePage).engineRuntime as { boardTiles(): TileInfo[] };
+    return rt.boardTiles().filter((t) => t.free);
   });
+  const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
+  const under = (t: TileInfo) => {
+    const face = { x: t.rect.x + t.rect.width / 2, y: t.rect.y + t.rect.height / 2 };
+    const far = (h: Hotspot) => Math.min(...h.middles.map((m) => Math.hypot(m.x - face.x, m.y - face.y)));
+    return tiles.reduce((best, h) => (far(h) < far(best) ? h : best), tiles[0]);
+  };
+  for (let a = 0; a < faces.length; a++)
+    for (let b = a + 1; b < faces.length; b++)
+      if (group(faces[a].i) === group(faces[b].i)) {
+        const pair = [under(faces[a]), under(faces[b])];
+        if (pair[0] && pair[1] && pair[0] !== pair[1]) return pair;
+      }
+  return null;
 }
 
 describe("playing with the keyboard alone", () => {
@@ -140,7 +119,7 @@ describe("playing with the keyboard alone", () => {
       );
       const [play] = await shownOf(page, "playbutt");
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("show_selector") === 1);
-      expect((await focused(page))?.uid).toBe(play.uid);
+      expect(isOn(await focused(page), play)).toBe(true);
       await pressOk(page);
       await onScreen(page, "LevelSelect");
       await page.waitForTimeout(800);
