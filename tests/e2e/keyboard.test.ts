@@ -11,6 +11,7 @@ import { type EnginePage, onScreen, type TileInfo, until } from "./game.ts";
 interface Hotspot {
   x: number;
   y: number;
+  layer: string;
   middles: Array<{ x: number; y: number }>;
 }
 
@@ -34,7 +35,12 @@ const shownOf = (page: Page, type: string): Promise<Hotspot[]> =>
           rt.toPagePoint(i.layer, i.x, i.y),
           rt.toPagePoint(i.layer, i.x + i.width / 2, i.y + i.height / 2),
         ];
-        return { x: (middles[0].x + middles[1].x) / 2, y: (middles[0].y + middles[1].y) / 2, middles };
+        return {
+          x: (middles[0].x + middles[1].x) / 2,
+          y: (middles[0].y + middles[1].y) / 2,
+          layer: i.layer,
+          middles,
+        };
       })
       .sort((a, b) => a.y - b.y || a.x - b.x);
   }, type);
@@ -89,7 +95,9 @@ async function freePair(page: Page): Promise<Hotspot[] | null> {
   const under = (t: TileInfo) => {
     const face = { x: t.rect.x + t.rect.width / 2, y: t.rect.y + t.rect.height / 2 };
     const far = (h: Hotspot) => Math.min(...h.middles.map((m) => Math.hypot(m.x - face.x, m.y - face.y)));
-    return tiles.reduce((best, h) => (far(h) < far(best) ? h : best), tiles[0]);
+    // Each layer of tiles has a layer of its own, so a tile covered by this one is never taken for it.
+    const same = tiles.filter((h) => h.layer === `stair_${Math.min(t.z, 8)}`);
+    return same.reduce((best, h) => (far(h) < far(best) ? h : best), same[0]);
   };
   for (let a = 0; a < faces.length; a++)
     for (let b = a + 1; b < faces.length; b++)
@@ -122,14 +130,14 @@ describe("playing with the keyboard alone", () => {
       expect(isOn(await focused(page), play)).toBe(true);
       await pressOk(page);
       await onScreen(page, "LevelSelect");
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(1500);
 
       // The first pack: the third entry after the daily challenge and the gift.
       const entries = await shownOf(page, "packEntry");
       await moveFocusTo(page, entries[2]);
       await pressOk(page);
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(1500);
       const [first] = await shownOf(page, "lvlbutt");
       await moveFocusTo(page, first);
       await screenshot(page, "keyboard-levelselect");
