@@ -1,0 +1,190 @@
+// A board read from a compressed board string without images, kept as padded grid cells by slot
+// (board order) until something asks for its tiles. A new game reads, links and paints on these
+// slots alone: the tiles, the position map and the full neighbour index are made later, from the
+// slots, only when an operation needs them.
+import { digitAt } from "./base36.ts";
+import type { UniformSource } from "./paint.ts";
+import { MAX_LOGIC } from "./position.ts";
+import { CELL_DELTA, CELL_SLOT, KIND, paddedCell, SLOTS_PER_TILE } from "./topology.ts";
+
+const COMMA = 44;
+const SEMICOLON = 59;
+const MAX_STEP = 2 * MAX_LOGIC;
+
+export interface SlotBoard {
+  /** Padded cell of each slot, in board order. */
+  readonly cells: Int32Array;
+  /** Image of each slot, -1 until painted; a lost try leaves what it painted. */
+  readonly images: Int8Array;
+  /** Every slot is placed after a painting that succeeded, none before. */
+  placed: boolean;
+}
+
+// Working memory shared by every read and painting (one script thread, and neither runs inside the
+// other), grown when a board needs more.
+let cells = new Int32Array(256);
+let size = 0;
+let counts = new Int32Array(0);
+let live = new Int32Array(0);
+let backStart = new Int32Array(0);
+let back = new Int32Array(0);
+let linkTo = new Int32Array(0);
+let linkFrom = new Int32Array(0);
+let todo = new Uint8Array(0);
+let free = new Int32Array(0);
+let place = new Int32Array(0);
+
+function grow(n: number): void {
+  if (n <= size) return;
+  size = n;
+  counts = new Int32Array(3 * n);
+  live = new Int32Array(3 * n);
+  backStart = new Int32Array(n + 1);
+  back = new Int32Array(SLOTS_PER_TILE * n);
+  linkTo = new Int32Array(SLOTS_PER_TILE * n);
+  linkFrom = new Int32Array(SLOTS_PER_TILE * n);
+  todo = new Uint8Array(n);
+  free = new Int32Array(n);
+  place = new Int32Array(n);
+}
+
+/**
+ * Reads the positions of a compressed board string, as a reading into tiles would file them: a token
+ * needs two digits, a position outside 0..17 creates nothing, and a repeated position keeps the place
+ * of its first tile. Leaves each slot's cell in the shared grid (slot + 1) for the caller to clear.
+ */
+function readCells(text: string): number {
+  const end = text.length;
+  let n = 0;
+  for (let k = 0, start = 0, z = 0; k <= end; k++) {
+    const code = k < end ? text.charCodeAt(k) : SEMICOLON;
+    if (code !== COMMA && code !== SEMICOLON) continue;
+    if (k - start >= 2 && z <= MAX_LOGIC) {
+      // NaN (not a digit) fails the range test.
+      const x2 = digitAt(text, start);
+      const y2 = digitAt(text, start + 1);
+      if (x2 <= MAX_STEP && y2 <= MAX_STEP) {
+        const cell = paddedCell(z, x2 / 2, y2 / 2);
+        if (CELL_SLOT[cell] === 0) {
+          if (n === cells.length) {
+            const wider = new Int32Array(2 * n);
+            wider.set(cells);
+            cells = wider;
+          }
+          cells[n++] = cell;
+          CELL_SLOT[cell] = n;
+        }
+      }
+    }
+    start = k + 1;
+    if (code === SEMICOLON) z++;
+  }
+  return n;
+}
+
+/**
+ * Counts each slot's neighbours above, left and right, and lays out the reverse links (slot * 4 +
+ * kind of every tile that has a given slot as a neighbour) in the order found, tile by tile and
+ * position by position: the free set's order, and so the picks, follow it. Uses the shared grid and
+ * leaves it clear.
+ */
+function linkSlots(slotCells: Int32Array): void {
+  const n = slotCells.length;
+  for (let s = 0; s < n; s++) CELL_SLOT[slotCells[s]] = s + 1;
+  grow(n);
+  counts.fill(0, 0, 3 * n);
+  backStart.fill(0, 0, n + 1);
+  let links = 0;
+  for (let s = 0; s < n; s++) {
+    const cell = slotCells[s];
+    for (let k = 0; k < SLOTS_PER_TILE; k++) {
+      const other = CELL_SLOT[cell + CELL_DELTA[k]] - 1;
+      if (other < 0) continue;
+      const kind = KIND[k];
+      counts[kind * n + s]++;
+      linkFrom[links] = s * 4 + kind;
+      linkTo[links++] = other;
+      backStart[other + 1]++;
+    }
+  }
+  for (let s = 0; s < n; s++) CELL_SLOT[slotCells[s]] = 0;
+  for (let s = 0; s < n; s++) backStart[s + 1] += backStart[s];
+  place.set(backStart.subarray(0, n));
+  for (let j = 0; j < links; j++) back[place[linkTo[j]]++] = linkFrom[j];
+}
+
+/** The slots of a compressed board string read without images. */
+export function readSlotBoard(text: string): SlotBoard {
+  const n = readCells(text);
+  for (let s = 0; s < n; s++) CELL_SLOT[cells[s]] = 0;
+  return { cells: cells.slice(0, n), images: new Int8Array(n).fill(-1), placed: false };
+}
+
+/**
+ * Paints every slot of a board none of whose tiles is placed, exactly as the painting of its tiles
+ * would: the same free sets in the same order, the same picks from `random` and the same image
+ * sequence from `firstImage`. Answers the image number after the last pair painted, and whether a
+ * try painted every slot; `board.placed` follows.
+ */
+export function paintSlotBoard(
+  board: SlotBoard,
+  displacement: number,
+  firstImage: number,
+  tries: number,
+  random: UniformSource,
+): [painted: boolean, nextImage: number] {
+  const n = board.cells.length;
+  const images = board.images;
+  linkSlots(board.cells);
+  let next = firstImage;
+  for (let attempt = 0; attempt < tries; attempt++) {
+    live.set(counts.subarray(0, 3 * n));
+    todo.fill(1, 0, n);
+    place.fill(-1, 0, n);
+    let freeCount = 0;
+    for (let s = 0; s < n; s++) {
+      if (live[s] !== 0 || (live[n + s] !== 0 && live[2 * n + s] !== 0)) continue;
+      place[s] = freeCount;
+      free[freeCount++] = s;
+    }
+    let remaining = n;
+    while (remaining >= 2 && freeCount >= 2) {
+      // The source is called right here, once per pick; a value out of [0, 1) still picks inside.
+      let ia = Math.floor(random() * freeCount);
+      if (!(ia < freeCount)) ia = freeCount - 1;
+      let ib = Math.floor(random() * (freeCount - 1));
+      if (!(ib < freeCount - 1)) ib = freeCount - 2;
+      if (ib >= ia) ib++;
+      const a = free[ia];
+      const b = free[ib];
+      const image = (next++ + displacement) % 42;
+      images[a] = image;
+      images[b] = image;
+      for (let p = 0; p < 2; p++) {
+        const s = p === 0 ? a : b;
+        const last = free[--freeCount];
+        free[place[s]] = last;
+        place[last] = place[s];
+        place[s] = -1;
+        todo[s] = 0;
+      }
+      for (let p = 0; p < 2; p++) {
+        const s = p === 0 ? a : b;
+        for (let j = backStart[s], stop = backStart[s + 1]; j < stop; j++) {
+          const t = back[j] >> 2;
+          if (todo[t] === 0) continue;
+          live[(back[j] & 3) * n + t]--;
+          if (place[t] >= 0 || live[t] !== 0 || (live[n + t] !== 0 && live[2 * n + t] !== 0)) continue;
+          place[t] = freeCount;
+          free[freeCount++] = t;
+        }
+      }
+      remaining -= 2;
+    }
+    if (remaining === 0) {
+      board.placed = true;
+      return [true, next];
+    }
+  }
+  return [false, next];
+}
