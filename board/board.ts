@@ -1,6 +1,11 @@
 import { baseConverter, digitAt } from "./base36.ts";
 import { type PreviewTileRecord, readCompressed, readTileCollection, writeCompressed } from "./compressed.ts";
-import { MAXIMUM_FULLSTACK_RETRIES, PAINT_FAILURE_LINE, paintNotPlaced, type UniformSource } from "./paint.ts";
+import {
+  MAXIMUM_FULLSTACK_RETRIES,
+  PAINT_FAILURE_LINE,
+  paintNotPlaced,
+  type UniformSource,
+} from "./paint.ts";
 import {
   ABOVE_OFFSETS,
   cellKey,
@@ -77,10 +82,11 @@ export class Board {
     const slots = this.#slots;
     if (slots !== null) {
       this.#slots = null;
-      for (let s = 0; s < slots.cells.length; s++) {
-        const [z, x, y] = cellPosition(slots.cells[s]);
+      const { size, data } = slots;
+      for (let s = 0; s < size; s++) {
+        const [z, x, y] = cellPosition(data[s]);
         const tile = this.#newTile(z, x, y, -1);
-        tile.image = slots.images[s];
+        tile.image = data[size + s];
         tile.placed = slots.placed;
         this.#tileList.push(tile);
       }
@@ -237,7 +243,7 @@ export class Board {
     return out;
   }
   getTilesRemainingCount(): number {
-    return this.#slots === null ? this.#tileList.length : this.#slots.cells.length;
+    return this.#slots === null ? this.#tileList.length : this.#slots.size;
   }
 
   /**
@@ -360,7 +366,7 @@ export class Board {
   paintAndPlaceNotPlacedTiles(): boolean {
     const slots = this.#slots;
     if (slots === null || slots.placed) return paintNotPlaced(this, this.#random);
-    if (slots.cells.length === 0) return true;
+    if (slots.size === 0) return true;
     const [painted, next] = paintSlotBoard(
       slots,
       this.imageDisplacement,

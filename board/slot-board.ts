@@ -5,47 +5,66 @@
 import { digitAt } from "./base36.ts";
 import type { UniformSource } from "./paint.ts";
 import { MAX_LOGIC } from "./position.ts";
-import { CELL_DELTA, CELL_SLOT, KIND, paddedCell, SLOTS_PER_TILE } from "./topology.ts";
+import {
+  BACK_ABOVE,
+  BACK_LEFT,
+  BACK_RIGHT,
+  CELL_DELTA,
+  LEFT_BASE,
+  PAD_CELLS,
+  paddedCell,
+  RIGHT_BASE,
+  SLOTS_PER_TILE,
+} from "./topology.ts";
 
 const COMMA = 44;
 const SEMICOLON = 59;
 const MAX_STEP = 2 * MAX_LOGIC;
 
 export interface SlotBoard {
-  /** Padded cell of each slot, in board order. */
-  readonly cells: Int32Array;
-  /** Image of each slot, -1 until painted; a lost try leaves what it painted. */
-  readonly images: Int8Array;
+  readonly size: number;
+  /**
+   * The padded cell of each slot in board order (0 to size - 1), then the image of each slot (size to
+   * 2 size - 1), -1 until painted; a lost try leaves what it painted. One array: small typed arrays
+   * cost more to allocate than to fill.
+   */
+  readonly data: Int32Array;
   /** Every slot is placed after a painting that succeeded, none before. */
   placed: boolean;
 }
 
+// The padded grid: slot + 1 at each cell of the board being read or linked, cleared after each use.
+// 16 bits hold a slot for every cell and keep the grid small in the cache.
+const CELL_SLOT = new Int16Array(PAD_CELLS);
+
 // Working memory shared by every read and painting (one script thread, and neither runs inside the
-// other), grown when a board needs more.
+// other), grown when a board needs more. The hot loops read it through locals.
 let cells = new Int32Array(256);
 let size = 0;
 let counts = new Int32Array(0);
-let live = new Int32Array(0);
-let backStart = new Int32Array(0);
-let back = new Int32Array(0);
+let liveCounts = new Int32Array(0);
+let backStarts = new Int32Array(0);
+let backLinks = new Int32Array(0);
 let linkTo = new Int32Array(0);
 let linkFrom = new Int32Array(0);
-let todo = new Uint8Array(0);
-let free = new Int32Array(0);
-let place = new Int32Array(0);
+let toPaint = new Uint8Array(0);
+let freeSet = new Int32Array(0);
+let freePlace = new Int32Array(0);
+/** The board whose links the working memory holds, if it still holds them. */
+let linked: SlotBoard | null = null;
 
 function grow(n: number): void {
   if (n <= size) return;
   size = n;
   counts = new Int32Array(3 * n);
-  live = new Int32Array(3 * n);
-  backStart = new Int32Array(n + 1);
-  back = new Int32Array(SLOTS_PER_TILE * n);
+  liveCounts = new Int32Array(3 * n);
+  backStarts = new Int32Array(n + 1);
+  backLinks = new Int32Array(SLOTS_PER_TILE * n);
   linkTo = new Int32Array(SLOTS_PER_TILE * n);
   linkFrom = new Int32Array(SLOTS_PER_TILE * n);
-  todo = new Uint8Array(n);
-  free = new Int32Array(n);
-  place = new Int32Array(n);
+  toPaint = new Uint8Array(n);
+  freeSet = new Int32Array(n);
+  freePlace = new Int32Array(n);
 }
 
 /**
@@ -53,7 +72,7 @@ function grow(n: number): void {
  * needs two digits, a position outside 0..17 creates nothing, and a repeated position keeps the place
  * of its first tile. Leaves each slot's cell in the shared grid (slot + 1) for the caller to clear.
  */
-function readCells(text: string): number {
+export function readCells(text: string): number {
   const end = text.length;
   let n = 0;
   for (let k = 0, start = 0, z = 0; k <= end; k++) {
@@ -85,39 +104,59 @@ function readCells(text: string): number {
 /**
  * Counts each slot's neighbours above, left and right, and lays out the reverse links (slot * 4 +
  * kind of every tile that has a given slot as a neighbour) in the order found, tile by tile and
- * position by position: the free set's order, and so the picks, follow it. Uses the shared grid and
- * leaves it clear.
+ * position by position: the free set's order, and so the picks, follow it. Uses the shared grid
+ * (filled here unless `onGrid` says the cells are already on it) and leaves it clear.
  */
-function linkSlots(slotCells: Int32Array): void {
-  const n = slotCells.length;
-  for (let s = 0; s < n; s++) CELL_SLOT[slotCells[s]] = s + 1;
+function linkSlots(slotCells: ArrayLike<number>, n: number, onGrid: boolean): void {
+  const grid = CELL_SLOT;
+  const delta = CELL_DELTA;
+  if (!onGrid) for (let s = 0; s < n; s++) grid[slotCells[s]] = s + 1;
   grow(n);
-  counts.fill(0, 0, 3 * n);
-  backStart.fill(0, 0, n + 1);
+  const from = linkFrom;
+  const to = linkTo;
+  const pointed = backStarts;
+  const tally = counts;
+  pointed.fill(0, 0, n + 1);
   let links = 0;
   for (let s = 0; s < n; s++) {
     const cell = slotCells[s];
+    let above = 0;
+    let left = 0;
+    let right = 0;
     for (let k = 0; k < SLOTS_PER_TILE; k++) {
-      const other = CELL_SLOT[cell + CELL_DELTA[k]] - 1;
-      if (other < 0) continue;
-      const kind = KIND[k];
-      counts[kind * n + s]++;
-      linkFrom[links] = s * 4 + kind;
-      linkTo[links++] = other;
-      backStart[other + 1]++;
+      const other = grid[cell + delta[k]];
+      if (other === 0) continue;
+      const kind = k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT;
+      if (kind === BACK_ABOVE) above++;
+      else if (kind === BACK_LEFT) left++;
+      else right++;
+      from[links] = s * 4 + kind;
+      to[links++] = other - 1;
+      pointed[other]++;
     }
+    tally[s] = above;
+    tally[n + s] = left;
+    tally[2 * n + s] = right;
   }
-  for (let s = 0; s < n; s++) CELL_SLOT[slotCells[s]] = 0;
-  for (let s = 0; s < n; s++) backStart[s + 1] += backStart[s];
-  place.set(backStart.subarray(0, n));
-  for (let j = 0; j < links; j++) back[place[linkTo[j]]++] = linkFrom[j];
+  for (let s = 0; s < n; s++) grid[slotCells[s]] = 0;
+  for (let s = 0; s < n; s++) pointed[s + 1] += pointed[s];
+  const at = freePlace;
+  const into = backLinks;
+  at.set(pointed.subarray(0, n));
+  for (let j = 0; j < links; j++) into[at[to[j]]++] = from[j];
 }
 
 /** The slots of a compressed board string read without images. */
 export function readSlotBoard(text: string): SlotBoard {
   const n = readCells(text);
-  for (let s = 0; s < n; s++) CELL_SLOT[cells[s]] = 0;
-  return { cells: cells.slice(0, n), images: new Int8Array(n).fill(-1), placed: false };
+  // A painting nearly always follows: link while the cells are on the grid.
+  linkSlots(cells, n, true);
+  const data = new Int32Array(2 * n);
+  data.set(cells.subarray(0, n));
+  data.fill(-1, n);
+  const board: SlotBoard = { size: n, data, placed: false };
+  linked = board;
+  return board;
 }
 
 /**
@@ -133,9 +172,16 @@ export function paintSlotBoard(
   tries: number,
   random: UniformSource,
 ): [painted: boolean, nextImage: number] {
-  const n = board.cells.length;
-  const images = board.images;
-  linkSlots(board.cells);
+  const n = board.size;
+  const images = board.data;
+  if (linked !== board) linkSlots(board.data, n, false);
+  linked = board;
+  const live = liveCounts;
+  const todo = toPaint;
+  const place = freePlace;
+  const free = freeSet;
+  const back = backLinks;
+  const backStart = backStarts;
   let next = firstImage;
   for (let attempt = 0; attempt < tries; attempt++) {
     live.set(counts.subarray(0, 3 * n));
@@ -158,8 +204,8 @@ export function paintSlotBoard(
       const a = free[ia];
       const b = free[ib];
       const image = (next++ + displacement) % 42;
-      images[a] = image;
-      images[b] = image;
+      images[n + a] = image;
+      images[n + b] = image;
       for (let p = 0; p < 2; p++) {
         const s = p === 0 ? a : b;
         const last = free[--freeCount];

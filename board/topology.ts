@@ -29,16 +29,18 @@ const ALL_OFFSETS: readonly Offset[] = [...ABOVE_OFFSETS, ...LEFT_OFFSETS, ...RI
 // one empty layer on top, so that every neighbour cell of a tile lies inside it.
 const PAD_Y_SIDE = GRID_SIDE + 2;
 const PAD_LAYER = (GRID_SIDE + 4) * PAD_Y_SIDE;
-const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
+export const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
 /** Padded-cell steps from a tile to its 15 neighbour positions, in slot order. */
-export const CELL_DELTA = Int32Array.from(ALL_OFFSETS, (o) => o[0] * PAD_LAYER + o[1] * 2 * PAD_Y_SIDE + o[2] * 2);
+export const CELL_DELTA = Int32Array.from(
+  ALL_OFFSETS,
+  (o) => o[0] * PAD_LAYER + o[1] * 2 * PAD_Y_SIDE + o[2] * 2,
+);
 
 /** Padded cell of a position on the half-tile grid. */
 export function paddedCell(z: number, x: number, y: number): number {
   return z * PAD_LAYER + (x * 2 + 2) * PAD_Y_SIDE + (y * 2 + 1);
 }
-/** Kind of each of the 15 neighbour positions, as a reverse link names it. */
-export const KIND = Uint8Array.from(ALL_OFFSETS, (_, k) =>
+const KIND = Uint8Array.from(ALL_OFFSETS, (_, k) =>
   k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT,
 );
 
