@@ -12,6 +12,7 @@ import {
   CELL_DELTA,
   LEFT_BASE,
   PAD_CELLS,
+  PAD_Y_SIDE,
   paddedCell,
   RIGHT_BASE,
   SLOTS_PER_TILE,
@@ -36,6 +37,12 @@ export interface SlotBoard {
 // The padded grid: slot + 1 at each cell of the board being read or linked, cleared after each use.
 // 16 bits hold a slot for every cell and keep the grid small in the cache.
 const CELL_SLOT = new Int16Array(PAD_CELLS);
+// A coarse picture of the same grid: per row of cells (one layer, one x), bit c >> 1 is set when a
+// tile stands at column c. Three neighbour positions lie in one row, so a row without a tile near
+// the column is passed over without looking at its cells.
+const ROW_TILES = new Int32Array(PAD_CELLS / PAD_Y_SIDE);
+// Row steps from a tile's row to the rows of its neighbour positions, three positions per row.
+const ROW_STEP = Int32Array.from([1, 4, 7, 10, 13], (k) => CELL_DELTA[k] / PAD_Y_SIDE);
 
 // Working memory shared by every read and painting (one script thread, and neither runs inside the
 // other), grown when a board needs more. The hot loops read it through locals.
@@ -72,7 +79,7 @@ function grow(n: number): void {
  * needs two digits, a position outside 0..17 creates nothing, and a repeated position keeps the place
  * of its first tile. Leaves each slot's cell in the shared grid (slot + 1) for the caller to clear.
  */
-export function readCells(text: string): number {
+function readCells(text: string): number {
   const end = text.length;
   let n = 0;
   for (let k = 0, start = 0, z = 0; k <= end; k++) {
@@ -92,6 +99,8 @@ export function readCells(text: string): number {
           }
           cells[n++] = cell;
           CELL_SLOT[cell] = n;
+          const row = (cell / PAD_Y_SIDE) | 0;
+          ROW_TILES[row] |= 1 << ((cell - row * PAD_Y_SIDE) >> 1);
         }
       }
     }
@@ -109,8 +118,16 @@ export function readCells(text: string): number {
  */
 function linkSlots(slotCells: ArrayLike<number>, n: number, onGrid: boolean): void {
   const grid = CELL_SLOT;
+  const rows = ROW_TILES;
   const delta = CELL_DELTA;
-  if (!onGrid) for (let s = 0; s < n; s++) grid[slotCells[s]] = s + 1;
+  if (!onGrid) {
+    for (let s = 0; s < n; s++) {
+      const cell = slotCells[s];
+      grid[cell] = s + 1;
+      const row = (cell / PAD_Y_SIDE) | 0;
+      rows[row] |= 1 << ((cell - row * PAD_Y_SIDE) >> 1);
+    }
+  }
   grow(n);
   const from = linkFrom;
   const to = linkTo;
@@ -120,25 +137,35 @@ function linkSlots(slotCells: ArrayLike<number>, n: number, onGrid: boolean): vo
   let links = 0;
   for (let s = 0; s < n; s++) {
     const cell = slotCells[s];
+    const row = (cell / PAD_Y_SIDE) | 0;
+    const column = cell - row * PAD_Y_SIDE;
+    const near = (1 << ((column - 1) >> 1)) | (1 << ((column + 1) >> 1));
     let above = 0;
     let left = 0;
     let right = 0;
-    for (let k = 0; k < SLOTS_PER_TILE; k++) {
-      const other = grid[cell + delta[k]];
-      if (other === 0) continue;
-      const kind = k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT;
-      if (kind === BACK_ABOVE) above++;
-      else if (kind === BACK_LEFT) left++;
-      else right++;
-      from[links] = s * 4 + kind;
-      to[links++] = other - 1;
-      pointed[other]++;
+    for (let g = 0; g < 5; g++) {
+      if ((rows[row + ROW_STEP[g]] & near) === 0) continue;
+      for (let k = 3 * g; k < 3 * g + 3; k++) {
+        const other = grid[cell + delta[k]];
+        if (other === 0) continue;
+        const kind = k < LEFT_BASE ? BACK_ABOVE : k < RIGHT_BASE ? BACK_LEFT : BACK_RIGHT;
+        if (kind === BACK_ABOVE) above++;
+        else if (kind === BACK_LEFT) left++;
+        else right++;
+        from[links] = s * 4 + kind;
+        to[links++] = other - 1;
+        pointed[other]++;
+      }
     }
     tally[s] = above;
     tally[n + s] = left;
     tally[2 * n + s] = right;
   }
-  for (let s = 0; s < n; s++) grid[slotCells[s]] = 0;
+  for (let s = 0; s < n; s++) {
+    const cell = slotCells[s];
+    grid[cell] = 0;
+    rows[(cell / PAD_Y_SIDE) | 0] = 0;
+  }
   for (let s = 0; s < n; s++) pointed[s + 1] += pointed[s];
   const at = freePlace;
   const into = backLinks;

@@ -27,7 +27,7 @@ const ALL_OFFSETS: readonly Offset[] = [...ABOVE_OFFSETS, ...LEFT_OFFSETS, ...RI
 
 // The index's grid is the half-tile grid padded by one empty step of y and two of x on each side and
 // one empty layer on top, so that every neighbour cell of a tile lies inside it.
-const PAD_Y_SIDE = GRID_SIDE + 2;
+export const PAD_Y_SIDE = GRID_SIDE + 2;
 const PAD_LAYER = (GRID_SIDE + 4) * PAD_Y_SIDE;
 export const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
 /** Padded-cell steps from a tile to its 15 neighbour positions, in slot order. */
