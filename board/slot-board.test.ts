@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Board } from "./board.ts";
 import { Game } from "./game.ts";
@@ -59,6 +61,15 @@ describe("a new game painted on slots", () => {
       const game = new Game(seededRandom(seed));
       const painted = game.newGame(layout);
       expect(outcome(game.board!, painted)).toEqual(paintedAsTiles(layout, seededRandom(seed)));
+    }
+  });
+
+  it("paints the layouts of the level library as their tiles would be painted", () => {
+    const library = readFileSync(join(import.meta.dirname, "..", "levels", "full"), "utf8").split("_");
+    for (let k = 0; k < library.length; k += 25) {
+      const game = new Game(seededRandom(k));
+      const painted = game.newGame(library[k]);
+      expect(outcome(game.board!, painted)).toEqual(paintedAsTiles(library[k], seededRandom(k)));
     }
   });
 
