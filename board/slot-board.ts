@@ -116,7 +116,7 @@ function readCells(text: string): number {
  * position by position: the free set's order, and so the picks, follow it. Uses the shared grid
  * (filled here unless `onGrid` says the cells are already on it) and leaves it clear.
  */
-function linkSlots(slotCells: ArrayLike<number>, n: number, onGrid: boolean): void {
+function linkSlots(slotCells: Int32Array, n: number, onGrid: boolean): void {
   const grid = CELL_SLOT;
   const rows = ROW_TILES;
   const delta = CELL_DELTA;
