@@ -1,6 +1,11 @@
 import { baseConverter, digitAt } from "./base36.ts";
 import { type PreviewTileRecord, readCompressed, readTileCollection, writeCompressed } from "./compressed.ts";
-import { MAXIMUM_FULLSTACK_RETRIES, paintNotPlaced, type UniformSource } from "./paint.ts";
+import {
+  MAXIMUM_FULLSTACK_RETRIES,
+  PAINT_FAILURE_LINE,
+  paintNotPlaced,
+  type UniformSource,
+} from "./paint.ts";
 import {
   ABOVE_OFFSETS,
   cellKey,
@@ -11,10 +16,12 @@ import {
   positionKey,
   RIGHT_OFFSETS,
 } from "./position.ts";
+import { paintSlotBoard, readSlotBoard, type SlotBoard } from "./slot-board.ts";
 import { Tile } from "./tile.ts";
 import {
   buildTopology,
   CELL_SLOT,
+  cellPosition,
   LEFT_BASE,
   paddedCell,
   RIGHT_BASE,
@@ -43,6 +50,9 @@ function matchClass(image: number): number {
  * The tiles are kept in board order in a plain list; the map by position text is made only when a
  * lookup by text first asks for it (a play, a text position), and kept in step after that. Reading
  * a layout, painting it, hints and writing it back never need it.
+ *
+ * A board string without images read onto an empty board is kept as slots until the tiles are asked
+ * for, so that a new game makes no tile objects and no full neighbour index.
  */
 export class Board {
   static readonly MAX_LOGIC_X = MAX_LOGIC;
@@ -53,8 +63,9 @@ export class Board {
   static readonly COMPRESSOR_TILE_SEPARATOR = ",";
   static readonly COMPRESSOR_BASE = 36;
 
-  /** Board order. */
-  #tiles: Tile[] = [];
+  /** Board order; made from `#slots` when first asked for. */
+  #tileList: Tile[] = [];
+  #slots: SlotBoard | null = null;
   #map: Map<string, Tile> | null = null;
   currentImageNumber = 0;
   readonly imageDisplacement: number;
@@ -65,6 +76,22 @@ export class Board {
   constructor(random: UniformSource = defaultRandom) {
     this.#random = random;
     this.imageDisplacement = Math.min(33, Math.floor(random() * 34));
+  }
+
+  get #tiles(): Tile[] {
+    const slots = this.#slots;
+    if (slots !== null) {
+      this.#slots = null;
+      const { size, data } = slots;
+      for (let s = 0; s < size; s++) {
+        const [z, x, y] = cellPosition(data[s]);
+        const tile = this.#newTile(z, x, y, -1);
+        tile.image = data[size + s];
+        tile.placed = slots.placed;
+        this.#tileList.push(tile);
+      }
+    }
+    return this.#tileList;
   }
 
   /** The tiles by position key ("z_x_y"), in board order. */
@@ -125,6 +152,10 @@ export class Board {
       if (code !== COMMA && code !== SEMICOLON) continue;
       if (k - start <= 2) images = false;
       start = k + 1;
+    }
+    if (!images && this.#slots === null && this.#tileList.length === 0 && this.#map === null) {
+      this.#slots = readSlotBoard(text);
+      return;
     }
     // On an empty board, repeated positions are found on the shared cell grid, not by text.
     const alone = this.#tiles.length === 0 && this.#map === null;
@@ -212,7 +243,7 @@ export class Board {
     return out;
   }
   getTilesRemainingCount(): number {
-    return this.#tiles.length;
+    return this.#slots === null ? this.#tileList.length : this.#slots.size;
   }
 
   /**
@@ -333,7 +364,19 @@ export class Board {
   }
 
   paintAndPlaceNotPlacedTiles(): boolean {
-    return paintNotPlaced(this, this.#random);
+    const slots = this.#slots;
+    if (slots === null || slots.placed) return paintNotPlaced(this, this.#random);
+    if (slots.size === 0) return true;
+    const [painted, next] = paintSlotBoard(
+      slots,
+      this.imageDisplacement,
+      this.currentImageNumber,
+      MAXIMUM_FULLSTACK_RETRIES,
+      this.#random,
+    );
+    this.currentImageNumber = next;
+    if (!painted) console.error(PAINT_FAILURE_LINE);
+    return painted;
   }
 
   /** Adds tiles from a compressed board string, JSON text or a tile collection. */

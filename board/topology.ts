@@ -27,10 +27,14 @@ const ALL_OFFSETS: readonly Offset[] = [...ABOVE_OFFSETS, ...LEFT_OFFSETS, ...RI
 
 // The index's grid is the half-tile grid padded by one empty step of y and two of x on each side and
 // one empty layer on top, so that every neighbour cell of a tile lies inside it.
-const PAD_Y_SIDE = GRID_SIDE + 2;
+export const PAD_Y_SIDE = GRID_SIDE + 2;
 const PAD_LAYER = (GRID_SIDE + 4) * PAD_Y_SIDE;
-const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
-const CELL_DELTA = Int32Array.from(ALL_OFFSETS, (o) => o[0] * PAD_LAYER + o[1] * 2 * PAD_Y_SIDE + o[2] * 2);
+export const PAD_CELLS = (MAX_LOGIC + 2) * PAD_LAYER;
+/** Padded-cell steps from a tile to its 15 neighbour positions, in slot order. */
+export const CELL_DELTA = Int32Array.from(
+  ALL_OFFSETS,
+  (o) => o[0] * PAD_LAYER + o[1] * 2 * PAD_Y_SIDE + o[2] * 2,
+);
 
 /** Padded cell of a position on the half-tile grid. */
 export function paddedCell(z: number, x: number, y: number): number {
@@ -184,4 +188,12 @@ function linkByKeys(byKey: (key: string) => Tile | undefined, tiles: Tile[]): To
     }
   }
   return topo;
+}
+
+/** The position (z, x, y) of a padded cell: the inverse of `paddedCell`. */
+export function cellPosition(cell: number): [z: number, x: number, y: number] {
+  const z = Math.floor(cell / PAD_LAYER);
+  const rest = cell - z * PAD_LAYER;
+  const column = Math.floor(rest / PAD_Y_SIDE);
+  return [z, (column - 2) / 2, (rest - column * PAD_Y_SIDE - 1) / 2];
 }
