@@ -34,6 +34,7 @@ import {
   GIFT_LAYER,
   GIFT_TYPES,
   giftsSheet,
+  premiumSheet,
   SHOP_VIEW_HOTSPOTS,
   SHOP_VIEW_TYPES,
   shopSheet,
@@ -113,8 +114,9 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     levelPagesSheet,
     ...shell.main,
     // ---- KEYPAD, CORNER MENU (shell sheets not yet built) ----
-    // ---- SHOP (its group runs before the shell's "UTILS ") ----
+    // ---- SHOP (its group runs before the shell's "UTILS "), then premium currency from providers ----
     shopSheet,
+    premiumSheet,
     ...shell.utils,
     // ---- SCREEN SHEETS: each screen's own sheet, last ----
     splashSheet,
