@@ -79,7 +79,12 @@ describe("premium dispatch and adapters", () => {
     ["TJ", "earnCoins", ["a", 20, "c", "d", "e"], ["earnTJCoins", ["a", 20, "c", "d"]]],
     ["VC", "showOfferWall", ["a", "b", "3"], ["showVCOfferWall", ["a", "b", 3]]],
     ["TJ", "prepareEvent", ["a", "b", "c", "d", "5"], ["prepareTJEvent", ["a", "b", "c", "d", 5]]],
-    ["TJ", "prepareEvent", ["a", "b", "c", "d", "5", "6.5", "g"], ["prepareTJEvent", ["a", "b", "c", "d", 5, 6.5]]],
+    [
+      "TJ",
+      "prepareEvent",
+      ["a", "b", "c", "d", "5", "6.5", "g"],
+      ["prepareTJEvent", ["a", "b", "c", "d", 5, 6.5]],
+    ],
     ["VC", "launchEvent", ["a", "2"], ["launchVCEvent", ["a", 2]]],
     ["TJ", "launchEvent", [1, 2, 3, 4, 5, 6, 7], ["launchTJEvent", ["1", "2", "3", "4", "5", "6"]]],
     ["TJ", "isEventReady", ["a", "2", "c", "d"], ["isTJEventReady", ["a", 2, "c", "d"]]],

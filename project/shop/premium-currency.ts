@@ -54,7 +54,12 @@ function argsOf(call: FunctionCall): EngineValue[] {
   return [...call.args];
 }
 
-function registerAdapter(rt: Runtime, provider: Provider, operation: PremiumOperation, call: FunctionCall): void {
+function registerAdapter(
+  rt: Runtime,
+  provider: Provider,
+  operation: PremiumOperation,
+  call: FunctionCall,
+): void {
   const args = pageArguments(provider, operation, argsOf(call));
   const s = state(rt);
   s.lastCallReached = false;

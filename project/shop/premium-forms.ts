@@ -70,16 +70,18 @@ export function pageFunctionOf(provider: Provider, operation: PremiumOperation):
  * number. Entry k is the form for k + 1 arguments; more than the list holds take its last entry,
  * so the surplus is dropped.
  */
-const FORMS: Record<Exclude<PremiumOperation, "quickBalance" | "getCurrencyBalance" | "promptEvent">, string[]> =
-  {
-    getBalance: ["T", "TT", "TTT", "TTTT", "TTTTT"],
-    spendCoins: ["T", "TN", "TNT", "TNTT", "TNTTT"],
-    earnCoins: ["T", "TN", "TNT", "TNTT", "TNTT"],
-    showOfferWall: ["T", "TT", "TTN", "TTNT", "TTNTT"],
-    prepareEvent: ["T", "TT", "TTT", "TTTT", "TTTTN", "TTTTNN"],
-    isEventReady: ["T", "TT", "TTT", "TNTT", "TTTTT"],
-    launchEvent: ["T", "TN", "TTT", "TTTT", "TTTTT", "TTTTTT"],
-  };
+const FORMS: Record<
+  Exclude<PremiumOperation, "quickBalance" | "getCurrencyBalance" | "promptEvent">,
+  string[]
+> = {
+  getBalance: ["T", "TT", "TTT", "TTTT", "TTTTT"],
+  spendCoins: ["T", "TN", "TNT", "TNTT", "TNTTT"],
+  earnCoins: ["T", "TN", "TNT", "TNTT", "TNTT"],
+  showOfferWall: ["T", "TT", "TTN", "TTNT", "TTNTT"],
+  prepareEvent: ["T", "TT", "TTT", "TTTT", "TTTTN", "TTTTNN"],
+  isEventReady: ["T", "TT", "TTT", "TNTT", "TTTTT"],
+  launchEvent: ["T", "TN", "TTT", "TTTT", "TTTTT", "TTTTTT"],
+};
 
 function inForm(form: string, args: readonly EngineValue[]): Array<string | number> {
   return [...form].map((kind, i) => {

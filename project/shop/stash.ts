@@ -62,7 +62,9 @@ export const PM_BALANCE_NONE = -1;
  */
 export function premiumProviderOn(rt: Runtime): boolean {
   const balance = rt.getGlobal("PM_balance");
-  return (balance !== undefined && toInt(balance) !== PM_BALANCE_NONE) || rt.globalNumber("ACTIVATE_VC") === 1;
+  return (
+    (balance !== undefined && toInt(balance) !== PM_BALANCE_NONE) || rt.globalNumber("ACTIVATE_VC") === 1
+  );
 }
 
 /** Turns catalogue maps into plain objects, so a description keeps its field order as JSON. */
