@@ -124,8 +124,13 @@ function clear(rt: Runtime): void {
 }
 
 /** The coin (or gem) and its amount as one group centred in the panel: the words' width differs by language. */
-function moneyLine(rt: Runtime, y: number, text: string, icon: "coin" | "gem" = "coin"): Instance[] {
-  const coin = 46;
+function moneyLine(
+  rt: Runtime,
+  y: number,
+  text: string,
+  icon: "coin" | "gem" = "coin",
+  coin = 46,
+): Instance[] {
   const gap = 8;
   const room = 340 - coin - gap;
   const t = words(rt, 0, y, room, text, 24);
@@ -168,7 +173,7 @@ function notice(rt: Runtime, text: string, icon?: "gem"): void {
   const n = (noticeCounts.get(rt) ?? 0) + 1;
   noticeCounts.set(rt, n);
   const plate = make(rt, GIFT.panel, 55, 830, 400, 60);
-  const shown = icon ? moneyLine(rt, 860, text, icon) : [words(rt, 255, 860, 380, text, 18)];
+  const shown = icon ? moneyLine(rt, 860, text, icon, 36) : [words(rt, 255, 860, 380, text, 18)];
   rt.runTask(function* () {
     yield wait(NOTICE_TIME);
     if (n !== noticeCounts.get(rt)) return;
