@@ -15,7 +15,18 @@ export {
   stashQuantityKey,
   THEME_PRICE,
 } from "./catalogue.ts";
-export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
+export {
+  GIFT,
+  GIFT_COINS,
+  GIFT_HOTSPOTS,
+  GIFT_LAYER,
+  GIFT_TYPES,
+  giftReady,
+  giftsSheet,
+  VIDEO_CALLBACKS,
+  VIDEO_EVENT,
+  VIDEO_GEMS,
+} from "./gifts.ts";
 export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";
 export { createPremiumSheet, premiumSheet } from "./premium-currency.ts";
 export { PREMIUM_OPERATIONS, PROVIDERS, type PremiumOperation, type Provider } from "./premium-forms.ts";

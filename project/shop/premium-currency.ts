@@ -50,17 +50,14 @@ function state(rt: Runtime): PremiumState {
   return s;
 }
 
-function argsOf(call: FunctionCall): EngineValue[] {
-  return [...call.args];
-}
-
-function registerAdapter(
+/** One adapter operation: the page function in its argument forms, only when the page defines it. */
+function callProvider(
   rt: Runtime,
   provider: Provider,
   operation: PremiumOperation,
   call: FunctionCall,
 ): void {
-  const args = pageArguments(provider, operation, argsOf(call));
+  const args = pageArguments(provider, operation, call.args);
   const s = state(rt);
   s.lastCallReached = false;
   if (args === null) {
@@ -78,10 +75,6 @@ const asCount = (value: EngineValue) => toFloat(value);
 
 function placementArgs(call: FunctionCall): EngineValue[] {
   return call.count > 0 ? [toText(call.param(0))] : [];
-}
-
-function askPage(rt: Runtime, name: string, args: EngineValue[]): { defined: boolean; value: EngineValue } {
-  return rt.ports.browser.callPageFunction(name, args);
 }
 
 /**
@@ -117,7 +110,7 @@ export function createPremiumSheet(): Sheet {
       premium.group("Premium Money", (g) => {
         for (const operation of PREMIUM_OPERATIONS) {
           g.fn(`PREMIUMMONEY_Query_${operation}`, (c, rt) => {
-            const args = forwarded(operation, argsOf(c));
+            const args = forwarded(operation, c.args);
             if (args === null) return;
             const answer = rt.call(`${rt.globalText("PM_provider")}Query_${operation}`, ...args);
             if (ANSWERING.has(operation)) c.setReturn(answer);
@@ -129,12 +122,12 @@ export function createPremiumSheet(): Sheet {
         });
 
         g.fn("isPMAvailable", (c, rt) => {
-          const answer = askPage(rt, "isPMAvailable", placementArgs(c));
+          const answer = rt.ports.browser.callPageFunction("isPMAvailable", placementArgs(c));
           c.setReturn(answer.defined ? answer.value : "0");
         });
         for (const name of ["isIVAvailable", "isOWAvailable", "isVCAvailable"]) {
           g.fn(name, (c, rt) => {
-            const page = askPage(rt, name, placementArgs(c));
+            const page = rt.ports.browser.callPageFunction(name, placementArgs(c));
             const premiumAnswer = rt.call("isPMAvailable", ...placementArgs(c));
             const sum = (page.defined ? asCount(page.value) : 0) + asCount(premiumAnswer);
             c.setReturn(toText(Math.min(1, sum)));
@@ -145,7 +138,7 @@ export function createPremiumSheet(): Sheet {
       for (const provider of PROVIDERS) {
         premium.group(ADAPTER_GROUPS[provider], (g) => {
           for (const operation of PREMIUM_OPERATIONS)
-            g.fn(`${provider}Query_${operation}`, (c, rt) => registerAdapter(rt, provider, operation, c));
+            g.fn(`${provider}Query_${operation}`, (c, rt) => callProvider(rt, provider, operation, c));
         });
       }
 
