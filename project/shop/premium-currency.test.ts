@@ -266,6 +266,22 @@ describe("spending premium money while a provider keeps the balance", () => {
     expect([provider.balance, shopOf(h.rt).money("premium")]).toEqual([70, 70]);
   });
 
+  it("keeps a balance reported before the saved stash came back", async () => {
+    const shop = trackedShopSheet();
+    const h = createHarness({
+      layouts: [{ name: "LevelSelect", width: 510, height: 907, layers: [{ name: "main" }] }],
+      types: shopTypes,
+      sheets: [shop.sheet, premiumSheet],
+      files: { "data/shop.json": CATALOGUE },
+    });
+    h.rt.setGlobal("GAMENAME", "mj_TS");
+    h.ports.storage.data.set("mj_TSStash", JSON.stringify({ items: {}, money: { normal: 0, premium: 500 } }));
+    h.rt.callFunction("PMonCoinsBalanceUpdate", [30, 0]);
+    await shop.load(h);
+    expect(shopOf(h.rt).isLoaded).toBe(true);
+    expect(shopOf(h.rt).money("premium")).toBe(30);
+  });
+
   it("without a provider the stash alone pays, and no bridge hears of it", async () => {
     const h = await loadedShop();
     const provider = bridge(h, 150);

@@ -163,6 +163,12 @@ export function createPremiumSheet(): Sheet {
         g.fn("PMCoinsSpent", (c, rt) => {
           rt.call("createOverlayTop", 1, `spend ${toText(c.param(0))} coins`);
         });
+        // A report that came before the saved stash was restored holds the provider's balance:
+        // the restore must not put an older one back, which a purchase would then spend unpaid.
+        g.fn("onStashLoaded", (_c, rt) => {
+          const balance = toInt(rt.getGlobal("PM_balance"));
+          if (balance !== PM_BALANCE_NONE) stashTable(rt).set(PREMIUM_GOLD_KEY, balance);
+        });
         g.fn("updatePMCoinsDisplay", (_c, rt) => {
           // Each answers only on its own screen: the shop's rows and the level select's top bar.
           rt.call("updateShopGUI");
