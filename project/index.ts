@@ -35,6 +35,7 @@ import {
   GIFT_LAYER,
   GIFT_TYPES,
   giftsSheet,
+  premiumSheet,
   SHOP_VIEW_HOTSPOTS,
   SHOP_VIEW_TYPES,
   shopSheet,
@@ -124,8 +125,9 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     ...shell.main,
     // ---- KEYPAD, CORNER MENU ----
     ...createMenuSheets(options),
-    // ---- SHOP (its group runs before the shell's "UTILS ") ----
+    // ---- SHOP (its group runs before the shell's "UTILS "), then premium currency from providers ----
     shopSheet,
+    premiumSheet,
     ...shell.utils,
     // ---- SCREEN SHEETS: each screen's own sheet, last ----
     // The words the board and the result screen share load on whatever screen starts.

@@ -49,3 +49,9 @@ export {
 export { GameServicesLoginTrigger, type GameServicesPlugin, LOGIN_REQUEST_EVENT } from "./login-trigger.ts";
 export { RETRY_DELAYS_SECONDS } from "./retry-schedule.ts";
 export { type LaunchRecord, RewardedAdapter, SUSPENSION_LIMIT_MS } from "./rewarded-adapter.ts";
+export {
+  installVideoOffers,
+  type RewardedNetwork,
+  type VideoOfferPage,
+  type VideoOffers,
+} from "./video-offers.ts";

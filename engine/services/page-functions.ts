@@ -21,6 +21,8 @@ export const PAGE_FUNCTIONS: ReadonlySet<string> = new Set([
   // premium-currency providers
   "isPMAvailable",
   "isIVAvailable",
+  // the rewarded video behind the video offers (the launch is named after the providers' own)
+  "launchIVEvent",
   "isOWAvailable",
   "isVCAvailable",
   "getTJBalance",

@@ -40,8 +40,7 @@ function leftEdge(piece: EntryPiece): number {
 describe("entry templates", () => {
   it.each([
     ["daily challenge", DAILY_ENTRY],
-    ["video offer, ready", VIDEO_ENTRY.ready],
-    ["video offer, missing", VIDEO_ENTRY.missing],
+    ["video offer", VIDEO_ENTRY],
     ["daily gift", GIFT_ENTRY],
     ["closed pack", CLOSED_PACK],
     ["owned pack", OWNED_PACK],

@@ -48,17 +48,12 @@ export const DAILY_ENTRY: readonly EntryPiece[] = [
   { type: TYPES.label, dx: -125, dy: 20, word: "newBoardDaily", line: wideLine(16, INK.soft) },
 ];
 
-const VIDEO_HEAD: readonly EntryPiece[] = [
+/** Shown only while the page has a rewarded video to show. */
+export const VIDEO_ENTRY: readonly EntryPiece[] = [
   { type: TYPES.badge, dx: -180, dy: 0, animation: "video", size: { width: 64, height: 64 } },
   { type: TYPES.label, dx: -125, dy: -16, word: "freeGems", line: wideLine(22) },
+  { type: TYPES.label, dx: -125, dy: 20, word: "watchVideo", line: wideLine(20) },
 ];
-
-/** Without a rewarded-video provider the entry shows what it offers, but says it is not ready. */
-export const VIDEO_ENTRY: { readonly ready: readonly EntryPiece[]; readonly missing: readonly EntryPiece[] } =
-  {
-    ready: [...VIDEO_HEAD, { type: TYPES.label, dx: -125, dy: 20, word: "watchVideo", line: wideLine(20) }],
-    missing: [...VIDEO_HEAD, { type: TYPES.label, dx: -125, dy: 20, word: "noVideo", line: wideLine(20) }],
-  };
 
 export const GIFT_ENTRY: readonly EntryPiece[] = [
   { type: TYPES.badge, dx: -165, dy: 0, animation: "gift", size: { width: 74, height: 74 } },

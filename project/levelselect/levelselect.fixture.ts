@@ -1,7 +1,7 @@
 // A level select on a harness: the shop, the level pages and the languages, with a stand-in for
 // the shell that records what the screen asks of it.
 import { readFileSync } from "node:fs";
-import { createHarness, defineSheet, type Harness, toInt, toText } from "../../engine/index.ts";
+import { createHarness, defineSheet, type Harness, type Sheet, toInt, toText } from "../../engine/index.ts";
 import { buildProject } from "../screens/index.ts";
 import {
   createLanguagesSheet,
@@ -51,7 +51,13 @@ export interface World {
 }
 
 export function makeWorld(
-  opts: { storage?: Map<string, string>; levelFile?: { loaded: boolean }; random?: () => number } = {},
+  opts: {
+    storage?: Map<string, string>;
+    levelFile?: { loaded: boolean };
+    random?: () => number;
+    /** Sheets of other folders the case needs, after the screen's own. */
+    sheets?: Sheet[];
+  } = {},
 ): World {
   const launched: number[] = [];
   const layouts = new Map<number, string>();
@@ -123,6 +129,7 @@ export function makeWorld(
       createShopSheet({ loadManager: async () => shopManager }),
       ...createLevelSelectSheets({ levelFileLoaded: () => file.loaded, random: opts.random }),
       createLanguagesSheet(),
+      ...(opts.sheets ?? []),
     ],
     files: {
       [CATALOGUE_URL]: catalogueText,

@@ -159,14 +159,14 @@ function newEntry(rt: Runtime, tag: string): Instance | null {
   return entry;
 }
 
-function addVideoEntry(rt: Runtime, available: boolean): void {
+/** The video offer, as the page's rewarded-video manager is ready when the list is built. */
+function addVideoEntry(rt: Runtime): void {
   const entry = newEntry(rt, "video");
   if (!entry) return;
   entry.setVar("video", 1);
   entry.setVar("onTapList", "onDiamondVideoButtonPressed");
-  entry.setAnimation(available ? "iv_on" : "iv_off");
-  if (!available) entry.setVar("selectable", 0);
-  dress(rt, "video", available ? VIDEO_ENTRY.ready : VIDEO_ENTRY.missing);
+  entry.setAnimation("iv_on");
+  dress(rt, "video", VIDEO_ENTRY);
 }
 
 function addGiftEntry(rt: Runtime): void {
@@ -258,8 +258,12 @@ export function createPackList(rt: Runtime): void {
   state.slide = 1;
   rt.setGlobal("menuTween", 1);
   later(rt, 0.2, () => rt.call("tweenPackage", 0));
-  if (toInt(setting(rt, "ACTIVE_IV", 0)) === rt.globalNumber("TRUE"))
-    addVideoEntry(rt, toText(rt.call("isIVAvailable")) === "1");
+  // Only a video that can be shown now is offered: an entry that cannot keep its word is left out.
+  if (
+    toInt(setting(rt, "ACTIVE_IV", 0)) === rt.globalNumber("TRUE") &&
+    toText(rt.call("isIVAvailable")) === "1"
+  )
+    addVideoEntry(rt);
   const daily = newEntry(rt, "daily_challenge");
   if (daily) {
     daily.setVar("owned", 1);

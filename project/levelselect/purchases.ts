@@ -9,6 +9,7 @@ import {
   isStashLoaded,
   PREMIUM_GOLD_KEY,
   packNumber,
+  shopOf,
   stashQuantityKey,
   stashTable,
 } from "../shop/index.ts";
@@ -79,13 +80,10 @@ function registerBuying(s: SheetBuilder): void {
   s.screenFn("premium_buy", (c, rt) => {
     const item = toText(c.param(0));
     if (toInt(rt.call("premium_canBuy", item)) !== 1) return;
-    const stash = stashTable(rt);
     const inPackView = isLayerShown(rt, LAYERS.numbers) && rt.globalText("GAME_MODE") === item;
-    stash.set(
-      PREMIUM_GOLD_KEY,
-      toInt(stash.get(PREMIUM_GOLD_KEY, 0)) - toInt(rt.call("premium_getPrice", item)),
-    );
-    stash.set(stashQuantityKey(item), quantity(rt, item) + 1);
+    // Through the shop, so that a provider keeping the balance spends it too and cannot refund it.
+    shopOf(rt).spend("premium", toInt(rt.call("premium_getPrice", item)), item);
+    stashTable(rt).set(stashQuantityKey(item), quantity(rt, item) + 1);
     rt.call("saveStash");
     rt.call("afterBuy", item, "premium");
     if (inPackView) {

@@ -1,7 +1,7 @@
 // The daily gift and the reward popup, a sheet of the level select and the result screen: the pack
 // list's gift entry lights up once an hour, a tap opens the gift over the level select and pays
-// coins; the popup's video offer, like every other rewarded-video button, says plainly that no
-// video can be shown in a plain browser.
+// coins. Every rewarded-video button (the popup's, the pack list's video entry, the result
+// screen's) asks the page for a video that pays gems, and says plainly when none can be shown.
 import {
   defineScreenSheet,
   type Instance,
@@ -9,6 +9,7 @@ import {
   type ObjectTypeDef,
   type Runtime,
   toInt,
+  toText,
   wait,
 } from "../../engine/index.ts";
 import { languageFace, shopWord } from "./shop-texts.ts";
@@ -23,6 +24,15 @@ export const GIFT = {
   button: "giftButton",
 } as const;
 export const GIFT_COINS = 100;
+/** The gems a rewarded video pays, and the event name it is launched under. */
+export const VIDEO_GEMS = 20;
+export const VIDEO_EVENT = "diamondVideo";
+/** Engine functions the video's end calls, each with (event name, "1"). */
+export const VIDEO_CALLBACKS = {
+  fail: "onDiamondVideoFailed",
+  appear: "onDiamondVideoShown",
+  disappear: "onDiamondVideoClosed",
+} as const;
 const HOUR_MS = 3_600_000;
 const NOTICE_TIME = 1.8;
 
@@ -45,6 +55,7 @@ export const GIFT_TYPES: ObjectTypeDef[] = [
       still("box", "gift/1/box", 250, 250),
       still("lid", "gift/1/lid", 250, 250),
       still("coin", "icon/coin", 60, 60),
+      still("gem", "icon/gem", 60, 60),
     ],
     behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 0 } }],
   },
@@ -112,19 +123,26 @@ function clear(rt: Runtime): void {
   for (const type of Object.values(GIFT)) for (const inst of rt.instancesOf(type)) rt.destroy(inst);
 }
 
-/** The coin and its amount as one group centred in the panel: the words' width differs by language. */
-function coinLine(rt: Runtime, y: number, text: string): void {
-  const coin = 46;
+/** The coin (or gem) and its amount as one group centred in the panel: the words' width differs by language. */
+function moneyLine(
+  rt: Runtime,
+  y: number,
+  text: string,
+  icon: "coin" | "gem" = "coin",
+  coin = 46,
+): Instance[] {
   const gap = 8;
   const room = 340 - coin - gap;
   const t = words(rt, 0, y, room, text, 24);
   const wide = Math.min(room, Math.ceil(t?.textWidth ?? room));
   const left = 255 - (coin + gap + wide) / 2;
-  make(rt, GIFT.picture, left + coin / 2, y, coin, coin)?.setAnimation("coin");
+  const picture = make(rt, GIFT.picture, left + coin / 2, y, coin, coin);
+  picture?.setAnimation(icon);
   if (t) {
     t.setPosition(left + coin + gap, y);
     t.setSize(wide + 2, 50);
   }
+  return [t, picture].filter((inst): inst is Instance => inst !== null);
 }
 
 /** The opened gift: rays behind the open box, the coins it paid, OK and the video offer. */
@@ -144,23 +162,70 @@ function showReward(rt: Runtime, coins: number): void {
   if (spin) spin.speed = 40;
   make(rt, GIFT.picture, 255, 418, 170, 170)?.setAnimation("box");
   make(rt, GIFT.picture, 255, 326, 170, 170)?.setAnimation("lid");
-  coinLine(rt, 548, `+${coins} ${shopWord(rt, "coins")}`);
+  moneyLine(rt, 548, `+${coins} ${shopWord(rt, "coins")}`);
   button(rt, 180, 640, "video", "onDiamondVideoButtonPressed", 86);
   button(rt, 330, 640, "ok", "onRewardOkButtonPressed,onDailyRewardsCloseButton", 96);
 }
 
-/** A short line over the screen, for an offer that cannot be kept here. */
-function notice(rt: Runtime, text: string): void {
+/** A short line over the screen: an offer that cannot be kept here, or what a video paid. */
+function notice(rt: Runtime, text: string, icon?: "gem"): void {
   if (!rt.layer(GIFT.layer)) return;
   const n = (noticeCounts.get(rt) ?? 0) + 1;
   noticeCounts.set(rt, n);
   const plate = make(rt, GIFT.panel, 55, 830, 400, 60);
-  const t = words(rt, 255, 860, 380, text, 18);
+  const shown = icon ? moneyLine(rt, 860, text, icon, 36) : [words(rt, 255, 860, 380, text, 18)];
   rt.runTask(function* () {
     yield wait(NOTICE_TIME);
     if (n !== noticeCounts.get(rt)) return;
-    for (const inst of [plate, t]) if (inst && !inst.destroyed) rt.destroy(inst);
+    for (const inst of [plate, ...shown]) if (inst && !inst.destroyed) rt.destroy(inst);
   });
+}
+
+/** Launched videos whose end has not come yet, per runtime: each pays once at most. */
+const videosUnderWay = new WeakMap<Runtime, { launched: boolean; failed: boolean }>();
+
+function videoState(rt: Runtime) {
+  let state = videosUnderWay.get(rt);
+  if (!state) {
+    state = { launched: false, failed: false };
+    videosUnderWay.set(rt, state);
+  }
+  return state;
+}
+
+/** Asks the page for a rewarded video; false when the page has none to show now. */
+function launchVideo(rt: Runtime): boolean {
+  const { fail, appear, disappear } = VIDEO_CALLBACKS;
+  const launched = rt.ports.browser.callPageFunction("launchIVEvent", [
+    VIDEO_EVENT,
+    fail,
+    appear,
+    disappear,
+    0,
+    0,
+  ]);
+  if (toInt(launched.value) !== 1) return false;
+  const state = videoState(rt);
+  state.launched = true;
+  state.failed = false;
+  return true;
+}
+
+/** The video ended: watched to its reward it pays gems, closed early or failed it pays nothing. */
+function videoEnded(rt: Runtime): void {
+  const state = videoState(rt);
+  if (!state.launched) return;
+  state.launched = false;
+  if (state.failed) {
+    rt.ports.audio.play("no_money", { tag: "gift" });
+    return;
+  }
+  const shop = shopOf(rt);
+  shop.earn("premium", VIDEO_GEMS, VIDEO_EVENT);
+  shop.save();
+  rt.call("setPremiumMoneyTxt");
+  rt.ports.audio.play("jackpot", { tag: "gift" });
+  notice(rt, `+${VIDEO_GEMS}`, "gem");
 }
 
 function lightGiftEntry(rt: Runtime): void {
@@ -200,10 +265,19 @@ export const giftsSheet = defineScreenSheet(["LevelSelect", "GameOver"], "Gifts"
 
     g.screenFn("onDiamondVideoButtonPressed", (c, rt) => {
       if (toInt(c.param(1)) !== 1) return;
-      // No rewarded-video host in a plain browser: say so instead of waiting for a video that never comes.
-      if (toInt(rt.call("isIVAvailable")) === 1) return;
+      if (launchVideo(rt)) return;
+      // No video to show now: say so instead of waiting for a video that never comes.
       rt.ports.audio.play("no_money", { tag: "gift" });
       notice(rt, shopWord(rt, "noVideo"));
+    });
+
+    // The video's end may come after the screen changed (the runtime runs again after a while even
+    // when a video never reports its end): answered on every screen, so a reward is never lost.
+    g.fn(VIDEO_CALLBACKS.fail, (c, rt) => {
+      if (toText(c.param(0)) === VIDEO_EVENT) videoState(rt).failed = true;
+    });
+    g.fn(VIDEO_CALLBACKS.disappear, (c, rt) => {
+      if (toText(c.param(0)) === VIDEO_EVENT) videoEnded(rt);
     });
   });
 });

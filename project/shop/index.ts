@@ -15,8 +15,21 @@ export {
   stashQuantityKey,
   THEME_PRICE,
 } from "./catalogue.ts";
-export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
+export {
+  GIFT,
+  GIFT_COINS,
+  GIFT_HOTSPOTS,
+  GIFT_LAYER,
+  GIFT_TYPES,
+  giftReady,
+  giftsSheet,
+  VIDEO_CALLBACKS,
+  VIDEO_EVENT,
+  VIDEO_GEMS,
+} from "./gifts.ts";
 export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";
+export { createPremiumSheet, premiumSheet } from "./premium-currency.ts";
+export { PREMIUM_OPERATIONS, PROVIDERS, type PremiumOperation, type Provider } from "./premium-forms.ts";
 // The game loads the shop manager on demand (stash-sheet.ts imports it by version); tests take it at once.
 export { type ShopManager, shopManager } from "./shop-manager.ts";
 export { SHOP } from "./shop-names.ts";
@@ -42,6 +55,8 @@ export {
   isStashLoaded,
   lookKey,
   type MoneyType,
+  PM_BALANCE_NONE,
+  premiumProviderOn,
   Shop,
   type ShopCategory,
   type ShopItem,

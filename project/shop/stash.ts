@@ -53,6 +53,20 @@ export function categoryOf(id: string): ShopCategory | null {
 
 export const lookKey = (rt: Runtime) => `${rt.globalText("GAMENAME")}Look`;
 
+/** The last premium balance a provider reported; -1 while none has. */
+export const PM_BALANCE_NONE = -1;
+
+/**
+ * A provider keeps the premium balance once it has reported one, or once the game has asked for
+ * it (the virtual currency is switched on): from then on its reports overwrite the stash's.
+ */
+export function premiumProviderOn(rt: Runtime): boolean {
+  const balance = rt.getGlobal("PM_balance");
+  return (
+    (balance !== undefined && toInt(balance) !== PM_BALANCE_NONE) || rt.globalNumber("ACTIVATE_VC") === 1
+  );
+}
+
 /** Turns catalogue maps into plain objects, so a description keeps its field order as JSON. */
 export function mapToPlain(v: unknown): unknown {
   if (v instanceof Map) {
@@ -104,6 +118,23 @@ export class Shop {
     this.stash.set(GOLD_KEY[kind], this.money(kind) + amount);
   }
 
+  /**
+   * Takes money off for a reason (an item id). A provider that keeps the premium balance must spend
+   * it too: its next balance report overwrites ours and would otherwise give the money back.
+   */
+  spend(kind: MoneyType, amount: number, reason: string): void {
+    this.addMoney(kind, -amount);
+    if (kind === "premium" && premiumProviderOn(this.rt))
+      this.rt.call("PREMIUMMONEY_Query_spendCoins", reason, amount);
+  }
+
+  /** Pays money for a reason; premium money earned goes to the provider too, for the same cause. */
+  earn(kind: MoneyType, amount: number, reason: string): void {
+    this.addMoney(kind, amount);
+    if (kind === "premium" && premiumProviderOn(this.rt))
+      this.rt.call("PREMIUMMONEY_Query_earnCoins", reason, amount);
+  }
+
   private moneyTypeOf(id: string): MoneyType {
     return toText(this.catalogue.get(catalogueKey(id, "moneyType"), "normal")) === "premium"
       ? "premium"
@@ -142,7 +173,7 @@ export class Shop {
     if (item.price <= 0) return "notForSale";
     const gold = this.money(item.moneyType);
     if (gold < item.price) return "noMoney";
-    this.stash.set(GOLD_KEY[item.moneyType], gold - item.price);
+    this.spend(item.moneyType, item.price, id);
     this.stash.set(stashQuantityKey(id), this.quantity(id) + 1);
     this.save();
     callPageWithItem(this.rt, "shopAction_buyItem", this.describe(id));
