@@ -3,31 +3,10 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { openPhone } from "./browser";
+import { installOutcome, TRACK_INSTALL } from "./worker";
 
 const dist = join(import.meta.dirname, "..", "..", "dist");
 const library = readFileSync(join(dist, "levels", "full"), "utf8");
-
-// Follows the worker that the page's own start-up registers, to the end of its install.
-const TRACK_INSTALL = () => {
-  const container = navigator.serviceWorker;
-  const register = container.register.bind(container);
-  const outcome = new Promise<string>((settle) => {
-    container.register = (...args: Parameters<typeof register>) =>
-      register(...args).then((registration) => {
-        const worker = registration.installing;
-        if (!worker) settle(registration.active ? "activated" : "none");
-        else
-          worker.addEventListener("statechange", () => {
-            if (worker.state === "activated" || worker.state === "redundant") settle(worker.state);
-          });
-        return registration;
-      });
-  });
-  (window as unknown as { installOutcome: Promise<string> }).installOutcome = outcome;
-};
-
-const installOutcome = (page: Page) =>
-  page.evaluate(() => (window as unknown as { installOutcome: Promise<string> }).installOutcome);
 
 /** What every cache of the page's origin holds for a path: the length of each stored answer. */
 const cachedLengths = (page: Page, path: string) =>
