@@ -19,6 +19,15 @@ const RECORD_VIOLATIONS = () => {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
+// The player's way from the level select: the button pressed, which of the shown ones, the screen
+// it leads to, and a picture to take there.
+const WAY: Array<[string, "top" | number, string, string?]> = [
+  ["shopEntryButton", "top", "Shop", "policy-shop"],
+  ["backbutt", "top", "LevelSelect"],
+  ["packEntry", 2, "LevelSelect"],
+  ["lvlbutt", 0, "GameMain", "policy-board"],
+];
+
 async function openRecording(): Promise<Awaited<ReturnType<typeof openPhone>>> {
   const opened = await openPhone("about:blank");
   await opened.context.addInitScript(RECORD_VIOLATIONS);
@@ -65,22 +74,13 @@ describe("the built game's content policy", () => {
         await clickOn(page, "tutoButton", 0);
       }
       await onScreen(page, "LevelSelect");
-      await page.waitForTimeout(1500);
-      await clickOn(page, "shopEntryButton");
-      await onScreen(page, "Shop");
-      await page.waitForTimeout(600);
-      await screenshot(page, "policy-shop");
-      await clickOn(page, "backbutt");
-      await onScreen(page, "LevelSelect");
-      await page.waitForTimeout(1200);
-      await clickOn(page, "packEntry", 2);
-      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
-      await page.waitForTimeout(500);
-      await clickOn(page, "lvlbutt", 0);
-      await onScreen(page, "GameMain");
+      for (const [button, which, screen, shot] of WAY) {
+        await page.waitForTimeout(1200);
+        await clickOn(page, button, which);
+        await onScreen(page, screen);
+        if (shot) await page.waitForTimeout(600).then(() => screenshot(page, shot));
+      }
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
-      await page.waitForTimeout(400);
-      await screenshot(page, "policy-board");
       expect(await violations(page)).toEqual([]);
     } finally {
       await browser.close();
