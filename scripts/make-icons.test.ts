@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { crc32, drawIcon, encodePng, ICONS } from "./make-icons";
+import { crc32, drawIcon, encodePng, ICONS } from "./make-icons.ts";
 
 const iconsDir = join(import.meta.dirname, "..", "web", "public", "icons");
 

@@ -19,16 +19,6 @@ import {
 const ROOT = join(import.meta.dirname, "..");
 const RULES: FolderRule[] = JSON.parse(readFileSync(join(ROOT, "tests/import-rules.json"), "utf8")).folders;
 
-/**
- * Breaches in code other engineers are still reshaping, as they stood when these rules came in.
- * Each line goes once its file is mended; the list only shrinks, and a line that no longer
- * happens fails the test until it is taken out.
- */
-const KNOWN_BREACHES: readonly string[] = [
-  // Code still being reshaped into the folder rules.
-  "scripts/make-icons.test.ts → ./make-icons: a relative specifier ends in .ts",
-];
-
 const SOURCE = /\.(ts|mjs|js|html|css)$/;
 /** Folders that hold no source of ours, for a tree without git. */
 const NOT_SOURCE = new Set(["node_modules", "dist", "dev-dist", "coverage", "screenshots"]);
@@ -66,7 +56,7 @@ function load(path: string): SourceFile {
 const exists = (path: string) => existsSync(join(ROOT, path));
 
 describe("the repository's import rules", () => {
-  it("hold for every source file, apart from the known breaches listed here", () => {
+  it("hold for every source file", () => {
     const paths = sourceFiles();
     const files = paths.filter((p) => p.endsWith(".ts")).map(load);
     const breaches: Breach[] = [
@@ -75,13 +65,7 @@ describe("the repository's import rules", () => {
       ...folderCycles(files, RULES, exists),
     ];
     const found = breaches.map(formatBreach);
-    const known = new Set(KNOWN_BREACHES);
-    const unexpected = found.filter((line) => !known.has(line));
-    const mended = KNOWN_BREACHES.filter((line) => !found.includes(line));
-    expect(unexpected, `breaches of the import rules:\n${unexpected.join("\n")}\n`).toEqual([]);
-    expect(mended, `known breaches that no longer happen; take them out:\n${mended.join("\n")}\n`).toEqual(
-      [],
-    );
+    expect(found, `breaches of the import rules:\n${found.join("\n")}\n`).toEqual([]);
   });
 });
 

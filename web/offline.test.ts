@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerOfflineCache } from "./offline.ts";
+import { registerOfflineCache, takeOverAtStart, watchStartUp } from "./offline.ts";
 
 function fakeWindow(readyState: string, register?: (url: string) => Promise<unknown>) {
   const listeners: Record<string, () => void> = {};
   const win = {
-    navigator: register ? { serviceWorker: { register: vi.fn(register) } } : {},
+    navigator: register
+      ? {
+          serviceWorker: {
+            register: vi.fn(register),
+            addEventListener: vi.fn(),
+            removeEventListener: vi.fn(),
+          },
+        }
+      : {},
     document: { readyState, baseURI: "https://game.example/play/index.html" },
     addEventListener: vi.fn((type: string, fn: () => void) => {
       listeners[type] = fn;
@@ -38,5 +46,74 @@ describe("registerOfflineCache", () => {
     const { win } = fakeWindow("complete");
     expect(() => registerOfflineCache(win)).not.toThrow();
     expect(win.addEventListener).not.toHaveBeenCalled();
+  });
+});
+
+function fakeContainer() {
+  const listeners = new Set<() => void>();
+  const container = {
+    addEventListener: vi.fn((_type: string, fn: () => void) => listeners.add(fn)),
+    removeEventListener: vi.fn((_type: string, fn: () => void) => listeners.delete(fn)),
+  };
+  const changeWorker = () => {
+    for (const fn of [...listeners]) fn();
+  };
+  return { container, changeWorker };
+}
+
+/** A waiting worker that answers the take-over question as a real one would. */
+function waitingWorker(takingOver: boolean) {
+  return {
+    postMessage: vi.fn((_message: unknown, ports: MessagePort[]) => ports[0].postMessage({ takingOver })),
+  };
+}
+
+const settled = () => new Promise((done) => setTimeout(done, 20));
+
+describe("a new version at start-up", () => {
+  it("takes over when it agrees, and the page loads once more into it", async () => {
+    const { container, changeWorker } = fakeContainer();
+    const reload = vi.fn();
+    const waiting = waitingWorker(true);
+    takeOverAtStart({ waiting } as unknown as ServiceWorkerRegistration, watchStartUp(container, reload));
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: "TAKE_OVER_AT_START" }, expect.any(Array));
+    await settled();
+    expect(reload).not.toHaveBeenCalled();
+    changeWorker();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["it declines (another tab is open)", waitingWorker(false)],
+    ["none is waiting", null],
+  ])("never reloads a game in progress when %s", async (_label, waiting) => {
+    const { container, changeWorker } = fakeContainer();
+    const reload = vi.fn();
+    takeOverAtStart({ waiting } as unknown as ServiceWorkerRegistration, watchStartUp(container, reload));
+    await settled();
+    // Later, another tab's start hands control to the new version.
+    changeWorker();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("reloads when the browser hands control to the new version while the page is still loading", async () => {
+    const { win } = fakeWindow("loading", () => Promise.resolve({ waiting: null }));
+    const container = win.navigator.serviceWorker as unknown as ReturnType<typeof fakeContainer>["container"];
+    const { container: listening, changeWorker } = fakeContainer();
+    Object.assign(container, listening);
+    const reload = vi.fn();
+    Object.assign(win, { location: { reload } });
+    registerOfflineCache(win);
+    changeWorker();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("asks the waiting version found by the start-up's registration", async () => {
+    const waiting = waitingWorker(false);
+    const { win } = fakeWindow("complete", () => Promise.resolve({ waiting }));
+    Object.assign(win.navigator.serviceWorker as object, fakeContainer().container);
+    registerOfflineCache(win);
+    await settled();
+    expect(waiting.postMessage).toHaveBeenCalledOnce();
   });
 });
