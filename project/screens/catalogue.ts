@@ -2,6 +2,7 @@
 // level-grid pieces, service objects, HTML frames and the global data tables. Picture keys are
 // those of the art provider (images/).
 import type { AnimationDef, FrameDef, ObjectKind, ObjectTypeDef } from "../../engine/index.ts";
+import { ACHIEVEMENT_TYPES } from "./achievement-types.ts";
 import { SUPPORTED_LANGUAGES } from "./languages.ts";
 
 const frame = (image: string, width: number, height: number, hotSpot?: { x: number; y: number }): FrameDef =>
@@ -270,4 +271,5 @@ export const CATALOGUE_HEAD: ObjectTypeDef[] = [
   ...SERVICE_OBJECTS.map((s) => ({ name: s.name, kind: s.kind })),
   ...HTML_FRAMES,
   ...DATA_TABLES,
+  ...ACHIEVEMENT_TYPES,
 ];

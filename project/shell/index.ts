@@ -3,10 +3,12 @@
 // screen start; the language font file before the settings at load; the library loader and its
 // wrappers ("UTILS ") after every other shell sheet and after the shop.
 import type { Sheet } from "../../engine/index.ts";
+import { achievementsSheet } from "./achievements.ts";
 import { createButtonsSheet } from "./buttons.ts";
 import { customDataSheet } from "./custom-data.ts";
 import { projectGlobalsSheet } from "./globals.ts";
 import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
+import { createLeaderboardsSheet, type LeaderboardOptions } from "./leaderboards.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
 import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
@@ -15,7 +17,7 @@ import { screenChangesSheet } from "./screen-changes.ts";
 import { settingsSheet } from "./settings.ts";
 import { startUpSheet } from "./start-up.ts";
 
-export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions;
+export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions & LeaderboardOptions;
 
 export interface ShellSheets {
   /**
@@ -25,7 +27,10 @@ export interface ShellSheets {
   head: Sheet[];
   /** Buttons, level file, languages, settings, reports, custom data. */
   main: Sheet[];
-  /** "UTILS ": the support library's loader and wrappers, then the shell's last start-up step. */
+  /**
+   * "UTILS ": the support library's loader and wrappers, the achievements and leaderboards, then the
+   * shell's last start-up step.
+   */
   utils: Sheet[];
 }
 
@@ -40,13 +45,22 @@ export function createShellSheets(options: ShellOptions = {}): ShellSheets {
       reportsSheet,
       customDataSheet,
     ],
-    utils: [...createLibrarySheets(options), startUpSheet],
+    utils: [
+      ...createLibrarySheets(options),
+      achievementsSheet,
+      createLeaderboardsSheet(options),
+      startUpSheet,
+    ],
   };
 }
 
+export { achievementPanelSheet, achievementRows } from "./achievement-panel.ts";
 // What the screens and the composition may rely on.
+export { withAchievementPanel } from "./achievement-panel-layout.ts";
+export { ACHIEVEMENTS_FILE, ACHIEVEMENTS_TABLE } from "./achievements.ts";
 export { GAME_NAME } from "./globals.ts";
 export { createLanguagesSheet, currentLanguage, DEFAULT_WEB_FONT, languageNumber } from "./languages.ts";
+export { AUTO_SUBMIT_DELAY, autoSubmitBoards } from "./leaderboards.ts";
 export { LEVELS_PER_PACK, layoutNumber, loadedLayouts } from "./level-file.ts";
 export {
   COL_BEST_SCORE,
