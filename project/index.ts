@@ -28,7 +28,7 @@ import {
   GAME_OVER_TYPES,
   gameOverSheet,
 } from "./result/index.ts";
-import { ACHIEVEMENT_PIECES, buildProject } from "./screens/index.ts";
+import { buildProject } from "./screens/index.ts";
 import {
   achievementPanelSheet,
   createShellSheets,
@@ -102,7 +102,6 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...LEVEL_SELECT_HOTSPOTS,
         ...GAME_MAIN_SELECTABLE,
         ...GAME_OVER_SELECTABLE,
-        ACHIEVEMENT_PIECES.close,
         // shop screen, in-game shop, tutorial, gifts
         ...SHOP_VIEW_HOTSPOTS,
         ...SHOP_SCREEN_HOTSPOTS,

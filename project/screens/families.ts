@@ -68,6 +68,7 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     "exitbutt",
     "lvlbutt",
     "buttonshop",
+    "achievementclose",
   ],
   navigationButton: ["backtolevelbutt", "nextbutt", "replaybutt"],
   cornerMenu: [],

@@ -113,8 +113,10 @@ function panelPieces(rt: Runtime): Instance[] {
 /** Moves the panel by `distance` over a few short steps; answers false when the screen changed. */
 function* slide(rt: Runtime, distance: number) {
   const screen = rt.layoutName();
-  for (let step = 0; step < SLIDE_STEPS; step++) {
-    for (const piece of panelPieces(rt)) piece.setPosition(piece.x, piece.y + distance / SLIDE_STEPS);
+  const pieces = panelPieces(rt).map((piece) => [piece, piece.y] as const);
+  for (let step = 1; step <= SLIDE_STEPS; step++) {
+    // From the start each time, so that the panel lands exactly where it belongs.
+    for (const [piece, y] of pieces) piece.setPosition(piece.x, y + (distance * step) / SLIDE_STEPS);
     yield wait(SLIDE_STEP_SECONDS);
     if (rt.layoutName() !== screen) return false;
   }
