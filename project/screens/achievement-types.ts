@@ -67,7 +67,7 @@ const textType = (name: string, size: number, color: string, hAlign: "left" | "c
 });
 
 export const ACHIEVEMENT_TYPES: ObjectTypeDef[] = [
-  stillSprite(P.dim, "panel/counter", 1300, 1300),
+  stillSprite(P.dim, "strip/dim", 1300, 1300),
   stillSprite(P.panel, "panel/achievements", 477, 677),
   stillSprite(P.titlePlate, "panel/title", 300, 76),
   textType(P.heading, 30, "#ffffff", "center"),

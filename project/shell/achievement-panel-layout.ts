@@ -9,14 +9,14 @@ const P = ACHIEVEMENT_PIECES;
 export const PANEL_PARK = 1300;
 /** Rows the list holds: one per achievement of the file. */
 export const PANEL_ROWS = 16;
-const FIRST_ROW_Y = 196;
+const FIRST_ROW_Y = 200;
 const ROW_STEP = 36;
 
 const parked = (piece: PlacedInstance): PlacedInstance => ({ ...piece, y: (piece.y ?? 0) - PANEL_PARK });
 
 function backPieces(): PlacedInstance[] {
   return [
-    { type: P.dim, x: 255, y: 453.5, width: 1300, height: 1300, opacity: 0.6 },
+    { type: P.dim, x: 255, y: 453.5, width: 1300, height: 1300 },
     { type: P.panel, x: 255, y: 470, width: 477, height: 677 },
     { type: P.titlePlate, x: 255, y: 136, width: 300, height: 76 },
     { type: P.heading, x: 125, y: 108, width: 260, height: 50, text: "Achievements" },

@@ -38,6 +38,8 @@ export const NOTICE_SECONDS = 2.5;
 /** The badge sits this far right of and above the achievements button's centre. */
 const BADGE_OFFSET = { x: 28, y: -26 };
 const ON_PRESS_LIST = 4;
+/** The notice sits low, clear of the panel's list and of the top bar. */
+const NOTICE_Y = 842;
 
 export interface AchievementRow {
   code: string;
@@ -154,8 +156,8 @@ function showNotice(rt: Runtime, description: string) {
   const top = rt.layers[rt.layers.length - 1];
   if (!top) return null;
   for (const old of [...rt.instancesOf(P.notice), ...rt.instancesOf(P.noticeText)]) rt.destroy(old);
-  const plate = rt.create(P.notice, top.index, 255, 230);
-  const text = rt.create(P.noticeText, top.index, 45, 202);
+  const plate = rt.create(P.notice, top.index, 255, NOTICE_Y);
+  const text = rt.create(P.noticeText, top.index, 45, NOTICE_Y - 28);
   if (!plate || !text) return null;
   text.setSize(420, 56);
   text.setText(`${achievementWords(currentLanguage(rt)).unlocked}\n${description}`);
