@@ -8,7 +8,15 @@ import { achievementChecksSheet } from "./levelselect/index.ts";
 import { ACHIEVEMENT_PIECES } from "./screens/index.ts";
 import { libraryFixture } from "./shell/achievements-leaderboards.fixture.ts";
 import { ACHIEVEMENTS_FILE, achievementPanelSheet, withAchievementPanel } from "./shell/index.ts";
-import { currentLook } from "./shop/index.ts";
+import {
+  CATALOGUE_URL,
+  createShopSheet,
+  currentLook,
+  shopManager,
+  shopTypes,
+  stashQuantityKey,
+  stashTable,
+} from "./shop/index.ts";
 
 const FILE = readFileSync(new URL("../data/achievements.json", import.meta.url), "utf8");
 const P = ACHIEVEMENT_PIECES;
@@ -29,8 +37,16 @@ function game(language = "en") {
     { ACTIVE_ACHIEVEMENT: 1 },
     {
       language,
-      sheets: [achievementChecksSheet, achievementPanelSheet],
-      files: { [ACHIEVEMENTS_FILE]: FILE },
+      types: shopTypes,
+      sheets: [
+        createShopSheet({ loadManager: async () => shopManager }),
+        achievementChecksSheet,
+        achievementPanelSheet,
+      ],
+      files: {
+        [ACHIEVEMENTS_FILE]: FILE,
+        [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8"),
+      },
       screens: { GameOver: [button, ...panelPieces], LevelSelect: [button, ...panelPieces] },
     },
   );
@@ -82,6 +98,29 @@ describe("what counts for the achievements", () => {
     expect(f.get("collect_star_100", "achievement_state")).toBe("UNLOCKED");
     expect(f.get("collect_star_200", "currentStep")).toBe(120);
     expect(f.get("collect_star_10000", "currentStep")).toBe(120);
+  });
+
+  it("packs opened beyond the first count, and a pack with all its stars unlocks its achievement", async () => {
+    const f = game();
+    f.h.call("loadSavedStashOrDefault");
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      f.h.advance(0.05);
+    }
+    f.show("LevelSelect");
+    // Every player holds the first pack: nothing is opened yet.
+    expect(f.get("unlock_pack_1", "achievement_state")).toBe("REVEALED");
+    for (const pack of ["package-2", "package-3"]) stashTable(f.h.rt).set(stashQuantityKey(pack), 1);
+    f.h.rt.setGlobal("MAX_STAR", 300);
+    f.h.call("writeCustomData", "star", 299, "package-3");
+    f.show("GameOver");
+    expect(f.get("unlock_pack_1", "achievement_state")).toBe("UNLOCKED");
+    expect(f.get("unlock_pack_5", "currentStep")).toBe(2);
+    expect(f.get("max_star_any_pack", "achievement_state")).toBe("REVEALED");
+    f.h.call("writeCustomData", "star", 300, "package-3");
+    f.show("LevelSelect");
+    expect(f.get("max_star_any_pack", "achievement_state")).toBe("UNLOCKED");
+    expect(f.get("unlock_pack_5", "currentStep")).toBe(2);
   });
 
   it("a tile theme other than the first counts as a change of theme at the next screen start", () => {
