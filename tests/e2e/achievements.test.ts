@@ -119,6 +119,11 @@ describe("achievements and leaderboards in the browser", () => {
       ]);
 
       await page.waitForTimeout(1500);
+      const badge = await page.evaluate(
+        () => (window as ServicesPage).engineRuntime!.findInstances("achievementbadge")[0]?.visible,
+      );
+      expect(badge).toBe(true);
+      await screenshot(page, "achievements-badge-result");
       await clickOn(page, "achievementsbutt");
       const onResult = await panelShown(page);
       expect(onResult.rows[0]).toBe("★ Finish your first game");
