@@ -41,7 +41,8 @@ export function createLeaderboardsSheet(options: LeaderboardOptions = {}) {
     s.fn("leaderboard_submitScore", (call, rt) => {
       const lib = supportLibrary(rt);
       if (call.count < 2 || !lib || !switchedOn(rt, "ACTIVE_LEADERBOARD")) return;
-      call.setReturn(toInt(lib.leaderboard.submitScore(toText(call.param(0)), toText(call.param(1)))));
+      // A board given as a number is no board: the facade refuses it and answers 0.
+      call.setReturn(toInt(lib.leaderboard.submitScore(call.param(0), toText(call.param(1)))));
     });
     const displayable = (rt: Runtime) => toInt(rt.call("leaderboard_canDisplayLeaderboard")) === 1;
     s.fn("leaderboard_showLeaderboard", (call, rt) => {
