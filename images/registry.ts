@@ -18,6 +18,7 @@ import {
   drawMakerLogo,
   drawPackIcon,
 } from "./pieces.ts";
+import { drawProgressBar } from "./progress-bar.ts";
 import { isTileTheme } from "./themes.ts";
 import { drawTile, drawTileBody, drawTileFace, drawTilePreview } from "./tiles/index.ts";
 import { drawButton, drawCountBadge, drawIcon, drawLock, drawStar, drawStarStrip } from "./ui.ts";
@@ -108,6 +109,12 @@ export function draw(ctx: Ctx, key: string, w: number, h: number, env: DrawEnv):
       const n = int(p[0], 99);
       if (n === null || p.length !== 1) return false;
       drawCountBadge(ctx, w, h, n);
+      return true;
+    }
+    case "progress": {
+      const n = int(p[0], 100);
+      if (n === null || p.length !== 1) return false;
+      drawProgressBar(ctx, w, h, n);
       return true;
     }
     case "digit": {

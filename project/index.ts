@@ -15,20 +15,29 @@ import {
   ingameShopSheet,
 } from "./board/index.ts";
 import {
+  achievementChecksSheet,
   LEVEL_SELECT_HOTSPOTS,
   levelSelectLayout,
   levelSelectSheets,
   levelSelectTypes,
 } from "./levelselect/index.ts";
-import { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, gameOverSheet } from "./result/index.ts";
+import {
+  achievementGateSheet,
+  GAME_OVER_LAYOUT,
+  GAME_OVER_SELECTABLE,
+  GAME_OVER_TYPES,
+  gameOverSheet,
+} from "./result/index.ts";
 import { buildProject } from "./screens/index.ts";
 import {
+  achievementPanelSheet,
   createMenuSheets,
   createShellSheets,
   levelPagesSheet,
   playCycleSheet,
   type ShellOptions,
   screenTextSheet,
+  withAchievementPanel,
 } from "./shell/index.ts";
 import {
   GIFT_HOTSPOTS,
@@ -108,11 +117,18 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
       splashLayout,
       tutoLayout,
       // The gift and the video notice come over the level select and the result screen.
-      { ...levelSelectLayout, layers: [...levelSelectLayout.layers, GIFT_LAYER] },
+      // The achievements panel slides in under the corner menu on both screens that show it.
+      withAchievementPanel(
+        { ...levelSelectLayout, layers: [...levelSelectLayout.layers, GIFT_LAYER] },
+        { back: "AchievementBG", list: "layerAchievements", below: "APIKorvantix" },
+      ),
       shopLayout,
       // The tutorial opens over the paused board on a layer of its own, above every other.
       { ...GAME_MAIN_LAYOUT, layers: [...GAME_MAIN_LAYOUT.layers, TUTO_BOARD_LAYER] },
-      { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
+      withAchievementPanel(
+        { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
+        { back: "achievementBG", list: "layerAchievements", below: "APIKorvantix" },
+      ),
     ],
   });
 
@@ -138,6 +154,10 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     boardSharedSheet,
     gameMainSheet,
     gameOverSheet,
+    // The achievements: what counts for them, and their panel, badge and notice on any screen.
+    achievementChecksSheet,
+    achievementPanelSheet,
+    achievementGateSheet,
     // shop screen (its shared part and the level select's shop button first), in-game shop, tutorial, gifts
     shopScreenSharedSheet,
     shopButtonSheet,

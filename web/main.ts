@@ -20,6 +20,7 @@ import { currentLook } from "../project/shop/index.ts";
 import { pageBus } from "../support/bus/page-bus.ts";
 import { installWaitingListManager, loadKorvantix, startPage } from "../support/index.ts";
 import "./offline.ts";
+import { installPageServices } from "./services.ts";
 
 // Page scripts reach the board engine and the legacy level codec by name.
 installBoardGlobals(window as unknown as Record<string, unknown>);
@@ -69,6 +70,7 @@ fetch("data/translation_library.json", { signal: AbortSignal.timeout(WORDS_TIME_
   .catch(() => undefined);
 
 const game = createGameProject({
+  ...installPageServices(window, pageBus),
   loadSupportLibrary: (rt, done) => {
     loadKorvantix(window, rt).then(done, (err) => {
       console.error("support library", err);

@@ -1,6 +1,7 @@
 // What the level select offers the composition: its sheets, its object types, its layout and its
 // touch targets.
 
+export { achievementChecksSheet } from "./achievement-checks.ts";
 export { levelSelectLayout } from "./layout.ts";
 export {
   CALENDAR_TEXTS_URL,

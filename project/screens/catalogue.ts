@@ -8,6 +8,7 @@ import type {
   ObjectTypeDef,
   PlacedInstance,
 } from "../../engine/index.ts";
+import { ACHIEVEMENT_TYPES } from "./achievement-types.ts";
 import { SUPPORTED_LANGUAGES } from "./languages.ts";
 
 const frame = (image: string, width: number, height: number, hotSpot?: { x: number; y: number }): FrameDef =>
@@ -415,4 +416,5 @@ export const CATALOGUE_HEAD: ObjectTypeDef[] = [
   ...HTML_FRAMES,
   ...DATA_TABLES,
   ...CORNER_MENU_TYPES,
+  ...ACHIEVEMENT_TYPES,
 ];

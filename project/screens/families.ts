@@ -76,6 +76,7 @@ export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
     CORNER_MENU.moreGames,
     CORNER_MENU.rate,
     SETTINGS_MENU.close,
+    "achievementclose",
   ],
   navigationButton: ["backtolevelbutt", "nextbutt", "replaybutt"],
   cornerMenu: Object.values(CORNER_MENU),

@@ -1,4 +1,5 @@
 // The object catalogue, families and project settings, as data.
+export * from "./achievement-types.ts";
 export * from "./binding.ts";
 export * from "./catalogue.ts";
 export * from "./families.ts";

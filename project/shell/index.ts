@@ -3,6 +3,7 @@
 // screen start; the language font file before the settings at load; the library loader and its
 // wrappers ("UTILS ") after every other shell sheet and after the shop.
 import type { Sheet } from "../../engine/index.ts";
+import { achievementsSheet } from "./achievements.ts";
 import { createButtonsSheet } from "./buttons.ts";
 import { cornerMenuSheet } from "./corner-menu.ts";
 import { customDataSheet } from "./custom-data.ts";
@@ -10,6 +11,7 @@ import { createGameInfoSheet, type GameInfoOptions } from "./game-info.ts";
 import { projectGlobalsSheet } from "./globals.ts";
 import { keypadSheet } from "./keypad.ts";
 import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
+import { createLeaderboardsSheet, type LeaderboardOptions } from "./leaderboards.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
 import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
@@ -20,7 +22,11 @@ import { settingsMenuSheet } from "./settings-menu.ts";
 import { soundSwitchSheet } from "./sound-switch.ts";
 import { startUpSheet } from "./start-up.ts";
 
-export type ShellOptions = LevelFileOptions & LanguageOptions & LibraryOptions & GameInfoOptions;
+export type ShellOptions = LevelFileOptions &
+  LanguageOptions &
+  LibraryOptions &
+  GameInfoOptions &
+  LeaderboardOptions;
 
 /**
  * The corner menu and sound switch, the game information record and the keypad, in the order their
@@ -38,7 +44,10 @@ export interface ShellSheets {
   head: Sheet[];
   /** Buttons, level file, languages, settings, reports, custom data. */
   main: Sheet[];
-  /** "UTILS ": the support library's loader and wrappers, then the shell's last start-up step. */
+  /**
+   * "UTILS ": the support library's loader and wrappers, the achievements and leaderboards, then the
+   * shell's last start-up step.
+   */
   utils: Sheet[];
 }
 
@@ -53,10 +62,18 @@ export function createShellSheets(options: ShellOptions = {}): ShellSheets {
       reportsSheet,
       customDataSheet,
     ],
-    utils: [...createLibrarySheets(options), startUpSheet],
+    utils: [
+      ...createLibrarySheets(options),
+      achievementsSheet,
+      createLeaderboardsSheet(options),
+      startUpSheet,
+    ],
   };
 }
 
+export { achievementPanelSheet, achievementRows } from "./achievement-panel.ts";
+export { withAchievementPanel } from "./achievement-panel-layout.ts";
+export { ACHIEVEMENTS_FILE, ACHIEVEMENTS_TABLE } from "./achievements.ts";
 // What the screens and the composition may rely on.
 export {
   CORNER_CALLBACKS,
@@ -84,6 +101,7 @@ export {
   TAP_THRESHOLD,
 } from "./keypad.ts";
 export { createLanguagesSheet, currentLanguage, DEFAULT_WEB_FONT, languageNumber } from "./languages.ts";
+export { AUTO_SUBMIT_DELAY, autoSubmitBoards } from "./leaderboards.ts";
 export { LEVELS_PER_PACK, layoutNumber, loadedLayouts } from "./level-file.ts";
 export {
   COL_BEST_SCORE,

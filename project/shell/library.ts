@@ -314,16 +314,8 @@ export function createLibrarySheets(options: LibraryOptions = {}): Sheet[] {
     );
   });
 
-  // The achievement store and the leaderboard facade start with the ready call, whatever the
-  // settings say; their wrappers and the achievements file belong to their own sheets.
-  const achievements = defineSheet("Achievements V1.3", (s) => {
-    s.fn("korvantixLibs_isReady", (_call, rt) => supportLibrary(rt)?.achievement.init());
-  });
-  const leaderboards = defineSheet("Simple Leaderboards V1.2", (s) => {
-    s.fn("korvantixLibs_isReady", (_call, rt) => supportLibrary(rt)?.leaderboard.init());
-  });
-
-  return [loader, waits, nfsm, notifier, seeds, achievements, leaderboards];
+  // The achievement store and the leaderboard facade have sheets of their own, right after these.
+  return [loader, waits, nfsm, notifier, seeds];
 }
 
 function toFloat0(value: unknown): number {

@@ -34,7 +34,7 @@ describe("reports to the page", () => {
     const { h } = withWorkingData([0, 0, 300]);
     const seen: unknown[][] = [];
     h.ports.browser.pageFunctions.set("gameOver", (...args) => seen.push(args));
-    const result = { levelNumber: 1, Score: 500, starUnlocked: 2, gameOverResult: 1, GAME_MODE: "package-1" };
+    const result = { levelNumber: 1, score: 500, starUnlocked: 2, gameOverResult: 1, GAME_MODE: "package-1" };
     for (const [k, v] of Object.entries(result)) h.rt.setGlobal(k, v);
     h.call("gotoLayout", "GameOver", "force");
     h.tick();
@@ -60,6 +60,27 @@ describe("reports to the page", () => {
     );
   });
 
+  it.each([
+    // [what, board kept this run, best before, best stored now, score, result, highScore, isHighScore]
+    ["a cleared board's new best beats the one before", true, 400, 500, 500, 1, 400, 1],
+    ["a cleared board below the best", true, 900, 900, 500, 1, 900, 0],
+    ["a cleared first try over no best", true, -1, 500, 500, 1, -1, 1],
+    ["a lost level never beats the best", false, 0, 0, 200, -1, 0, 0],
+  ])("say whether %s", (_what, kept, before, stored, score, result, highScore, isHighScore) => {
+    const { h } = withWorkingData([0, stored as number]);
+    const seen: unknown[][] = [];
+    h.ports.browser.pageFunctions.set("gameOver", (...args) => seen.push(args));
+    const globals = { levelNumber: 1, score, gameOverResult: result, GAME_MODE: "package-1" };
+    for (const [k, v] of Object.entries(globals)) h.rt.setGlobal(k, v as number | string);
+    h.rt.setGlobal("levelRun", 3);
+    h.rt.setGlobal("levelRunSaved", kept ? 3 : 2);
+    h.rt.setGlobal("bestScoreBefore", before as number);
+    h.call("gotoLayout", "GameOver", "force");
+    h.tick();
+    h.tick();
+    expect(seen[0][2]).toMatchObject({ score, highScore, isHighScore });
+  });
+
   it("report every screen change, out before in, to the page function and the bus", () => {
     const { h, bus } = shellFixture();
     const seen: unknown[][] = [];
@@ -80,7 +101,7 @@ describe("reports to the page", () => {
     const { h } = withWorkingData([0, 120, 0]);
     const seen: unknown[][] = [];
     h.ports.browser.pageFunctions.set("gameOver", (...args) => seen.push(args));
-    const globals = { levelNumber: 1, Score: 0, starUnlocked: 0, gameOverResult: -1, GAME_MODE: "challenge" };
+    const globals = { levelNumber: 1, score: 0, starUnlocked: 0, gameOverResult: -1, GAME_MODE: "challenge" };
     for (const [k, v] of Object.entries({ ...globals, GAME_DIFFICULTY: "easy", GAME_NBOFPLAYER: 1 }))
       h.rt.setGlobal(k, v);
     h.rt.array("workingData")?.set(1, 2, 3);

@@ -49,17 +49,31 @@ function layoutFields(rt: Runtime): Field[] {
   ];
 }
 
+/**
+ * The best score before this level was played: a cleared board has stored its new best already,
+ * and kept the one before in `bestScoreBefore`.
+ */
+function earlierBest(rt: Runtime, level: number): EngineValue {
+  const keptByBoard =
+    rt.globalNumber("levelRunSaved") === rt.globalNumber("levelRun") &&
+    rt.globalText("GAME_MODE") !== "challenge";
+  return keptByBoard ? (rt.getGlobal("bestScoreBefore") ?? 0) : working(rt, 1, level);
+}
+
 function gameOverFields(rt: Runtime): Field[] {
   const level = toInt(rt.getGlobal("levelNumber"));
-  const score = rt.globalNumber("Score");
-  const best = working(rt, 1, level);
+  // The board screen keeps the level's score in `score`.
+  const score = rt.globalNumber("score");
+  const best = earlierBest(rt, level);
+  const won = rt.globalNumber("gameOverResult") > 0;
   return [
     ["gameMode", quoted(modeOr(rt, "GAME_MODE"))],
     ["gameModeLabel", quoted(modeOr(rt, "GAME_MODE_LABEL"))],
     ["level", rt.getGlobal("levelNumber") ?? 0],
     ["highScore", best],
-    ["score", rt.getGlobal("Score") ?? 0],
-    ["isHighScore", score >= toInt(best) && score > 0 ? 1 : 0],
+    ["score", rt.getGlobal("score") ?? 0],
+    // A lost level keeps the best it had, so it never beats it.
+    ["isHighScore", won && score >= toInt(best) && score > 0 ? 1 : 0],
     ["stars", rt.getGlobal("starUnlocked") ?? 0],
     ["highStars", working(rt, 2, level)],
     ["nextLvlAlreadyUnlock", working(rt, 0, level + 1)],
@@ -121,7 +135,7 @@ export const reportsSheet = defineSheet("page reports", (s) => {
       rt.call("prepareObjectGameOver");
       yield endOfTick();
       const total = allScore(rt);
-      const scored = rt.globalNumber("Score") > 0 ? 1 : 0;
+      const scored = rt.globalNumber("score") > 0 ? 1 : 0;
       callPage(rt, "gameOver", total, scored, reportObject(finalFields(rt)));
     });
     gs.onLayoutStart((rt, layout) => {

@@ -8,4 +8,5 @@ export const TABLE = {
   customData: GLOBAL_TABLES.customData.name,
   languages: GLOBAL_TABLES.languageDictionary.name,
   languageFonts: GLOBAL_TABLES.languageFonts.name,
+  achievements: GLOBAL_TABLES.achievements.name,
 } as const;
