@@ -70,7 +70,7 @@ fetch("data/translation_library.json", { signal: AbortSignal.timeout(WORDS_TIME_
   .catch(() => undefined);
 
 const game = createGameProject({
-  ...installPageServices(window, pageBus),
+  ...installPageServices(window, pageBus, device.whenDeviceReady),
   loadSupportLibrary: (rt, done) => {
     loadKorvantix(window, rt).then(done, (err) => {
       console.error("support library", err);

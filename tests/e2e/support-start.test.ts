@@ -28,7 +28,10 @@ describe("page start-up in the browser", () => {
       await page.goto(first.url());
       await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
       const events = await page.evaluate(() => (window as unknown as { __busEvents: string[] }).__busEvents);
-      expect(events.slice(0, 3)).toEqual(["headerComplete", "deviceready", "runtimeCreated"]);
+      // The page modules announce themselves on the bus at device ready too; the start-up's own
+      // three events keep their order among them.
+      const startUp = ["headerComplete", "deviceready", "runtimeCreated"];
+      expect(events.filter((name) => startUp.includes(name)).slice(0, 3)).toEqual(startUp);
       await page.setViewportSize({ width: 360, height: 700 });
       await page.waitForFunction(
         () => (document.getElementById("c2canvas") as HTMLCanvasElement).style.width === "360px",
