@@ -13,7 +13,6 @@ export {
   packName,
   packNumber,
   stashQuantityKey,
-  THEME_PRICE,
 } from "./catalogue.ts";
 export { GIFT, GIFT_COINS, GIFT_HOTSPOTS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 export { currentLook, type Look, type LookListener, LookStore } from "./look.ts";

@@ -1,5 +1,5 @@
 // The rows both shops show, one per tile theme or background: a preview (three tiles of the theme,
-// or the scene), its name, and on the right what a tap does: its price, "Use", or "In use".
+// or the scene), its name, and on the right what a tap does: its price, "Use", "In use", or a lock.
 // Rows are made at run time on the layer a shop gives, and remade whenever anything changes.
 import type { Instance, ObjectTypeDef, Runtime, VarDef } from "../../engine/index.ts";
 import { BACKGROUNDS, TILE_THEMES } from "../../images/index.ts";
@@ -90,6 +90,7 @@ export const SHOP_VIEW_TYPES: ObjectTypeDef[] = [
       anim("normal", ["icon/coin"], 30, 30),
       anim("premium", ["icon/gem"], 30, 30),
       anim("ok", ["icon/ok"], 30, 30),
+      anim("lock", ["lock"], 30, 30),
     ],
   },
 ];
@@ -217,6 +218,12 @@ function buildRow(rt: Runtime, area: RowArea, item: ShopItem, top: number): void
       width: bw - 12,
       align: "center",
     });
+  } else if (item.price <= 0) {
+    // Not sold for coins: a lock, and no price to tap.
+    button?.setAnimation("inUse");
+    const icon = piece(rt, VIEW.icon, area, bx, cy, item.id);
+    icon?.setAnimation("lock");
+    icon?.setSize(30, 30);
   } else {
     button?.setAnimation("buy");
     button?.setVar("price", item.price);

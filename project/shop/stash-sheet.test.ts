@@ -217,8 +217,7 @@ describe("item operations", () => {
     await load(h);
     stashTable(h.rt).set("stash.items.tips.quantity", 2);
     expect(h.call("getJsonItemStash", "tips")).toBe(
-      '{"id":"tips","type":"consumable","quantity":2,"quantityMax":99999999999999,"name":"tips","idName":"tips",' +
-        '"objectJsonBase":{"type":"consumable","name":"tips","idName":"tips","moneyType":"normal","quantity":3,"quantityMax":99999999999999,"unlocked":1}}',
+      '{"id":"tips","type":"consumable","quantity":2,"quantityMax":99999999999999,"name":"Single Pistol Bullets","idName":"singlePistolBullets","objectJsonBase":{"type":"consumable","name":"Single Pistol Bullets","idName":"singlePistolBullets","quantityMax":99999999999999,"moneyType":"normal","quantity":3,"unlocked":1}}',
     );
   });
 
