@@ -6,6 +6,7 @@ import { buildProject, screenLayout } from "../screens/index.ts";
 import { TABLE } from "../shell/index.ts";
 import {
   currentLook,
+  LOADING_AMOUNT,
   NORMAL_GOLD_KEY,
   SHOP,
   SHOP_VIEW_TYPES,
@@ -130,5 +131,31 @@ describe("the shop screen", () => {
     expect(currentLook.current.tileTheme).toBe("tile_numbers");
     expect(h.rt.instancesOf(SHOP.money).map((m) => m.text?.text)).toEqual(["0", "0"]);
     expect(numbers()?.animationName).toBe("inUse");
+  });
+
+  it("shows both amounts as loading while the catalogue is missing, then the saved ones", async () => {
+    const project = buildProject({
+      types: [...shopTypes, ...SHOP_VIEW_TYPES, ...SHOP_SCREEN_TYPES],
+      layouts: [screenLayout("Splash", [{ name: "main" }]), shopLayout],
+    });
+    const shop = trackedShopSheet();
+    const h = createHarness({
+      project,
+      sheets: [shop.sheet, shopScreenSharedSheet, shopButtonSheet, shopScreenSheet],
+      files: { "data/shop.json": "{}" },
+    });
+    h.ports.storage.data.set(
+      `${h.rt.globalText("GAMENAME")}Stash`,
+      '{"items":{},"money":{"normal":450,"premium":8}}',
+    );
+    await shop.load(h);
+    goTo(h, "Shop");
+    const amounts = () => h.rt.instancesOf(SHOP.money).map((m) => m.text?.text);
+    expect(amounts()).toEqual([LOADING_AMOUNT, LOADING_AMOUNT]);
+    h.ports.fetch.files.set("data/shop.json", CATALOGUE);
+    h.advance(3.1);
+    await shop.settle(h);
+    h.advance(0.05);
+    expect(amounts()).toEqual(["450", "8"]);
   });
 });
