@@ -174,6 +174,23 @@ describe("stash saving", () => {
   });
 });
 
+describe("the shop's groups", () => {
+  it("are all there and active from the start", () => {
+    const h = makeShop();
+    const groups = [
+      "SHOP_V2.97",
+      "Shop_base",
+      "Shop_premium",
+      "Premium Money",
+      "Premium Money to Tapjoy adapter",
+      "Premium Money to Global virtual currency adapter",
+      "Callback premium_Shop",
+      "Utils",
+    ];
+    expect(groups.filter((g) => !h.rt.isGroupActive(g))).toEqual([]);
+  });
+});
+
 describe("shop manager version", () => {
   it.each([
     ["2.1", []],

@@ -23,6 +23,12 @@ export const CATALOGUE_URL = "data/shop.json";
 export const SHOP_VERSION = 2.97;
 const CATALOGUE_TAG = "shopCatalogue";
 const CATALOGUE_RETRY_SECONDS = 3;
+export const PREMIUM_GROUPS = [
+  "Premium Money",
+  "Premium Money to Tapjoy adapter",
+  "Premium Money to Global virtual currency adapter",
+  "Callback premium_Shop",
+] as const;
 const MISMATCH_MESSAGE = 'Your "shopmanager.json" was not updated properly.';
 
 export type ShopManagerLoader = (version: string) => Promise<ShopManager>;
@@ -204,6 +210,12 @@ export function createShopSheet(options: ShopSheetOptions = {}): Sheet {
           if (arg === undefined) return;
           callPageWithItem(rt, toText(c.param(0)), arg);
         });
+      });
+
+      // The premium-currency providers and their balance reports answer in these groups; they are
+      // named here so that switching the shop's groups by name finds them from the start.
+      shop.group("Shop_premium", (premium) => {
+        for (const name of PREMIUM_GROUPS) premium.group(name, () => {});
       });
 
       shop.group("Utils", (g) => {
