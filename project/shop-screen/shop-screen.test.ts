@@ -152,10 +152,14 @@ describe("the shop screen", () => {
     goTo(h, "Shop");
     const amounts = () => h.rt.instancesOf(SHOP.money).map((m) => m.text?.text);
     expect(amounts()).toEqual([LOADING_AMOUNT, LOADING_AMOUNT]);
+    // What is owned is not known yet: no row offers a lock or a price.
+    const icons = () => new Set(h.rt.instancesOf(VIEW.icon).map((i) => i.animationName));
+    expect(icons()).toEqual(new Set(["loading", "ok"]));
     h.ports.fetch.files.set("data/shop.json", CATALOGUE);
     h.advance(3.1);
     await shop.settle(h);
     h.advance(0.05);
     expect(amounts()).toEqual(["450", "8"]);
+    expect(icons()).toEqual(new Set(["lock", "ok"]));
   });
 });
