@@ -1,6 +1,7 @@
 // Buying and unlocking packs: packs opened by the stars won, packs bought with premium money (from
 // the list's price buttons or the closed pack's header), the price and money type of an item, the
 // purchase epilogue, and the balance in the top bar.
+
 import { type Runtime, type SheetBuilder, toInt, toText, wait } from "../../engine/index.ts";
 import {
   catalogueKey,
@@ -19,6 +20,7 @@ import { packHeader, showHeaderBuy } from "./pack-opening.ts";
 import { playSound } from "./sounds.ts";
 import { isCalm, isLayerShown, later, setSelectable, varNumber } from "./state.ts";
 import { packIds, quantity } from "./stored-data.ts";
+import { premiumAmountText } from "./top-bar.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
@@ -130,7 +132,7 @@ function registerBuying(s: SheetBuilder): void {
   s.screenFn("getPremiumMoney", (c, rt) => c.setReturn(toInt(stashTable(rt).get(PREMIUM_GOLD_KEY, 0))));
   s.screenFn("setPremiumMoneyTxt", (_c, rt) => {
     for (const t of rt.instancesOf(TYPES.premiumText)) {
-      t.setText(`${toInt(rt.call("getPremiumMoney"))}`);
+      t.setText(premiumAmountText(rt, toInt(rt.call("getPremiumMoney"))));
       t.setTextStyle({ size: varNumber(t, "large") === 0 ? 20 : 25, fit: true });
     }
   });

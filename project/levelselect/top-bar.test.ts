@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CATALOGUE_URL, LOADING_AMOUNT } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./index.ts";
 import { GAMENAME, makeWorld, settle, toLevelSelect } from "./levelselect.fixture.ts";
 
@@ -100,5 +101,24 @@ describe("star total and top bar", () => {
     w.h.call("positionLSButtons");
     if (xs[0] !== null) expect(role("leaderboard")?.x).toBeCloseTo(xs[0], 1);
     expect(role("achievements")?.x).toBeCloseTo(xs[1] ?? 0, 1);
+  });
+});
+
+describe("the top bar's gems while the catalogue is missing", () => {
+  it("read as loading, never 0, and show the saved amount once a retry brings the catalogue", async () => {
+    const w = makeWorld({
+      storage: new Map([
+        [`${GAMENAME}Stash`, '{"items":{"package-1":1},"money":{"normal":0,"premium":240}}'],
+      ]),
+    });
+    const real = w.h.ports.fetch.files.get(CATALOGUE_URL) ?? "";
+    w.h.ports.fetch.files.set(CATALOGUE_URL, "{}");
+    await toLevelSelect(w);
+    const gems = () => w.h.rt.instancesOf(LEVEL_SELECT.types.premiumText).map((t) => t.text?.text);
+    expect(gems()).toEqual([LOADING_AMOUNT]);
+    w.h.ports.fetch.files.set(CATALOGUE_URL, real);
+    w.h.advance(3.1);
+    await settle(w.h);
+    expect(gems()).toEqual(["240"]);
   });
 });

@@ -2,7 +2,7 @@
 // (stored, shown and sent to the leaderboard), and the leaderboard and achievements buttons spread
 // over the room the settings button leaves.
 import { type Instance, type Runtime, type SheetBuilder, toInt, toText } from "../../engine/index.ts";
-import { isStashLoaded } from "../shop/index.ts";
+import { isStashLoaded, LOADING_AMOUNT } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { later } from "./state.ts";
 import { packIds, readStars, readTotal } from "./stored-data.ts";
@@ -13,6 +13,11 @@ const TYPES = LEVEL_SELECT.types;
 export function showHomeAsBack(rt: Runtime, back: boolean): void {
   for (const button of rt.instancesOf(TYPES.hudButton))
     if (toText(button.getVar("role")) === "home") button.setAnimation(back ? "back" : "home");
+}
+
+/** The top bar's gems: still loading until the stash is in, never a 0 the player does not hold. */
+export function premiumAmountText(rt: Runtime, amount: number): string {
+  return isStashLoaded(rt) ? `${amount}` : LOADING_AMOUNT;
 }
 
 function registerStarTotal(s: SheetBuilder): void {

@@ -3,6 +3,7 @@
 // remembered across visits). The play button shows when a level launch passes through the shop.
 import { defineScreenSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
 import {
+  amountText,
   buildRows,
   clearRows,
   languageFace,
@@ -29,10 +30,9 @@ const LABEL_WORDS: Record<string, ShopWord> = { title: "title", tab_tile: "tiles
 
 function refresh(rt: Runtime): void {
   const state = shopScreenState(rt);
-  const shop = shopOf(rt);
   const face = languageFace(rt);
   for (const t of rt.instancesOf(SHOP.money)) {
-    t.setText(String(shop.money(t.getVar("money") === "premium" ? "premium" : "normal")));
+    t.setText(amountText(rt, t.getVar("money") === "premium" ? "premium" : "normal"));
     if (face) t.setTextStyle({ face });
   }
   for (const tab of rt.instancesOf(SHOP.tab))

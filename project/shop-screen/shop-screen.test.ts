@@ -6,6 +6,7 @@ import { buildProject, screenLayout } from "../screens/index.ts";
 import { TABLE } from "../shell/index.ts";
 import {
   currentLook,
+  LOADING_AMOUNT,
   NORMAL_GOLD_KEY,
   SHOP,
   SHOP_VIEW_TYPES,
@@ -24,9 +25,15 @@ import {
 } from "./index.ts";
 
 const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
+/** The shipped catalogue with a price on one theme, to see the buying path. */
+const PRICED_NUMBERS = (() => {
+  const file = JSON.parse(CATALOGUE);
+  file.shop.tile_numbers.price = 300;
+  return JSON.stringify(file);
+})();
 
 /** The shop screen between a level select and a board, with a loaded stash. */
-async function setup(): Promise<Harness> {
+async function setup(catalogue = CATALOGUE): Promise<Harness> {
   const project = buildProject({
     types: [...shopTypes, ...SHOP_VIEW_TYPES, ...SHOP_SCREEN_TYPES],
     layouts: [
@@ -40,7 +47,7 @@ async function setup(): Promise<Harness> {
   const h = createHarness({
     project,
     sheets: [shop.sheet, shopScreenSharedSheet, shopButtonSheet, shopScreenSheet],
-    files: { "data/shop.json": CATALOGUE },
+    files: { "data/shop.json": catalogue },
   });
   await shop.load(h);
   return h;
@@ -92,8 +99,23 @@ describe("the shop screen", () => {
     expect(h.rt.instancesOf(VIEW.row)).toHaveLength(8);
   });
 
-  it("says so when the coins are short, for a while, and buys once they are enough", async () => {
+  it("shows a lock on a theme the catalogue does not sell, and a tap on it changes nothing", async () => {
     const h = await setup();
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, 5000);
+    goTo(h, "LevelSelect");
+    goTo(h, "Shop");
+    const numbers = () =>
+      h.rt.instancesOf(VIEW.button).find((b) => b.getVar("item") === "tile_numbers" && b.shown);
+    const icons = h.rt.instancesOf(VIEW.icon).filter((i) => i.getVar("item") === "tile_numbers");
+    expect(icons.map((i) => i.animationName)).toEqual(["lock"]);
+    h.call("onShopItemPressed", numbers()?.uid ?? 0, 1);
+    h.advance(0.05);
+    expect(currentLook.current.tileTheme).toBe(DEFAULT_TILE_THEME);
+    expect(h.rt.instancesOf(SHOP.money).map((m) => m.text?.text)).toEqual(["5000", "0"]);
+  });
+
+  it("says so when the coins are short, for a while, and buys once they are enough", async () => {
+    const h = await setup(PRICED_NUMBERS);
     goTo(h, "LevelSelect");
     goTo(h, "Shop");
     const numbers = () =>
@@ -109,5 +131,35 @@ describe("the shop screen", () => {
     expect(currentLook.current.tileTheme).toBe("tile_numbers");
     expect(h.rt.instancesOf(SHOP.money).map((m) => m.text?.text)).toEqual(["0", "0"]);
     expect(numbers()?.animationName).toBe("inUse");
+  });
+
+  it("shows both amounts as loading while the catalogue is missing, then the saved ones", async () => {
+    const project = buildProject({
+      types: [...shopTypes, ...SHOP_VIEW_TYPES, ...SHOP_SCREEN_TYPES],
+      layouts: [screenLayout("Splash", [{ name: "main" }]), shopLayout],
+    });
+    const shop = trackedShopSheet();
+    const h = createHarness({
+      project,
+      sheets: [shop.sheet, shopScreenSharedSheet, shopButtonSheet, shopScreenSheet],
+      files: { "data/shop.json": "{}" },
+    });
+    h.ports.storage.data.set(
+      `${h.rt.globalText("GAMENAME")}Stash`,
+      '{"items":{},"money":{"normal":450,"premium":8}}',
+    );
+    await shop.load(h);
+    goTo(h, "Shop");
+    const amounts = () => h.rt.instancesOf(SHOP.money).map((m) => m.text?.text);
+    expect(amounts()).toEqual([LOADING_AMOUNT, LOADING_AMOUNT]);
+    // What is owned is not known yet: no row offers a lock or a price.
+    const icons = () => new Set(h.rt.instancesOf(VIEW.icon).map((i) => i.animationName));
+    expect(icons()).toEqual(new Set(["loading", "ok"]));
+    h.ports.fetch.files.set("data/shop.json", CATALOGUE);
+    h.advance(3.1);
+    await shop.settle(h);
+    h.advance(0.05);
+    expect(amounts()).toEqual(["450", "8"]);
+    expect(icons()).toEqual(new Set(["lock", "ok"]));
   });
 });

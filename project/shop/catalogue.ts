@@ -4,8 +4,11 @@ import { BACKGROUNDS, ISLANDS, TILE_THEMES } from "../../images/index.ts";
 
 export const PACK_COUNT = 60;
 export const PACK_PRICE = 100;
-/** Normal gold asked for a tile theme the player does not own at the start. */
-export const THEME_PRICE = 300;
+/** The first-run quantity of the consumable "tips". */
+export const STARTING_TIPS = 3;
+/** The name and idName that the last four backgrounds and the tips carry in the catalogue. */
+const SHARED_NAME = "Single Pistol Bullets";
+const SHARED_ID_NAME = "singlePistolBullets";
 
 /** One catalogue entry as the file holds it. */
 export interface CatalogueEntry {
@@ -53,23 +56,23 @@ export function buildCatalogue(): CatalogueFile {
   const shop: Record<string, CatalogueEntry> = {};
   for (const t of TILE_THEMES) {
     const q = t.owned ? 1 : 0;
+    // No price: a theme the player does not own is not sold for gold.
     shop[t.id] = {
       type: "consumable",
       name: t.name,
       idName: t.idName,
       moneyType: "normal",
-      // Without a price a theme could never be bought.
-      ...(t.owned ? {} : { price: THEME_PRICE }),
       quantity: q,
       quantityMax: 1,
       unlocked: q,
     };
   }
   for (const b of BACKGROUNDS) {
+    const numbered = b.n <= 6;
     shop[b.id] = {
       type: "consumable",
-      name: `bg ${b.n}`,
-      idName: `bg${b.n}`,
+      name: numbered ? `bg ${b.n}` : SHARED_NAME,
+      idName: numbered ? `bg${b.n}` : SHARED_ID_NAME,
       moneyType: "normal",
       quantity: 1,
       quantityMax: 1,
@@ -89,16 +92,46 @@ export function buildCatalogue(): CatalogueFile {
       unlocked: 1,
     };
   }
+  // In this field order: the page receives the entry as the item description's base.
   shop.tips = {
     type: "consumable",
-    name: "tips",
-    idName: "tips",
-    moneyType: "normal",
-    quantity: 3,
+    name: SHARED_NAME,
+    idName: SHARED_ID_NAME,
     quantityMax: 99999999999999,
+    moneyType: "normal",
+    quantity: STARTING_TIPS,
     unlocked: 1,
   };
   return { shop };
+}
+
+/** The item ids the game sells, in catalogue order. */
+export const CATALOGUE_IDS: readonly string[] = Object.keys(buildCatalogue().shop);
+
+/**
+ * Why a fetched catalogue text cannot stand for the game's catalogue ("" when it can): it must be
+ * an object under "shop" holding an entry for every item the game sells. Restoring over a partial
+ * catalogue would drop every item it lacks from the player's stash.
+ */
+export function catalogueFault(text: string): string {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return "not JSON";
+  }
+  const shop = (file as { shop?: unknown } | null)?.shop;
+  if (typeof shop !== "object" || shop === null || Array.isArray(shop)) return 'no "shop" object';
+  const entries = shop as Record<string, unknown>;
+  const missing = CATALOGUE_IDS.filter((id) => {
+    const entry = entries[id];
+    return (
+      typeof entry !== "object" ||
+      entry === null ||
+      typeof (entry as { quantity?: unknown }).quantity !== "number"
+    );
+  });
+  return missing.length === 0 ? "" : `${missing.length} items missing, first "${missing[0]}"`;
 }
 
 export const stashQuantityKey = (id: string) => `stash.items.${id}.quantity`;

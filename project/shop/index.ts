@@ -1,4 +1,5 @@
 // The shop's model and its shared pieces, as other folders use them.
+export { amountText, LOADING_AMOUNT } from "./amount-text.ts";
 export {
   buildCatalogue,
   type CatalogueEntry,
@@ -13,7 +14,6 @@ export {
   packName,
   packNumber,
   stashQuantityKey,
-  THEME_PRICE,
 } from "./catalogue.ts";
 export {
   GIFT,

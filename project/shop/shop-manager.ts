@@ -14,6 +14,8 @@ export interface ShopManager {
   saveStash(stashJson: string): string;
   /** True when a saved text is one `loadStash` can read; anything else must be kept, not replaced. */
   canRead(saved: string): boolean;
+  /** The ids of the items a saved text holds (none for a text it cannot read). */
+  itemIds(saved: string): string[];
   test(variable: string, comparator: string, value: string): number;
   expectVersion?(version: number): void;
 }
@@ -24,6 +26,9 @@ interface SavedStash {
   normal: number;
   premium: number;
 }
+
+/** The stash group of saved items that the catalogue does not list. */
+const KEPT = "kept";
 
 const wholeOrZero = (v: JsonValue | undefined): number =>
   typeof v === "number" && Number.isFinite(v) && v >= 0 ? Math.trunc(v) : 0;
@@ -62,26 +67,45 @@ function readSaved(text: string): SavedStash | null {
   return out;
 }
 
-function stashText(items: Array<[string, number]>, normal: number, premium: number): string {
-  const itemTable: JsonObject = new Map();
-  for (const [id, q] of items) itemTable.set(id, new Map([["quantity", q]]));
+/** Quantities by id as the stash's item group: `{"<id>":{"quantity":q}}`. */
+function quantityGroup(items: Iterable<[string, number]>): JsonObject {
+  const group: JsonObject = new Map();
+  for (const [id, q] of items) group.set(id, new Map([["quantity", q]]));
+  return group;
+}
+
+/**
+ * The stash as JSON text. Saved items that the catalogue does not list go under "kept": no screen
+ * walks them, and the saved form carries them on, so a catalogue that lost an entry loses no item.
+ */
+function stashText(
+  items: Array<[string, number]>,
+  normal: number,
+  premium: number,
+  kept = new Map<string, number>(),
+): string {
   const gold = (n: number): JsonObject => new Map([["gold", n]]);
-  const root: JsonObject = new Map([
+  const stash = new Map<string, JsonValue>([
+    ["items", quantityGroup(items)],
     [
-      "stash",
+      "money",
       new Map<string, JsonValue>([
-        ["items", itemTable],
-        [
-          "money",
-          new Map<string, JsonValue>([
-            ["normal", gold(normal)],
-            ["premium", gold(premium)],
-          ]),
-        ],
+        ["normal", gold(normal)],
+        ["premium", gold(premium)],
       ]),
     ],
   ]);
-  return stringifyOrderedJson(root);
+  if (kept.size > 0) stash.set(KEPT, quantityGroup(kept));
+  return stringifyOrderedJson(new Map([["stash", stash]]));
+}
+
+/** The quantities of a stash item group, by id. */
+function quantities(group: JsonValue | undefined): Array<[string, number]> {
+  if (!(group instanceof Map)) return [];
+  return [...group].map(([id, entry]): [string, number] => [
+    id,
+    entry instanceof Map ? wholeOrZero(entry.get("quantity")) : 0,
+  ]);
 }
 
 function toOrdered(v: unknown): JsonValue | undefined {
@@ -104,33 +128,46 @@ export const shopManager: ShopManager = {
     const items = catalogueItems(parse(catalogueJson));
     const s = readSaved(saved);
     if (!s) return stashText(items, 0, 0);
-    // Catalogue order and catalogue items only; a saved item the catalogue no longer sells is dropped.
+    // Catalogue order for the items the catalogue lists; the others are kept aside, never dropped.
     const merged = items.map(([id, q]): [string, number] => [
       id,
       s.items.has(id) ? (s.items.get(id) ?? 0) : q,
     ]);
-    return stashText(merged, s.normal, s.premium);
+    const listed = new Set(items.map(([id]) => id));
+    const kept = new Map([...s.items].filter(([id]) => !listed.has(id)));
+    return stashText(merged, s.normal, s.premium, kept);
   },
 
   saveStash(stashJson) {
     const v = parse(stashJson);
     const stash = v instanceof Map ? v.get("stash") : undefined;
     const items = stash instanceof Map ? stash.get("items") : undefined;
-    const money = stash instanceof Map ? stash.get("money") : undefined;
+    const moneyGroup = stash instanceof Map ? stash.get("money") : undefined;
     const goldOf = (kind: string) => {
-      const m = money instanceof Map ? money.get(kind) : undefined;
+      const m = moneyGroup instanceof Map ? moneyGroup.get(kind) : undefined;
       return m instanceof Map ? wholeOrZero(m.get("gold")) : 0;
     };
-    const out: Record<string, number> = {};
-    if (items instanceof Map) {
-      for (const [id, entry] of items)
-        out[id] = entry instanceof Map ? wholeOrZero(entry.get("quantity")) : 0;
-    }
-    return JSON.stringify({ items: out, money: { normal: goldOf("normal"), premium: goldOf("premium") } });
+    const kept = stash instanceof Map ? stash.get(KEPT) : undefined;
+    // The kept items first, so a listed item of the same id wins.
+    const out = new Map<string, JsonValue>([...quantities(kept), ...quantities(items)]);
+    const money = new Map<string, JsonValue>([
+      ["normal", goldOf("normal")],
+      ["premium", goldOf("premium")],
+    ]);
+    return stringifyOrderedJson(
+      new Map<string, JsonValue>([
+        ["items", out],
+        ["money", money],
+      ]),
+    );
   },
 
   canRead(saved) {
     return readSaved(saved) !== null;
+  },
+
+  itemIds(saved) {
+    return [...(readSaved(saved)?.items.keys() ?? [])];
   },
 
   test(variable, comparator, value) {

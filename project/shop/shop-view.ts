@@ -1,5 +1,5 @@
 // The rows both shops show, one per tile theme or background: a preview (three tiles of the theme,
-// or the scene), its name, and on the right what a tap does: its price, "Use", or "In use".
+// or the scene), its name, and on the right what a tap does: its price, "Use", "In use", or a lock.
 // Rows are made at run time on the layer a shop gives, and remade whenever anything changes.
 import type { Instance, ObjectTypeDef, Runtime, VarDef } from "../../engine/index.ts";
 import { BACKGROUNDS, TILE_THEMES } from "../../images/index.ts";
@@ -90,6 +90,8 @@ export const SHOP_VIEW_TYPES: ObjectTypeDef[] = [
       anim("normal", ["icon/coin"], 30, 30),
       anim("premium", ["icon/gem"], 30, 30),
       anim("ok", ["icon/ok"], 30, 30),
+      anim("lock", ["lock"], 30, 30),
+      anim("loading", ["icon/loading"], 30, 30),
     ],
   },
 ];
@@ -162,9 +164,10 @@ export function itemName(rt: Runtime, id: string): string {
 function buildRow(rt: Runtime, area: RowArea, item: ShopItem, top: number): void {
   const h = area.rowHeight;
   const cy = top + h / 2;
+  const known = shopOf(rt).isLoaded;
   const row = piece(rt, VIEW.row, area, area.x + area.width / 2, cy, item.id);
   row?.setSize(area.width, h);
-  row?.setAnimation(item.owned ? "owned" : "locked");
+  row?.setAnimation(item.owned || !known ? "owned" : "locked");
   touchable(row, area);
 
   let left = area.x + 16;
@@ -191,7 +194,7 @@ function buildRow(rt: Runtime, area: RowArea, item: ShopItem, top: number): void
   const bx = area.x + area.width - 14 - bw / 2;
   label(rt, area, left, cy, item.id, itemName(rt, item.id), {
     size: h >= 70 ? 21 : 18,
-    color: item.owned ? INK.dark : INK.muted,
+    color: item.owned || !known ? INK.dark : INK.muted,
     width: bx - bw / 2 - left - 6,
   });
 
@@ -217,6 +220,18 @@ function buildRow(rt: Runtime, area: RowArea, item: ShopItem, top: number): void
       width: bw - 12,
       align: "center",
     });
+  } else if (!known) {
+    // What the player owns is not known yet: neither a lock nor a price.
+    button?.setAnimation("inUse");
+    const icon = piece(rt, VIEW.icon, area, bx, cy, item.id);
+    icon?.setAnimation("loading");
+    icon?.setSize(30, 30);
+  } else if (item.price <= 0) {
+    // Not sold for coins: a lock, and no price to tap.
+    button?.setAnimation("inUse");
+    const icon = piece(rt, VIEW.icon, area, bx, cy, item.id);
+    icon?.setAnimation("lock");
+    icon?.setSize(30, 30);
   } else {
     button?.setAnimation("buy");
     button?.setVar("price", item.price);

@@ -174,6 +174,23 @@ describe("stash saving", () => {
   });
 });
 
+describe("the shop's groups", () => {
+  it("are all there and active from the start", () => {
+    const h = makeShop();
+    const groups = [
+      "SHOP_V2.97",
+      "Shop_base",
+      "Shop_premium",
+      "Premium Money",
+      "Premium Money to Tapjoy adapter",
+      "Premium Money to Global virtual currency adapter",
+      "Callback premium_Shop",
+      "Utils",
+    ];
+    expect(groups.filter((g) => !h.rt.isGroupActive(g))).toEqual([]);
+  });
+});
+
 describe("shop manager version", () => {
   it.each([
     ["2.1", []],
@@ -217,8 +234,7 @@ describe("item operations", () => {
     await load(h);
     stashTable(h.rt).set("stash.items.tips.quantity", 2);
     expect(h.call("getJsonItemStash", "tips")).toBe(
-      '{"id":"tips","type":"consumable","quantity":2,"quantityMax":99999999999999,"name":"tips","idName":"tips",' +
-        '"objectJsonBase":{"type":"consumable","name":"tips","idName":"tips","moneyType":"normal","quantity":3,"quantityMax":99999999999999,"unlocked":1}}',
+      '{"id":"tips","type":"consumable","quantity":2,"quantityMax":99999999999999,"name":"Single Pistol Bullets","idName":"singlePistolBullets","objectJsonBase":{"type":"consumable","name":"Single Pistol Bullets","idName":"singlePistolBullets","quantityMax":99999999999999,"moneyType":"normal","quantity":3,"unlocked":1}}',
     );
   });
 

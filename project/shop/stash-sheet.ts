@@ -2,7 +2,7 @@
 // the catalogue and the saved stash in one chain, saving, and the operations on single items with
 // the page told of each shop action. The stash itself is the `Shop` model of ./stash.ts.
 import { defineSheet, type Runtime, type Sheet, toText, wait } from "../../engine/index.ts";
-import { stashQuantityKey } from "./catalogue.ts";
+import { catalogueFault, stashQuantityKey } from "./catalogue.ts";
 import type { ShopManager } from "./shop-manager.ts";
 import { callPageWithItem, catalogueTable, shopOf, stashTable } from "./stash.ts";
 import { readSavedStash } from "./stash-store.ts";
@@ -22,6 +22,13 @@ export const SHOP_MANAGER_VERSION = "2.1";
 export const CATALOGUE_URL = "data/shop.json";
 export const SHOP_VERSION = 2.97;
 const CATALOGUE_TAG = "shopCatalogue";
+const CATALOGUE_RETRY_SECONDS = 3;
+export const PREMIUM_GROUPS = [
+  "Premium Money",
+  "Premium Money to Tapjoy adapter",
+  "Premium Money to Global virtual currency adapter",
+  "Callback premium_Shop",
+] as const;
 const MISMATCH_MESSAGE = 'Your "shopmanager.json" was not updated properly.';
 
 export type ShopManagerLoader = (version: string) => Promise<ShopManager>;
@@ -150,22 +157,28 @@ export function createShopSheet(options: ShopSheetOptions = {}): Sheet {
           if (rt.globalNumber("shopManager_canLoad") === 1 && !shopOf(rt).manager) startChain(rt, loader);
         });
 
-        g.onFetch("completed", CATALOGUE_TAG, (rt, text) => {
+        // Without a catalogue the pack list would be empty: try again a little later.
+        function* retryLater(rt: Runtime) {
           state(rt).loading = false;
-          if (!catalogueTable(rt).loadJSON(text)) {
-            rt.ports.browser.log("The shop catalogue is not readable");
+          shopOf(rt).manager = null;
+          yield wait(CATALOGUE_RETRY_SECONDS);
+          if (!shopOf(rt).isLoaded && !state(rt).loading) startChain(rt, loader);
+        }
+
+        g.onFetch("completed", CATALOGUE_TAG, function* (rt, text) {
+          // A readable file that lacks items (an error page, "{}") would restore a stash without
+          // them and save it: refused like a failed fetch, and the table keeps what it had.
+          const fault = catalogueFault(text);
+          if (fault !== "" || !catalogueTable(rt).loadJSON(text)) {
+            rt.ports.browser.log(`The shop catalogue was refused (${fault || "not readable"}); trying again`);
+            yield* retryLater(rt);
             return;
           }
+          state(rt).loading = false;
           rt.call("loadSavedStashOrDefaultAfterLoadShopManager");
         });
 
-        g.onFetch("failed", CATALOGUE_TAG, function* (rt) {
-          state(rt).loading = false;
-          shopOf(rt).manager = null;
-          // Without a catalogue the pack list would be empty: try again a little later.
-          yield wait(3);
-          if (!shopOf(rt).isLoaded && !state(rt).loading) startChain(rt, loader);
-        });
+        g.onFetch("failed", CATALOGUE_TAG, retryLater);
 
         g.fn("loadSavedStashOrDefaultAfterLoadShopManager", (_c, rt) => restore(rt));
         g.fn("loadDefaultStash", (_c, rt) => shopOf(rt).makeDefault());
@@ -197,6 +210,12 @@ export function createShopSheet(options: ShopSheetOptions = {}): Sheet {
           if (arg === undefined) return;
           callPageWithItem(rt, toText(c.param(0)), arg);
         });
+      });
+
+      // The premium-currency providers and their balance reports answer in these groups; they are
+      // named here so that switching the shop's groups by name finds them from the start.
+      shop.group("Shop_premium", (premium) => {
+        for (const name of PREMIUM_GROUPS) premium.group(name, () => {});
       });
 
       shop.group("Utils", (g) => {

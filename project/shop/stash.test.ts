@@ -11,8 +11,14 @@ import { lookKey, shopOf } from "./stash.ts";
 import { isStashLoaded, shopTypes, stashTable } from "./stash-sheet.ts";
 
 const CATALOGUE = readFileSync(new URL("../../data/shop.json", import.meta.url), "utf8");
+/** The shipped catalogue with a price on one theme, to see the buying path. */
+const PRICED_FLAG = (() => {
+  const file = JSON.parse(CATALOGUE);
+  file.shop.tile_flag.price = 300;
+  return JSON.stringify(file);
+})();
 
-async function setup() {
+async function setup(catalogue = CATALOGUE) {
   const project = buildProject({
     types: [...shopTypes, ...GIFT_TYPES],
     layouts: [
@@ -26,7 +32,7 @@ async function setup() {
   const h = createHarness({
     project,
     sheets: [shop.sheet, giftsSheet, probe],
-    files: { "data/shop.json": CATALOGUE },
+    files: { "data/shop.json": catalogue },
   });
   const pageCalls: Array<[string, unknown]> = [];
   h.ports.browser.pageFunctions.set("shopAction_buyItem", (arg: unknown) => {
@@ -44,19 +50,22 @@ afterEach(() => {
 });
 
 describe("shop items", () => {
-  it("lists the themes with their start states and prices", async () => {
+  it("lists the themes with their start states, none of them for sale", async () => {
     const { h } = await setup();
     const tiles = shopOf(h.rt).items("tile");
     expect(tiles.map((t) => [t.id, t.owned, t.inUse, t.price])).toEqual([
       ["tile_jersey", true, false, 0],
       ["tile_classic", true, true, 0],
-      ["tile_numbers", false, false, 300],
-      ["tile_flag", false, false, 300],
-      ["tile_animals", false, false, 300],
-      ["tile_roadSign", false, false, 300],
-      ["tile_smiley", false, false, 300],
-      ["tile_symbols", false, false, 300],
+      ["tile_numbers", false, false, 0],
+      ["tile_flag", false, false, 0],
+      ["tile_animals", false, false, 0],
+      ["tile_roadSign", false, false, 0],
+      ["tile_smiley", false, false, 0],
+      ["tile_symbols", false, false, 0],
     ]);
+    stashTable(h.rt).set(NORMAL_GOLD_KEY, 5000);
+    expect(shopOf(h.rt).buy("tile_flag")).toBe("notForSale");
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(5000);
     expect(
       shopOf(h.rt)
         .items("bg")
@@ -68,8 +77,8 @@ describe("shop items", () => {
     [299, "noMoney", 0, 299],
     [300, "bought", 1, 0],
     [1000, "bought", 1, 700],
-  ])("with %i coins a theme of 300 is %s", async (coins, result, quantity, left) => {
-    const { h, pageCalls } = await setup();
+  ])("with %i coins a theme priced 300 is %s", async (coins, result, quantity, left) => {
+    const { h, pageCalls } = await setup(PRICED_FLAG);
     stashTable(h.rt).set(NORMAL_GOLD_KEY, coins);
     expect(shopOf(h.rt).buy("tile_flag")).toBe(result);
     expect(stashTable(h.rt).get(stashQuantityKey("tile_flag"))).toBe(quantity);

@@ -95,6 +95,8 @@ export class Shop {
   isLoaded = false;
   /** Makes, reads and writes the stash's saved form; loaded on demand by the shop sheet. */
   manager: ShopManager | null = null;
+  /** The item ids of the saved text last restored: no save may hold fewer. */
+  private restoredIds: string[] = [];
 
   constructor(private readonly rt: Runtime) {}
 
@@ -235,6 +237,7 @@ export class Shop {
   restore(saved: string): void {
     if (!this.manager) return;
     this.stash.loadJSON(this.manager.loadStash(this.catalogue.toJSON(), saved));
+    this.restoredIds = this.manager.itemIds(saved);
     this.isLoaded = true;
   }
 
@@ -251,10 +254,20 @@ export class Shop {
     this.isLoaded = true;
   }
 
-  /** Writes the stash in its saved form; nothing is written before it is loaded. */
+  /**
+   * Writes the stash in its saved form; nothing is written before it is loaded, nor a text that
+   * lost an item of the one restored (the stored text then stays as it is).
+   */
   save(): void {
     if (!this.isLoaded || !this.manager) return;
-    writeSavedStash(this.rt, this.manager.saveStash(this.stash.toJSON()));
+    const text = this.manager.saveStash(this.stash.toJSON());
+    const held = new Set(this.manager.itemIds(text));
+    const lost = this.restoredIds.filter((id) => !held.has(id));
+    if (lost.length > 0) {
+      this.rt.ports.browser.log(`The stash was not saved: it lost ${lost.length} items, first "${lost[0]}"`);
+      return;
+    }
+    writeSavedStash(this.rt, text);
   }
 }
 

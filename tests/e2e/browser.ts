@@ -8,7 +8,7 @@ export const SCREENSHOTS = join(import.meta.dirname, "screenshots");
 /** A phone-sized page on the built game, in Debian's Chromium. */
 export async function openPhone(
   path = "",
-  options: { width?: number; height?: number; locale?: string } = {},
+  options: { width?: number; height?: number; locale?: string; serviceWorkers?: "allow" | "block" } = {},
 ): Promise<{ browser: Browser; context: BrowserContext; page: Page; errors: string[] }> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
@@ -32,6 +32,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? "en-US",
+    serviceWorkers: options.serviceWorkers ?? "allow",
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -17,16 +17,19 @@ async function firstTile(page: Page): Promise<Buffer> {
 }
 
 describe("shops and tutorial in the browser", () => {
-  it("reads the tutorial from the start screen, buys and uses a theme, plays in it, changes the look in the board's shop", async () => {
+  it("reads the tutorial from the start screen, puts a won theme in use, plays in it, changes the look in the board's shop", async () => {
     const { browser, page, errors } = await openPhone("");
     try {
-      // Coins for the purchase, saved as a returning player's stash would be.
+      // A theme won earlier, saved as a returning player's stash would be.
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
       const gamename = String(
         await page.evaluate(() => (window as EnginePage).engineRuntime?.getGlobal("GAMENAME")),
       );
       await page.evaluate((key) => {
-        localStorage.setItem(key, JSON.stringify({ items: {}, money: { normal: 1000, premium: 0 } }));
+        localStorage.setItem(
+          key,
+          JSON.stringify({ items: { tile_numbers: 1 }, money: { normal: 1000, premium: 0 } }),
+        );
       }, `${gamename}Stash`);
       await page.reload();
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
@@ -53,11 +56,11 @@ describe("shops and tutorial in the browser", () => {
       await onScreen(page, "Shop");
       await page.waitForTimeout(600);
       expect(await engine(page, "getCurrentMoney")).toBe(1000);
-      // The third row is the numbers theme, not owned: its button shows the price.
+      // The third row is the numbers theme, owned: its button puts it in use and costs nothing.
       await clickOn(page, "shopViewButton", 2);
       await page.waitForTimeout(500);
       expect(await engine(page, "getQuantity", ["tile_numbers"])).toBe(1);
-      expect(await engine(page, "getCurrentMoney")).toBe(700);
+      expect(await engine(page, "getCurrentMoney")).toBe(1000);
       await screenshot(page, "shop-tiles");
       await clickOn(page, "shopScreenTab", 1);
       await page.waitForTimeout(400);
