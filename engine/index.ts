@@ -30,6 +30,15 @@ export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-
 export type * from "./ports.ts";
 export { CanvasRenderer } from "./render/canvas-renderer.ts";
 export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";
+export {
+  type ContentFacts,
+  type ContentVerdict,
+  checkContent,
+  checkContentForm,
+  checkContentShape,
+  LEVEL_FILE_FORM,
+  readContentFacts,
+} from "./services/content-check.ts";
 export { webFrameAddress } from "./services/frame-address.ts";
 export { callPageFunction } from "./services/page-functions.ts";
 export {

@@ -45,6 +45,8 @@ describe("start-up", () => {
       "./data/configlang.json",
       "./data/externalsettings.json",
       "./levels/full",
+      // The level file's facts, against which it is checked before it is taken.
+      "./levels/full.check.json",
       "./data/translation_library.json",
     ]);
     expect(h.ports.fetch.requests[1]).toMatch(/\?v=\d+$/);

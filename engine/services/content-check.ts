@@ -47,11 +47,19 @@ function refuse(reason: RefusalReason, detail: string): ContentVerdict {
 }
 
 /** The checks that need no hash: emptiness, the form of every part, their count and the byte length. */
-export function checkContentShape(text: string, expected: ContentFacts, form: ContentForm): ContentVerdict {
+/** The empty and form checks alone, for a text whose facts are not known. */
+export function checkContentForm(text: string, form: ContentForm): ContentVerdict {
   const parts = partsOf(text, form.separator);
   if (parts.length === 0) return refuse("empty", "the text is empty");
   const bad = parts.findIndex((part) => !form.part.test(part));
   if (bad >= 0) return refuse("form", `part ${bad + 1} is not well formed: "${parts[bad].slice(0, 40)}"`);
+  return { accepted: true, hashChecked: false };
+}
+
+export function checkContentShape(text: string, expected: ContentFacts, form: ContentForm): ContentVerdict {
+  const formed = checkContentForm(text, form);
+  if (!formed.accepted) return formed;
+  const parts = partsOf(text, form.separator);
   if (parts.length !== expected.count)
     return refuse("count", `${parts.length} parts where ${expected.count} were expected`);
   const bytes = new TextEncoder().encode(text).length;

@@ -59,6 +59,31 @@ describe("the level file", () => {
     expect(counts).toEqual([3]);
   });
 
+  // The fixture's level file: three layouts in 20 bytes.
+  const FACTS = JSON.stringify({ bytes: 20, sha256: "0".repeat(64), count: 3 });
+  it.each([
+    ["cut short at a layout", "00,02_00,02,04", FACTS],
+    ["cut short inside a token", "00,02_00,02,04_1", FACTS],
+    ["empty", "", FACTS],
+    ["an HTML page", "<!doctype html><html><body>Not found</body></html>", FACTS],
+    ["garbage", "\u0000\u00ff%%%", FACTS],
+    ["an HTML page, without facts beside it", "<html></html>", undefined],
+  ])("%s is refused, never taken, and asked for again until a sound copy comes", (_label, spoilt, facts) => {
+    const { h } = shellFixture({ start: false });
+    const full = h.ports.fetch.files.get("./levels/full") ?? "";
+    h.ports.fetch.files.set("./levels/full", spoilt);
+    if (facts) h.ports.fetch.files.set("./levels/full.check.json", facts);
+    h.advance(0.5);
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(0);
+    expect(h.rt.globalNumber("levelFileFailures")).toBe(1);
+    h.rt.setGlobal("GAME_MODE", "challenge");
+    expect(h.call("convert", 1)).toBe("");
+    h.ports.fetch.files.set("./levels/full", full);
+    h.advance(1.2);
+    expect(h.rt.globalNumber("isLevelConfigLoaded")).toBe(1);
+    expect([1, 2, 3].map((n) => h.call("convert", n))).toEqual(["00,02", "00,02,04", "10,12"]);
+  });
+
   it("counts as loaded at once when no file is named", () => {
     const { h } = shellFixture({ start: false });
     h.rt.setGlobal("FILE_TO_LOAD_ON_START", "");

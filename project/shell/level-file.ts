@@ -1,6 +1,18 @@
 // The level file (fetched at start-up, its layouts then answered by `convert`), the last screen
 // left, banner gating by the game configuration, and the watermark.
-import { defineSheet, type Runtime, type Sheet, toInt, toText, wait } from "../../engine/index.ts";
+import {
+  type ContentFacts,
+  checkContentForm,
+  checkContentShape,
+  defineSheet,
+  LEVEL_FILE_FORM,
+  type Runtime,
+  readContentFacts,
+  type Sheet,
+  toInt,
+  toText,
+  wait,
+} from "../../engine/index.ts";
 import { configText } from "./settings.ts";
 
 export interface LevelFileOptions {
@@ -14,7 +26,28 @@ const LEVEL_FILE_TIME_OUT = 60;
 /** Seconds before a failed level file is asked for again; the last value repeats. */
 const RETRY_DELAYS = [1, 2, 4, 8, 15];
 
+/** Seconds the level file's facts (written beside it at build time) may take. */
+const FACTS_TIME_OUT = 10;
+
 const layoutsByRuntime = new WeakMap<Runtime, string[]>();
+/** The level file's facts once they came: null when the page has none (a page without a build). */
+const factsByRuntime = new WeakMap<Runtime, ContentFacts | null>();
+const factsAskedFor = new WeakSet<Runtime>();
+/** A level file that arrived before its facts, kept until they come. */
+const waitingText = new WeakMap<Runtime, string>();
+
+/**
+ * Whether a fetched level file may be taken: a truncated, empty or garbage answer, or an HTML page
+ * served in its place, is refused. Its length and count are held against the facts when there are
+ * some; its hash is the offline cache's to check, which keeps only a verified copy.
+ */
+function levelFileFault(rt: Runtime, text: string): string | null {
+  const facts = factsByRuntime.get(rt) ?? null;
+  const verdict = facts
+    ? checkContentShape(text, facts, LEVEL_FILE_FORM)
+    : checkContentForm(text, LEVEL_FILE_FORM);
+  return verdict.accepted ? null : `${verdict.reason}: ${verdict.detail}`;
+}
 
 export function loadedLayouts(rt: Runtime): readonly string[] {
   return layoutsByRuntime.get(rt) ?? [];
@@ -61,22 +94,54 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
     s.group("LOAD LEVEL CONFIG V1", (g) => {
       g.fn("loadLevelsConfig", (_call, rt) => {
         const file = rt.globalText("FILE_TO_LOAD_ON_START");
-        if (file === "") rt.setGlobal("isLevelConfigLoaded", 1);
-        else rt.requestFile(`./${file}`, "levelConfig", LEVEL_FILE_TIME_OUT);
-      });
-      g.onFetch("completed", "levelConfig", (rt, data) => {
-        rt.call("loadLevels_GS", data);
-        rt.setGlobal("isLevelConfigLoaded", 1);
+        if (file === "") {
+          rt.setGlobal("isLevelConfigLoaded", 1);
+          return;
+        }
+        rt.requestFile(`./${file}`, "levelConfig", LEVEL_FILE_TIME_OUT);
+        // The facts come once, beside the first request; a level file that arrives before them waits.
+        if (!factsAskedFor.has(rt)) {
+          factsAskedFor.add(rt);
+          rt.requestFile(`./${file}.check.json`, "levelFacts", FACTS_TIME_OUT);
+        }
       });
       // Without the level file the play button would wait for ever: ask again, more slowly each time,
-      // and count the failures so that the start screen can say what is going on.
-      g.onFetch("failed", "levelConfig", function* (rt) {
+      // and count the failures so that the start screen can say what is going on. A file that
+      // arrives spoilt counts as one that did not arrive.
+      function* retry(rt: Runtime, why: string) {
         const failures = rt.globalNumber("levelFileFailures") + 1;
         rt.setGlobal("levelFileFailures", failures);
-        rt.ports.browser.log(`level file: fetch failed (${failures}), retrying`);
+        rt.ports.browser.log(`level file: ${why} (${failures}), retrying`);
         yield wait(RETRY_DELAYS[Math.min(failures, RETRY_DELAYS.length) - 1]);
         if (rt.globalNumber("isLevelConfigLoaded") !== 1) rt.call("loadLevelsConfig");
+      }
+      const takeLevelFile = (rt: Runtime, data: string) => {
+        const fault = levelFileFault(rt, data);
+        if (fault !== null) return retry(rt, `refused, ${fault}`);
+        rt.call("loadLevels_GS", data);
+        rt.setGlobal("isLevelConfigLoaded", 1);
+      };
+      const factsArrived = (rt: Runtime, facts: ContentFacts | null) => {
+        factsByRuntime.set(rt, facts);
+        const waiting = waitingText.get(rt);
+        waitingText.delete(rt);
+        return waiting === undefined ? undefined : takeLevelFile(rt, waiting);
+      };
+      g.onFetch("completed", "levelFacts", (rt, data) => {
+        let facts: ContentFacts | null = null;
+        try {
+          facts = readContentFacts(JSON.parse(data));
+        } catch {
+          facts = null;
+        }
+        return factsArrived(rt, facts);
       });
+      g.onFetch("failed", "levelFacts", (rt) => factsArrived(rt, null));
+      g.onFetch("completed", "levelConfig", (rt, data) => {
+        if (factsByRuntime.has(rt)) return takeLevelFile(rt, data);
+        waitingText.set(rt, data);
+      });
+      g.onFetch("failed", "levelConfig", (rt) => retry(rt, "fetch failed"));
 
       g.fn("loadLevels_GS", (call, rt) => {
         const text = toText(call.param(0)).trim();
