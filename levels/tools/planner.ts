@@ -209,26 +209,12 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     cost += delta;
   };
   const tryMove = (changes: [number, PlanValue][], temp: number): boolean => {
-    touched.clear();
-    for (const [i, nv] of changes) {
-      for (const ci of byLayout[i]) {
-        const c = constraints[ci];
-        const d = c.f(nv) - c.f(values[i]);
-        if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
-      }
-    }
-    let delta = 0;
-    for (const [ci, d] of touched) {
-      const c = constraints[ci];
-      delta += dist(c, c.sum + d) - dist(c, c.sum);
-    }
-    if (delta <= 0 || rng.next() < Math.exp(-delta / temp)) {
-      for (const [ci, d] of touched) constraints[ci].sum += d;
-      for (const [i, nv] of changes) values[i] = nv;
-      cost += delta;
-      return true;
-    }
-    return false;
+    const delta = deltaOf(changes);
+    if (delta > 0 && rng.next() >= Math.exp(-delta / temp)) return false;
+    for (const [ci, d] of touched) constraints[ci].sum += d;
+    for (const [i, nv] of changes) values[i] = nv;
+    cost += delta;
+    return true;
   };
   const expand = (leader: number, v: PlanValue): [number, PlanValue][] =>
     groupOf.get(leader)!.map((i) => [i, v] as [number, PlanValue]);
