@@ -17,6 +17,8 @@ export interface DesignParams {
   /** Largest doubled x the layout may reach, and whether it must reach it. */
   xcap?: number;
   reach?: boolean;
+  /** Least doubled x, when the layout's statements give it. */
+  xmin?: number;
 }
 
 interface Box {
@@ -47,10 +49,13 @@ function box9x9(v: PlanValue, sym: Sym, rng: Rng, square: boolean): Box {
   return { W, H, dx: 0, dy: 0 };
 }
 
-function boxWide(rng: Rng, xcap: number, reach: boolean): Box {
+function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number): Box {
   let W: number;
   let dx: number;
-  if (reach) {
+  if (reach && xmin !== undefined) {
+    W = xcap - xmin;
+    dx = xmin;
+  } else if (reach) {
     W = rng.range(20, 30);
     dx = xcap - W;
   } else if (rng.chance(0.87)) {
@@ -78,23 +83,50 @@ function boxWide(rng: Rng, xcap: number, reach: boolean): Box {
   return { W, H, dx, dy };
 }
 
+/**
+ * 9x9 upper layers: above a first layer that mostly repeats the figure, layers that mix straight
+ * tiles with seam, three-tile and four-tile rests, some thinned in place, and higher up more
+ * layers with no straight tile at all.
+ */
+function modes9x9(layers: number, rng: Rng): Mode[] {
+  const subset = 0.3 * rng.next();
+  const offset = 0.15 + 0.35 * rng.next();
+  const modes: Mode[] = [];
+  for (let z = 1; z < layers; z++) {
+    const u = rng.next();
+    const lean = z >= 3 ? 1.6 : z === 2 ? 0.5 : 0.2;
+    modes.push(u < subset ? "inplace" : u < subset + offset * lean ? "offset" : "mixed");
+  }
+  return modes;
+}
+
+/** Wide upper layers: mostly straight, some across seams or four tiles, a few mixed. */
+function modesWide(layers: number, style: { seam: number; quad: number }, rng: Rng): Mode[] {
+  const seam = style.seam * rng.next();
+  const quad = style.quad * rng.next();
+  const mixed = 0.1 * rng.next();
+  const modes: Mode[] = [];
+  for (let z = 1; z < layers; z++)
+    modes.push(
+      rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : rng.chance(mixed) ? "mixed" : "inplace",
+    );
+  return modes;
+}
+
 /** A design for the planned counts, or null when no layer sizes fit the box. */
 export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParams): Design | null {
   const style = FAMILY_STYLE[params.family];
   const box =
     params.family === "9x9"
       ? box9x9(v, sym, rng, params.square ?? false)
-      : boxWide(rng, params.xcap ?? 33, params.reach ?? false);
+      : boxWide(rng, params.xcap ?? 33, params.reach ?? false, params.xmin);
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
   const cap = Math.min(params.layerCap ?? style.layerCap, room);
   const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
-  const seam = style.seam * rng.next();
-  const quad = style.quad * rng.next();
-  const modes: Mode[] = [];
-  for (let z = 1; z < v.L; z++) modes.push(rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : "inplace");
+  const modes = params.family === "9x9" ? modes9x9(v.L, rng) : modesWide(v.L, style, rng);
   return {
     ...box,
     sym,
@@ -155,8 +187,9 @@ export function specials(): Map<number, Special> {
   s.set(670, {
     text: "e3,a1,c4,a3,82,61,63,30,42,11,34,03,28,09;d3,b2,91,93,72,52,31,33,12,19",
   });
+  // 1882 rests wholly: its first layer repeats the bottom, three-tile and seam rests above.
   s.set(1882, {
-    text: "f2,c0,d2,b4,94,49,5b,29,5d,3d,0d,0f;e1,e3,c1,c3,a3,a5,5a,6c,3a,4c,4e,1e;d2,b4,5b,5d,3b;c3,4c;4c",
+    text: "40,42,20,00,22,02,47,49,27,07,29,09;40,42,20,22,00,02,47,49,27,29,07,09;41,01,48,28,08;38,18;28",
   });
   s.set(5539, {
     text: "c0,90,a2,c4,82,a4,c6,61,a6,c8,63,42,86,23,03,36,15;b1,91,b3,93,a5,73,b7,53,97,33,14,26;a2,a6,25",
@@ -198,5 +231,51 @@ export function specials(): Map<number, Special> {
       centreBias: 0.9,
     }),
   });
+  // A flight of steps: each layer one row, one whole tile higher than the row below, the last
+  // three rows shorter by a tile at each end; no tile overlaps another.
+  const steps: Pos[][] = [8, 8, 8, 8, 8, 6, 4, 2].map((count, z) => {
+    const first = 15 - (count - 1);
+    return fixedRow(
+      14 - 2 * z,
+      Array.from({ length: count }, (_, k) => first + 2 * k),
+    );
+  });
+  s.set(1514, { text: writeLayout(steps) });
+  // A bar two tiles deep whose sixteen tile columns stand 1 to 8 high, two of each, the rows
+  // rising in opposite directions: a half turn maps the bar onto itself, neither mirror does.
+  const columns: Pos[][] = Array.from({ length: 8 }, (_, z) => [
+    ...fixedRow(
+      6,
+      Array.from({ length: 8 }, (_, i) => 10 + 2 * i).filter((_, i) => i + 1 > z),
+    ),
+    ...fixedRow(
+      8,
+      Array.from({ length: 8 }, (_, i) => 10 + 2 * i).filter((_, i) => 8 - i > z),
+    ),
+  ]);
+  s.set(1322, { text: writeLayout(orderRows(columns)) });
+  // A bar of ten that loses half a tile at each end on every layer down to a pair on layer 8,
+  // with a single tile at each corner stacked five high.
+  const bar: Pos[][] = Array.from({ length: 9 }, (_, z) => [
+    ...(z < 5 ? fixedRow(0, [8, 26]) : []),
+    ...fixedRow(
+      7,
+      Array.from({ length: 10 - z }, (_, i) => 8 + z + 2 * i),
+    ),
+    ...(z < 5 ? fixedRow(14, [8, 26]) : []),
+  ]);
+  s.set(1791, { text: writeLayout(orderRows(bar)) });
+  // Three identical layers of a picture facing right against the field's right edge: 2x 19 to
+  // 34, three tiles at 2x = 34 in each layer, none at 33.
+  const facing: Pos[] = [
+    ...fixedRow(0, [20, 22, 24]),
+    ...fixedRow(2, [20, 22, 24, 26]),
+    ...fixedRow(4, [19, 21, 23, 25, 27, 29, 31, 34]),
+    ...fixedRow(6, [22, 24, 26, 28, 30, 32, 34]),
+    ...fixedRow(8, [22, 24, 26, 28, 30, 32, 34]),
+    ...fixedRow(10, [20, 22]),
+    ...fixedRow(12, [20]),
+  ];
+  s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
   return s;
 }

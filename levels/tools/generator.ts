@@ -3,6 +3,7 @@
 // classes, each layout's own shape, the builds, and the copies of the built twins.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
 import { growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
@@ -88,7 +89,7 @@ function fixedLayouts(facts: Fact[]): FixedLayouts {
   }
   for (const f of facts) {
     if (f.op !== "each" || !f.scope?.layouts) continue;
-    if (f.measure === "profile") {
+    if (f.measure === "profile" && typeof f.value === "string") {
       const profile = (f.value as string).split(",").map(Number);
       for (const n of f.scope.layouts) {
         if (pinned.has(n)) continue;
@@ -118,6 +119,10 @@ function twinsOf(
     const [from, to] = quoted.has(b) && !quoted.has(a) ? [b, a] : [a, b];
     if (quoted.has(to)) continue;
     if (derived.has(to)) continue;
+    // A pair stated twice, once each way round, makes one twin, not a cycle.
+    let root = from;
+    while (derived.has(root) && root !== to) root = derived.get(root)!.from;
+    if (root === to) continue;
     derived.set(to, { from, rel });
   }
   for (const [to, { from }] of derived) {
@@ -159,10 +164,11 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     })),
   ];
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
-  // Position sets already in the file: a build that repeats one by chance is taken last.
   const seenKeys = new Set<string>();
-  const addKeys = (items: { m: Measures }[]) => {
-    for (const { m } of items) seenKeys.add(m.positionKey);
+  // Layouts already in the file, up to a move and the symmetries of the square: a build that
+  // repeats one by chance, in any of the ways repeats are counted, is taken last.
+  const addKeys = (items: { text: string }[]) => {
+    for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
   };
   const tries = options.candidates ?? CANDIDATES;
   const order: number[] = [];
@@ -233,6 +239,11 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
       let built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      if (!built && k === 0 && grown && shape.xmin !== undefined) {
+        // A stated least 2x gives way before a stated larger upper layer does.
+        shape = { ...shape, xmin: undefined, reach: false };
+        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      }
       if (!built && k === 0 && grown) {
         // A larger upper layer the builder cannot reach is given up rather than the layout.
         spec = sp;
@@ -246,15 +257,22 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
-      const c = steering.cost(items) + (seenKeys.has(items[0].m.positionKey) ? 1e6 : 0);
+      const c = steering.cost(items) + (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
       }
     }
     if (!best) {
-      failed.push(`layout ${n}: no design met its family rules for ${v.t} tiles in ${v.L} layers`);
-      continue;
+      // The layout's own statements cannot all be met at its planned counts: it is built in its
+      // family's rules alone, and the miss is reported.
+      failed.push(`layout ${n}: no design met its own statements for ${v.t} tiles in ${v.L} layers`);
+      const plain = synthesize(n, v, syms[n - 1], seed, sp);
+      if (!plain) {
+        failed.push(`layout ${n}: no design met its family rules`);
+        continue;
+      }
+      best = Steering.measureAll(withCopies(n, plain.text));
     }
     layouts[n - 1] = best[0].text;
     steering.add(best);

@@ -1,7 +1,7 @@
 // What each layout's own statements add to its family's rules before it is built: tiles resting
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
-import type { Fact } from "./facts-schema.ts";
+import { type Fact, scopeMembers } from "./facts-schema.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
@@ -111,10 +111,32 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       f.where?.xmax2 === f.where?.ymax2
     )
       for (let n = f.scope.range[0]; n <= f.scope.range[1]; n++) squareIn.add(n);
+  // Extents a layout's statements give it, and the greatest 2x that a complete list of the
+  // layouts reaching further leaves the rest of its stretch.
+  const xOf = new Map<number, { min?: number; max?: number }>();
+  const xcapIn = new Map<number, number>();
+  for (const f of facts) {
+    if (f.op === "each" && f.scope?.layouts && typeof f.value === "number" && !f.where)
+      for (const n of f.scope.layouts)
+        if (f.measure === "xmin2" || f.measure === "xmax2")
+          xOf.set(n, { ...xOf.get(n), [f.measure === "xmin2" ? "min" : "max"]: f.value });
+    const reach = f.where?.xmax2;
+    if (f.op === "list" && f.scope?.range && typeof reach === "object" && reach.min !== undefined) {
+      const listed = new Set(f.value as number[]);
+      for (const n of scopeMembers(f.scope, 6000, familyOf))
+        if (!listed.has(n)) xcapIn.set(n, Math.min(xcapIn.get(n) ?? 34, reach.min - 1));
+    }
+  }
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
     if (!range) continue;
+    if (f.op === "list" && typeof f.where?.profile === "string" && Object.keys(f.where).length === 1) {
+      // A complete list of the layouts with a profile keeps every other layout of its scope off it.
+      const listed = new Set(f.value as number[]);
+      for (const n of scopeMembers(f.scope, 6000, familyOf))
+        if (!listed.has(n)) avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
+    }
     if (f.op === "max" && f.measure === "largestLayer" && typeof f.value === "number")
       for (let n = range[0]; n <= range[1]; n++) layerCapOf.set(n, f.value);
     if (f.op !== "count" || typeof f.where?.profile !== "string" || typeof f.value !== "number") continue;
@@ -151,11 +173,17 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
     const wide = familyOf(n) === "wide";
-    const xcap = reaching.has(n) ? 34 : (blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16));
+    const stated = xOf.get(n);
+    const xcap =
+      stated?.max ??
+      (reaching.has(n)
+        ? 34
+        : Math.min(blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16), xcapIn.get(n) ?? 34));
     return {
       ...fl,
       xcap,
-      reach: reaching.has(n),
+      reach: reaching.has(n) || stated?.max !== undefined,
+      xmin: stated?.min,
       profile: namedProfile.get(n),
       // A copy in a stretch with named profiles keeps its twin off them as well.
       avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {

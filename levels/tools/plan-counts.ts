@@ -102,6 +102,7 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
         { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
         draw === 0 ? rng : new Rng(layoutSeed(seed, 0, draw)),
       );
+      if (process.env.LEVELS_TIMING) console.error("class draw", draw, r.cost, Date.now());
       if (r.cost < classCost) {
         classes = r.classes;
         classCost = r.cost;
@@ -128,11 +129,12 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
         follows,
         domain: inClass,
         initial: initialInClass,
-        iterations: options.planIterations ?? 6_000_000,
-        repairRounds: options.repairRounds ?? 0,
+        iterations: options.planIterations ?? 10_000_000,
+        repairRounds: options.repairRounds ?? 20_000,
       },
       rng,
     );
+    if (process.env.LEVELS_TIMING) console.error("plan", planned.cost, Date.now());
     values = planned.values;
     cost = planned.cost;
   }

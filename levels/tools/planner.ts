@@ -1,7 +1,7 @@
 // Plans the tile and layer count of every layout so that the facts about counts come out exact.
 // Facts whose measures depend only on (tiles, layers) are compiled into linear constraints
 // (a sum over a set of layouts must fall in a range) and met by simulated annealing.
-import { type Fact, inScope, type Match, matches } from "./facts-schema.ts";
+import { type Fact, inScope, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf } from "./measures.ts";
 import type { Rng } from "./prng.ts";
 
@@ -18,6 +18,9 @@ const PLAN_MEASURES: Record<string, (v: PlanValue) => number | string | boolean>
   semicolons: (v) => v.L - 1,
   layersEven: (v) => v.L % 2 === 0,
   profileShape: (v) => `${v.t}/${v.L}`,
+  daily: (v) => v.t - v.L + 1 >= 84,
+  timeFactor: (v) => (v.t - v.L + 1) / 2,
+  evenTiles: (v) => v.t % 2 === 0,
 };
 
 // A layout moved between size classes shifts block sums by many tiles; counts weigh more so that
@@ -25,6 +28,9 @@ const PLAN_MEASURES: Record<string, (v: PlanValue) => number | string | boolean>
 const COUNT_WEIGHT = 10;
 
 const COMMON_SIZES = new Set([32, 144]);
+
+// Room for every (tiles, layers) pair as tiles × 16 + layers.
+const TABLE_SIZE = 212 * 16;
 
 export interface Constraint {
   id: string;
@@ -61,6 +67,16 @@ function range(value: unknown, tol = 0): [number, number] {
  */
 export function domainFilters(facts: Fact[], count = 6000): ((v: PlanValue) => boolean)[][] {
   const filters: ((v: PlanValue) => boolean)[][] = Array.from({ length: count }, () => []);
+  // A fact's test is one function shared by every layout of its scope, its answers kept per
+  // (tiles, layers), so that thousands of facts on long stretches cost little.
+  const memo = (test: (v: PlanValue) => boolean) => {
+    const known = new Int8Array(TABLE_SIZE).fill(-1);
+    return (v: PlanValue) => {
+      const s = v.t * 16 + v.L;
+      if (known[s] < 0) known[s] = test(v) ? 1 : 0;
+      return known[s] === 1;
+    };
+  };
   for (const fact of facts) {
     const where = planWhere(fact.where);
     if (!where) continue;
@@ -68,21 +84,24 @@ export function domainFilters(facts: Fact[], count = 6000): ((v: PlanValue) => b
     if (fact.measure && !g) continue;
     if (fact.op !== "each" && fact.op !== "list" && fact.op !== "min" && fact.op !== "max") continue;
     if (fact.op !== "list" && !g) continue;
-    for (let n = 1; n <= count; n++) {
-      if (!inScope(fact.scope, n, familyOf(n))) continue;
-      if (fact.op === "min" || fact.op === "max") {
-        // A stated least or greatest value bounds every layout of its scope.
-        const x = fact.value as number;
-        const within = fact.op === "min" ? (y: number) => y >= x : (y: number) => y <= x;
-        filters[n - 1].push((v) => !where(v) || within(g!(v) as number));
-      } else if (fact.op === "each") {
-        const m = fact.value as Match;
-        filters[n - 1].push((v) => !where(v) || matches(g!(v), m));
-      } else {
-        const member = (fact.value as number[]).includes(n);
-        filters[n - 1].push((v) => where(v) === member);
-      }
+    let shared: (v: PlanValue) => boolean;
+    if (fact.op === "min" || fact.op === "max") {
+      // A stated least or greatest value bounds every layout of its scope.
+      const x = fact.value as number;
+      const within = fact.op === "min" ? (y: number) => y >= x : (y: number) => y <= x;
+      shared = memo((v) => !where(v) || within(g!(v) as number));
+    } else if (fact.op === "each") {
+      const m = fact.value as Match;
+      shared = memo((v) => !where(v) || matches(g!(v), m));
+    } else {
+      const listed = new Set(fact.value as number[]);
+      const member = memo(where);
+      const other = memo((v) => !where(v));
+      for (const n of scopeMembers(fact.scope, count, familyOf))
+        filters[n - 1].push(listed.has(n) ? member : other);
+      continue;
     }
+    for (const n of scopeMembers(fact.scope, count, familyOf)) filters[n - 1].push(shared);
   }
   return filters;
 }
@@ -100,8 +119,7 @@ export function compile(facts: Fact[], count = 6000): Constraint[] {
     if (!where) continue;
     const g = fact.measure ? PLAN_MEASURES[fact.measure] : undefined;
     if (fact.measure && !g) continue;
-    const members: number[] = [];
-    for (let n = 1; n <= count; n++) if (inScope(fact.scope, n, familyOf(n))) members.push(n - 1);
+    const members = scopeMembers(fact.scope, count, familyOf).map((n) => n - 1);
     const w = fact.hard ? 50 : 1;
     switch (fact.op) {
       case "count": {
@@ -132,7 +150,75 @@ export function compile(facts: Fact[], count = 6000): Constraint[] {
         const x = fact.value as number;
         const beyond = fact.op === "min" ? (y: number) => y < x : (y: number) => y > x;
         add(members, (v) => (where(v) && beyond(g(v) as number) ? 1 : 0), 0, 0, w);
-        add(members, (v) => (where(v) && g(v) === x ? 1 : 0), 1, 1e9, w);
+        add(members, (v) => (where(v) && g(v) === x ? 1 : 0), 1, 1e9, w * COUNT_WEIGHT);
+        break;
+      }
+      case "median": {
+        // A median of N values is held by counts on both sides of it: at most N/2 − 1 below and
+        // above a median that is a value, and exactly N/2 at or below the lower of two values.
+        if (!g || typeof fact.value !== "number") break;
+        const m = fact.value;
+        const half = members.length / 2;
+        const at = (f: (x: number) => boolean) => (v: PlanValue) => (where(v) && f(g(v) as number) ? 1 : 0);
+        if (Number.isInteger(m) && m % 2 === 0) {
+          add(
+            members,
+            at((x) => x < m),
+            0,
+            Math.ceil(half) - 1,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x > m),
+            0,
+            Math.ceil(half) - 1,
+            w * COUNT_WEIGHT,
+          );
+        } else {
+          const [lo, hi] = [Math.floor(m) - (Math.floor(m) % 2), Math.ceil(m) + (Math.ceil(m) % 2)];
+          add(
+            members,
+            at((x) => x <= lo),
+            half,
+            half,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x < lo),
+            0,
+            half - 1,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x > hi),
+            0,
+            half - 1,
+            w * COUNT_WEIGHT,
+          );
+        }
+        break;
+      }
+      case "mode": {
+        // The most common value outnumbers every other: each other value stays below the count
+        // stated for it in the same scope.
+        if (!g || typeof fact.value !== "number" || !fact.measure) break;
+        const m = fact.value;
+        const sibling = facts.find(
+          (o) =>
+            o.op === "count" &&
+            typeof o.value === "number" &&
+            JSON.stringify(o.scope) === JSON.stringify(fact.scope) &&
+            o.where &&
+            Object.keys(o.where).length === 1 &&
+            o.where[fact.measure!] === m,
+        );
+        if (!sibling) break;
+        const top = sibling.value as number;
+        for (let u = 1; u <= 9; u++)
+          if (u !== m) add(members, (v) => (g(v) === u ? 1 : 0), 0, top - 1, w * COUNT_WEIGHT);
         break;
       }
       // Lists and per-layout values narrow the domains instead (domainFilters).
@@ -174,24 +260,36 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     groupOf.delete(copy - 1);
     values[copy - 1] = values[leader - 1];
   }
+  // Every constraint's value for each (tiles, layers) a layout may take, read from a table: a
+  // move then costs a few lookups per constraint of the layouts it changes.
+  const slot = (v: PlanValue) => v.t * 16 + v.L;
+  const slots = new Set<number>();
+  for (const d of domains) for (const v of d) slots.add(slot(v));
+  for (const v of values) slots.add(slot(v));
+  const tables = constraints.map((c) => {
+    const table = new Float64Array(TABLE_SIZE);
+    for (const s of slots) table[s] = c.f({ t: s >> 4, L: s & 15 });
+    return table;
+  });
   const byLayout: number[][] = Array.from({ length: count }, () => []);
   constraints.forEach((c, ci) => {
     for (const i of c.members) byLayout[i].push(ci);
   });
   const dist = (c: Constraint, s: number) => c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
-  for (const c of constraints) {
+  constraints.forEach((c, ci) => {
     c.sum = 0;
-    for (const i of c.members) c.sum += c.f(values[i]);
-  }
+    for (const i of c.members) c.sum += tables[ci][slot(values[i])];
+  });
   let cost = constraints.reduce((a, c) => a + dist(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
   const touched = new Map<number, number>();
   const deltaOf = (changes: [number, PlanValue][]): number => {
     touched.clear();
     for (const [i, nv] of changes) {
+      const from = slot(values[i]);
+      const to = slot(nv);
       for (const ci of byLayout[i]) {
-        const c = constraints[ci];
-        const d = c.f(nv) - c.f(values[i]);
+        const d = tables[ci][to] - tables[ci][from];
         if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
       }
     }
@@ -440,12 +538,20 @@ export function sizeClassOf(
   // A layout and its copies share one value, so the sizes told apart for any of them count.
   const group = new Map<number, number[]>();
   for (const [copy, leader] of follows) group.set(leader, [...(group.get(leader) ?? [leader]), copy]);
+  const idOf = new Map<number, string>();
+  const testsOf = new Map<string, Match[]>();
   return (t, n) => {
-    const members = group.get(n) ?? [n];
-    const tests = sized
-      .filter((f) => members.some((m) => inScope(f.scope, m, familyOf(m))))
-      .map((f) => f.where!.tiles as Match);
-    const id = JSON.stringify(tests);
+    let id = idOf.get(n);
+    if (id === undefined) {
+      const members = group.get(n) ?? [n];
+      const found = sized
+        .filter((f) => members.some((m) => inScope(f.scope, m, familyOf(m))))
+        .map((f) => f.where!.tiles as Match);
+      id = JSON.stringify(found);
+      idOf.set(n, id);
+      testsOf.set(id, found);
+    }
+    const tests = testsOf.get(id)!;
     let rep = cache.get(id);
     if (!rep) {
       rep = new Map();

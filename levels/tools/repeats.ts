@@ -38,16 +38,23 @@ export function transformText(text: string, relation: Relation, family: "9x9" | 
     }
   };
   if (relation === "reordered") {
-    // Same positions, another order among tiles of equal y - x in at least one layer.
-    const out = layers.map((layer) => {
-      const groups = new Map<number, Pos[]>();
-      for (const p of layer) {
-        const d = p[1] - p[0];
-        groups.set(d, [...(groups.get(d) ?? []), p]);
-      }
-      return [...groups.keys()].sort((a, b) => a - b).flatMap((d) => groups.get(d)!.reverse());
-    });
-    return writeLayout(out);
+    // Same positions, another order among tiles of equal y - x in at least one layer: each
+    // diagonal's tiles drawn anew, so that two reordered copies of one layout differ as well.
+    const reorder = (shuffle: boolean) =>
+      writeLayout(
+        layers.map((layer) => {
+          const groups = new Map<number, Pos[]>();
+          for (const p of layer) {
+            const d = p[1] - p[0];
+            groups.set(d, [...(groups.get(d) ?? []), p]);
+          }
+          return [...groups.keys()]
+            .sort((a, b) => a - b)
+            .flatMap((d) => (shuffle ? rng.shuffle([...groups.get(d)!]) : groups.get(d)!.reverse()));
+        }),
+      );
+    const drawn = reorder(true);
+    return drawn === text ? reorder(false) : drawn;
   }
   const moved = layers.map((l) => l.map(map));
   return writeLayout(family === "9x9" ? orderDiagonal(moved, rng) : orderRows(moved));
@@ -77,17 +84,28 @@ export function addRepeats(
 ): void {
   const value = (id: string) => facts.find((f) => f.id === id)?.value as number | undefined;
   const groups = value("repeat-groups");
-  const triples = value("repeat-groups-3") ?? 0;
+  const statedTriples = value("repeat-groups-3") ?? 0;
   const textGroups = value("repeat-same-text-groups");
   if (groups === undefined || textGroups === undefined) return;
   const namedRange = facts.find((f) => f.id === "repeat-5902")?.scope;
   const stretchFrom = namedRange ? 5871 : 6001;
-  // Each named copy or reordered copy already makes a group of its own.
+  // Each named group of copies or reordered copies already counts: one group of positions, with
+  // a group of texts when some member repeats its twin's text, and a triple when it has three.
+  const rootOf = (n: number) => {
+    let root = n;
+    while (derived.has(root)) root = derived.get(root)!.from;
+    return root;
+  };
+  const named = new Map<number, Relation[]>();
+  for (const [to, { rel }] of derived)
+    if (rel === "same" || rel === "reordered") named.set(rootOf(to), [...(named.get(rootOf(to)) ?? []), rel]);
   let namedText = 0;
   let namedOther = 0;
-  for (const { rel } of derived.values()) {
-    if (rel === "same") namedText++;
-    else if (rel === "reordered") namedOther++;
+  let namedTriples = 0;
+  for (const rels of named.values()) {
+    if (rels.includes("same")) namedText++;
+    else namedOther++;
+    if (rels.length === 2) namedTriples++;
   }
   // So do quoted layouts of one text.
   const quotedTexts = new Map<string, number>();
@@ -95,6 +113,7 @@ export function addRepeats(
     if (f.op === "text" && typeof f.value === "string")
       quotedTexts.set(f.value, (quotedTexts.get(f.value) ?? 0) + 1);
   for (const k of quotedTexts.values()) if (k > 1) namedText++;
+  const triples = Math.max(0, statedTriples - namedTriples);
   const needText = textGroups - namedText;
   const needOther = groups - textGroups - namedOther;
   if (needText <= 0 && needOther <= 0) return;
@@ -104,9 +123,12 @@ export function addRepeats(
     used.add(to);
     used.add(from);
   }
+  // Stretches whose repeats are counted in full take no further repeats.
+  const counted = facts.filter((f) => f.op === "repeatPairs" && f.scope?.range).map((f) => f.scope!.range!);
+  const inCounted = (n: number) => counted.some(([lo, hi]) => n >= lo && n <= hi);
   const pool = new Map<string, number[]>();
   for (let n = 1; n < stretchFrom; n++) {
-    if (familyOf(n) !== "9x9" || used.has(n) || fixed(n)) continue;
+    if (familyOf(n) !== "9x9" || used.has(n) || fixed(n) || inCounted(n)) continue;
     const v = values[n - 1];
     const k = `${v.t}/${v.L}`;
     pool.set(k, [...(pool.get(k) ?? []), n]);
@@ -118,9 +140,11 @@ export function addRepeats(
   const plan: { size: number; rel: Relation; mixed?: boolean }[] = [];
   // Triples hold a same-text copy; the last one's third member is reordered, as one of the
   // position triples is not a text triple (two reordered copies of one layout would share a text).
-  const textTriples = Math.max(0, triples - 1);
+  // A named triple of three texts is that triple already.
+  const mixedLeft = namedTriples === 0;
+  const textTriples = mixedLeft ? Math.max(0, triples - 1) : triples;
   for (let i = 0; i < needText; i++)
-    plan.push({ size: i < triples ? 3 : 2, rel: "same", mixed: i === textTriples });
+    plan.push({ size: i < triples ? 3 : 2, rel: "same", mixed: mixedLeft && i === textTriples });
   for (let i = 0; i < needOther; i++) plan.push({ size: 2, rel: "reordered" });
   for (const [i, g] of plan.entries()) {
     // A reordered copy needs a diagonal of two or more tiles, which every large layout has.

@@ -1,6 +1,7 @@
 // Symmetry classes by quota: each family's share of every class, a block with its own counts
 // taking its share first, and the fixed layouts counted in before the rest are drawn.
 import type { Fact } from "./facts-schema.ts";
+import { scopeMembers } from "./facts-schema.ts";
 import { floatingCounts } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { Rng } from "./prng.ts";
@@ -57,6 +58,45 @@ export function symOf(text: string): Sym {
   return "none";
 }
 
+// The builder's symmetry for each class the facts count, in either scheme.
+const CLASS_SYM: Record<string, Sym> = {
+  bothMirrors: "both",
+  both: "both",
+  all8: "d4",
+  tbOnly: "tb",
+  htOnly: "ht",
+  lrOnly: "lr",
+  none: "none",
+};
+
+const classOf = (where: Fact["where"]): Sym | undefined => {
+  if (!where || Object.keys(where).length !== 1) return undefined;
+  const c = where.symClass ?? where.symKind;
+  return typeof c === "string" ? CLASS_SYM[c] : undefined;
+};
+
+interface ClassCounts {
+  numbers: number[];
+  counts: Map<Sym, number>;
+}
+
+/** Complete lists of a class, and counts of classes by block or stretch, narrowest first. */
+export function classQuotas(facts: Fact[]): { listed: Map<number, Sym>; scoped: ClassCounts[] } {
+  const listed = new Map<number, Sym>();
+  const byScope = new Map<string, ClassCounts>();
+  for (const f of facts) {
+    const sym = classOf(f.where);
+    if (!sym || !f.scope || f.scope.layouts) continue;
+    if (f.op === "list") for (const n of f.value as number[]) listed.set(n, sym);
+    if (f.op !== "count" || typeof f.value !== "number") continue;
+    const id = JSON.stringify(f.scope);
+    const entry = byScope.get(id) ?? { numbers: scopeMembers(f.scope, 6000, familyOf), counts: new Map() };
+    entry.counts.set(sym, (entry.counts.get(sym) ?? 0) + f.value);
+    byScope.set(id, entry);
+  }
+  return { listed, scoped: [...byScope.values()].sort((a, b) => a.numbers.length - b.numbers.length) };
+}
+
 export interface Fixed {
   /** Quoted texts by layout number. */
   quoted: Map<number, string>;
@@ -100,6 +140,38 @@ export function assignSymmetries(
         quota.set("none", (quota.get("none") ?? 0) - (weight.get(n) ?? 1));
       } else free.push(n);
     }
+    // Layouts a complete list names take their class; then each block or stretch with its own
+    // class counts shares them among its free layouts, narrowest scope first.
+    const { listed, scoped } = classQuotas(facts);
+    const assigned = new Map<number, Sym>();
+    for (let n = 1; n <= 6000; n++) {
+      const text = quoted.get(n) ?? special.get(n)?.text;
+      if (familyOf(n) === family && text && !derived.has(n)) assigned.set(n, symOf(text));
+    }
+    const take = (n: number, sym: Sym) => {
+      syms[n - 1] = sym;
+      assigned.set(n, sym);
+      quota.set(sym, (quota.get(sym) ?? 0) - (weight.get(n) ?? 1));
+    };
+    const freeSet = new Set(free);
+    for (const [n, sym] of listed) if (freeSet.delete(n)) take(n, sym);
+    for (const { numbers, counts } of scoped) {
+      const open = numbers.filter((n) => freeSet.has(n));
+      if (!open.length) continue;
+      const local = new Map(counts);
+      for (const n of numbers) {
+        const s = assigned.get(n);
+        if (s !== undefined && local.has(s)) local.set(s, local.get(s)! - 1);
+      }
+      symRng.shuffle(open);
+      let j = 0;
+      for (const [sym, q] of local)
+        for (let k = 0; k < q && j < open.length; k++) {
+          freeSet.delete(open[j]);
+          take(open[j++], sym);
+        }
+    }
+    free.splice(0, free.length, ...free.filter((n) => freeSet.has(n)));
     // A block with its own symmetry counts takes its share first.
     for (const [block, counts] of blockSymCounts(facts)) {
       if (familyOf(block * 100) !== family) continue;

@@ -34,6 +34,8 @@ export interface Shape {
   /** Largest doubled x, and whether the layout reaches it. */
   xcap: number;
   reach: boolean;
+  /** Least doubled x, when a statement gives it. */
+  xmin?: number;
   /** Tiles per layer, when a count of layer profiles names them. */
   profile?: number[];
   /** Named profiles that the layouts given them already fill. */
@@ -50,6 +52,7 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (!shape.profile && shape.avoid?.has(m.profile)) return false;
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
+  if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -78,7 +81,7 @@ export function synthesize(
       ? special.design(rng)
       : family === "9x9"
         ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square })
-        : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach });
+        : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
     if (!d) continue;
     if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
     if (tall && !special?.design) {
