@@ -102,7 +102,6 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
         { constraints: [], pinned, follows, domain, initial, iterations: 0, facts },
         draw === 0 ? rng : new Rng(layoutSeed(seed, 0, draw)),
       );
-      if (process.env.LEVELS_TIMING) console.error("class draw", draw, r.cost, Date.now());
       if (r.cost < classCost) {
         classes = r.classes;
         classCost = r.cost;
@@ -134,7 +133,6 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
       },
       rng,
     );
-    if (process.env.LEVELS_TIMING) console.error("plan", planned.cost, Date.now());
     values = planned.values;
     cost = planned.cost;
   }
