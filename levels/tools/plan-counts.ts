@@ -128,8 +128,8 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
         follows,
         domain: inClass,
         initial: initialInClass,
-        iterations: options.planIterations ?? 10_000_000,
-        repairRounds: options.repairRounds ?? 20_000,
+        iterations: options.planIterations ?? 14_000_000,
+        repairRounds: options.repairRounds ?? 60_000,
       },
       rng,
     );
