@@ -31,7 +31,7 @@ interface Box {
 // How each family fills its box and how often its upper layers leave the straight places.
 const FAMILY_STYLE = {
   "9x9": { layerCap: 60, fill: 0.8, seam: 0.8, quad: 0.5, halfStep: 0.3 },
-  wide: { layerCap: 74, fill: 0.85, seam: 0.2, quad: 0.1, halfStep: 0.35 },
+  wide: { layerCap: 72, fill: 0.85, seam: 0.2, quad: 0.1, halfStep: 0.35 },
 } as const;
 
 function box9x9(v: PlanValue, sym: Sym, rng: Rng, square: boolean): Box {

@@ -51,11 +51,11 @@ export function growingLayouts(
 /** A planned size whose second layer holds a few tiles more than the first. */
 export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
   if (v.L < 2) return null;
-  const p = makeProfile(v.t, v.L, 74, rng, true);
+  const p = makeProfile(v.t, v.L, 70, rng, true);
   if (!p) return null;
   const pair = p[0] + p[1];
   const lower = 2 * Math.floor(pair / 4) - 2;
-  if (lower < 4 || pair - lower > 74) return null;
+  if (lower < 4 || pair - lower > 70) return null;
   return [lower, pair - lower, ...p.slice(2)];
 }
 

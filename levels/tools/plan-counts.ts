@@ -2,16 +2,9 @@
 // come out exact, or taken from an earlier build.
 import type { Fact } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
-import {
-  type Constraint,
-  compile,
-  domainFilters,
-  type PlanValue,
-  plan,
-  planSizeClasses,
-  sizeClassOf,
-} from "./planner.ts";
+import { type Constraint, compile, domainFilters, type PlanValue, plan } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
+import { planSizeClasses, sizeClassOf } from "./size-classes.ts";
 
 export function domainFor(n: number): PlanValue[] {
   const wide = familyOf(n) === "wide";
@@ -128,8 +121,8 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
         follows,
         domain: inClass,
         initial: initialInClass,
-        iterations: options.planIterations ?? 14_000_000,
-        repairRounds: options.repairRounds ?? 60_000,
+        iterations: options.planIterations ?? 10_000_000,
+        repairRounds: options.repairRounds ?? 20_000,
       },
       rng,
     );
