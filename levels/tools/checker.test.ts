@@ -14,7 +14,7 @@ describe("the committed level file", () => {
     const hard = loadFacts().filter((f) => f.hard);
     const failed = checkLibrary(full, hard, { roundTrip: true }).filter((r) => !r.met);
     expect(failed.map((r) => `${r.fact.id}: ${JSON.stringify(r.measured)}`)).toEqual([]);
-  });
+  }, 60_000);
 
   it("ships level data files in their forms", () => {
     const keys = new Set(full.split("_").map((t) => measure(t).positionKey));

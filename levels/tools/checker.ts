@@ -1,5 +1,6 @@
 // Holds a level file against the facts: per fact met or not, with the measured value.
 import { countFailedTries, Game } from "../../board/index.ts";
+import { LIBRARY_OPS, type Row } from "./checker-ops.ts";
 import { type Fact, inScope, matches } from "./facts-schema.ts";
 import { formErrors, layersOf, parseLayout } from "./layout.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
@@ -9,8 +10,6 @@ export interface Result {
   met: boolean;
   measured: unknown;
 }
-
-type Row = Measures & Record<string, unknown>;
 
 /** Extra measures derived from the canonical ones, for facts written in other words. */
 function extend(m: Measures, text: string): Row {
@@ -97,11 +96,18 @@ export function paintFailShare(text: string, tries: number): number {
  * Builds the layout, paints it and writes it back without images. A painting may lose all its
  * tries by chance on the hardest layouts (about 1 in 2,000 for 2528), so it is given three calls.
  */
+const tripped = new Map<string, boolean>();
+
 export function roundTrips(text: string): boolean {
+  // Stretches with their own round-trip statement lie inside the whole file's: each text once.
+  const known = tripped.get(text);
+  if (known !== undefined) return known;
   const game = new Game();
   let painted = false;
   for (let k = 0; k < 3 && !painted; k++) painted = game.newGame(text, false);
-  return painted && game.getBoard(true, false) === text;
+  const kept = painted && game.getBoard(true, false) === text;
+  tripped.set(text, kept);
+  return kept;
 }
 
 export interface CheckOptions {
@@ -213,7 +219,7 @@ export function checkLibrary(file: string, facts: Fact[], options: CheckOptions 
         break;
       }
       case "distinct": {
-        measured = new Set(scoped(f).map((r) => get(r, f))).size;
+        measured = new Set(filtered(f).map((r) => get(r, f))).size;
         met = measured === f.value;
         break;
       }
@@ -278,7 +284,7 @@ export function checkLibrary(file: string, facts: Fact[], options: CheckOptions 
       }
       case "distinctUnion": {
         const vals = new Set<number>();
-        for (const t of texts)
+        for (const t of f.scope ? scoped(f).map((r) => r.text as string) : texts)
           for (let i = 0; i < t.length; i += 3) {
             const c = f.measure === "xValues" ? t.charCodeAt(i) : t.charCodeAt(i + 1);
             vals.add(c >= 97 ? c - 87 : c - 48);
@@ -352,13 +358,17 @@ export function checkLibrary(file: string, facts: Fact[], options: CheckOptions 
           measured = "not measured";
           break;
         }
-        const bad = texts.map((t, i) => (roundTrips(t) ? 0 : i + 1)).filter((x) => x);
+        const within = f.scope ? scoped(f).map((r) => r.number - 1) : texts.map((_, i) => i);
+        const bad = within.filter((i) => !roundTrips(texts[i])).map((i) => i + 1);
         measured = bad.length ? `fails in ${bad.slice(0, 10).join(", ")}` : true;
         met = bad.length === 0;
         break;
       }
-      default:
-        measured = `no measure for "${f.op}"`;
+      default: {
+        const op = LIBRARY_OPS[f.op];
+        if (op) ({ measured, met } = op(f, { rows, texts, scoped, filtered, get }));
+        else measured = `no measure for "${f.op}"`;
+      }
     }
     results.push({ fact: f, met, measured });
   }

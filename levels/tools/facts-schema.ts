@@ -41,6 +41,34 @@ export function inScope(scope: Scope | undefined, n: number, family: string): bo
   return true;
 }
 
+/**
+ * The layout numbers of a scope, enumerated from its narrowest part (named layouts, a block or a
+ * range) rather than by testing every number, so that facts on small scopes cost little.
+ */
+export function scopeMembers(
+  scope: Scope | undefined,
+  count: number,
+  familyOf: (n: number) => string,
+): number[] {
+  let candidates: number[];
+  if (scope?.layouts) candidates = scope.layouts.filter((n) => n >= 1 && n <= count);
+  else {
+    let lo = 1;
+    let hi = count;
+    if (scope?.block !== undefined) {
+      lo = Math.max(lo, 100 * (scope.block - 1) + 1);
+      hi = Math.min(hi, 100 * scope.block);
+    }
+    if (scope?.range) {
+      lo = Math.max(lo, scope.range[0]);
+      hi = Math.min(hi, scope.range[1]);
+    }
+    candidates = [];
+    for (let n = lo; n <= hi; n++) candidates.push(n);
+  }
+  return candidates.filter((n) => inScope(scope, n, familyOf(n)));
+}
+
 export function matches(v: unknown, m: Match): boolean {
   if (typeof m === "object") {
     const x = v as number;

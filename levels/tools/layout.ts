@@ -113,3 +113,15 @@ export function at(occ: Int16Array, z: number, x: number, y: number): number {
   const idx = z * LAYER_CELLS + x * GRID + y;
   return idx < occ.length ? occ[idx] : 0;
 }
+
+/** Least and greatest 2x and 2y of a set of positions: [x0, x1, y0, y1]. */
+export function boxOf(cells: readonly Pos[]): [number, number, number, number] {
+  let [x0, x1, y0, y1] = [99, -1, 99, -1];
+  for (const [x, y] of cells) {
+    x0 = Math.min(x0, x);
+    x1 = Math.max(x1, x);
+    y0 = Math.min(y0, y);
+    y1 = Math.max(y1, y);
+  }
+  return [x0, x1, y0, y1];
+}

@@ -1,6 +1,8 @@
 // Per-layout measures. One canonical name per idea; the other names the level descriptions use
 // for the same idea are aliases (see MEASURE_ALIASES), so a fact may be written in either.
+import { type LayerMeasures, layerMeasures } from "./layer-measures.ts";
 import { at, type Layout, occupancy, parseLayout } from "./layout.ts";
+import { type ShapeMeasures, shapeMeasures } from "./shape-measures.ts";
 
 export type Family = "9x9" | "wide";
 
@@ -14,7 +16,7 @@ export function blockOf(layoutNumber: number): number {
   return Math.ceil(layoutNumber / 100);
 }
 
-export interface Measures {
+export interface Measures extends LayerMeasures, ShapeMeasures {
   number: number;
   block: number;
   place: number;
@@ -77,6 +79,9 @@ export interface Measures {
   freeAtStart: number;
   positionKey: string;
   bottomKey: string;
+  /** Token count / 2, the daily challenge's time target factor. */
+  timeFactor: number;
+  evenTiles: boolean;
 }
 
 export const MEASURE_ALIASES: Record<string, keyof Measures> = {
@@ -100,6 +105,84 @@ export const MEASURE_ALIASES: Record<string, keyof Measures> = {
   "top-bottom symmetric": "symTB",
   "both mirrors": "symBoth",
   "x and y exchangeable": "symTranspose",
+  // Rests, support and layer relations in the pieces' words.
+  "seam tile": "restAcross",
+  "left-right seam": "restSeamLR",
+  "top-bottom seam": "restSeamTB",
+  "four-tile rest": "restFour",
+  "on the meeting point of a 2 by 2 block": "restFour",
+  "three-tile rest": "restThree",
+  "three-tile rest, pair at the smaller 2x": "restThreeSmallX",
+  "three-tile rest, pair at the larger 2x": "restThreeLargeX",
+  "three-tile rest, pair at the smaller 2y": "restThreeSmallY",
+  "three-tile rest, pair at the larger 2y": "restThreeLargeY",
+  "partly supported": "partlySupported",
+  "not wholly supported": "partlySupported",
+  "one quarter square on the layer below": "partial1",
+  "two quarter squares on the layer below": "partial2",
+  "three quarter squares on the layer below": "partial3",
+  "stand where the layer below has no tile": "notStraight",
+  "identical to the lower": "relIdentical",
+  "a subset of it, not identical": "relSubset",
+  "a mixed layer": "relMixed",
+  "an offset layer": "relOffset",
+  "run pattern": "relations",
+  "I/S/X sequence": "relationSequence",
+  "uniform stack": "uniform",
+  "flat figure of uniform height": "uniform",
+  stepped: "stepped",
+  "moved as a whole": "movedLayers",
+  "whole-layer moves": "movedLayers",
+  "bottom layer": "bottomLayer",
+  "ground layer": "bottomLayer",
+  "base picture": "bottomLayer",
+  "top layer": "topLayer",
+  "odd-sized layers": "oddLayers",
+  // Runs and their treatment by the layer above.
+  "holds every tile of a row run straight": "runRowStraight",
+  "narrows the run by a narrowing step": "runRowNarrow",
+  "a tile on each of its joints and one more reaching half a tile past an end": "runRowWiden",
+  "leaves it wholly uncovered": "runRowUncovered",
+  "some of its tiles straight and none on its joints": "runRowSome",
+  "mixes otherwise": "runRowMixed",
+  // Parity classes.
+  "on the whole-tile lattice": "wholeTiles",
+  "whole-step": "wholeTiles",
+  "odd 2x only": "halfXOnly",
+  "shifted across": "halfXOnly",
+  "odd 2y only": "halfYOnly",
+  "shifted down": "halfYOnly",
+  "odd in both": "halfBoth",
+  "shifted both ways": "halfBoth",
+  "layers mix parity classes": "layersMixedParity",
+  // Tie order and repeats within a layout.
+  "diagonal of two or more tiles": "diagonalTies",
+  ties: "diagonalTies",
+  "left tile first": "diag2LeftFirst",
+  "right tile first": "diag2RightFirst",
+  "layers that repeat the positions of the layer below": "sameSetLayers",
+  "list them in another sequence": "reorderedRepeats",
+  // Extents, footprints and symmetry classes.
+  footprint: "extent",
+  box: "extent",
+  wide: "width",
+  high: "height",
+  symmetric: "symmetric",
+  "symmetry class": "symClass",
+  "kind by symmetry": "symKind",
+  "about the centre column": "symCentreLR",
+  "about the centre row": "symCentreTB",
+  "anti-diagonal only": "symClass",
+  "quarter turn": "symClass",
+  // Groups and enclosed regions.
+  "tile groups": "bottomGroups",
+  clusters: "bottomGroups",
+  "one group in each ninth": "ninths",
+  "three-by-three arrangement": "ninths",
+  "enclosed empty region": "bottomEnclosed",
+  "enclosed empty area": "bottomEnclosed",
+  ring: "bottomEnclosed",
+  "time target factor": "timeFactor",
 };
 
 export function resolveMeasure(name: string): keyof Measures {
@@ -151,7 +234,22 @@ export function freeTiles(layout: Layout, occ = occupancy(layout)): number[] {
   return free;
 }
 
+// The builder measures each candidate several times (family rules, its own statements, steering):
+// the measures of a text are kept for a while, the layout number's own fields set on each call.
+const recent = new Map<string, Measures>();
+
 export function measure(text: string, number = 0): Measures {
+  let known = recent.get(text);
+  if (!known) {
+    if (recent.size >= 4096) recent.clear();
+    known = measureText(text);
+    recent.set(text, known);
+  }
+  const block = Math.ceil(number / 100);
+  return { ...known, number, block, place: number - 100 * (block - 1), family: familyOf(number) };
+}
+
+function measureText(text: string, number = 0): Measures {
   const layout = parseLayout(text);
   const occ = occupancy(layout);
   const { X, Y, Z, profile, layerStart } = layout;
@@ -346,5 +444,9 @@ export function measure(text: string, number = 0): Measures {
     freeAtStart: freeTiles(layout, occ).length,
     positionKey: layerKeys.join("|"),
     bottomKey: layerKeys[0],
+    timeFactor: tokens / 2,
+    evenTiles: n % 2 === 0,
+    ...layerMeasures(layout, occ),
+    ...shapeMeasures(layout),
   };
 }

@@ -1,7 +1,7 @@
 // Plans the tile and layer count of every layout so that the facts about counts come out exact.
 // Facts whose measures depend only on (tiles, layers) are compiled into linear constraints
 // (a sum over a set of layouts must fall in a range) and met by simulated annealing.
-import { type Fact, inScope, type Match, matches } from "./facts-schema.ts";
+import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf } from "./measures.ts";
 import type { Rng } from "./prng.ts";
 
@@ -18,6 +18,9 @@ const PLAN_MEASURES: Record<string, (v: PlanValue) => number | string | boolean>
   semicolons: (v) => v.L - 1,
   layersEven: (v) => v.L % 2 === 0,
   profileShape: (v) => `${v.t}/${v.L}`,
+  daily: (v) => v.t - v.L + 1 >= 84,
+  timeFactor: (v) => (v.t - v.L + 1) / 2,
+  evenTiles: (v) => v.t % 2 === 0,
 };
 
 // A layout moved between size classes shifts block sums by many tiles; counts weigh more so that
@@ -25,6 +28,9 @@ const PLAN_MEASURES: Record<string, (v: PlanValue) => number | string | boolean>
 const COUNT_WEIGHT = 10;
 
 const COMMON_SIZES = new Set([32, 144]);
+
+// Room for every (tiles, layers) pair as tiles × 16 + layers.
+const TABLE_SIZE = 212 * 16;
 
 export interface Constraint {
   id: string;
@@ -61,6 +67,16 @@ function range(value: unknown, tol = 0): [number, number] {
  */
 export function domainFilters(facts: Fact[], count = 6000): ((v: PlanValue) => boolean)[][] {
   const filters: ((v: PlanValue) => boolean)[][] = Array.from({ length: count }, () => []);
+  // A fact's test is one function shared by every layout of its scope, its answers kept per
+  // (tiles, layers), so that thousands of facts on long stretches cost little.
+  const memo = (test: (v: PlanValue) => boolean) => {
+    const known = new Int8Array(TABLE_SIZE).fill(-1);
+    return (v: PlanValue) => {
+      const s = v.t * 16 + v.L;
+      if (known[s] < 0) known[s] = test(v) ? 1 : 0;
+      return known[s] === 1;
+    };
+  };
   for (const fact of facts) {
     const where = planWhere(fact.where);
     if (!where) continue;
@@ -68,21 +84,24 @@ export function domainFilters(facts: Fact[], count = 6000): ((v: PlanValue) => b
     if (fact.measure && !g) continue;
     if (fact.op !== "each" && fact.op !== "list" && fact.op !== "min" && fact.op !== "max") continue;
     if (fact.op !== "list" && !g) continue;
-    for (let n = 1; n <= count; n++) {
-      if (!inScope(fact.scope, n, familyOf(n))) continue;
-      if (fact.op === "min" || fact.op === "max") {
-        // A stated least or greatest value bounds every layout of its scope.
-        const x = fact.value as number;
-        const within = fact.op === "min" ? (y: number) => y >= x : (y: number) => y <= x;
-        filters[n - 1].push((v) => !where(v) || within(g!(v) as number));
-      } else if (fact.op === "each") {
-        const m = fact.value as Match;
-        filters[n - 1].push((v) => !where(v) || matches(g!(v), m));
-      } else {
-        const member = (fact.value as number[]).includes(n);
-        filters[n - 1].push((v) => where(v) === member);
-      }
+    let shared: (v: PlanValue) => boolean;
+    if (fact.op === "min" || fact.op === "max") {
+      // A stated least or greatest value bounds every layout of its scope.
+      const x = fact.value as number;
+      const within = fact.op === "min" ? (y: number) => y >= x : (y: number) => y <= x;
+      shared = memo((v) => !where(v) || within(g!(v) as number));
+    } else if (fact.op === "each") {
+      const m = fact.value as Match;
+      shared = memo((v) => !where(v) || matches(g!(v), m));
+    } else {
+      const listed = new Set(fact.value as number[]);
+      const member = memo(where);
+      const other = memo((v) => !where(v));
+      for (const n of scopeMembers(fact.scope, count, familyOf))
+        filters[n - 1].push(listed.has(n) ? member : other);
+      continue;
     }
+    for (const n of scopeMembers(fact.scope, count, familyOf)) filters[n - 1].push(shared);
   }
   return filters;
 }
@@ -100,8 +119,7 @@ export function compile(facts: Fact[], count = 6000): Constraint[] {
     if (!where) continue;
     const g = fact.measure ? PLAN_MEASURES[fact.measure] : undefined;
     if (fact.measure && !g) continue;
-    const members: number[] = [];
-    for (let n = 1; n <= count; n++) if (inScope(fact.scope, n, familyOf(n))) members.push(n - 1);
+    const members = scopeMembers(fact.scope, count, familyOf).map((n) => n - 1);
     const w = fact.hard ? 50 : 1;
     switch (fact.op) {
       case "count": {
@@ -132,7 +150,75 @@ export function compile(facts: Fact[], count = 6000): Constraint[] {
         const x = fact.value as number;
         const beyond = fact.op === "min" ? (y: number) => y < x : (y: number) => y > x;
         add(members, (v) => (where(v) && beyond(g(v) as number) ? 1 : 0), 0, 0, w);
-        add(members, (v) => (where(v) && g(v) === x ? 1 : 0), 1, 1e9, w);
+        add(members, (v) => (where(v) && g(v) === x ? 1 : 0), 1, 1e9, w * COUNT_WEIGHT);
+        break;
+      }
+      case "median": {
+        // A median of N values is held by counts on both sides of it: at most N/2 − 1 below and
+        // above a median that is a value, and exactly N/2 at or below the lower of two values.
+        if (!g || typeof fact.value !== "number") break;
+        const m = fact.value;
+        const half = members.length / 2;
+        const at = (f: (x: number) => boolean) => (v: PlanValue) => (where(v) && f(g(v) as number) ? 1 : 0);
+        if (Number.isInteger(m) && m % 2 === 0) {
+          add(
+            members,
+            at((x) => x < m),
+            0,
+            Math.ceil(half) - 1,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x > m),
+            0,
+            Math.ceil(half) - 1,
+            w * COUNT_WEIGHT,
+          );
+        } else {
+          const [lo, hi] = [Math.floor(m) - (Math.floor(m) % 2), Math.ceil(m) + (Math.ceil(m) % 2)];
+          add(
+            members,
+            at((x) => x <= lo),
+            half,
+            half,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x < lo),
+            0,
+            half - 1,
+            w * COUNT_WEIGHT,
+          );
+          add(
+            members,
+            at((x) => x > hi),
+            0,
+            half - 1,
+            w * COUNT_WEIGHT,
+          );
+        }
+        break;
+      }
+      case "mode": {
+        // The most common value outnumbers every other: each other value stays below the count
+        // stated for it in the same scope.
+        if (!g || typeof fact.value !== "number" || !fact.measure) break;
+        const m = fact.value;
+        const sibling = facts.find(
+          (o) =>
+            o.op === "count" &&
+            typeof o.value === "number" &&
+            JSON.stringify(o.scope) === JSON.stringify(fact.scope) &&
+            o.where &&
+            Object.keys(o.where).length === 1 &&
+            o.where[fact.measure!] === m,
+        );
+        if (!sibling) break;
+        const top = sibling.value as number;
+        for (let u = 1; u <= 9; u++)
+          if (u !== m) add(members, (v) => (g(v) === u ? 1 : 0), 0, top - 1, w * COUNT_WEIGHT);
         break;
       }
       // Lists and per-layout values narrow the domains instead (domainFilters).
@@ -174,24 +260,36 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     groupOf.delete(copy - 1);
     values[copy - 1] = values[leader - 1];
   }
+  // Every constraint's value for each (tiles, layers) a layout may take, read from a table: a
+  // move then costs a few lookups per constraint of the layouts it changes.
+  const slot = (v: PlanValue) => v.t * 16 + v.L;
+  const slots = new Set<number>();
+  for (const d of domains) for (const v of d) slots.add(slot(v));
+  for (const v of values) slots.add(slot(v));
+  const tables = constraints.map((c) => {
+    const table = new Float64Array(TABLE_SIZE);
+    for (const s of slots) table[s] = c.f({ t: s >> 4, L: s & 15 });
+    return table;
+  });
   const byLayout: number[][] = Array.from({ length: count }, () => []);
   constraints.forEach((c, ci) => {
     for (const i of c.members) byLayout[i].push(ci);
   });
   const dist = (c: Constraint, s: number) => c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
-  for (const c of constraints) {
+  constraints.forEach((c, ci) => {
     c.sum = 0;
-    for (const i of c.members) c.sum += c.f(values[i]);
-  }
+    for (const i of c.members) c.sum += tables[ci][slot(values[i])];
+  });
   let cost = constraints.reduce((a, c) => a + dist(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
   const touched = new Map<number, number>();
   const deltaOf = (changes: [number, PlanValue][]): number => {
     touched.clear();
     for (const [i, nv] of changes) {
+      const from = slot(values[i]);
+      const to = slot(nv);
       for (const ci of byLayout[i]) {
-        const c = constraints[ci];
-        const d = c.f(nv) - c.f(values[i]);
+        const d = tables[ci][to] - tables[ci][from];
         if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
       }
     }
@@ -209,26 +307,12 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     cost += delta;
   };
   const tryMove = (changes: [number, PlanValue][], temp: number): boolean => {
-    touched.clear();
-    for (const [i, nv] of changes) {
-      for (const ci of byLayout[i]) {
-        const c = constraints[ci];
-        const d = c.f(nv) - c.f(values[i]);
-        if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
-      }
-    }
-    let delta = 0;
-    for (const [ci, d] of touched) {
-      const c = constraints[ci];
-      delta += dist(c, c.sum + d) - dist(c, c.sum);
-    }
-    if (delta <= 0 || rng.next() < Math.exp(-delta / temp)) {
-      for (const [ci, d] of touched) constraints[ci].sum += d;
-      for (const [i, nv] of changes) values[i] = nv;
-      cost += delta;
-      return true;
-    }
-    return false;
+    const delta = deltaOf(changes);
+    if (delta > 0 && rng.next() >= Math.exp(-delta / temp)) return false;
+    for (const [ci, d] of touched) constraints[ci].sum += d;
+    for (const [i, nv] of changes) values[i] = nv;
+    cost += delta;
+    return true;
   };
   const expand = (leader: number, v: PlanValue): [number, PlanValue][] =>
     groupOf.get(leader)!.map((i) => [i, v] as [number, PlanValue]);
@@ -416,122 +500,4 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
 
 export function unmetConstraints(constraints: Constraint[]): number {
   return constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).length;
-}
-
-// The sizes that most layouts of a family share, and the sizes beyond the 9x9 family's largest.
-function isClassMatch(m: Match): boolean {
-  if (m === 144 || m === 32) return true;
-  if (typeof m !== "object" || m === null) return false;
-  return m.min === 146 && Object.keys(m).every((k) => k === "min" || (k === "max" && m.max === 208));
-}
-
-/**
- * Count facts of the common sizes alone (144, 32 or more than 144 tiles, in some scope), and of
- * single sizes in a stretch of layouts.
- */
-function sizeFacts(facts: Fact[]): Fact[] {
-  return facts.filter(
-    (f) =>
-      (f.op === "count" || f.op === "shareCount") &&
-      f.where &&
-      Object.keys(f.where).length === 1 &&
-      f.where.tiles !== undefined &&
-      (isClassMatch(f.where.tiles as Match) ||
-        (typeof f.where.tiles === "number" && f.scope?.range !== undefined)),
-  );
-}
-
-/**
- * Sizes that no such fact tells apart form one class; a size maps to the smallest size of its
- * class. Finer classes leave too little room to meet the block totals afterwards.
- */
-export function sizeClassOf(
-  facts: Fact[],
-  follows: Map<number, number> = new Map(),
-): (t: number, n: number) => number {
-  const sized = sizeFacts(facts);
-  const cache = new Map<string, Map<number, number>>();
-  // A layout and its copies share one value, so the sizes told apart for any of them count.
-  const group = new Map<number, number[]>();
-  for (const [copy, leader] of follows) group.set(leader, [...(group.get(leader) ?? [leader]), copy]);
-  return (t, n) => {
-    const members = group.get(n) ?? [n];
-    const tests = sized
-      .filter((f) => members.some((m) => inScope(f.scope, m, familyOf(m))))
-      .map((f) => f.where!.tiles as Match);
-    const id = JSON.stringify(tests);
-    let rep = cache.get(id);
-    if (!rep) {
-      rep = new Map();
-      const first = new Map<string, number>();
-      for (let u = 0; u <= 210; u += 2) {
-        const sig = tests.map((m) => (matches(u, m) ? "1" : "0")).join("");
-        if (!first.has(sig)) first.set(sig, u);
-        rep.set(u, first.get(sig)!);
-      }
-      cache.set(id, rep);
-    }
-    return rep.get(t) ?? t;
-  };
-}
-
-/**
- * Decides first which size class every layout falls in, meeting the counts of sizes by family,
- * block, stretch and tenth; the main plan then keeps each layout in its class, so that moving
- * tiles between layouts cannot trade these counts away.
- */
-export function planSizeClasses(
-  input: PlanInput & { facts: Fact[] },
-  rng: Rng,
-  count = 6000,
-): { classes: number[]; cost: number } {
-  const classOf = sizeClassOf(input.facts, input.follows);
-  const rep = (v: PlanValue, n: number): PlanValue => ({ t: classOf(v.t, n), L: 1 });
-  const pinned = new Map<number, PlanValue>();
-  for (const [n, v] of input.pinned) pinned.set(n, rep(v, n));
-  const domains = new Map<number, PlanValue[]>();
-  for (let n = 1; n <= count; n++) {
-    const classes = [...new Set(input.domain(n).map((v) => classOf(v.t, n)))];
-    domains.set(
-      n,
-      classes.map((t) => ({ t, L: 1 })),
-    );
-  }
-  // Blocks whose counts no fact fixes get about their share of the family's common sizes, so
-  // that their tile means stay in reach.
-  const constraints = compile(sizeFacts(input.facts), count);
-  const fixed = new Set(
-    constraints.map((c) => `${c.members[0]}:${c.members.length}:${c.f({ t: 144, L: 1 })}`),
-  );
-  for (let b = 1; b * 100 <= count; b++) {
-    const members = Array.from({ length: 100 }, (_, k) => (b - 1) * 100 + k);
-    if (familyOf(b * 100) !== "9x9" || fixed.has(`${members[0]}:100:1`)) continue;
-    constraints.push({
-      id: `even-144-${b}`,
-      members,
-      f: (v) => (v.t === 144 ? 1 : 0),
-      lo: 76,
-      hi: 85,
-      w: 1,
-      sum: 0,
-    });
-  }
-  const { values, cost } = plan(
-    {
-      constraints,
-      pinned,
-      follows: input.follows,
-      domain: (n) => domains.get(n)!,
-      initial: (n, r) => {
-        const v = rep(input.initial(n, r), n);
-        const d = domains.get(n)!;
-        return d.some((x) => x.t === v.t) ? v : d[r.int(d.length)];
-      },
-      iterations: 1_500_000,
-      polish: true,
-    },
-    rng,
-    count,
-  );
-  return { classes: values.map((v) => v.t), cost };
 }

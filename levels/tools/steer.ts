@@ -1,7 +1,7 @@
 // Steers the library-wide statements that the tile and layer plan cannot decide (playable tiles
 // at the start, half positions, how upper tiles rest, extents, …): each layout is built several
 // ways, and the build kept is the one that brings the running totals closest to their targets.
-import { type Fact, inScope, matches } from "./facts-schema.ts";
+import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
 
 const PLAN_ONLY = new Set([
@@ -23,7 +23,8 @@ const MEAN_WEIGHT = 4;
 interface Target {
   id: string;
   kind: "count" | "sum" | "ratio";
-  scope: (n: number) => boolean;
+  /** The layout numbers the target counts. */
+  numbers: number[];
   where: (m: Measures) => boolean;
   value: (m: Measures) => number;
   /** Denominator of a mean or a share; the target is value × denominator. */
@@ -45,17 +46,25 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
     const names = [...Object.keys(f.where ?? {}), ...(f.measure ? [f.measure] : []), ...(f.of ? [f.of] : [])];
     if (!names.every(known)) continue;
     if (names.every((x) => PLAN_ONLY.has(resolveMeasure(x)))) continue;
-    if (typeof f.value !== "number") continue;
+    // A range is steered towards its middle.
+    const stated = f.value as number | { min?: number; max?: number };
+    if (typeof stated !== "number" && (typeof stated !== "object" || stated === null)) continue;
+    const goalValue =
+      typeof stated === "number"
+        ? stated
+        : stated.min !== undefined && stated.max !== undefined
+          ? (stated.min + stated.max) / 2
+          : Number.NaN;
+    if (Number.isNaN(goalValue)) continue;
     const where = (m: Measures) =>
       Object.entries(f.where ?? {}).every(([k, v]) => matches(m[resolveMeasure(k)], v));
     const get = (name: string) => (m: Measures) => Number(m[resolveMeasure(name)]);
-    const scope = (n: number) => inScope(f.scope, n, familyOf(n));
-    let members = 0;
-    for (let n = 1; n <= count; n++) if (scope(n)) members++;
+    const numbers = scopeMembers(f.scope, count, familyOf);
+    const members = numbers.length;
     if (!members) continue;
-    const base = { id: f.id, scope, where, members, total: 0, seen: 0 };
+    const base = { id: f.id, numbers, where, members, total: 0, seen: 0 };
     if (f.op === "count") {
-      out.push({ ...base, kind: "count", value: () => 1, per: () => 0, goal: f.value, weight: 1 });
+      out.push({ ...base, kind: "count", value: () => 1, per: () => 0, goal: goalValue, weight: 1 });
     } else if (f.op === "sum") {
       const value = get(f.measure!);
       out.push({
@@ -63,14 +72,14 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
         kind: "sum",
         value,
         per: () => 0,
-        goal: f.value,
-        weight: members / Math.max(1, f.value),
+        goal: goalValue,
+        weight: members / Math.max(1, goalValue),
       });
     } else {
       const value = get(f.measure!);
       const share = f.op === "share";
       const per = share ? get(f.of ?? "tiles") : () => 1;
-      const goal = share ? f.value / 100 : f.value;
+      const goal = share ? goalValue / 100 : goalValue;
       // A ratio is steered by its numerator less goal × denominator, which should stay near 0.
       const weight = share ? 1 / Math.max(0.05, goal) / 10 : MEAN_WEIGHT / Math.max(1, goal);
       out.push({ ...base, kind: "ratio", value, per, goal, weight });
@@ -80,13 +89,18 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
 }
 
 export class Steering {
-  constructor(private readonly targets: Target[]) {}
+  /** The targets that count each layout, by layout number. */
+  private readonly byLayout = new Map<number, Target[]>();
+
+  constructor(targets: Target[]) {
+    for (const t of targets)
+      for (const n of t.numbers) this.byLayout.set(n, [...(this.byLayout.get(n) ?? []), t]);
+  }
 
   private deltas(items: { n: number; m: Measures }[]): Map<Target, [number, number]> {
     const d = new Map<Target, [number, number]>();
-    for (const t of this.targets)
-      for (const { n, m } of items) {
-        if (!t.scope(n)) continue;
+    for (const { n, m } of items)
+      for (const t of this.byLayout.get(n) ?? []) {
         const cur = d.get(t) ?? [0, 0];
         const hit = t.where(m);
         if (t.kind === "ratio") cur[0] += hit ? t.value(m) - t.goal * t.per(m) : 0;

@@ -5,10 +5,19 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
+import { type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box. */
 export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "none";
-export type Mode = "inplace" | "seam" | "quad" | "widen";
+/**
+ * How an upper layer takes its tiles: straight on the layer below, across left-right seams, top-
+ * bottom seams, four-tile or three-tile rests, any of these but straight ("offset"), any of them
+ * with straight tiles ("mixed"), or widened half a tile past the runs' ends.
+ */
+export type Mode = "inplace" | "seam" | "seamTB" | "quad" | "three" | "offset" | "mixed" | "widen";
+
+/** Modes whose candidate places overlap one another. */
+const OVERLAPPING: ReadonlySet<Mode> = new Set(["offset", "mixed"]);
 
 export interface Design {
   /** Box size in doubled units; tiles lie at X in [0, W] and Y in [0, H] before the shift. */
@@ -32,11 +41,6 @@ export interface Design {
   /** Keep the tile at the box's corner (0, 0) when thinning the bottom layer. */
   corner?: boolean;
 }
-
-type Key = number;
-const key = (x: number, y: number): Key => x * 64 + y;
-const kx = (k: Key) => k >> 6;
-const ky = (k: Key) => k & 63;
 
 function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
   const lr = (k: Key) => key(W - kx(k), ky(k));
@@ -293,6 +297,13 @@ function thinTo(
 function candidates(lower: Set<Key>, mode: Mode): Set<Key> {
   const out = new Set<Key>();
   if (mode === "inplace") return new Set(lower);
+  if (mode === "seamTB") return restingPlaces(lower, ["seamTB"]);
+  if (mode === "three") return restingPlaces(lower, ["three"]);
+  if (mode === "offset" || mode === "mixed") {
+    const places = restingPlaces(lower, ["seamLR", "seamTB", "four", "three"]);
+    if (mode === "mixed") for (const k of lower) places.add(k);
+    return places;
+  }
   for (const k of lower) {
     const x = kx(k);
     const y = ky(k);
@@ -342,7 +353,8 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
   for (let z = 1; z < d.profile.length; z++) {
     const lower = sets[z - 1];
     const want = d.profile[z];
-    let mode = d.modes[z - 1] ?? "inplace";
+    // Two adjacent layers of one size are identical unless the upper one grows past the lower.
+    let mode = want === lower.size && d.modes[z - 1] !== "widen" ? "inplace" : (d.modes[z - 1] ?? "inplace");
     let cand = candidates(lower, mode);
     if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
     if (cand.size < want) {
@@ -352,7 +364,8 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if (cand.size < want) return null;
     const useMaps = symmetryKept ? maps : [];
     const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band);
-    let chosen = pickExact(ranked, want);
+    const pick = OVERLAPPING.has(mode) ? pickApart : pickExact;
+    let chosen = pick(ranked, want);
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
       const below = new Set(lower);
@@ -365,7 +378,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if (!chosen) {
       // Odd counts without a centre orbit: give up the symmetry for the rest of the layout.
       symmetryKept = false;
-      chosen = pickExact(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias, d.band), want);
+      chosen = pick(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias, d.band), want);
       if (!chosen) return null;
     }
     const set = new Set<Key>();
@@ -376,11 +389,16 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
   return { layers, symmetryKept };
 }
 
-/** Within each layer: y - x never decreasing; ties in a direction chosen per layer. */
+/**
+ * Within each layer: y - x never decreasing; the tiles of one diagonal in a sequence drawn for
+ * that diagonal alone, so that ties run either way or mixed and a layer repeating the positions of
+ * the layer below mostly lists them in another sequence.
+ */
 export function orderDiagonal(layers: Pos[][], rng: Rng): Pos[][] {
   return layers.map((layer) => {
-    const dir = rng.chance(0.5) ? 1 : -1;
-    return [...layer].sort((a, b) => a[1] - a[0] - (b[1] - b[0]) || dir * (a[0] - b[0]));
+    const diagonals = new Map<number, Pos[]>();
+    for (const p of layer) diagonals.set(p[1] - p[0], [...(diagonals.get(p[1] - p[0]) ?? []), p]);
+    return [...diagonals.keys()].sort((a, b) => a - b).flatMap((d) => rng.shuffle([...diagonals.get(d)!]));
   });
 }
 

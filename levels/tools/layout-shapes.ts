@@ -1,0 +1,223 @@
+// What each layout's own statements add to its family's rules before it is built: tiles resting
+// on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
+// profiles and caps, square extents, and the wide layouts given a larger upper layer.
+import { type Fact, scopeMembers } from "./facts-schema.ts";
+import { familyOf, resolveMeasure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import { Rng } from "./prng.ts";
+import type { Relation } from "./repeats.ts";
+import { makeProfile } from "./synth.ts";
+import type { Shape } from "./synthesize.ts";
+
+/**
+ * Wide layouts given a layer larger than the one below: those named for it, then others of the
+ * early wide blocks, after the named first three, until the family's count is reached.
+ */
+export function growingLayouts(
+  facts: Fact[],
+  values: PlanValue[],
+  taken: (n: number) => boolean,
+  seed: number,
+): Set<number> {
+  const out = new Set<number>();
+  let firstTo = 0;
+  for (const f of facts) {
+    if (f.op === "each" && f.measure === "growth" && f.value === true)
+      for (const n of f.scope?.layouts ?? []) out.add(n);
+    if (f.id === "growth-first") {
+      for (const n of f.value as number[]) out.add(n);
+      firstTo = f.scope?.range?.[1] ?? 0;
+    }
+  }
+  const total = facts.find((f) => f.id === "wide-growth")?.value as number | undefined;
+  if (total === undefined) return out;
+  // Layouts whose own statements already give them a larger layer count towards the total.
+  let have = out.size;
+  for (const f of facts)
+    if (f.op === "each" && f.measure === "profile" && typeof f.value === "string") {
+      const p = f.value.split(",").map(Number);
+      if (p.some((x, z) => z > 0 && x > p[z - 1]))
+        for (const n of f.scope?.layouts ?? []) if (!out.has(n)) have++;
+    }
+  const open: number[] = [];
+  for (let n = firstTo + 1; n <= 1000; n++)
+    if (familyOf(n) === "wide" && !out.has(n) && !taken(n) && !(n >= 341 && n <= 368) && values[n - 1].L >= 2)
+      open.push(n);
+  new Rng(seed ^ 0x6207).shuffle(open);
+  for (const n of open.slice(0, Math.max(0, total - have))) out.add(n);
+  return out;
+}
+
+/** A planned size whose second layer holds a few tiles more than the first. */
+export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
+  if (v.L < 2) return null;
+  const p = makeProfile(v.t, v.L, 70, rng, true);
+  if (!p) return null;
+  const pair = p[0] + p[1];
+  const lower = 2 * Math.floor(pair / 4) - 2;
+  if (lower < 4 || pair - lower > 70) return null;
+  return [lower, pair - lower, ...p.slice(2)];
+}
+
+/** Layouts with a stated number of tiles that rest on nothing, by layout. */
+export function floatingCounts(facts: Fact[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const f of facts)
+    if (
+      f.op === "each" &&
+      resolveMeasure(f.measure ?? "") === "restNothing" &&
+      typeof f.value === "number" &&
+      f.value > 0
+    )
+      for (const n of f.scope?.layouts ?? []) out.set(n, f.value);
+  return out;
+}
+
+export interface ShapeInput {
+  values: PlanValue[];
+  derived: Map<number, { from: number; rel: Relation }>;
+  copiesOf: Map<number, { to: number; rel: Relation }[]>;
+  /** Layouts whose text or counts are fixed before the plan. */
+  quoted: Map<number, string>;
+  special: Map<number, unknown>;
+  fixedProfile: Map<number, number[]>;
+}
+
+export interface Shapes {
+  shapeOf: (n: number) => Shape;
+  growing: Set<number>;
+}
+
+export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed: number): Shapes {
+  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  // Layouts with a stated number of tiles that rest on nothing.
+  const leaving = new Set((facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? []);
+  const floatingOf = new Map<number, { count: number; mayLeaveBox: boolean }>();
+  const reaching = new Set((facts.find((f) => f.id === "x17")?.value as number[] | undefined) ?? []);
+  const blockXcap = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
+      blockXcap.set(f.scope.block, 2 * f.value);
+  // Counts of named layer profiles in a stretch: that many layouts of the stretch with the
+  // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
+  const namedProfile = new Map<number, number[]>();
+  const avoidIn = new Map<number, Set<string>>();
+  const squareIn = new Set<number>();
+  for (const f of facts)
+    if (
+      f.op === "count" &&
+      f.scope?.range &&
+      f.where?.xmax2 !== undefined &&
+      f.where?.xmax2 === f.where?.ymax2
+    )
+      for (let n = f.scope.range[0]; n <= f.scope.range[1]; n++) squareIn.add(n);
+  // Extents a layout's statements give it, and the greatest 2x that a complete list of the
+  // layouts reaching further leaves the rest of its stretch.
+  const xOf = new Map<number, { min?: number; max?: number }>();
+  const xcapIn = new Map<number, number>();
+  for (const f of facts) {
+    if (f.op === "each" && f.scope?.layouts && typeof f.value === "number" && !f.where)
+      for (const n of f.scope.layouts)
+        if (f.measure === "xmin2" || f.measure === "xmax2")
+          xOf.set(n, { ...xOf.get(n), [f.measure === "xmin2" ? "min" : "max"]: f.value });
+    const reach = f.where?.xmax2;
+    if (f.op === "list" && f.scope?.range && typeof reach === "object" && reach.min !== undefined) {
+      const listed = new Set(f.value as number[]);
+      for (const n of scopeMembers(f.scope, 6000, familyOf))
+        if (!listed.has(n)) xcapIn.set(n, Math.min(xcapIn.get(n) ?? 34, reach.min - 1));
+    }
+  }
+  const layerCapOf = new Map<number, number>();
+  for (const f of facts) {
+    const range = f.scope?.range;
+    if (!range) continue;
+    if (f.op === "list" && typeof f.where?.profile === "string" && Object.keys(f.where).length === 1) {
+      // A complete list of the layouts with a profile keeps every other layout of its scope off it.
+      const listed = new Set(f.value as number[]);
+      for (const n of scopeMembers(f.scope, 6000, familyOf))
+        if (!listed.has(n)) avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
+    }
+    if (f.op === "max" && f.measure === "largestLayer" && typeof f.value === "number")
+      for (let n = range[0]; n <= range[1]; n++) layerCapOf.set(n, f.value);
+    if (f.op !== "count" || typeof f.where?.profile !== "string" || typeof f.value !== "number") continue;
+    for (let n = range[0]; n <= range[1]; n++)
+      avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
+    const profile = f.where.profile.split(",").map(Number);
+    const t = profile.reduce((a, b) => a + b, 0);
+    const open: number[] = [];
+    for (let n = range[0]; n <= range[1]; n++)
+      if (
+        !derived.has(n) &&
+        !quoted.has(n) &&
+        !special.has(n) &&
+        !fixedProfile.has(n) &&
+        !namedProfile.has(n) &&
+        !copiesOf.has(n) &&
+        values[n - 1].t === t &&
+        values[n - 1].L === profile.length
+      )
+        open.push(n);
+    symRng.shuffle(open);
+    for (const n of open.slice(0, f.value)) namedProfile.set(n, profile);
+  }
+  const freeMaxOf: Record<string, number | undefined> = {};
+  for (const f of facts)
+    if (
+      f.op === "max" &&
+      f.measure === "freeAtStart" &&
+      f.scope?.family &&
+      !f.where &&
+      typeof f.value === "number"
+    )
+      freeMaxOf[f.scope.family] = f.value;
+  const shapeOf = (n: number): Shape => {
+    const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
+    const wide = familyOf(n) === "wide";
+    const stated = xOf.get(n);
+    const xcap =
+      stated?.max ??
+      (reaching.has(n)
+        ? 34
+        : Math.min(blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16), xcapIn.get(n) ?? 34));
+    return {
+      ...fl,
+      xcap,
+      reach: reaching.has(n) || stated?.max !== undefined,
+      xmin: stated?.min,
+      profile: namedProfile.get(n),
+      // A copy in a stretch with named profiles keeps its twin off them as well.
+      avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
+        const b = avoidIn.get(m);
+        return b ? new Set([...(a ?? []), ...b]) : a;
+      }, undefined),
+      // A copy in a capped stretch caps its twin.
+      layerCap: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)]
+        .map((m) => layerCapOf.get(m))
+        .reduce<number | undefined>(
+          (a, b) => (b === undefined ? a : a === undefined ? b : Math.min(a, b)),
+          undefined,
+        ),
+      square: squareIn.has(n),
+      // The tall layouts' statements fix their extents, which decide their free tiles.
+      freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
+    };
+  };
+  for (const [n, count] of floatingCounts(facts)) floatingOf.set(n, { count, mayLeaveBox: leaving.has(n) });
+  for (const n of leaving) if (!floatingOf.has(n)) floatingOf.set(n, { count: 0, mayLeaveBox: true });
+  const growing = growingLayouts(
+    facts,
+    values,
+    (n) =>
+      Boolean(
+        quoted.has(n) ||
+          special.has(n) ||
+          derived.has(n) ||
+          copiesOf.has(n) ||
+          fixedProfile.has(n) ||
+          floatingOf.has(n) ||
+          namedProfile.has(n),
+      ),
+    seed,
+  );
+  return { shapeOf, growing };
+}

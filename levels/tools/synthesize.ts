@@ -1,0 +1,141 @@
+// Builds one layout from its planned counts and symmetry, trying designs until one keeps its
+// family's rules and its own statements.
+import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
+import { formErrors, parseLayout, writeLayout } from "./layout.ts";
+import { familyOf, measure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import { layoutSeed, Rng } from "./prng.ts";
+import { build, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
+import { FLOATING_OVER_LOWER, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
+
+/** Checks one built layout against the rules its family and number require. */
+export function fitsFamily(text: string, n: number): boolean {
+  if (formErrors(text).length) return false;
+  const m = measure(text, n);
+  if (m.tiles % 2 || m.tiles < 12 || m.tiles > 208 || m.layers > 9) return false;
+  if (m.family === "9x9") {
+    if (!m.anchored || m.xmax2 > 16 || m.ymax2 > 16 || !m.orderDiagonal || m.growth) return false;
+    if (m.restNothing || m.restLeaning || m.outsideBottomBox) return false;
+  } else {
+    if (m.xmax2 > 34 || m.ymax2 > (n >= 341 && n <= 368 ? 20 : 14)) return false;
+    // The file never holds a tile at doubled x 33, half a tile short of the field's right edge.
+    if (parseLayout(text).X.includes(33)) return false;
+    if (n >= 341 && n <= 368 ? !m.orderTallKey : n !== 309 && !m.orderRow) return false;
+  }
+  return m.freeAtStart >= 4 || m.tiles <= 12;
+}
+
+/** What a layout's own statements add to its family's rules. */
+export interface Shape {
+  /** Tiles resting on nothing. */
+  count: number;
+  /** Upper tiles may (and then must) leave the bottom layer's box. */
+  mayLeaveBox: boolean;
+  /** Largest doubled x, and whether the layout reaches it. */
+  xcap: number;
+  reach: boolean;
+  /** Least doubled x, when a statement gives it. */
+  xmin?: number;
+  /** Tiles per layer, when a count of layer profiles names them. */
+  profile?: number[];
+  /** Named profiles that the layouts given them already fill. */
+  avoid?: Set<string>;
+  layerCap?: number;
+  square?: boolean;
+  /** Most playable tiles at the start that the family's statements allow. */
+  freeMax?: number;
+}
+
+export function fitsShape(text: string, shape: Shape): boolean {
+  const m = measure(text);
+  if (shape.profile && m.profile !== shape.profile.join(",")) return false;
+  if (!shape.profile && shape.avoid?.has(m.profile)) return false;
+  if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
+  if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
+  if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
+  return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
+}
+
+export interface Synthesized {
+  text: string;
+  attempt: number;
+}
+
+export function synthesize(
+  n: number,
+  v: PlanValue,
+  sym: Sym,
+  seed: number,
+  special?: Special,
+  from = 0,
+  shape: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false },
+): Synthesized | null {
+  const floating = shape;
+  const family = familyOf(n);
+  const tall = n >= 341 && n <= 368;
+  for (let attempt = from; attempt < 400; attempt++) {
+    const rng = new Rng(layoutSeed(seed, n, attempt));
+    // After many misses, loosen the design: no symmetry, in place only.
+    const s: Sym = attempt > 150 ? "none" : sym;
+    let d = special?.design
+      ? special.design(rng)
+      : family === "9x9"
+        ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square })
+        : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
+    if (!d) continue;
+    if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
+    if (tall && !special?.design) {
+      const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
+      d = { ...d, W: 20, dx: 1, H, dy: 0 };
+      const cap = Math.min(74, Math.floor(11 * (Math.floor(H / 2) + 1) * 0.85));
+      const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", upperUnitOf(s));
+      if (!profile) continue;
+      d.profile = profile;
+    }
+    if (attempt > 250) d.modes = [];
+    if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
+    if (attempt > 360 && !tall && !special?.design) {
+      const wide = family === "wide";
+      const profile = makeProfile(v.t, v.L, wide ? 72 : 60, rng, false);
+      if (!profile) continue;
+      const W = wide ? Math.min(30, shape.xcap - 2) : 16;
+      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H: wide ? 14 : 16, dy: 0, profile };
+    }
+    const built = build(d, rng);
+    if (!built) continue;
+    let layers = built.layers;
+    if (floating.count) {
+      const moved = withFloating(
+        layers,
+        floating.count,
+        floating.mayLeaveBox,
+        FLOATING_OVER_LOWER.get(n) ?? 0,
+        Math.min(34, shape.xcap),
+      );
+      if (!moved) continue;
+      layers = moved;
+    }
+    // Widened layers may reach past the bottom layer's box, which only the named layouts do.
+    if (!floating.mayLeaveBox && leavesBox(layers)) continue;
+    if (floating.mayLeaveBox && !leavesBox(layers)) {
+      const moved = tall
+        ? withOutside(layers, 21, n === 344 || n === 351 ? 20 : 19)
+        : withOutside(layers, Math.min(34, shape.xcap));
+      if (!moved) continue;
+      layers = moved;
+    }
+    if (family === "9x9") layers = orderDiagonal(layers, rng);
+    else if (tall) layers = orderTallKey(layers);
+    else layers = orderRows(layers);
+    if (special?.order === "row309") {
+      const bottom = layers[0];
+      const lastY = Math.max(...bottom.map((p) => p[1]));
+      const rest = bottom.filter((p) => p[1] !== lastY);
+      const row = bottom.filter((p) => p[1] === lastY);
+      layers[0] = [...rest, row[2], row[3], row[0], row[1], ...row.slice(4)];
+    }
+    const text = writeLayout(layers);
+    if (fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+  }
+  return null;
+}
