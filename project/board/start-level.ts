@@ -15,6 +15,7 @@ const SCREEN_TEXTS = [
   GM.hudTimer,
   GM.pauseTitle,
   GM.shuffleText,
+  GM.stuckText,
 ] as const;
 
 function layoutText(rt: Runtime): string {
