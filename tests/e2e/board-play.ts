@@ -22,6 +22,10 @@ export const offersWayOn = (page: Page) =>
     ((window as EnginePage).engineRuntime?.findInstances("stuckreplay") ?? []).some((i) => i.visible),
   );
 
+/** Page errors but the board engine's report of a painting it gave up on, which a stuck board makes. */
+export const withoutGivenUpPaintings = (errors: string[]) =>
+  errors.filter((e) => !e.includes("UNABLE TO PAINT"));
+
 const tilesLeft = (page: Page) =>
   page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0);
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { playBoardOut } from "./board-play.ts";
+import { playBoardOut, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import { clickOn, type EnginePage, type Info, onScreen, until } from "./game.ts";
 
@@ -189,6 +189,7 @@ describe("level select in the browser", () => {
     } finally {
       await browser.close();
     }
-    expect(errors).toEqual([]);
+    // A board played through the way on from a stuck board leaves the engine's report of it.
+    expect(withoutGivenUpPaintings(errors)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { offersWayOn } from "./board-play.ts";
+import { offersWayOn, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import { clickOn, type EnginePage, until } from "./game.ts";
 
@@ -98,8 +98,7 @@ describe("a board left with no way on, in the browser", () => {
       }
       expect(await offersWayOn(page)).toBe(false);
       expect((await shownTypes(page)).filter((t) => t !== "shufflepicture")).toEqual([]);
-      // The board engine reports each painting it gives up on; nothing else may go wrong.
-      expect(errors.filter((e) => !e.includes("UNABLE TO PAINT"))).toEqual([]);
+      expect(withoutGivenUpPaintings(errors)).toEqual([]);
     } finally {
       await browser.close();
     }
