@@ -10,7 +10,7 @@ import { hidePausePanel, setObjectivesOfPause, showOverlay, showPausePanel } fro
 import { playOf } from "./play-state.ts";
 import { GM, playSound, SOUNDS } from "./rules.ts";
 import { noMoveNotice, showHint } from "./shuffle.ts";
-import { playing, startLevel } from "./start-level.ts";
+import { playing, startLevel, stuckOn } from "./start-level.ts";
 import { tileAt } from "./tiles.ts";
 import { advanceClock } from "./timer.ts";
 
@@ -90,7 +90,14 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
 
     g.screenFn("onPressedUndo", (call, rt) => {
       const play = playOf(rt);
-      if (buttonGate(rt, call.param(1)) && playing(rt, play)) undoPair(rt, play);
+      if (buttonGate(rt, call.param(1)) && (playing(rt, play) || stuckOn(rt, play))) undoPair(rt, play);
+    });
+
+    // Replay from a board that no shuffle can clear: the pause panel's replay, without the panel.
+    g.screenFn("onStuckReplayPressed", (call, rt) => {
+      if (!buttonGate(rt, call.param(1)) || !stuckOn(rt, playOf(rt))) return;
+      rt.call("pause");
+      rt.call("onReplayButtPressed", call.param(0), call.param(1), call.param(2));
     });
 
     g.screenFn("onReplayButtPressedCustom", (call, rt) => {

@@ -93,6 +93,10 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
     { name: "value0", type: "number", value: 0 },
     { name: "value1", type: "number", value: 1 },
   ]),
+  // The way on from a board that no shuffle can clear: undo and replay under the notice.
+  text("stucktext", 26, "#ffffff"),
+  sprite("stuckundo", "button/undo", 104, 104),
+  sprite("stuckreplay", "button/replay", 104, 104),
   sprite("shufflepicture", "icon/shuffle", 187, 156, {
     behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 120 } }],
   }),
@@ -181,5 +185,15 @@ export const GAME_MAIN_SELECTABLE = [
   "shopclose",
   "rebirthvideo",
   "rebirthclose",
+  "stuckundo",
+  "stuckreplay",
 ];
-export const GAME_MAIN_PRESS_EFFECT = ["pausebutt", "undobutt", "hintbutt", "shopbutt", "howtobutt"];
+export const GAME_MAIN_PRESS_EFFECT = [
+  "pausebutt",
+  "undobutt",
+  "hintbutt",
+  "shopbutt",
+  "howtobutt",
+  "stuckundo",
+  "stuckreplay",
+];

@@ -6,7 +6,7 @@ import { shake, startEffect } from "./effects.ts";
 import { setTileSelectable } from "./keypad-tiles.ts";
 import type { Play } from "./play-state.ts";
 import { levelScore, playSound, SOUNDS } from "./rules.ts";
-import { noMoveNotice } from "./shuffle.ts";
+import { hideNotice, noMoveNotice } from "./shuffle.ts";
 import { drawBoard, refreshLooks } from "./tiles.ts";
 
 function finishLevel(rt: Runtime, play: Play): void {
@@ -75,10 +75,11 @@ export function tapTile(rt: Runtime, play: Play, key: string, call: FunctionCall
   refreshLooks(play);
 }
 
-/** Puts the last pair taken back on the board. */
+/** Puts the last pair taken back on the board, also across a shuffle and out of a board left stuck. */
 export function undoPair(rt: Runtime, play: Play): void {
   const before = play.history.pop();
   if (before === undefined) return;
+  if (play.stuck) hideNotice(rt, play);
   play.game.newGame(before, true);
   play.pairsRemoved = Math.max(0, play.pairsRemoved - 1);
   play.selected = null;

@@ -4,6 +4,7 @@ import { type Runtime, toInt } from "../../engine/index.ts";
 import { showObjectives } from "./objectives.ts";
 import { playOf } from "./play-state.ts";
 import { GM } from "./rules.ts";
+import { showNotice } from "./shuffle.ts";
 
 /** The overlays the shell asks for by name, each a caption animation on the overlay band. */
 const OVERLAYS = ["loading", "gameover", "victory"];
@@ -22,8 +23,10 @@ export function showPausePanel(rt: Runtime): void {
 
 export function hidePausePanel(rt: Runtime): void {
   for (const type of PAUSE_EXTRAS) for (const inst of rt.instancesOf(type)) inst.setVisible(false);
-  // A shuffle held by the pause is still on its way: its notice comes back with the game.
-  if (playOf(rt)?.shuffling) rt.setLayer("shuffle", { visible: true });
+  // A shuffle held by the pause is still on its way, or the board still has no way on: the notice
+  // comes back with the game.
+  const play = playOf(rt);
+  if (play?.shuffling || play?.stuck) showNotice(rt, play);
 }
 
 /** The overlay band with the caption of that name; the layout's loading band stays hidden. */

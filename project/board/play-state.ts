@@ -31,6 +31,8 @@ export interface Play {
   elapsed: number;
   limit: number;
   shuffling: boolean;
+  /** No shuffle could clear what is left: the notice offers undo and replay until one is taken. */
+  stuck: boolean;
   effects: Effect[];
   run: number;
   /** The board screen is still current; false once it has ended. */
@@ -56,6 +58,7 @@ export function newPlay(rt: Runtime): Play {
     elapsed: 0,
     limit: 0,
     shuffling: false,
+    stuck: false,
     effects: [],
     run: ++runCounter,
     shown: true,

@@ -15,6 +15,7 @@ const SCREEN_TEXTS = [
   GM.hudTimer,
   GM.pauseTitle,
   GM.shuffleText,
+  GM.stuckText,
 ] as const;
 
 function layoutText(rt: Runtime): string {
@@ -29,14 +30,27 @@ function paint(attempt: () => boolean): boolean {
   return false;
 }
 
-/** The level takes touches and time: started, not paused, not over, not shuffling, no panel over it. */
-export function playing(rt: Runtime, play: Play | undefined): play is Play {
+/** The level is on: started, not paused, not over, the board screen current. */
+function running(rt: Runtime, play: Play | undefined): play is Play {
   return (
     play?.shown === true &&
     rt.globalNumber("gameStarted") === 1 &&
     rt.globalNumber("isPaused") === 0 &&
-    rt.globalNumber("gameOverTrigged") === 0 &&
+    rt.globalNumber("gameOverTrigged") === 0
+  );
+}
+
+/** A board that no shuffle can clear, waiting for the player to undo or replay. */
+export function stuckOn(rt: Runtime, play: Play | undefined): play is Play {
+  return running(rt, play) && play.stuck;
+}
+
+/** The level takes touches and time: running, not shuffling, not stuck, no panel over it. */
+export function playing(rt: Runtime, play: Play | undefined): play is Play {
+  return (
+    running(rt, play) &&
     !play.shuffling &&
+    !play.stuck &&
     play.records.size > 0 &&
     !rt.isLayerVisible("shopBG") &&
     !rt.isLayerVisible("rebirth")

@@ -1,29 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { playBoardOut, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
-import { clickOn, type EnginePage, type Info, onScreen, type TileInfo, until } from "./game.ts";
+import { clickOn, type EnginePage, type Info, onScreen, until } from "./game.ts";
 
-/** Clears the board by clicking hinted pairs, as a player following the hints would. */
+/** Clears the board by clicking matching pairs, as a player would, then waits for the result. */
 async function playToTheEnd(page: Page): Promise<void> {
-  await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
-  for (let n = 0; n < 200; n++) {
-    const tiles = await page.evaluate(() => (window as EnginePage).engineRuntime?.boardTiles?.() ?? []);
-    if (tiles.length === 0) break;
-    const free = tiles.filter((t) => t.free);
-    const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
-    let pair: [TileInfo, TileInfo] | null = null;
-    for (let a = 0; a < free.length && !pair; a++)
-      for (let b = a + 1; b < free.length && !pair; b++)
-        if (group(free[a].i) === group(free[b].i)) pair = [free[a], free[b]];
-    if (!pair) {
-      await page.waitForTimeout(1500);
-      continue;
-    }
-    for (const t of pair) {
-      await page.mouse.click(t.rect.x + t.rect.width / 2, t.rect.y + t.rect.height / 2);
-      await page.waitForTimeout(60);
-    }
-  }
+  await playBoardOut(page);
   await onScreen(page, "GameOver");
 }
 
@@ -206,6 +189,7 @@ describe("level select in the browser", () => {
     } finally {
       await browser.close();
     }
-    expect(errors).toEqual([]);
+    // A board played through the way on from a stuck board leaves the engine's report of it.
+    expect(withoutGivenUpPaintings(errors)).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { playBoardOut } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
-import type { EnginePage, TileInfo } from "./game.ts";
+import type { EnginePage } from "./game.ts";
 
 /** Starts a level of a pack as the level select does; a pack holds levels 1 to 100. */
 async function launch(page: Page, level: number, pack = "package-1"): Promise<void> {
@@ -27,19 +28,6 @@ async function launch(page: Page, level: number, pack = "package-1"): Promise<vo
   });
 }
 
-/** The pair a player could take: two free tiles whose faces match, as the board shows them. */
-async function freePair(page: Page): Promise<[TileInfo, TileInfo] | null> {
-  return page.evaluate(() => {
-    const tiles = (window as EnginePage).engineRuntime?.boardTiles?.() ?? [];
-    const free = tiles.filter((t) => t.free);
-    const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
-    for (let a = 0; a < free.length; a++)
-      for (let b = a + 1; b < free.length; b++)
-        if (group(free[a].i) === group(free[b].i)) return [free[a], free[b]];
-    return null;
-  }) as Promise<[TileInfo, TileInfo] | null>;
-}
-
 /** Layouts of the level library, numbered from 1; layout n is level ((n - 1) mod 100) + 1 of its pack. */
 const LAYOUTS = readFileSync(new URL("../../levels/full", import.meta.url), "utf8").split("_");
 function firstLayout(test: (layers: string[]) => boolean): { level: number; pack: string } {
@@ -48,8 +36,6 @@ function firstLayout(test: (layers: string[]) => boolean): { level: number; pack
   return { level: ((n - 1) % 100) + 1, pack: `package-${Math.floor((n - 1) / 100) + 1}` };
 }
 const tileCount = (layers: string[]) => layers.reduce((sum, l) => sum + l.split(",").length, 0);
-
-const centre = (t: TileInfo) => ({ x: t.rect.x + t.rect.width / 2, y: t.rect.y + t.rect.height / 2 });
 
 describe("playing a level in the browser", () => {
   it("plays level 1 of package-1 to the end by clicks, shows the stars and unlocks level 2", async () => {
@@ -64,22 +50,7 @@ describe("playing a level in the browser", () => {
         },
       );
       await screenshot(page, "play-level1-board");
-      for (let n = 0; n < 40; n++) {
-        const left = await page.evaluate(
-          () => (window as EnginePage).engineRuntime?.boardTiles?.().length ?? 0,
-        );
-        if (left === 0) break;
-        const pair = await freePair(page);
-        if (!pair) {
-          await page.waitForTimeout(1800);
-          continue;
-        }
-        for (const t of pair) {
-          const p = centre(t);
-          await page.mouse.click(p.x, p.y);
-          await page.waitForTimeout(60);
-        }
-      }
+      await playBoardOut(page);
       await page.waitForFunction(
         () => (window as EnginePage).engineRuntime?.layoutName() === "GameOver",
         null,
