@@ -55,8 +55,8 @@ describe("text layout", () => {
   });
 
   it("draws no text below the smallest legible size, fitted or set smaller", () => {
-    // 17 layout pixels are 12 CSS pixels where the 510-wide design is drawn 360 wide.
-    expect((MIN_TEXT_SIZE * 4) / 3 / (510 / 360)).toBeCloseTo(12, 5);
+    // A 360 by 640 phone draws the design area at the scale its height allows.
+    expect(((MIN_TEXT_SIZE * 4) / 3) * Math.min(360 / 510, 640 / 907)).toBeCloseTo(12, 9);
     const crowded = layoutText(state("far too many words for so small a box", true), 40, 10, measure);
     expect(crowded.size).toBe(MIN_TEXT_SIZE);
     expect(layoutText(state("small", false, 8), 100, 40, measure).size).toBe(MIN_TEXT_SIZE);

@@ -13,10 +13,10 @@ export interface TextLayout {
 export type Measure = (font: string, text: string) => number;
 
 /**
- * The smallest drawn size, in points: 12 CSS pixels on a 360-wide phone, where the 510-wide design
- * area is drawn 360 pixels wide (12 * 510 / 360 = 17 layout pixels, at 4/3 pixels a point).
+ * The smallest drawn size, in points: 12 CSS pixels on a 360 by 640 phone, which draws the 510 by
+ * 907 design area at the smaller of its two scales (at 4/3 layout pixels a point).
  */
-export const MIN_TEXT_SIZE = (17 * 3) / 4;
+export const MIN_TEXT_SIZE = ((12 / Math.min(360 / 510, 640 / 907)) * 3) / 4;
 
 export function cssFont(face: string, size: number): string {
   return `${size}pt "${face}", "Noto Sans", sans-serif`;
