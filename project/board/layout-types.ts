@@ -1,7 +1,7 @@
 // The board screen's own object types: the tile with a look per height, the scene, the top bar,
 // the pause panel's pieces, the notices, the in-game shop and the second-chance offer.
 import type { AnimationDef, ObjectTypeDef } from "../../engine/index.ts";
-import { fittedText, stillAnimation, stillSprite } from "../screens/index.ts";
+import { fittedText, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
 
 const FACES = 43;
 const TILE_LOOKS = ["free", "blocked", "selected", "hint"] as const;
@@ -11,6 +11,7 @@ const still = stillAnimation;
 const sprite = stillSprite;
 const text = fittedText;
 const keyVar: ObjectTypeDef["vars"] = [{ name: "key", type: "text", value: "" }];
+const topBar = { behaviours: TOP_EDGE_ANCHOR };
 const roleVar: ObjectTypeDef["vars"] = [{ name: "role", type: "text", value: "" }];
 
 /** One animation per look and height, one frame per face; the picture's corner is its origin. */
@@ -49,20 +50,21 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
     ],
   },
   sprite("pausebutt", "button/pause", 80, 80, {
+    behaviours: TOP_EDGE_ANCHOR,
     vars: [
       { name: "value0", type: "text", value: "none" },
       { name: "value1", type: "text", value: "none" },
       { name: "value2", type: "number", value: 1 },
     ],
   }),
-  sprite("undobutt", "button/undo", 80, 80),
-  sprite("hintbutt", "button/hint", 80, 80),
-  sprite("shopbutt", "button/shop", 80, 80),
+  sprite("undobutt", "button/undo", 80, 80, topBar),
+  sprite("hintbutt", "button/hint", 80, 80, topBar),
+  sprite("shopbutt", "button/shop", 80, 80, topBar),
   sprite("howtobutt", "button/howto", 104, 104),
-  sprite("hudplate", "panel/plate", 204, 44),
-  sprite("hudtimericon", "icon/timer", 28, 28),
-  text("hudtext", 20, "#ffffff"),
-  text("hudtimer", 22, "#ffffff"),
+  sprite("hudplate", "panel/plate", 204, 44, topBar),
+  sprite("hudtimericon", "icon/timer", 28, 28, topBar),
+  { ...text("hudtext", 20, "#ffffff"), ...topBar },
+  { ...text("hudtimer", 22, "#ffffff"), ...topBar },
   sprite("pausepanel", "panel/pause", 448, 364),
   text("pausetitle", 34, "#ffffff", keyVar),
   sprite("pauserow", "panel/rowdark", 364, 69),

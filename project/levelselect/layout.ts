@@ -268,7 +268,7 @@ export const levelSelectLayout: LayoutDef = {
         hudButton("achievements", 320, "callAchievements"),
         hudButton("settings", 454, "onSettingButtonPressed"),
         { type: TYPES.hudPlate, x: 118, y: 95 },
-        { type: TYPES.badge, x: 130, y: 118, width: 40, height: 40, animation: "star" },
+        { type: TYPES.hudStar, x: 130, y: 118, width: 40, height: 40 },
         { type: TYPES.starText, x: 158, y: 118, text: "0" },
         // The shop button caps the premium plate's right end (the plate's rounded end hides under it),
         // level with the settings button's edge, far enough out that the balance never runs under it.

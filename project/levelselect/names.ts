@@ -40,6 +40,7 @@ export const LEVEL_SELECT = {
     hudButton: "hudButton",
     hudPlate: "hudPlate",
     hudBand: "hudBand",
+    hudStar: "hudStarIcon",
     levelPlate: "levelPlate",
     starText: "starTotalText",
     premiumText: "premiumAmountText",

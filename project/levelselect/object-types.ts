@@ -2,6 +2,7 @@
 // plates, previews and header, the calendar's pieces and the top bar. The grid's buttons, locks,
 // star strips, numbers and page arrows are the catalogue's types.
 import type { ObjectTypeDef, VarDef } from "../../engine/index.ts";
+import { TOP_EDGE_ANCHOR } from "../screens/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 
 const TYPES = LEVEL_SELECT.types;
@@ -18,6 +19,8 @@ export const HOTSPOT_LISTS = {
   reward: "onGrantStars",
   viewButton: "onViewDummyTapped",
 } as const;
+/** A piece of the top bar, which holds the window's top edge. */
+const onTopEdge = (def: ObjectTypeDef): ObjectTypeDef => ({ ...def, behaviours: TOP_EDGE_ANCHOR });
 /** A still sprite: its pictures in the default animation, and more named animations of one picture size. */
 const sprite = (
   name: string,
@@ -144,20 +147,24 @@ export const levelSelectTypes: ObjectTypeDef[] = [
   },
   sprite(TYPES.headerBuy, 150, 58, ["panel/plate"], [text("item")]),
   label(TYPES.headerBuyText, 20, [], INK.light, "center", 100),
-  sprite(TYPES.hudButton, 76, 76, ["button/home"], [text("role")], {
-    home: ["button/home"],
-    back: ["button/back"],
-    leaderboard: ["button/leaderboard"],
-    achievements: ["button/achievements"],
-    settings: ["button/settings"],
-  }),
+  onTopEdge(
+    sprite(TYPES.hudButton, 76, 76, ["button/home"], [text("role")], {
+      home: ["button/home"],
+      back: ["button/back"],
+      leaderboard: ["button/leaderboard"],
+      achievements: ["button/achievements"],
+      settings: ["button/settings"],
+    }),
+  ),
   { name: TYPES.levelPlate, kind: "nineSlice", image: "panel/product", width: 140, height: 156 },
-  { name: TYPES.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
-  { name: TYPES.hudBand, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150 },
-  label(TYPES.starText, 20, [], INK.light, "left", 100),
+  onTopEdge({ name: TYPES.hudPlate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 }),
+  onTopEdge({ name: TYPES.hudBand, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150 }),
+  onTopEdge(label(TYPES.starText, 20, [], INK.light, "left", 100)),
   // Its own number chooses the size the amount is fitted at: 0 for 20, any other for 25.
-  label(TYPES.premiumText, 20, [num("large")], INK.light, "left", 100),
-  sprite(TYPES.premiumIcon, 40, 40, ["icon/gem"]),
+  onTopEdge(label(TYPES.premiumText, 20, [num("large")], INK.light, "left", 100)),
+  onTopEdge(sprite(TYPES.premiumIcon, 40, 40, ["icon/gem"])),
+  // Apart from the pack list's badges: those are created from it and must not hold the top edge.
+  onTopEdge(sprite(TYPES.hudStar, 40, 40, ["star/on"])),
   { name: TYPES.calendarBack, kind: "nineSlice", image: "panel/popup", width: 488, height: 640 },
   sprite(
     TYPES.daySlot,

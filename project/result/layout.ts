@@ -1,6 +1,6 @@
 // The result screen "GameOver" as data: its own object types and the layers from the bottom up.
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { fittedText, screenLayout, stillAnimation, stillSprite } from "../screens/index.ts";
+import { fittedText, screenLayout, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
 
 /** The screen's name and the object types its sheet fills. */
 export const GO = {
@@ -16,6 +16,7 @@ export const GO = {
 
 const still = stillAnimation;
 const sprite = stillSprite;
+const topBar = { behaviours: TOP_EDGE_ANCHOR };
 const text = (name: string, size: number, color: string): ObjectTypeDef =>
   fittedText(name, size, color, [
     { name: "key", type: "text", value: "" },
@@ -48,14 +49,14 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
     behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 30 } }],
   }),
   sprite("resultlock", "lock", 60, 60),
-  sprite("leaderboardbutt", "button/leaderboard", 80, 80),
-  sprite("achievementsbutt", "button/achievements", 80, 80),
-  sprite("settingsbutt", "button/settings", 80, 80),
-  sprite("resultplate", "panel/plate", 204, 44),
-  sprite("resultstaricon", "icon/star", 36, 36),
-  sprite("resultgemicon", "icon/gem", 36, 36),
-  text("resultstartotal", 22, "#ffffff"),
-  text("resultpremium", 22, "#ffffff"),
+  sprite("leaderboardbutt", "button/leaderboard", 80, 80, topBar),
+  sprite("achievementsbutt", "button/achievements", 80, 80, topBar),
+  sprite("settingsbutt", "button/settings", 80, 80, topBar),
+  sprite("resultplate", "panel/plate", 204, 44, topBar),
+  sprite("resultstaricon", "icon/star", 36, 36, topBar),
+  sprite("resultgemicon", "icon/gem", 36, 36, topBar),
+  { ...text("resultstartotal", 22, "#ffffff"), ...topBar },
+  { ...text("resultpremium", 22, "#ffffff"), ...topBar },
 ];
 
 export const GAME_OVER_SELECTABLE = ["leaderboardbutt", "achievementsbutt", "settingsbutt"];

@@ -3,6 +3,7 @@
 // those of the art provider (images/).
 import type {
   AnimationDef,
+  BehaviourDef,
   FrameDef,
   ObjectKind,
   ObjectTypeDef,
@@ -32,6 +33,14 @@ const button = (
   animations: [still("Default", [frame(image, size, size)])],
   ...extra,
 });
+
+/**
+ * The top bars hold the top edge of the window on every phone shape: on a tall phone the design
+ * area sits in the middle with free room above it, and a bar left at its design place would float.
+ */
+export const TOP_EDGE_ANCHOR: BehaviourDef[] = [
+  { name: "Anchor", kind: "anchor", props: { left: "none", top: "top" } },
+];
 
 /** The 1x1 picture used where the catalogue holds a tiny placeholder frame. */
 export const BLANK = "blank";

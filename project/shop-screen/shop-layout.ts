@@ -2,7 +2,7 @@
 // the title and both money amounts, two tabs (tile themes, backgrounds), the list the sheet fills,
 // the play button shown when a level launch passes through the shop, and the loading overlay.
 import type { LayoutDef, ObjectTypeDef, VarDef } from "../../engine/index.ts";
-import { screenLayout, stillAnimation } from "../screens/index.ts";
+import { screenLayout, stillAnimation, TOP_EDGE_ANCHOR } from "../screens/index.ts";
 import { SHOP } from "../shop/index.ts";
 
 /** Where the list starts, and the room it has above the play button. */
@@ -45,7 +45,13 @@ export const SHOP_SCREEN_TYPES: ObjectTypeDef[] = [
     kind: "sprite",
     animations: [still("normal", "icon/coin", 40, 40), still("premium", "icon/gem", 40, 40)],
   },
-  { name: SHOP.entryButton, kind: "sprite", animations: [still("Default", "button/shop", 80, 80)] },
+  {
+    name: SHOP.entryButton,
+    kind: "sprite",
+    animations: [still("Default", "button/shop", 80, 80)],
+    // It sits in the level select's top bar.
+    behaviours: TOP_EDGE_ANCHOR,
+  },
   {
     name: SHOP.loading,
     kind: "sprite",
