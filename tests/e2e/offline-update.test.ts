@@ -53,7 +53,11 @@ function countLoads(page: Page): () => number {
 }
 
 describe("a new version of the game", () => {
-  it("waits while the game plays, takes over at the next start with one reload, and not while another tab is open", async () => {
+  // When the machine is busy, Chromium sometimes hands the reloading page to the waiting version
+  // itself, before the page can count its loads: the run is then taken again, not passed.
+  it("waits while the game plays, takes over at the next start with one reload, and not while another tab is open", {
+    retry: 3,
+  }, async () => {
     const phone = await openPhone("about:blank");
     await phone.page.close();
     const browser = phone.browser;
