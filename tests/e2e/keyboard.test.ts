@@ -27,22 +27,26 @@ const focused = (page: Page): Promise<{ x: number; y: number } | null> =>
 const shownOf = (page: Page, type: string): Promise<Hotspot[]> =>
   page.evaluate((t) => {
     const rt = (window as EnginePage).engineRuntime!;
-    return rt
-      .findInstances(t)
-      .filter((i) => i.visible)
-      .map((i) => {
-        const middles = [
-          rt.toPagePoint(i.layer, i.x, i.y),
-          rt.toPagePoint(i.layer, i.x + i.width / 2, i.y + i.height / 2),
-        ];
-        return {
-          x: (middles[0].x + middles[1].x) / 2,
-          y: (middles[0].y + middles[1].y) / 2,
-          layer: i.layer,
-          middles,
-        };
-      })
-      .sort((a, b) => a.y - b.y || a.x - b.x);
+    return (
+      rt
+        .findInstances(t)
+        .filter((i) => i.visible)
+        .map((i) => {
+          const middles = [
+            rt.toPagePoint(i.layer, i.x, i.y),
+            rt.toPagePoint(i.layer, i.x + i.width / 2, i.y + i.height / 2),
+          ];
+          return {
+            x: (middles[0].x + middles[1].x) / 2,
+            y: (middles[0].y + middles[1].y) / 2,
+            layer: i.layer,
+            middles,
+          };
+        })
+        // Only what is on the page: copies parked out of view are no hotspots a player can reach.
+        .filter((h) => h.middles.some((m) => m.x >= 0 && m.y >= 0 && m.x <= innerWidth && m.y <= innerHeight))
+        .sort((a, b) => a.y - b.y || a.x - b.x)
+    );
   }, type);
 
 /** Whether the frame is centred on the hotspot. */
@@ -53,30 +57,55 @@ function isOn(at: { x: number; y: number } | null, target: Hotspot): boolean {
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" } as const;
 
 /**
- * Moves the focus onto a hotspot with the arrow keys alone, as a player reading the screen would:
- * towards the target first, and from a hotspot where that went round in a circle, another way.
+ * Moves the focus onto a hotspot with the arrow keys alone, as a player exploring the screen would:
+ * towards the target first; where that leads nowhere new, by the way the keys already showed to a
+ * hotspot with a key not yet tried, until every hotspot reachable has been tried every way.
  */
-async function moveFocusTo(page: Page, target: Hotspot): Promise<void> {
-  const tried = new Set<string>();
+async function moveFocusTo(page: Page, where: Hotspot | (() => Promise<Hotspot>)): Promise<void> {
+  const name = (p: { x: number; y: number } | null) => (p ? `${Math.round(p.x)},${Math.round(p.y)}` : "none");
+  // What each key did from each hotspot: the map of the screen as the keys draw it.
+  const moves = new Map<string, Map<string, string>>();
   const path: string[] = [];
-  for (let step = 0; step < 80; step++) {
+  let target = typeof where === "function" ? await where() : where;
+  for (let step = 0; step < 160; step++) {
+    // Read again at each step: a list that still slides in moves its hotspots under the frame.
+    target = typeof where === "function" ? await where() : where;
     const at = await focused(page);
     if (isOn(at, target)) return;
-    const here = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "none";
+    const here = name(at);
     path.push(here);
+    const known = moves.get(here) ?? new Map<string, string>();
+    moves.set(here, known);
     const dx = target.x - (at?.x ?? 0);
     const dy = target.y - (at?.y ?? 0);
     const vertical = dy > 0 ? KEYS.down : KEYS.up;
     const horizontal = dx > 0 ? KEYS.right : KEYS.left;
     const towards = Math.abs(dy) >= Math.abs(dx) ? [vertical, horizontal] : [horizontal, vertical];
-    const away = Object.values(KEYS).filter((k) => !towards.includes(k));
-    const key = [...towards, ...away].find((k) => !tried.has(`${here}:${k}`));
-    if (!key) break;
-    tried.add(`${here}:${key}`);
+    const order = [...towards, ...Object.values(KEYS).filter((k) => !towards.includes(k))];
+    let key: string | undefined = order.find((k) => !known.has(k));
+    if (!key) {
+      // Every key tried here: walk the known map to the nearest hotspot with a key left to try.
+      const firstKey = new Map<string, string>([[here, ""]]);
+      const queue = [here];
+      for (let i = 0; i < queue.length && !key; i++) {
+        for (const [k, next] of moves.get(queue[i]) ?? []) {
+          if (firstKey.has(next)) continue;
+          firstKey.set(next, firstKey.get(queue[i]) || k);
+          const left = Object.values(KEYS).some((k2) => !(moves.get(next)?.has(k2) ?? false));
+          if (left) key = firstKey.get(next);
+          queue.push(next);
+        }
+      }
+      if (!key) break;
+      await page.keyboard.press(key);
+      continue;
+    }
     await page.keyboard.press(key);
+    known.set(key, name(await focused(page)));
   }
+  await screenshot(page, "keyboard-lost");
   throw new Error(
-    `the arrow keys never reached the hotspot at ${Math.round(target.x)},${Math.round(target.y)}: ${path.slice(0, 16).join(" ")}`,
+    `the arrow keys never reached the hotspot at ${name(target)}: ${path.slice(0, 16).join(" ")}`,
   );
 }
 
@@ -133,13 +162,11 @@ describe("playing with the keyboard alone", () => {
       await page.waitForTimeout(1500);
 
       // The first pack: the third entry after the daily challenge and the gift.
-      const entries = await shownOf(page, "packEntry");
-      await moveFocusTo(page, entries[2]);
+      await moveFocusTo(page, async () => (await shownOf(page, "packEntry"))[2]);
       await pressOk(page);
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
       await page.waitForTimeout(1500);
-      const [first] = await shownOf(page, "lvlbutt");
-      await moveFocusTo(page, first);
+      await moveFocusTo(page, async () => (await shownOf(page, "lvlbutt"))[0]);
       await screenshot(page, "keyboard-levelselect");
       await pressOk(page);
       await onScreen(page, "GameMain");
@@ -162,8 +189,7 @@ describe("playing with the keyboard alone", () => {
       }
       await onScreen(page, "GameOver");
       await page.waitForTimeout(1500);
-      const [back] = await shownOf(page, "backtolevelbutt");
-      await moveFocusTo(page, back);
+      await moveFocusTo(page, async () => (await shownOf(page, "backtolevelbutt"))[0]);
       await screenshot(page, "keyboard-result");
       await pressOk(page);
       await onScreen(page, "LevelSelect");
