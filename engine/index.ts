@@ -26,7 +26,7 @@ export { CsvTable } from "./data/csv-table.ts";
 export { Dictionary } from "./data/dictionary.ts";
 export { HashTable } from "./data/hash-table.ts";
 export { type JsonObject, type JsonValue, parseOrderedJson, stringifyOrderedJson } from "./json.ts";
-export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo } from "./page-api.ts";
+export type { EngineRuntimePageApi, InstanceHandle, InstanceInfo, PageTile } from "./page-api.ts";
 export type * from "./ports.ts";
 export { CanvasRenderer } from "./render/canvas-renderer.ts";
 export { MAX_FRAME_TIME, Runtime, type RuntimeOptions } from "./runtime.ts";

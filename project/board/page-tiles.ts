@@ -1,19 +1,11 @@
 // The tiles on the board screen as page code sees them (`engineRuntime.boardTiles()`), for browser
 // tests and tools; off the board screen there are none.
-import type { Runtime } from "../../engine/index.ts";
+import type { PageTile, Runtime } from "../../engine/index.ts";
 import { faceAt } from "./geometry.ts";
 import { playOf } from "./play-state.ts";
 import { tileLayer } from "./tiles.ts";
 
-export interface PageTile {
-  z: number;
-  x: number;
-  y: number;
-  i: number;
-  free: boolean;
-  /** The tile's face in page CSS pixels. */
-  rect: { x: number; y: number; width: number; height: number };
-}
+export type { PageTile };
 
 export function boardTiles(rt: Runtime): PageTile[] {
   const play = playOf(rt);

@@ -1,17 +1,11 @@
 // What the browser tests ask of the running game through the page global `engineRuntime`.
 import type { Page } from "playwright-core";
-import type { InstanceInfo } from "../../engine/page-api.ts";
+import type { InstanceInfo, PageTile } from "../../engine/page-api.ts";
 
 export type Info = InstanceInfo;
 
-export interface TileInfo {
-  z: number;
-  x: number;
-  y: number;
-  i: number;
-  free: boolean;
-  rect: { x: number; y: number; width: number; height: number };
-}
+/** One tile of the board, as `engineRuntime.boardTiles()` answers it. */
+export type TileInfo = PageTile;
 
 export interface EnginePage {
   engineRuntime?: {
