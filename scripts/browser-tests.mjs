@@ -18,4 +18,12 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit", env }).status ?? 1;
 
 if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
-process.exit(run("npx", ["vitest", "run", "--config", "vitest.browser.config.ts", ...process.argv.slice(2)]));
+const vitest = (...args) => run("npx", ["vitest", "run", "--config", "vitest.browser.config.ts", ...args]);
+const chosen = process.argv.slice(2);
+if (chosen.length > 0) process.exit(vitest(...chosen));
+// The worker's update test watches Chromium hand pages between worker versions, which goes wrong
+// after a long run of other pages in the same test process; it runs in a process of its own.
+const ALONE = "tests/e2e/offline-update.test.ts";
+const rest = vitest("--exclude", ALONE);
+const alone = vitest(ALONE);
+process.exit(rest !== 0 ? rest : alone);

@@ -26,12 +26,7 @@ async function publishVersion(page: Page, version: number): Promise<void> {
   await page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
     await registration.update();
-    // On a busy machine the new version can show a moment after the update check answers.
-    let next = registration.installing ?? registration.waiting;
-    for (let waited = 0; !next && waited < 10_000; waited += 100) {
-      await new Promise((done) => setTimeout(done, 100));
-      next = registration.installing ?? registration.waiting;
-    }
+    const next = registration.installing ?? registration.waiting;
     if (!next) throw new Error("no new version found");
     if (next.state !== "installed")
       await new Promise<void>((done) =>
@@ -58,7 +53,7 @@ function countLoads(page: Page): () => number {
 }
 
 describe("a new version of the game", () => {
-  it("waits while the game plays, takes over at the next start, and not while another tab is open", async () => {
+  it("waits while the game plays, takes over at the next start with one reload, and not while another tab is open", async () => {
     const phone = await openPhone("about:blank");
     await phone.page.close();
     const browser = phone.browser;
@@ -88,18 +83,8 @@ describe("a new version of the game", () => {
         return registration?.waiting === null && navigator.serviceWorker.controller !== null;
       });
       await page.waitForLoadState("load");
-      await page.waitForFunction(
-        async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting === null && navigator.serviceWorker.controller !== null;
-        },
-        null,
-        { timeout: 10_000 },
-      );
-      // The page asked the new version to take over and loaded once more into it, or the browser
-      // handed the reloading page to it by itself (its only tab went away) and it loaded from the new
-      // version at once; never more than one extra load.
-      expect([1, 2]).toContain(loads());
+      await page.waitForTimeout(500);
+      expect(loads()).toBe(2);
       expect(await state(page)).toEqual({ waiting: false, controlled: true, marked: false });
 
       // With a second tab of the game open, a start does not take over.
