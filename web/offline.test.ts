@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerOfflineCache, takeOverAtStart, watchStartUp } from "./offline.ts";
+import {
+  QUIET_CAP_MS,
+  QUIET_MS,
+  registerOfflineCache,
+  TAKE_OVER_DEADLINE_MS,
+  takeOverAtStart,
+  watchStartUp,
+  whenFetchesQuiet,
+} from "./offline.ts";
 
 function fakeWindow(readyState: string, register?: (url: string) => Promise<unknown>) {
   const listeners: Record<string, () => void> = {};
@@ -14,6 +22,9 @@ function fakeWindow(readyState: string, register?: (url: string) => Promise<unkn
         }
       : {},
     document: { readyState, baseURI: "https://game.example/play/index.html" },
+    performance: { now: () => 0, getEntriesByType: () => [] },
+    setTimeout: (fn: () => void) => setTimeout(fn, 0),
+    clearTimeout,
     addEventListener: vi.fn((type: string, fn: () => void) => {
       listeners[type] = fn;
     }),
@@ -23,7 +34,7 @@ function fakeWindow(readyState: string, register?: (url: string) => Promise<unkn
 
 describe("registerOfflineCache", () => {
   it("registers sw.js beside the page, waiting for load when the page is still loading", () => {
-    const { win, listeners } = fakeWindow("loading", () => Promise.resolve());
+    const { win, listeners } = fakeWindow("loading", () => Promise.resolve({ waiting: null }));
     registerOfflineCache(win);
     const register = win.navigator.serviceWorker.register as ReturnType<typeof vi.fn>;
     expect(register).not.toHaveBeenCalled();
@@ -115,5 +126,56 @@ describe("a new version at start-up", () => {
     registerOfflineCache(win);
     await settled();
     expect(waiting.postMessage).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the take-over question at start-up", () => {
+  it("waits for the start's fetches to be over, and no longer than the cap", () => {
+    vi.useFakeTimers();
+    try {
+      let finished = 0;
+      const win = {
+        performance: { now: () => Date.now(), getEntriesByType: () => ({ length: finished }) },
+        setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+        clearTimeout,
+      } as unknown as Window;
+      const asked = vi.fn();
+      whenFetchesQuiet(win, asked);
+      finished = 5;
+      vi.advanceTimersByTime(QUIET_MS);
+      expect(asked).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(QUIET_MS);
+      expect(asked).toHaveBeenCalledOnce();
+
+      const busy = vi.fn();
+      whenFetchesQuiet(win, busy);
+      const ticking = setInterval(() => finished++, QUIET_MS / 2);
+      vi.advanceTimersByTime(QUIET_CAP_MS - QUIET_MS);
+      expect(busy).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2 * QUIET_MS);
+      expect(busy).toHaveBeenCalledOnce();
+      clearInterval(ticking);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("never reloads for a takeover that comes after its deadline", async () => {
+    const { container, changeWorker } = fakeContainer();
+    const reload = vi.fn();
+    let deadline: (() => void) | undefined;
+    const timers = {
+      setTimeout: (fn: () => void, ms: number) => ms === TAKE_OVER_DEADLINE_MS && (deadline = fn),
+    };
+    takeOverAtStart(
+      { waiting: waitingWorker(true) } as unknown as ServiceWorkerRegistration,
+      watchStartUp(container, reload),
+      timers as unknown as typeof globalThis,
+    );
+    await settled();
+    deadline?.();
+    changeWorker();
+    expect(deadline).toBeDefined();
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -45,6 +45,17 @@ const state = (page: Page) =>
     };
   });
 
+/**
+ * Waits until the page answers true. waitForFunction takes an async predicate's promise for true at
+ * once, so the page is asked again and again; a reload under the question counts as "not yet".
+ */
+async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let waited = 0; !(await page.evaluate(check).catch(() => false)); waited += 250) {
+    if (waited > 20_000) throw new Error("the worker never got there");
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Counts the loads of a page's main document. */
 function countLoads(page: Page): () => number {
   let loads = 0;
@@ -78,12 +89,14 @@ describe("a new version of the game", () => {
       // The next start: the new version takes over, and the page loads once more into it.
       const loads = countLoads(page);
       await page.reload();
-      await page.waitForFunction(async () => {
+      await until(page, async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         return registration?.waiting === null && navigator.serviceWorker.controller !== null;
       });
+      // The reload follows the change of worker; then no third load may follow.
+      for (let waited = 0; loads() < 2 && waited < 10_000; waited += 250) await page.waitForTimeout(250);
       await page.waitForLoadState("load");
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(1000);
       expect(loads()).toBe(2);
       expect(await state(page)).toEqual({ waiting: false, controlled: true, marked: false });
 
@@ -96,9 +109,7 @@ describe("a new version of the game", () => {
       expect(await state(page)).toMatchObject({ waiting: true, controlled: true });
       await other.close();
       await page.reload();
-      await page.waitForFunction(
-        async () => (await navigator.serviceWorker.getRegistration())?.waiting === null,
-      );
+      await until(page, async () => (await navigator.serviceWorker.getRegistration())?.waiting === null);
     } finally {
       await browser.close();
     }
