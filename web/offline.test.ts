@@ -53,6 +53,18 @@ describe("registerOfflineCache", () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it("settles quietly when a browser blocking workers answers with no registration", async () => {
+    const { win } = fakeWindow("complete", () => Promise.resolve(undefined));
+    const { container: listening, changeWorker } = fakeContainer();
+    Object.assign(win.navigator.serviceWorker as object, listening);
+    const reload = vi.fn();
+    Object.assign(win, { location: { reload } });
+    registerOfflineCache(win);
+    await new Promise((done) => setTimeout(done, 10));
+    changeWorker();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it("does nothing where service workers are missing", () => {
     const { win } = fakeWindow("complete");
     expect(() => registerOfflineCache(win)).not.toThrow();

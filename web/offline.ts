@@ -94,7 +94,11 @@ export function registerOfflineCache(win: Window = window): void {
   const register = () => {
     container
       .register(new URL("sw.js", win.document.baseURI).href)
-      .then((registration) => whenFetchesQuiet(win, () => takeOverAtStart(registration, startUp)))
+      .then((registration) => {
+        // A browser that blocks workers can answer with no registration at all.
+        if (registration) whenFetchesQuiet(win, () => takeOverAtStart(registration, startUp));
+        else startUp.settle();
+      })
       .catch(() => startUp.settle());
   };
   // After load, so that precaching the level file does not compete with the first screen.
