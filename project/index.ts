@@ -17,6 +17,7 @@ import {
 import {
   achievementChecksSheet,
   LEVEL_SELECT_HOTSPOTS,
+  LEVEL_SELECT_PRESS_EFFECT,
   levelSelectLayout,
   levelSelectSheets,
   levelSelectTypes,
@@ -110,7 +111,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...TUTO_HOTSPOTS,
         ...GIFT_HOTSPOTS,
       ],
-      pressEffect: [...GAME_MAIN_PRESS_EFFECT],
+      pressEffect: [...GAME_MAIN_PRESS_EFFECT, ...LEVEL_SELECT_PRESS_EFFECT],
     },
     // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
     layouts: [

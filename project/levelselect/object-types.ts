@@ -218,3 +218,5 @@ export const LEVEL_SELECT_HOTSPOTS = [
   TYPES.reward,
   TYPES.viewButton,
 ];
+/** The calendar's play button shrinks on a press like the shell's buttons. */
+export const LEVEL_SELECT_PRESS_EFFECT = [TYPES.playButton];

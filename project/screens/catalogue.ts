@@ -256,6 +256,8 @@ export const SERVICE_OBJECTS: Array<{ name: string; kind: ObjectKind }> = [
   { name: "LocalStorage", kind: "localStorage" },
   { name: "Cookie", kind: "cookies" },
   { name: "Touch", kind: "touch" },
+  { name: "Mouse", kind: "mouse" },
+  { name: "Nickname", kind: "nickname" },
   { name: "HostScript", kind: "hostScript" },
 ];
 
