@@ -1,6 +1,15 @@
 // The result screen "GameOver" as data: its own object types and the layers from the bottom up.
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { fittedText, screenLayout, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
+import {
+  ACHIEVEMENT_PIECES,
+  BLANK,
+  fittedText,
+  SMALL_PULSE,
+  screenLayout,
+  stillAnimation,
+  stillSprite,
+  TOP_EDGE_ANCHOR,
+} from "../screens/index.ts";
 
 /** The screen's name and the object types its sheet fills. */
 export const GO = {
@@ -10,6 +19,7 @@ export const GO = {
   title: "resulttitle",
   chest: "resultchest",
   lock: "resultlock",
+  lockText: "resultlocktext",
   starTotal: "resultstartotal",
   premium: "resultpremium",
 } as const;
@@ -29,6 +39,7 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
   sprite("resultrow", "panel/row", 400, 60, { vars: [{ name: "role", type: "text", value: "" }] }),
   text("resulttitle", 34, "#7a4a12"),
   text("resultvalue", 24, "#3b2a12"),
+  text("resultlabel", 22, "#3b2a12"),
   {
     name: "resultstar",
     kind: "sprite",
@@ -48,7 +59,79 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
   sprite("resulthalo", "fx/halo", 300, 300, {
     behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 30 } }],
   }),
-  sprite("resultlock", "lock", 60, 60),
+  // The lock marker under the chest: a bar with the padlock, a star and "x3", all three stars to open it.
+  {
+    name: "resultlock",
+    kind: "sprite",
+    animations: [
+      still("lock", "lock", 44, 44),
+      still("star", "star/on", 40, 40),
+      still("bar", "panel/plate", 162, 41),
+    ],
+    behaviours: [{ name: "Fade", kind: "fade", props: { activeAtCreation: false, fadeOut: 0.5 } }],
+  },
+  {
+    ...fittedText("resultlocktext", 22, "#ffffff"),
+    behaviours: [{ name: "Fade", kind: "fade", props: { activeAtCreation: false, fadeOut: 0.5 } }],
+  },
+  sprite("resultchestghost", "chest/closed", 147, 117, {
+    behaviours: [
+      { name: "Tween1", kind: "tween" },
+      { name: "Tween2", kind: "tween" },
+      { name: "Tween3", kind: "tween" },
+    ],
+  }),
+  {
+    name: "resultsparkles",
+    kind: "particles",
+    image: "fx/sparkle",
+    props: { rate: 6, sprayCone: 360, speed: 60, spraying: false },
+  },
+  sprite("resultglow", "fx/glow", 300, 300),
+  sprite("resultshadow", "strip/dim", 180, 40, { vars: [{ name: "value", type: "number", value: 0 }] }),
+  sprite("resultpiece", "fx/star", 40, 40, {
+    vars: [
+      { name: "number", type: "number", value: 0 },
+      { name: "value", type: "number", value: 1 },
+    ],
+  }),
+  {
+    name: "resultrowicon",
+    kind: "sprite",
+    animations: [
+      {
+        name: "Default",
+        speed: 0,
+        loop: false,
+        frames: ["icon/star", "icon/timer"].map((image) => ({ image, width: 56, height: 56 })),
+      },
+    ],
+  },
+  sprite("resultmark", "icon/ok", 43, 43),
+  sprite("resultmarker", BLANK, 2, 2),
+  sprite("resultline", "strip/line", 426, 4),
+  { name: "resultstrip", kind: "tiledImage", image: "strip/grey", props: { tileWidth: 64, tileHeight: 64 } },
+  {
+    name: "resultsprite",
+    kind: "sprite",
+    animations: [still("star", "star/on", 128, 128)],
+    vars: [
+      { name: "role", type: "text", value: "" },
+      { name: "value", type: "number", value: 0 },
+      { name: "size", type: "number", value: 0 },
+    ],
+  },
+  sprite("resultmover", "fx/star", 40, 40, {
+    behaviours: [{ name: "Bullet", kind: "bullet", props: { enabled: false } }],
+  }),
+  {
+    name: "resulthudstrip",
+    kind: "tiledImage",
+    image: "strip/hud",
+    props: { tileWidth: 64, tileHeight: 46 },
+    ...topBar,
+  },
+  sprite("resulttopmarker", BLANK, 4.5, 0.94, topBar),
   sprite("leaderboardbutt", "button/leaderboard", 80, 80, topBar),
   sprite("achievementsbutt", "button/achievements", 80, 80, topBar),
   sprite("settingsbutt", "button/settings", 80, 80, topBar),
@@ -91,6 +174,118 @@ const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<La
   ...extra,
 });
 
+const PARK = -1000;
+const BAR = { buttonY: 50, stripY: 114.5, starHome: 190.5, premiumHome: 436 } as const;
+
+/** The pieces the portrait panel keeps out of sight until a sheet brings them in. */
+function parkedPortraitPieces(): PlacedInstance[] {
+  return [
+    {
+      type: "replaybutt",
+      x: PARK,
+      y: PARK,
+      width: 104,
+      height: 104,
+      vars: { orientation: 0, ...press("onReplayButtPressed,onReplayButtPressed_sound") },
+      behaviours: { ...FIXED, ...SMALL_PULSE },
+    },
+    // The corner menu, when it is shown on this screen, takes these away.
+    {
+      type: "playbutt",
+      x: PARK,
+      y: PARK - 300,
+      frame: 1,
+      vars: { orientation: 0, ...press("onPlayButtPressed,onPlayButtPressed_sound") },
+      behaviours: FIXED,
+    },
+    ...(["bestScore", "score"] as const).map((role, i) => ({
+      type: "lvlnumbersf",
+      x: PARK - 200 * i,
+      y: PARK,
+      text: "0",
+      visible: false,
+      vars: { role, shownDuringPause: 0 },
+    })),
+    ...[0, 1, 2].map((i) => ({ type: "resultline", x: PARK, y: PARK + 60 * i })),
+    ...(
+      [
+        ["score", "Score:"],
+        ["time", "Time:"],
+        ["highestScore", "Best Time:"],
+      ] as const
+    ).map(([key, placeholder], i) => ({
+      type: "resultlabel",
+      x: PARK,
+      y: PARK + 60 * i,
+      width: 200,
+      height: 40,
+      text: placeholder,
+      vars: { key, isLabel: 1 },
+    })),
+    { type: "resultstrip", x: PARK, y: PARK, width: 426, height: 60 },
+    { type: "resultstrip", x: PARK, y: PARK - 100, width: 426, height: 60 },
+    {
+      type: "resultsprite",
+      x: PARK,
+      y: PARK,
+      animation: "star",
+      vars: { role: "star_3", value: 3, size: 128 },
+    },
+    { type: "resultmover", x: PARK, y: PARK },
+    { type: "resultmarker", x: PARK, y: PARK },
+  ];
+}
+
+/** The top bar: leaderboard, achievements and settings where the home button leaves its slot empty. */
+function topBarPieces(): PlacedInstance[] {
+  return [
+    ...(
+      [
+        ["leaderboardbutt", 188, "onLeaderboardButtPress"],
+        ["achievementsbutt", 320, "callAchievements"],
+        ["settingsbutt", 454, "onSettingButtonPressed"],
+      ] as const
+    ).map(([type, x, list]) => ({ type, x, y: BAR.buttonY, width: 80, height: 80, vars: press(list) })),
+    // The badge of unseen achievements, at the achievements button's upper right.
+    {
+      type: ACHIEVEMENT_PIECES.badge,
+      x: 348,
+      y: BAR.buttonY - 26,
+      frame: 2,
+      visible: false,
+    },
+    { type: "resulthudstrip", x: 255 - 972, y: BAR.stripY - 23, width: 1944, height: 46 },
+    { type: "resultplate", x: BAR.starHome, y: BAR.stripY, width: 170, height: 44 },
+    { type: "resultplate", x: BAR.premiumHome, y: BAR.stripY, width: 140, height: 44 },
+    { type: "resultstaricon", x: BAR.starHome - 62, y: BAR.stripY, width: 32, height: 32 },
+    {
+      type: "resultstartotal",
+      x: BAR.starHome - 42,
+      y: BAR.stripY - 20,
+      width: 110,
+      height: 40,
+      text: "100",
+    },
+    {
+      type: "resultgemicon",
+      x: BAR.premiumHome - 48,
+      y: BAR.stripY,
+      width: 32,
+      height: 32,
+      vars: { role: "hud" },
+    },
+    {
+      type: "resultpremium",
+      x: BAR.premiumHome - 28,
+      y: BAR.stripY - 20,
+      width: 90,
+      height: 40,
+      text: "100",
+    },
+    { type: "resulttopmarker", x: 255, y: 0 },
+  ];
+}
+
 export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("BG", [{ type: "gobackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
   layer("gameOverP_BG", [
@@ -125,6 +320,14 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       text: "00:00",
       vars: { key: "time" },
     },
+    // A spare score value, unfilled: the rows above carry the result.
+    { type: "resultvalue", x: PARK, y: PARK, width: 120, height: 40, text: "0" },
+    { type: "resultrowicon", x: 100, y: RESULT.scoreY, width: 44, height: 44, frame: 1 },
+    { type: "resultrowicon", x: 100, y: RESULT.bestY, width: 44, height: 44, frame: 0 },
+    { type: "resultrowicon", x: 118, y: RESULT.bestY + 12, width: 24, height: 24, frame: 1 },
+    // Beside the score value; the sheet may show it for a new best.
+    { type: "resultmark", x: 420, y: RESULT.scoreY, width: 43, height: 43, visible: false },
+    { type: "resultmarker", x: PARK, y: PARK },
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: RESULT.titleY - 26, width: 400, height: 52, text: "" },
@@ -158,24 +361,21 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       vars: { orientation: 0, ...press("onCustomNextButtPressed") },
       behaviours: FIXED,
     },
-    // The top bar: three buttons spread over the whole line (the screen has no home button to leave
-    // a hole for), the two counts on plates.
-    ...(
-      [
-        ["leaderboardbutt", 56, "onLeaderboardButtPress"],
-        ["achievementsbutt", 255, "callAchievements"],
-        ["settingsbutt", 454, "onSettingButtonPressed"],
-      ] as const
-    ).map(([type, x, list]) => ({ type, x, y: 54, width: 76, height: 76, vars: press(list) })),
-    { type: "resultplate", x: 122, y: 122, width: 204, height: 44 },
-    { type: "resultplate", x: 388, y: 122, width: 204, height: 44 },
-    { type: "resultstaricon", x: 52, y: 122, width: 32, height: 32 },
-    { type: "resultstartotal", x: 72, y: 102, width: 130, height: 40, text: "100" },
-    { type: "resultgemicon", x: 318, y: 122, width: 32, height: 32 },
-    { type: "resultpremium", x: 338, y: 102, width: 130, height: 40, text: "100" },
+    ...parkedPortraitPieces(),
+    ...topBarPieces(),
   ]),
   layer("chestAnimLayer", [
-    { type: "resulthalo", x: 255, y: RESULT.chestY, width: 280, height: 280, opacity: 0.5 },
+    { type: "resultsparkles", x: 255, y: RESULT.chestY },
+    { type: "resultglow", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.7, visible: false },
+    { type: "resultshadow", x: 255, y: RESULT.chestY + 62, width: 180, height: 40, opacity: 0.2 },
+    { type: "resulthalo", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.5 },
+    ...[2, 1, 0].map((n, i) => ({
+      type: "resultpiece",
+      x: 215 + 40 * i,
+      y: RESULT.chestY - 40,
+      visible: false,
+      vars: { number: n, value: 1 },
+    })),
     { type: "resultchest", x: 255, y: RESULT.chestY, width: 150, height: 120, animation: "closed" },
   ]),
   layer("chestAnimLayerTop", [
@@ -210,7 +410,43 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     },
   ]),
   layer("lockElement", [
-    { type: "resultlock", x: 336, y: RESULT.chestY + 28, width: 44, height: 44, visible: false },
+    {
+      type: "resultlock",
+      x: 255,
+      y: RESULT.chestY + 80,
+      width: 162,
+      height: 41,
+      animation: "bar",
+      visible: false,
+    },
+    {
+      type: "resultlock",
+      x: 205,
+      y: RESULT.chestY + 80,
+      width: 36,
+      height: 36,
+      animation: "lock",
+      visible: false,
+    },
+    {
+      type: "resultlock",
+      x: 262,
+      y: RESULT.chestY + 80,
+      width: 32,
+      height: 32,
+      animation: "star",
+      visible: false,
+    },
+    {
+      type: "resultlocktext",
+      x: 280,
+      y: RESULT.chestY + 64,
+      width: 60,
+      height: 32,
+      text: "x3",
+      visible: false,
+    },
+    { type: "resultchestghost", x: PARK, y: PARK, width: 147, height: 117, visible: false },
   ]),
   layer("gameOverL_BG"),
   layer("gameOverL", [
