@@ -4,6 +4,7 @@ import {
   ACHIEVEMENT_PIECES,
   BLANK,
   fittedText,
+  interstitialPieces,
   SMALL_PULSE,
   screenLayout,
   stillAnimation,
@@ -478,6 +479,6 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("achievementBG", [], { parallaxX: 1, parallaxY: 1 }),
   layer("layerAchievements", [], { parallaxX: 1, parallaxY: 1 }),
   layer("APIKorvantix"),
-  layer("inter", [], { visible: false }),
+  layer("inter", interstitialPieces("result"), { visible: false }),
   layer("cover"),
 ]);

@@ -132,6 +132,7 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
     behaviours: [{ name: "Anchor", kind: "anchor" }],
   },
   { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "interbackdrop", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
 ];
 
 /** The two tiled watermark images; the shell keeps the one `WATEMARK_KORVANTIX` chooses. */
@@ -276,6 +277,25 @@ export const HTML_FRAMES: ObjectTypeDef[] = [
     behaviours: [{ name: "Anchor", kind: "anchor" }],
   },
 ];
+
+/**
+ * The interstitial panel's portrait pieces on a screen's "inter" layer: its backdrop, the frame the
+ * ad is shown in and its close button. The board's backdrop is a wide dim strip with the second pause
+ * backdrop hidden over it; the result screen's is the second pause backdrop itself.
+ */
+export function interstitialPieces(screen: "board" | "result"): PlacedInstance[] {
+  const pauseBackdrop = { type: "bgpause2", x: 255 - 1300, y: 453.5 - 630, width: 2600, height: 1259 };
+  return [
+    ...(screen === "board"
+      ? [
+          { type: "interbackdrop", x: 255 - 1050, y: 453.5 - 754.5, width: 2100, height: 1509 },
+          { ...pauseBackdrop, visible: false },
+        ]
+      : [pauseBackdrop]),
+    { type: "interFrame", x: 0, y: 100, width: 510, height: 707, visible: false, vars: { orientation: 0 } },
+    { type: "interclose", x: 384, y: 60, vars: { orientation: 0 } },
+  ];
+}
 
 /** The corner menu's pieces (built by the shell on the layer "APIKorvantix") and the keypad frame. */
 export const CORNER_MENU = {
