@@ -5,6 +5,7 @@ import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { SHOP } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS } from "./object-types.ts";
+import { dailyRewardPieces, overlayMarkers, topBarPieces } from "./parked-pieces.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
@@ -267,6 +268,7 @@ export const levelSelectLayout: LayoutDef = {
         hudButton("leaderboard", 188, "onLeaderboardButtPress"),
         hudButton("achievements", 320, "callAchievements"),
         hudButton("settings", 454, "onSettingButtonPressed"),
+        ...topBarPieces(320, 50),
         { type: TYPES.hudPlate, x: 118, y: 95 },
         { type: TYPES.hudStar, x: 130, y: 118, width: 40, height: 40 },
         { type: TYPES.starText, x: 158, y: 118, text: "0" },
@@ -285,13 +287,14 @@ export const levelSelectLayout: LayoutDef = {
         },
       ],
     },
-    { name: LAYERS.dailyRewards, instances: [] },
+    { name: LAYERS.dailyRewards, instances: dailyRewardPieces() },
     {
       name: LAYERS.overlays,
       instances: [
         // The band and its caption wait out of sight until a daily-reward moment brings them in.
         { type: "bgoverlays", x: -2400, y: 453.5 - 32, width: 2018, height: 64, vars: { orientation: 0 } },
         { type: "caption", x: -1400, y: 453.5, width: 300, height: 60, animation: "victory" },
+        ...overlayMarkers(),
       ],
     },
     { name: LAYERS.api, instances: [] },
