@@ -50,6 +50,7 @@ import {
   SHOP_VIEW_TYPES,
   shopSheet,
   shopTypes,
+  TEMPLATE_LAYOUT,
 } from "./shop/index.ts";
 import {
   SHOP_SCREEN_HOTSPOTS,
@@ -130,6 +131,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
         { back: "achievementBG", list: "layerAchievements", below: "APIKorvantix" },
       ),
+      // Never visited: the gift and reward pieces take their defaults from it.
+      TEMPLATE_LAYOUT,
     ],
   });
 
