@@ -2,7 +2,7 @@
 // start states. Tiles are created by the board sheet on "stair_<height>"; layouts reach height 8, so
 // the screen has tile layers up to "stair_8".
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { interstitialPieces, screenLayout } from "../screens/index.ts";
+import { GUIDE_STRIP, interstitialPieces, screenLayout } from "../screens/index.ts";
 import { FIXED, HUD, hidden, PARK, pausePanelLandscape, pausePanelPortrait, press } from "./pause-panel.ts";
 
 const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<LayerDef> = {}): LayerDef => ({
@@ -241,7 +241,7 @@ export const GAME_MAIN_LAYOUT = screenLayout(
       { visible: false },
     ),
     layer("inter", interstitialPieces("board"), { visible: false, parallaxX: 1, parallaxY: 1, scaleRate: 1 }),
-    layer("APIKorvantix"),
+    layer("APIKorvantix", [GUIDE_STRIP]),
     layer(
       "loseStar",
       [

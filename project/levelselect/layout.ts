@@ -2,6 +2,7 @@
 // and the top bar stand. The pack list's entries are made by the sheet, their pieces placed by the
 // entry templates.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
+import { GUIDE_STRIP } from "../screens/index.ts";
 import { SHOP } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS } from "./object-types.ts";
@@ -297,7 +298,7 @@ export const levelSelectLayout: LayoutDef = {
         ...overlayMarkers(),
       ],
     },
-    { name: LAYERS.api, instances: [] },
+    { name: LAYERS.api, instances: [GUIDE_STRIP] },
     {
       name: LAYERS.cover,
       // What lies more than 116.5 above or below the design area stays hidden behind these.

@@ -4,6 +4,7 @@ import {
   ACHIEVEMENT_PIECES,
   BLANK,
   fittedText,
+  GUIDE_STRIP,
   interstitialPieces,
   SMALL_PULSE,
   screenLayout,
@@ -133,6 +134,7 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
     ...topBar,
   },
   sprite("resulttopmarker", BLANK, 4.5, 0.94, topBar),
+  { name: "resultcover", kind: "tiledImage", image: "strip/cover", width: 1168, height: 400 },
   sprite("leaderboardbutt", "button/leaderboard", 80, 80, topBar),
   sprite("achievementsbutt", "button/achievements", 80, 80, topBar),
   sprite("settingsbutt", "button/settings", 80, 80, topBar),
@@ -478,7 +480,11 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("overlaysL"),
   layer("achievementBG", [], { parallaxX: 1, parallaxY: 1 }),
   layer("layerAchievements", [], { parallaxX: 1, parallaxY: 1 }),
-  layer("APIKorvantix"),
+  layer("APIKorvantix", [GUIDE_STRIP]),
   layer("inter", interstitialPieces("result"), { visible: false }),
-  layer("cover"),
+  // What lies more than 116.5 above or below the design area stays hidden behind these.
+  layer("cover", [
+    { type: "resultcover", x: 255 - 584, y: -116.5 - 400 },
+    { type: "resultcover", x: 255 - 584, y: 1023.5 },
+  ]),
 ]);

@@ -133,6 +133,7 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
   },
   { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
   { name: "interbackdrop", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "guidestrip", kind: "tiledImage", image: "blank", props: { tileWidth: 64, tileHeight: 25 } },
 ];
 
 /** The two tiled watermark images; the shell keeps the one `WATEMARK_KORVANTIX` chooses. */
@@ -277,6 +278,16 @@ export const HTML_FRAMES: ObjectTypeDef[] = [
     behaviours: [{ name: "Anchor", kind: "anchor" }],
   },
 ];
+
+/** The hidden strip along which the top bar's buttons are spread, on the corner menu's layer. */
+export const GUIDE_STRIP = {
+  type: "guidestrip",
+  x: 56,
+  y: 37.5,
+  width: 398,
+  height: 25,
+  visible: false,
+} as const satisfies PlacedInstance;
 
 /**
  * The interstitial panel's portrait pieces on a screen's "inter" layer: its backdrop, the frame the
