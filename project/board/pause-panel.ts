@@ -82,8 +82,8 @@ export function pausePanelPortrait(): PlacedInstance[] {
         vars: { key: objectives[i][1] },
       }),
     ),
-    // Six stars: one at the end of each objective row (on while the objective holds), and a row of
-    // three under the title that the stars earned fill.
+    // Six stars: one at the end of each objective row (on while the objective holds), and three on
+    // the panel's top rim that the stars earned fill, the middle one raised.
     ...rows.map((y, i) =>
       hidden({
         type: "pausestar",
@@ -99,9 +99,9 @@ export function pausePanelPortrait(): PlacedInstance[] {
       hidden({
         type: "pausestar",
         x,
-        y: 306,
-        width: 40,
-        height: 40,
+        y: i === 1 ? 212 : 224,
+        width: i === 1 ? 64 : 52,
+        height: i === 1 ? 64 : 52,
         animation: "on",
         vars: { index: i, role: EARNED_STAR },
       }),

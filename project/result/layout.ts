@@ -90,7 +90,7 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
     props: { rate: 6, sprayCone: 360, speed: 60, spraying: false },
   },
   sprite("resultglow", "fx/glow", 300, 300),
-  sprite("resultshadow", "strip/dim", 180, 40, { vars: [{ name: "value", type: "number", value: 0 }] }),
+  sprite("resultshadow", "fx/glow", 180, 40, { vars: [{ name: "value", type: "number", value: 0 }] }),
   sprite("resultpiece", "fx/star", 40, 40, {
     vars: [
       { name: "number", type: "number", value: 0 },
@@ -325,9 +325,9 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     },
     // A spare score value, unfilled: the rows above carry the result.
     { type: "resultvalue", x: PARK, y: PARK, width: 120, height: 40, text: "0" },
-    { type: "resultrowicon", x: 100, y: RESULT.scoreY, width: 44, height: 44, frame: 1 },
-    { type: "resultrowicon", x: 100, y: RESULT.bestY, width: 44, height: 44, frame: 0 },
-    { type: "resultrowicon", x: 118, y: RESULT.bestY + 12, width: 24, height: 24, frame: 1 },
+    { type: "resultrowicon", x: 84, y: RESULT.scoreY, width: 40, height: 40, frame: 1 },
+    { type: "resultrowicon", x: 84, y: RESULT.bestY, width: 40, height: 40, frame: 0 },
+    { type: "resultrowicon", x: 98, y: RESULT.bestY + 12, width: 22, height: 22, frame: 1 },
     // Beside the score value; the sheet may show it for a new best.
     { type: "resultmark", x: 420, y: RESULT.scoreY, width: 43, height: 43, visible: false },
     { type: "resultmarker", x: PARK, y: PARK },
@@ -370,7 +370,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("chestAnimLayer", [
     { type: "resultsparkles", x: 255, y: RESULT.chestY },
     { type: "resultglow", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.7, visible: false },
-    { type: "resultshadow", x: 255, y: RESULT.chestY + 62, width: 180, height: 40, opacity: 0.2 },
+    { type: "resultshadow", x: 255, y: RESULT.chestY + 56, width: 150, height: 22, opacity: 0.2 },
     { type: "resulthalo", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.5 },
     ...[2, 1, 0].map((n, i) => ({
       type: "resultpiece",

@@ -40,6 +40,9 @@ function make(rt: Runtime, type: string, x: number, y: number, w?: number, h?: n
 }
 
 /** A text centred on (x, y) in the player's language font. */
+/** Ink for words on the popup's cream panel. */
+const PANEL_INK = "#5b3a17";
+
 function words(
   rt: Runtime,
   type: string,
@@ -49,10 +52,11 @@ function words(
   h: number,
   text: string,
   size: number,
+  color = "#ffffff",
 ) {
   const t = make(rt, type, x - w / 2, y - h / 2, w, h);
   const face = languageFace(rt);
-  t?.setTextStyle({ size, ...(face ? { face } : {}) });
+  t?.setTextStyle({ size, color, ...(face ? { face } : {}) });
   t?.setText(text);
   return t;
 }
@@ -70,7 +74,8 @@ function veil(rt: Runtime): void {
 export function showGiftOpening(rt: Runtime, design: string, coins: number): void {
   clearPresentation(rt);
   veil(rt);
-  make(rt, PIECE.backdrop, 255 - 843, 453.5 - 672);
+  // Darker than as placed: the words of the opening stand on it.
+  make(rt, PIECE.backdrop, 255 - 843, 453.5 - 672)?.setOpacity(1);
   const rays = make(rt, PIECE.turning, 255, 420, 420, 420);
   rays?.setOpacity(0.7);
   const spin = rays?.behaviour("Rotate") as { speed?: number } | undefined;
@@ -112,12 +117,11 @@ export function showRewardPopup(rt: Runtime, coins: number): void {
   const spinner = make(rt, PIECE.spinner, 255, 400, 200, 200);
   spinner?.setOpacity(0.6);
   make(rt, PIECE.rewardPiece, 255, 400, 110, 110)?.setAnimation("coin");
-  const multiplier = make(rt, PIECE.multiplier, 310, 430, 60, 34);
-  multiplier?.setText("x1");
-  words(rt, PIECE.message, 255, 505, 330, 50, `+${coins} ${shopWord(rt, "coins")}`, 26);
+  words(rt, PIECE.multiplier, 330, 440, 60, 34, "x1", 22, PANEL_INK);
+  words(rt, PIECE.message, 255, 505, 330, 50, `+${coins} ${shopWord(rt, "coins")}`, 28, PANEL_INK);
   // The video offer: its picture and words, under one hotspot that covers them.
   make(rt, PIECE.watchAd, 140, 600, 68, 63)?.setFrame(1);
-  words(rt, PIECE.watchAdText, 215, 600, 130, 50, shopWord(rt, "watch"), 18);
+  words(rt, PIECE.watchAdText, 232, 600, 124, 56, shopWord(rt, "watch"), 18, PANEL_INK);
   // The hotspot and OK bring their touch lists from their templates.
   make(rt, PIECE.watchAdHotspot, 180, 600, 170, 80);
   make(rt, PIECE.ok, 360, 600, 140, 80);
