@@ -40,6 +40,34 @@ async function openGiftAt(page: Page, start: number, hour: number): Promise<void
 }
 
 describe("the screens' pieces as a player sees them", () => {
+  it("keeps the German gift line on one line at 12 CSS pixels or more on a 360-wide phone", async () => {
+    const { browser, page, errors } = await openPhone("", { width: 360, height: 640, locale: "de-DE" });
+    try {
+      await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("isLevelConfigLoaded") === 1);
+      await clickOn(page, "playbutt");
+      await onScreen(page, "LevelSelect");
+      await page.waitForTimeout(1500);
+      const fits = await page.evaluate((words) => {
+        const rt = (window as EnginePage).engineRuntime!;
+        const entries = rt.findInstances("packEntry").sort((a, b) => a.y - b.y);
+        const gift = entries[1];
+        // The gift entry's second line, under "Tagesgeschenk", in the room it is given.
+        const line = rt
+          .findInstances("packLabel")
+          .filter((l) => l.visible && Math.abs(l.y - (gift.y + 20)) < 20 && l.x < gift.x);
+        if (line.length !== 1) return null;
+        const ctx = document.createElement("canvas").getContext("2d")!;
+        // 12 CSS pixels on this phone, in layout units.
+        ctx.font = `${(12 * 510) / 360}px "Noto Sans"`;
+        return ctx.measureText(words).width <= line[0].width;
+      }, "Nächstes Geschenk in");
+      expect(fits).toBe(true);
+    } finally {
+      await browser.close();
+    }
+    expect(errors).toEqual([]);
+  });
+
   for (const phone of PHONES) {
     const tag = `${phone.width}x${phone.height}-${phone.locale.slice(0, 2)}`;
     it(`shows the level select's gifts, the shop, the board with its pause panel and the result on ${tag}`, async () => {
