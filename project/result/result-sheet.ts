@@ -11,7 +11,7 @@ import {
 } from "../../engine/index.ts";
 import { COL_BEST_SCORE, progressLevel, translate, useLanguageFont } from "../shell/index.ts";
 import { STASH_TABLE } from "../shop/index.ts";
-import { GO } from "./layout.ts";
+import { GO } from "./layout-types.ts";
 import { endVisit, resultState, startVisit, visitGoesOn } from "./state.ts";
 
 /** Seconds between two stars lighting up. */
