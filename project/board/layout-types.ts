@@ -62,13 +62,6 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   sprite("shopbutt", "button/shop", 80, 80, topBar),
   sprite("howtobutt", "button/howto", 104, 104),
   sprite("hudplate", "panel/plate", 204, 44, topBar),
-  {
-    name: "hudstrip",
-    kind: "tiledImage",
-    image: "strip/hud",
-    props: { tileWidth: 64, tileHeight: 46 },
-    ...topBar,
-  },
   sprite("hudshopicon", "icon/coin", 30, 30, topBar),
   sprite("gmmarker", BLANK, 2, 2),
   sprite("hudbar", "strip/line", 378, 25.5),

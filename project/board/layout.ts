@@ -2,7 +2,7 @@
 // start states. Tiles are created by the board sheet on "stair_<height>"; layouts reach height 8, so
 // the screen has tile layers up to "stair_8".
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { GUIDE_STRIP, interstitialPieces, screenLayout } from "../screens/index.ts";
+import { GUIDE_STRIP, interstitialPieces, screenLayout, topBarStripAndMarker } from "../screens/index.ts";
 import { FIXED, HUD, hidden, PARK, pausePanelLandscape, pausePanelPortrait, press } from "./pause-panel.ts";
 
 const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<LayerDef> = {}): LayerDef => ({
@@ -14,8 +14,6 @@ const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<La
   ...extra,
 });
 const scaled = { scaleRate: 1 };
-/** The marker keeps to the top edge with the top bar. */
-const TOP = { Anchor: { left: "none", top: "top" } };
 
 /** The top bar's spare pieces, parked until a game version uses them. */
 function parkedTopBarPieces(): PlacedInstance[] {
@@ -80,9 +78,8 @@ export const GAME_MAIN_LAYOUT = screenLayout(
           height: HUD.buttonSize,
           vars: { ...press(list), effectPercent: 15 },
         })),
-        { type: "hudstrip", x: 255 - 972, y: HUD.stripY - 23, width: 1944, height: 46 },
+        ...topBarStripAndMarker(HUD.stripY),
         { type: "hudshopicon", x: 424, y: 71, width: 30, height: 30 },
-        { type: "gmmarker", x: 255, y: 0, width: 4.5, height: 0.94, behaviours: TOP },
         ...parkedTopBarPieces(),
         ...sidePanels(),
         { type: "hudplate", x: 122, y: HUD.plateY, width: 204, height: 44 },

@@ -34,10 +34,11 @@ const BOARD: LayerRow[] = [
       undobutt: 1,
       hintbutt: 1,
       shopbutt: 1,
-      hudstrip: 1,
+      topbarstrip: 1,
+      topbarmarker: 1,
       hudshopicon: 1,
-      // The top centre's marker and the parked bar's.
-      gmmarker: 2,
+      // The parked bar's marker.
+      gmmarker: 1,
       hudbar: 1,
       hudbaricon: 1,
       lvlnumbersf: 2,

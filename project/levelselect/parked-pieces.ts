@@ -2,7 +2,7 @@
 // to the right of the screen, the top bar's strip, badge and edge marker, and the overlay band's
 // two markers. Their types come with them.
 import type { ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { ACHIEVEMENT_PIECES, BLANK, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
+import { ACHIEVEMENT_PIECES, BLANK, stillSprite, topBarStripAndMarker } from "../screens/index.ts";
 
 export const PARKED = {
   back: "dailyRewardBack",
@@ -13,9 +13,7 @@ export const PARKED = {
   timer: "dailyRewardTimer",
   icon: "dailyRewardIcon",
   frame: "dailyRewardFrame",
-  strip: "hudStrip",
   marker: "lsMarker",
-  topMarker: "lsTopMarker",
 } as const;
 
 /** Right of the design area, by more than the 300 units that count as parked. */
@@ -55,15 +53,7 @@ export const PARKED_TYPES: ObjectTypeDef[] = [
   },
   stillSprite(PARKED.icon, "icon/coin", 43, 43),
   stillSprite(PARKED.frame, "panel/rowdark", 400, 97),
-  {
-    name: PARKED.strip,
-    kind: "tiledImage",
-    image: "strip/hud",
-    props: { tileWidth: 64, tileHeight: 46 },
-    behaviours: TOP_EDGE_ANCHOR,
-  },
   stillSprite(PARKED.marker, BLANK, 2, 2),
-  stillSprite(PARKED.topMarker, BLANK, 4.5, 0.94, { behaviours: TOP_EDGE_ANCHOR }),
 ];
 
 /** The daily-gift entry's pieces, all parked to the right of the design area. */
@@ -83,7 +73,7 @@ export function dailyRewardPieces(): PlacedInstance[] {
 /** The top bar's own pieces beside its buttons and counts. */
 export function topBarPieces(achievementsX: number, buttonY: number): PlacedInstance[] {
   return [
-    { type: PARKED.strip, x: 255 - 972, y: 114.5 - 23, width: 1944, height: 46 },
+    ...topBarStripAndMarker(114.5),
     // The unseen-achievements badge, hidden until there is something to count.
     {
       type: ACHIEVEMENT_PIECES.badge,
@@ -92,7 +82,6 @@ export function topBarPieces(achievementsX: number, buttonY: number): PlacedInst
       frame: 6,
       visible: false,
     },
-    { type: PARKED.topMarker, x: 255, y: 0 },
   ];
 }
 

@@ -56,12 +56,12 @@ const UPPER: LayerRow[] = [
     pieces: {
       [T.hudButton]: 4,
       [ACHIEVEMENT_PIECES.badge]: 1,
-      hudStrip: 1,
+      topbarstrip: 1,
       [T.hudStar]: 1,
       [T.starText]: 1,
       [T.premiumIcon]: 1,
       [T.premiumText]: 1,
-      lsTopMarker: 1,
+      topbarmarker: 1,
     },
     added: { [T.hudBand]: 1, [T.hudPlate]: 2, shopEntryButton: 1 },
   },
@@ -106,7 +106,7 @@ describe("the level select's layers", () => {
 
   it("place the top bar's strip under the buttons at y 114.5, the badge at the achievements button's shoulder", () => {
     const bar = layer("HUD");
-    const strip = bar.find((p) => p.type === "hudStrip");
+    const strip = bar.find((p) => p.type === "topbarstrip");
     expect((strip?.y ?? 0) + (strip?.height ?? 0) / 2).toBe(114.5);
     const achievements = bar.find((p) => p.type === T.hudButton && p.vars?.role === "achievements");
     const badge = bar.find((p) => p.type === ACHIEVEMENT_PIECES.badge);

@@ -115,14 +115,6 @@ export const GAME_OVER_TYPES: ObjectTypeDef[] = [
   sprite("resultmover", "fx/star", 40, 40, {
     behaviours: [{ name: "Bullet", kind: "bullet", props: { enabled: false } }],
   }),
-  {
-    name: "resulthudstrip",
-    kind: "tiledImage",
-    image: "strip/hud",
-    props: { tileWidth: 64, tileHeight: 46 },
-    ...topBar,
-  },
-  sprite("resulttopmarker", BLANK, 4.5, 0.94, topBar),
   { name: "resultcover", kind: "tiledImage", image: "strip/cover", width: 1168, height: 400 },
   sprite("leaderboardbutt", "button/leaderboard", 80, 80, topBar),
   sprite("achievementsbutt", "button/achievements", 80, 80, topBar),

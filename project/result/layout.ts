@@ -6,6 +6,7 @@ import {
   interstitialPieces,
   SMALL_PULSE,
   screenLayout,
+  topBarStripAndMarker,
 } from "../screens/index.ts";
 import { GO } from "./layout-types.ts";
 
@@ -119,7 +120,7 @@ function topBarPieces(): PlacedInstance[] {
       frame: 2,
       visible: false,
     },
-    { type: "resulthudstrip", x: 255 - 972, y: BAR.stripY - 23, width: 1944, height: 46 },
+    ...topBarStripAndMarker(BAR.stripY),
     { type: "resultplate", x: BAR.starHome, y: BAR.stripY, width: 170, height: 44 },
     { type: "resultplate", x: BAR.premiumHome, y: BAR.stripY, width: 140, height: 44 },
     { type: "resultstaricon", x: BAR.starHome - 62, y: BAR.stripY, width: 32, height: 32 },
@@ -147,7 +148,6 @@ function topBarPieces(): PlacedInstance[] {
       height: 40,
       text: "100",
     },
-    { type: "resulttopmarker", x: 255, y: 0 },
   ];
 }
 

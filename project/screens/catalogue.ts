@@ -45,6 +45,17 @@ export const TOP_EDGE_ANCHOR: BehaviourDef[] = [
 /** The 1x1 picture used where the catalogue holds a tiny placeholder frame. */
 export const BLANK = "blank";
 
+/** The pieces every top bar has: the wide strip under its buttons and the marker at the top centre. */
+export const TOP_BAR = { strip: "topbarstrip", marker: "topbarmarker" } as const;
+
+/** The top bar's strip (1944 by 46, centred on `stripY`) and its marker at (255, 0), both on the top edge. */
+export function topBarStripAndMarker(stripY: number): PlacedInstance[] {
+  return [
+    { type: TOP_BAR.strip, x: 255 - 972, y: stripY - 23, width: 1944, height: 46 },
+    { type: TOP_BAR.marker, x: 255, y: 0, width: 4.5, height: 0.94 },
+  ];
+}
+
 export const SHARED_BUTTONS: ObjectTypeDef[] = [
   button("playbutt", "button/play", 254, {
     behaviours: [
@@ -134,6 +145,19 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
   { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
   { name: "interbackdrop", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
   { name: "guidestrip", kind: "tiledImage", image: "blank", props: { tileWidth: 64, tileHeight: 25 } },
+  {
+    name: TOP_BAR.strip,
+    kind: "tiledImage",
+    image: "strip/hud",
+    props: { tileWidth: 64, tileHeight: 46 },
+    behaviours: TOP_EDGE_ANCHOR,
+  },
+  {
+    name: TOP_BAR.marker,
+    kind: "sprite",
+    animations: [still("Default", [frame(BLANK, 4.5, 0.94)])],
+    behaviours: TOP_EDGE_ANCHOR,
+  },
 ];
 
 /** The two tiled watermark images; the shell keeps the one `WATEMARK_KORVANTIX` chooses. */
