@@ -2,7 +2,7 @@
 // and the top bar stand. The pack list's entries are made by the sheet, their pieces placed by the
 // entry templates.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
-import { GUIDE_STRIP } from "../screens/index.ts";
+import { GUIDE_STRIP, SMALL_PULSE } from "../screens/index.ts";
 import { SHOP } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS } from "./object-types.ts";
@@ -179,6 +179,7 @@ function calendarPieces(): PlacedInstance[] {
       y: 742,
       frame: 1,
       vars: { selectable: 0, checkGenuine: 1, onPressList: "onCalendarPlayPressed,onButtPressed_sound" },
+      behaviours: SMALL_PULSE,
     },
   ];
   const initials = ["M", "T", "W", "T", "F", "S", "S"];

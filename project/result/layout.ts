@@ -205,7 +205,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onCustomBackToLevelButtPressed") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
     {
       type: "replaybutt",
@@ -214,7 +214,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onReplayButtPressedCustom") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
     {
       type: "nextbutt",
@@ -224,7 +224,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       height: 104,
       visible: false,
       vars: { orientation: 0, ...press("onCustomNextButtPressed") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
     ...parkedPortraitPieces(),
     ...topBarPieces(),
