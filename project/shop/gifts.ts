@@ -1,6 +1,7 @@
 // The daily gift and the reward popup, a sheet of the level select and the result screen: the pack
-// list's gift entry lights up once an hour, a tap opens the gift over the level select and pays
-// coins. Every rewarded-video button (the popup's, the pack list's video entry, the result
+// list's gift entry lights up once an hour, a tap pays the coins and opens the gift (its pieces made
+// from the templates, gift-presentation.ts), a tap on the gift shows the reward popup, and its OK
+// closes it. Every rewarded-video button (the popup's, the pack list's video entry, the result
 // screen's) asks the page for a video that pays gems, and says plainly when none can be shown.
 import {
   defineScreenSheet,
