@@ -17,6 +17,7 @@ import {
 import {
   achievementChecksSheet,
   LEVEL_SELECT_HOTSPOTS,
+  LEVEL_SELECT_PRESS_EFFECT,
   levelSelectLayout,
   levelSelectSheets,
   levelSelectTypes,
@@ -49,6 +50,7 @@ import {
   SHOP_VIEW_TYPES,
   shopSheet,
   shopTypes,
+  TEMPLATE_LAYOUT,
 } from "./shop/index.ts";
 import {
   SHOP_SCREEN_HOTSPOTS,
@@ -110,7 +112,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...TUTO_HOTSPOTS,
         ...GIFT_HOTSPOTS,
       ],
-      pressEffect: [...GAME_MAIN_PRESS_EFFECT],
+      pressEffect: [...GAME_MAIN_PRESS_EFFECT, ...LEVEL_SELECT_PRESS_EFFECT],
     },
     // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
     layouts: [
@@ -129,6 +131,8 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
         { back: "achievementBG", list: "layerAchievements", below: "APIKorvantix" },
       ),
+      // Never visited: the gift and reward pieces take their defaults from it.
+      TEMPLATE_LAYOUT,
     ],
   });
 

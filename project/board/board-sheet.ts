@@ -13,6 +13,7 @@ import { noMoveNotice, showHint } from "./shuffle.ts";
 import { playing, startLevel, stuckOn } from "./start-level.ts";
 import { tileAt } from "./tiles.ts";
 import { advanceClock } from "./timer.ts";
+import { fillEarnedStars, placePauseButton, refreshTopBar } from "./top-bar.ts";
 
 const buttonGate = (rt: Runtime, genuine: unknown) =>
   toInt(genuine) === 1 &&
@@ -117,10 +118,17 @@ export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) 
       if (play && play.game.getNbTilesOnBoard() > 0 && play.game.getHint() === "{}") noMoveNotice(rt, play);
     });
 
-    g.fn("looseStarCB", (_call, rt) => {
+    g.fn("looseStarCB", (call, rt) => {
       const play = playOf(rt);
       if (play) rt.call("setObjectifPause");
+      fillEarnedStars(rt, toInt(call.param(0)));
     });
+
+    g.fn("earnStarCB", (call, rt) => fillEarnedStars(rt, toInt(call.param(0))));
+
+    g.screenFn("setPauseButtPosition", (_call, rt) => placePauseButton(rt));
+
+    g.screenFn("updateHUD_GS", (_call, rt) => refreshTopBar(rt));
 
     g.fn("gameOver_sound", (call, rt) => {
       playSound(rt, toInt(call.param(0)) === 1 ? SOUNDS.victory : SOUNDS.gameOver);

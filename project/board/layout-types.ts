@@ -1,7 +1,7 @@
 // The board screen's own object types: the tile with a look per height, the scene, the top bar,
 // the pause panel's pieces, the notices, the in-game shop and the second-chance offer.
 import type { AnimationDef, ObjectTypeDef } from "../../engine/index.ts";
-import { fittedText, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
+import { BLANK, fittedText, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
 
 const FACES = 43;
 const TILE_LOOKS = ["free", "blocked", "selected", "hint"] as const;
@@ -62,10 +62,20 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   sprite("shopbutt", "button/shop", 80, 80, topBar),
   sprite("howtobutt", "button/howto", 104, 104),
   sprite("hudplate", "panel/plate", 204, 44, topBar),
+  sprite("hudshopicon", "icon/coin", 30, 30, topBar),
+  sprite("gmmarker", BLANK, 2, 2),
+  sprite("hudbar", "strip/line", 378, 25.5),
+  sprite("hudbaricon", "icon/star", 39, 40),
+  sprite("hudpulse", "icon/star", 40, 40, {
+    behaviours: [{ name: "Sine", kind: "sine", props: { movement: "size", period: 1.5, magnitude: 3 } }],
+  }),
+  { name: "sidepanel", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "platform", kind: "tiledImage", image: "strip/grey", props: { tileWidth: 64, tileHeight: 64 } },
   sprite("hudtimericon", "icon/timer", 28, 28, topBar),
   { ...text("hudtext", 20, "#ffffff"), ...topBar },
   { ...text("hudtimer", 22, "#ffffff"), ...topBar },
   sprite("pausepanel", "panel/pause", 448, 364),
+  sprite("pausepicture", "icon/pause", 174, 245),
   text("pausetitle", 34, "#ffffff", keyVar),
   sprite("pauserow", "panel/rowdark", 364, 69),
   sprite("pausemarker", "icon/star", 40, 40),
@@ -172,6 +182,41 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   },
   sprite("rebirthvideo", "button/video", 160, 160, { vars: [{ name: "value", type: "number", value: 0 }] }),
   sprite("rebirthclose", "button/close", 70, 70),
+  {
+    name: "rebirthpicture",
+    kind: "sprite",
+    animations: [
+      {
+        name: "Default",
+        speed: 0,
+        loop: false,
+        frames: ["button/video/disabled", "button/video", "icon/video"].map((image) => ({
+          image,
+          width: 160,
+          height: 160,
+        })),
+      },
+    ],
+  },
+  {
+    name: "shopscrollarea",
+    kind: "tiledImage",
+    image: "strip/grey",
+    props: { tileWidth: 64, tileHeight: 64 },
+  },
+  sprite("shopscrolledge", BLANK, 379, 4, { vars: [{ name: "edge", type: "text", value: "" }] }),
+  {
+    name: "shopcategorylabel",
+    kind: "sprite",
+    animations: [
+      {
+        name: "Default",
+        speed: 0,
+        loop: false,
+        frames: ["button/backgrounds", "button/tiles"].map((image) => ({ image, width: 60, height: 60 })),
+      },
+    ],
+  },
 ];
 
 /** The screen's touch targets, for the selectable-hotspot family. */

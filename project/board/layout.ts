@@ -2,7 +2,7 @@
 // start states. Tiles are created by the board sheet on "stair_<height>"; layouts reach height 8, so
 // the screen has tile layers up to "stair_8".
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { screenLayout } from "../screens/index.ts";
+import { GUIDE_STRIP, interstitialPieces, screenLayout, topBarStripAndMarker } from "../screens/index.ts";
 import { FIXED, HUD, hidden, PARK, pausePanelLandscape, pausePanelPortrait, press } from "./pause-panel.ts";
 
 const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<LayerDef> = {}): LayerDef => ({
@@ -14,6 +14,35 @@ const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<La
   ...extra,
 });
 const scaled = { scaleRate: 1 };
+
+/** The top bar's spare pieces, parked until a game version uses them. */
+function parkedTopBarPieces(): PlacedInstance[] {
+  return [
+    { type: "hudbar", x: PARK, y: PARK, width: 378, height: 25.5, angle: 90 },
+    { type: "gmmarker", x: PARK, y: PARK + 189, width: 2, height: 2 },
+    { type: "hudbaricon", x: PARK, y: PARK - 200, width: 39, height: 40 },
+    ...[0, 1].map((i) => ({
+      type: "lvlnumbersf",
+      x: PARK - 60 * i,
+      y: PARK,
+      text: "0",
+      props: { scale: 0.3 },
+      visible: false,
+      vars: { role: "hud", shownDuringPause: 0 },
+    })),
+    { type: "hudpulse", x: PARK, y: PARK + 300, width: 40, height: 40 },
+  ];
+}
+
+/** Three half-transparent panels at the board area's sides and foot, hidden until a game dims there. */
+function sidePanels(): PlacedInstance[] {
+  const panel = { type: "sidepanel", width: 512, height: 1034, opacity: 0.5, visible: false };
+  return [
+    { ...panel, x: 510, y: -63.5 },
+    { ...panel, x: PARK - 512, y: -63.5 },
+    { ...panel, x: -1, y: 907 },
+  ];
+}
 
 export const GAME_MAIN_LAYOUT = screenLayout(
   "GameMain",
@@ -28,9 +57,9 @@ export const GAME_MAIN_LAYOUT = screenLayout(
     ...Array.from({ length: 8 }, (_, i) => layer(`stair_${i + 1}`, [], scaled)),
     layer("paral2", [], { parallaxX: 0, parallaxY: 0.15, scaleRate: 1 }),
     layer("paral1", [], { parallaxX: 0, parallaxY: 0.8, scaleRate: 1 }),
-    layer("platforms"),
+    layer("platforms", [hidden({ type: "platform", x: PARK, y: PARK, width: 64, height: 64 })]),
     layer("explosion", [], scaled),
-    layer("trigger"),
+    layer("trigger", [{ type: "gmmarker", x: PARK, y: PARK, width: 2, height: 2 }]),
     layer(
       "explosions",
       [
@@ -49,6 +78,10 @@ export const GAME_MAIN_LAYOUT = screenLayout(
           height: HUD.buttonSize,
           vars: { ...press(list), effectPercent: 15 },
         })),
+        ...topBarStripAndMarker(HUD.stripY),
+        { type: "hudshopicon", x: 424, y: 71, width: 30, height: 30 },
+        ...parkedTopBarPieces(),
+        ...sidePanels(),
         { type: "hudplate", x: 122, y: HUD.plateY, width: 204, height: 44 },
         { type: "hudplate", x: 388, y: HUD.plateY, width: 204, height: 44 },
         {
@@ -91,6 +124,10 @@ export const GAME_MAIN_LAYOUT = screenLayout(
           height: 78,
           vars: { category: "tile", width: 269, height: 78 },
         }),
+        { type: "shopscrollarea", x: PARK, y: PARK, width: 598, height: 500 },
+        { type: "shopscrollarea", x: PARK, y: PARK - 600, width: 598, height: 469 },
+        { type: "shopscrolledge", x: PARK, y: PARK, vars: { edge: "bot" } },
+        { type: "shopscrolledge", x: PARK, y: PARK - 600, vars: { edge: "bot" } },
       ],
       { visible: false },
     ),
@@ -113,6 +150,9 @@ export const GAME_MAIN_LAYOUT = screenLayout(
           vars: { category: "bg", ...press("onPressCategory") },
         },
         { type: "shopclose", x: 440, y: 85, vars: press("onCloseShop") },
+        { type: "shopcategorylabel", x: PARK - 100, y: PARK, frame: 0 },
+        { type: "shopcategorylabel", x: PARK + 100, y: PARK, frame: 1 },
+        { type: "gmmarker", x: PARK, y: PARK, width: 2, height: 2 },
       ],
       { visible: false },
     ),
@@ -145,6 +185,8 @@ export const GAME_MAIN_LAYOUT = screenLayout(
       { visible: false },
     ),
     layer("overlays", [
+      hidden({ type: "gmmarker", x: 255, y: 380, width: 2, height: 2 }),
+      hidden({ type: "gmmarker", x: 255, y: 527, width: 2, height: 2 }),
       { type: "bgoverlays", x: 255 - 1009, y: 453.5 - 32, width: 2018, height: 64, vars: { orientation: 0 } },
       {
         type: "caption",
@@ -190,12 +232,13 @@ export const GAME_MAIN_LAYOUT = screenLayout(
           height: 9.3,
           vars: { ...press("onVideoButtPressed"), selectable: false },
         },
+        { type: "rebirthpicture", x: 255, y: 420, width: 200, height: 200, frame: 2 },
         { type: "rebirthclose", x: 440, y: 200, vars: press("onClosedRebirth") },
       ],
       { visible: false },
     ),
-    layer("inter", [], { visible: false, parallaxX: 1, parallaxY: 1, scaleRate: 1 }),
-    layer("APIKorvantix"),
+    layer("inter", interstitialPieces("board"), { visible: false, parallaxX: 1, parallaxY: 1, scaleRate: 1 }),
+    layer("APIKorvantix", [GUIDE_STRIP]),
     layer(
       "loseStar",
       [

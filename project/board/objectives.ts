@@ -2,8 +2,10 @@
 // the rows of the pause panel with a star for each objective still held.
 import { type Runtime, toInt, wait } from "../../engine/index.ts";
 import { translate } from "../shell/index.ts";
+import { EARNED_STAR } from "./pause-panel.ts";
 import { type Play, playOf } from "./play-state.ts";
 import { clock, GM, LOSE_STAR_NOTICE, OBJECTIVES } from "./rules.ts";
+import { fillEarnedStars } from "./top-bar.ts";
 
 export function objectiveText(rt: Runtime, index: number, limit: number): string {
   const o = OBJECTIVES[index];
@@ -41,7 +43,9 @@ export function showObjectives(rt: Runtime, play: Play): void {
     if (index >= 0) t.setText(objectiveText(rt, index, play.limit));
   }
   for (const star of rt.instancesOf(GM.pauseStar)) {
+    if (star.getVar("role") === EARNED_STAR) continue;
     const index = toInt(star.getVar("index"));
     star.setAnimation((held[index] ?? false) ? "on" : "off");
   }
+  fillEarnedStars(rt, rt.globalNumber("starUnlocked"));
 }

@@ -1,6 +1,7 @@
 // The pause panel of the board screen in both orientations, and the small placing helpers the
 // screen's layers share with it: parked pieces wait off screen until the shell's pause shows them.
 import type { PlacedInstance } from "../../engine/index.ts";
+import { SMALL_PULSE } from "../screens/index.ts";
 
 export const press = (list: string, extra: Record<string, string | number | boolean> = {}) => ({
   selectable: true,
@@ -12,7 +13,10 @@ export const PARK = -1000;
 /** Keeps an anchored catalogue object where the layout puts it, with the panel it belongs to. */
 export const FIXED = { Anchor: { left: "none", top: "none" } };
 /** The top bar: the four buttons on one line, the level and the clock on two plates under them. */
-export const HUD = { buttonY: 54, buttonSize: 76, plateY: 122 } as const;
+export const HUD = { buttonY: 41, buttonSize: 80, stripY: 83.5, plateY: 122 } as const;
+
+/** The role of the pause stars that show the stars earned so far. */
+export const EARNED_STAR = "earned";
 
 export const hidden = (p: PlacedInstance): PlacedInstance => ({ ...p, visible: false });
 
@@ -34,6 +38,7 @@ export function pausePanelPortrait(): PlacedInstance[] {
       height: 1259,
       vars: { orientation: 0 },
     }),
+    hidden({ type: "pausepicture", x: 255, y: 150, width: 174, height: 245 }),
     hidden({ type: "pausepanel", x: 255, y: 470, width: 448, height: 500 }),
     hidden({
       type: "pausetitle",
@@ -77,6 +82,8 @@ export function pausePanelPortrait(): PlacedInstance[] {
         vars: { key: objectives[i][1] },
       }),
     ),
+    // Six stars: one at the end of each objective row (on while the objective holds), and three on
+    // the panel's top rim that the stars earned fill, the middle one raised.
     ...rows.map((y, i) =>
       hidden({
         type: "pausestar",
@@ -86,6 +93,17 @@ export function pausePanelPortrait(): PlacedInstance[] {
         height: 44,
         animation: "on",
         vars: { index: i, role: "" },
+      }),
+    ),
+    ...[195, 255, 315].map((x, i) =>
+      hidden({
+        type: "pausestar",
+        x,
+        y: i === 1 ? 212 : 224,
+        width: i === 1 ? 64 : 52,
+        height: i === 1 ? 64 : 52,
+        animation: "on",
+        vars: { index: i, role: EARNED_STAR },
       }),
     ),
     // One number per objective, shown and hidden by the shell with the panel; parked, so unseen.
@@ -107,7 +125,7 @@ export function pausePanelPortrait(): PlacedInstance[] {
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onReplayButtPressedCustom"), effectPercent: 15 },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     }),
     hidden({
       type: "backtolevelbutt",
@@ -120,7 +138,7 @@ export function pausePanelPortrait(): PlacedInstance[] {
         ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound"),
         effectPercent: 15,
       },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     }),
     hidden({
       type: "backbutt",
@@ -135,6 +153,7 @@ export function pausePanelPortrait(): PlacedInstance[] {
         ...press("onBackButtPressed_sound,onBackButtPressed"),
         effectPercent: 15,
       },
+      behaviours: SMALL_PULSE,
     }),
     hidden({
       type: "howtobutt",
@@ -143,6 +162,7 @@ export function pausePanelPortrait(): PlacedInstance[] {
       width: 80,
       height: 80,
       vars: press("onHowToPressed,onHowToPressed_sound"),
+      behaviours: SMALL_PULSE,
     }),
   ];
 }

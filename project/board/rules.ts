@@ -55,6 +55,7 @@ export const GM = {
   objectiveIcon: "objectiveicon",
   objectiveText: "objectivetext",
   pauseStar: "pausestar",
+  pauseButton: "pausebutt",
   loseStarIcon: "losestaricon",
   loseStarText: "losestartext",
   hudText: "hudtext",

@@ -6,6 +6,7 @@ import { newPlay, type Play } from "./play-state.ts";
 import { GM, PAINT_TRIES, playSound, SOUNDS, TIME_PER_PAIR } from "./rules.ts";
 import { drawBoard } from "./tiles.ts";
 import { updateHud } from "./timer.ts";
+import { showLevelLabel } from "./top-bar.ts";
 
 /** Every text type of the screen, for the language's web font. */
 const SCREEN_TEXTS = [
@@ -90,14 +91,7 @@ export function startLevel(rt: Runtime): void {
   if (!(play.limit > 0)) play.limit = TIME_PER_PAIR * (play.game.getNbTilesOnBoard() / 2);
   drawBoard(rt, play);
   rt.call("setStar", 3);
-  for (const t of rt.instancesOf(GM.hudText)) {
-    const challenge = rt.globalText("GAME_MODE") === "challenge";
-    t.setText(
-      challenge
-        ? translate(rt, "daily", "Daily")
-        : `${translate(rt, "level", "Level")} ${toText(rt.getGlobal("levelNumber"))}`,
-    );
-  }
+  showLevelLabel(rt);
   for (const t of rt.instancesOf(GM.pauseTitle)) t.setText(translate(rt, "pause", "Pause"));
   for (const t of rt.instancesOf(GM.shuffleText)) t.setText(translate(rt, "noMoreMoves", "No possible move"));
   useLanguageFont(rt, SCREEN_TEXTS);

@@ -169,3 +169,16 @@ describe("the calendar's saved record", () => {
     expect(w.h.ports.storage.data.get(key)).toBe('[["2026/1/1",{"done":true,"rewarded":false}]]');
   });
 });
+
+describe("the calendar's play button", () => {
+  it("pulses as the smaller buttons of the press-effect family do, by 5 pixels where the level buttons take 15", async () => {
+    const w = makeWorld();
+    await toLevelSelect(w);
+    const magnitude = (type: string) =>
+      w.h.rt
+        .instancesOf(type)
+        .map((b) => (b.behaviour("sineShell") as { magnitude?: number } | null)?.magnitude);
+    expect(magnitude(LEVEL_SELECT.types.playButton)).toEqual([5]);
+    expect(new Set(magnitude(LEVEL_SELECT.types.grid.button))).toEqual(new Set([15]));
+  });
+});

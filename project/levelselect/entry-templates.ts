@@ -57,17 +57,18 @@ export const VIDEO_ENTRY: readonly EntryPiece[] = [
 
 export const GIFT_ENTRY: readonly EntryPiece[] = [
   { type: TYPES.badge, dx: -165, dy: 0, animation: "gift", size: { width: 74, height: 74 } },
-  // Up to the countdown's plate on the right.
-  { type: TYPES.label, dx: -110, dy: -16, word: "dailyGift", line: { width: 158, size: 22 } },
+  // Up to the countdown's plate on the right, which is just wide enough for its clock, so that the
+  // longer words of some languages ("Nächstes Geschenk in") keep one line above the smallest size.
+  { type: TYPES.label, dx: -110, dy: -16, word: "dailyGift", line: { width: 186, size: 22 } },
   {
     type: TYPES.label,
     dx: -110,
     dy: 20,
     word: "nextGiftIn",
-    line: { width: 158, size: 16, color: INK.soft },
+    line: { width: 186, size: 16, color: INK.soft },
   },
-  { type: TYPES.badge, dx: 130, dy: 0, animation: "plate", size: { width: 150, height: 50 } },
-  { type: TYPES.priceText, dx: 130, dy: 0, text: "00:00:00", role: "giftCountdown" },
+  { type: TYPES.badge, dx: 150, dy: 0, animation: "plate", size: { width: 124, height: 50 } },
+  { type: TYPES.priceText, dx: 150, dy: 0, text: "00:00:00", role: "giftCountdown" },
 ];
 
 /** The gift entry's sparkles on the entry's image points 1 to 7, with their beat in seconds. */

@@ -11,4 +11,4 @@ export {
   SCREEN_TEXTS_URL,
 } from "./levelselect-sheet.ts";
 export { LEVEL_SELECT } from "./names.ts";
-export { LEVEL_SELECT_HOTSPOTS, levelSelectTypes } from "./object-types.ts";
+export { LEVEL_SELECT_HOTSPOTS, LEVEL_SELECT_PRESS_EFFECT, levelSelectTypes } from "./object-types.ts";

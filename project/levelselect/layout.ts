@@ -2,9 +2,11 @@
 // and the top bar stand. The pack list's entries are made by the sheet, their pieces placed by the
 // entry templates.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
+import { GUIDE_STRIP, SMALL_PULSE } from "../screens/index.ts";
 import { SHOP } from "../shop/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
 import { HOTSPOT_LISTS } from "./object-types.ts";
+import { dailyRewardPieces, overlayMarkers, topBarPieces } from "./parked-pieces.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const LAYERS = LEVEL_SELECT.layers;
@@ -177,6 +179,7 @@ function calendarPieces(): PlacedInstance[] {
       y: 742,
       frame: 1,
       vars: { selectable: 0, checkGenuine: 1, onPressList: "onCalendarPlayPressed,onButtPressed_sound" },
+      behaviours: SMALL_PULSE,
     },
   ];
   const initials = ["M", "T", "W", "T", "F", "S", "S"];
@@ -267,6 +270,7 @@ export const levelSelectLayout: LayoutDef = {
         hudButton("leaderboard", 188, "onLeaderboardButtPress"),
         hudButton("achievements", 320, "callAchievements"),
         hudButton("settings", 454, "onSettingButtonPressed"),
+        ...topBarPieces(320, 50),
         { type: TYPES.hudPlate, x: 118, y: 95 },
         { type: TYPES.hudStar, x: 130, y: 118, width: 40, height: 40 },
         { type: TYPES.starText, x: 158, y: 118, text: "0" },
@@ -285,16 +289,17 @@ export const levelSelectLayout: LayoutDef = {
         },
       ],
     },
-    { name: LAYERS.dailyRewards, instances: [] },
+    { name: LAYERS.dailyRewards, instances: dailyRewardPieces() },
     {
       name: LAYERS.overlays,
       instances: [
         // The band and its caption wait out of sight until a daily-reward moment brings them in.
         { type: "bgoverlays", x: -2400, y: 453.5 - 32, width: 2018, height: 64, vars: { orientation: 0 } },
         { type: "caption", x: -1400, y: 453.5, width: 300, height: 60, animation: "victory" },
+        ...overlayMarkers(),
       ],
     },
-    { name: LAYERS.api, instances: [] },
+    { name: LAYERS.api, instances: [GUIDE_STRIP] },
     {
       name: LAYERS.cover,
       // What lies more than 116.5 above or below the design area stays hidden behind these.

@@ -15,6 +15,7 @@ import {
   createLevelSelectSheets,
   LEVEL_SELECT,
   LEVEL_SELECT_HOTSPOTS,
+  LEVEL_SELECT_PRESS_EFFECT,
   levelSelectLayout,
   levelSelectTypes,
   SCREEN_TEXTS_URL,
@@ -116,7 +117,7 @@ export function makeWorld(
   const h = createHarness({
     project: buildProject({
       types: [...shopTypes, ...levelSelectTypes],
-      familyMembers: { selectable: LEVEL_SELECT_HOTSPOTS },
+      familyMembers: { selectable: LEVEL_SELECT_HOTSPOTS, pressEffect: LEVEL_SELECT_PRESS_EFFECT },
       layouts: [
         { name: "Splash", width: 510, height: 907, layers: [{ name: "main" }] },
         { name: "GameOver", width: 510, height: 907, layers: [{ name: "main" }] },

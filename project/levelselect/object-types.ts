@@ -4,6 +4,7 @@
 import type { ObjectTypeDef, VarDef } from "../../engine/index.ts";
 import { TOP_EDGE_ANCHOR } from "../screens/index.ts";
 import { LEVEL_SELECT } from "./names.ts";
+import { PARKED_TYPES } from "./parked-pieces.ts";
 
 const TYPES = LEVEL_SELECT.types;
 const num = (name: string, value = 0): VarDef => ({ name, type: "number", value });
@@ -96,6 +97,7 @@ function withImagePoints(def: ObjectTypeDef, points: ReadonlyArray<{ x: number; 
 
 /** The screen's own object types. */
 export const levelSelectTypes: ObjectTypeDef[] = [
+  ...PARKED_TYPES,
   { ...sprite(TYPES.background, 1022, 1022, ["bg/0"]) },
   { name: TYPES.slot, kind: "tiledImage", image: "blank", width: 512, height: 86, vars: [num("top", 113)] },
   withImagePoints(
@@ -218,3 +220,5 @@ export const LEVEL_SELECT_HOTSPOTS = [
   TYPES.reward,
   TYPES.viewButton,
 ];
+/** The calendar's play button shrinks on a press like the shell's buttons. */
+export const LEVEL_SELECT_PRESS_EFFECT = [TYPES.playButton];

@@ -83,3 +83,21 @@ describe("gift entry", () => {
     ]);
   });
 });
+
+describe("the pack list under the top bar", () => {
+  const gapUnderHome = async (width: number, height: number) => {
+    const w = makeWorld();
+    w.h.rt.setSize(width, height);
+    await toLevelSelect(w);
+    w.h.advance(1);
+    const home = w.h.rt.instancesOf(LEVEL_SELECT.types.hudButton).find((b) => b.getVar("role") === "home");
+    return (entryOf(w.h, "daily_challenge")?.y ?? 0) - (home?.y ?? 0);
+  };
+
+  it.each([
+    ["a tall phone", 412, 915],
+    ["a wide tablet", 600, 800],
+  ])("keeps the gap it has on the design area on %s", async (_name, width, height) => {
+    expect(await gapUnderHome(width, height)).toBeCloseTo(await gapUnderHome(510, 907), 0);
+  });
+});

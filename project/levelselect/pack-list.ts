@@ -29,6 +29,8 @@ const ENTRY_GAP = 120;
 /** Where the first entry's slot begins below the top of the screen, and the gap kept at the bottom. */
 const LIST_TOP_GAP = 136;
 const LIST_BOTTOM_GAP = 45;
+/** How far beyond the design area the screen's covers let anything show. */
+const COVER_MARGIN = 116.5;
 /** Entries arrive from this far left of their slots. */
 export const SLIDE_DISTANCE = 652;
 /** Whole-entry piece types: each keeps its offset (dx, dy) to the entry it is tagged with. */
@@ -53,9 +55,11 @@ export function listManager(rt: Runtime): WaitingListManager {
 
 export function listBounds(rt: Runtime): { top: number; bottom: number; centreX: number } {
   const view = rt.viewRect(LAYERS.menu) ?? { left: 0, top: 0, right: 510, bottom: PROJECT_HEIGHT };
+  // The list keeps its gap under the top bar, which holds the screen's top edge, as far as the
+  // covers let anything show beyond the design area.
   return {
-    top: Math.max(view.top, 0) + LIST_TOP_GAP,
-    bottom: Math.min(view.bottom, PROJECT_HEIGHT) - LIST_BOTTOM_GAP,
+    top: Math.max(view.top, -COVER_MARGIN) + LIST_TOP_GAP,
+    bottom: Math.min(view.bottom, PROJECT_HEIGHT + COVER_MARGIN) - LIST_BOTTOM_GAP,
     centreX: (view.left + view.right) / 2,
   };
 }

@@ -1,6 +1,6 @@
 // While the achievements panel covers the result screen, the buttons under it stay still.
 import { defineScreenSheet } from "../../engine/index.ts";
-import { GO } from "./layout.ts";
+import { GO } from "./layout-types.ts";
 
 export const achievementGateSheet = defineScreenSheet(GO.screen, "result achievements gate", (s) => {
   s.screenFn("shouldBlockShellButtons", (call, rt) =>

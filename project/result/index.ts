@@ -1,5 +1,6 @@
 // The result screen "GameOver": its layout data and its own sheet.
 
 export { achievementGateSheet } from "./achievement-gate.ts";
-export { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, GO } from "./layout.ts";
+export { GAME_OVER_LAYOUT } from "./layout.ts";
+export { GAME_OVER_SELECTABLE, GAME_OVER_TYPES, GO } from "./layout-types.ts";
 export { gameOverSheet, STAR_STEP } from "./result-sheet.ts";

@@ -1,65 +1,14 @@
-// The result screen "GameOver" as data: its own object types and the layers from the bottom up.
-import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
-import { fittedText, screenLayout, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
-
-/** The screen's name and the object types its sheet fills. */
-export const GO = {
-  screen: "GameOver",
-  star: "resultstar",
-  valueText: "resultvalue",
-  title: "resulttitle",
-  chest: "resultchest",
-  lock: "resultlock",
-  starTotal: "resultstartotal",
-  premium: "resultpremium",
-} as const;
-
-const still = stillAnimation;
-const sprite = stillSprite;
-const topBar = { behaviours: TOP_EDGE_ANCHOR };
-const text = (name: string, size: number, color: string): ObjectTypeDef =>
-  fittedText(name, size, color, [
-    { name: "key", type: "text", value: "" },
-    { name: "isLabel", type: "number", value: 0 },
-  ]);
-
-export const GAME_OVER_TYPES: ObjectTypeDef[] = [
-  sprite("gobackground", "bg/0", 1022, 1022),
-  sprite("resultpanel", "panel/result", 490, 608),
-  sprite("resultrow", "panel/row", 400, 60, { vars: [{ name: "role", type: "text", value: "" }] }),
-  text("resulttitle", 34, "#7a4a12"),
-  text("resultvalue", 24, "#3b2a12"),
-  {
-    name: "resultstar",
-    kind: "sprite",
-    animations: [still("off", "star/off", 120, 120), still("on", "star/on", 120, 120)],
-    vars: [
-      { name: "orientation", type: "number", value: 0 },
-      { name: "index", type: "number", value: 0 },
-      { name: "role", type: "text", value: "" },
-      { name: "size", type: "number", value: 30 },
-    ],
-  },
-  {
-    name: "resultchest",
-    kind: "sprite",
-    animations: [still("closed", "chest/closed", 150, 120), still("open", "chest/open", 150, 120)],
-  },
-  sprite("resulthalo", "fx/halo", 300, 300, {
-    behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 30 } }],
-  }),
-  sprite("resultlock", "lock", 60, 60),
-  sprite("leaderboardbutt", "button/leaderboard", 80, 80, topBar),
-  sprite("achievementsbutt", "button/achievements", 80, 80, topBar),
-  sprite("settingsbutt", "button/settings", 80, 80, topBar),
-  sprite("resultplate", "panel/plate", 204, 44, topBar),
-  sprite("resultstaricon", "icon/star", 36, 36, topBar),
-  sprite("resultgemicon", "icon/gem", 36, 36, topBar),
-  { ...text("resultstartotal", 22, "#ffffff"), ...topBar },
-  { ...text("resultpremium", 22, "#ffffff"), ...topBar },
-];
-
-export const GAME_OVER_SELECTABLE = ["leaderboardbutt", "achievementsbutt", "settingsbutt"];
+// The result screen "GameOver" as data: the layers from the bottom up.
+import type { LayerDef, PlacedInstance } from "../../engine/index.ts";
+import {
+  ACHIEVEMENT_PIECES,
+  GUIDE_STRIP,
+  interstitialPieces,
+  SMALL_PULSE,
+  screenLayout,
+  topBarStripAndMarker,
+} from "../screens/index.ts";
+import { GO } from "./layout-types.ts";
 
 const press = (list: string) => ({
   selectable: true,
@@ -90,6 +39,117 @@ const layer = (name: string, instances: PlacedInstance[] = [], extra: Partial<La
   instances,
   ...extra,
 });
+
+const PARK = -1000;
+const BAR = { buttonY: 50, stripY: 114.5, starHome: 190.5, premiumHome: 436 } as const;
+
+/** The pieces the portrait panel keeps out of sight until a sheet brings them in. */
+function parkedPortraitPieces(): PlacedInstance[] {
+  return [
+    {
+      type: "replaybutt",
+      x: PARK,
+      y: PARK,
+      width: 104,
+      height: 104,
+      vars: { orientation: 0, ...press("onReplayButtPressed,onReplayButtPressed_sound") },
+      behaviours: { ...FIXED, ...SMALL_PULSE },
+    },
+    // The corner menu, when it is shown on this screen, takes these away.
+    {
+      type: "playbutt",
+      x: PARK,
+      y: PARK - 300,
+      frame: 1,
+      vars: { orientation: 0, ...press("onPlayButtPressed,onPlayButtPressed_sound") },
+      behaviours: FIXED,
+    },
+    ...(["bestScore", "score"] as const).map((role, i) => ({
+      type: "lvlnumbersf",
+      x: PARK - 200 * i,
+      y: PARK,
+      text: "0",
+      visible: false,
+      vars: { role, shownDuringPause: 0 },
+    })),
+    ...[0, 1, 2].map((i) => ({ type: "resultline", x: PARK, y: PARK + 60 * i })),
+    ...(
+      [
+        ["score", "Score:"],
+        ["time", "Time:"],
+        ["highestScore", "Best Time:"],
+      ] as const
+    ).map(([key, placeholder], i) => ({
+      type: "resultlabel",
+      x: PARK,
+      y: PARK + 60 * i,
+      width: 200,
+      height: 40,
+      text: placeholder,
+      vars: { key, isLabel: 1 },
+    })),
+    { type: "resultstrip", x: PARK, y: PARK, width: 426, height: 60 },
+    { type: "resultstrip", x: PARK, y: PARK - 100, width: 426, height: 60 },
+    {
+      type: "resultsprite",
+      x: PARK,
+      y: PARK,
+      animation: "star",
+      vars: { role: "star_3", value: 3, size: 128 },
+    },
+    { type: "resultmover", x: PARK, y: PARK },
+    { type: "resultmarker", x: PARK, y: PARK },
+  ];
+}
+
+/** The top bar: leaderboard, achievements and settings where the home button leaves its slot empty. */
+function topBarPieces(): PlacedInstance[] {
+  return [
+    ...(
+      [
+        ["leaderboardbutt", 188, "onLeaderboardButtPress"],
+        ["achievementsbutt", 320, "callAchievements"],
+        ["settingsbutt", 454, "onSettingButtonPressed"],
+      ] as const
+    ).map(([type, x, list]) => ({ type, x, y: BAR.buttonY, width: 80, height: 80, vars: press(list) })),
+    // The badge of unseen achievements, at the achievements button's upper right.
+    {
+      type: ACHIEVEMENT_PIECES.badge,
+      x: 348,
+      y: BAR.buttonY - 26,
+      frame: 2,
+      visible: false,
+    },
+    ...topBarStripAndMarker(BAR.stripY),
+    { type: "resultplate", x: BAR.starHome, y: BAR.stripY, width: 170, height: 44 },
+    { type: "resultplate", x: BAR.premiumHome, y: BAR.stripY, width: 140, height: 44 },
+    { type: "resultstaricon", x: BAR.starHome - 62, y: BAR.stripY, width: 32, height: 32 },
+    {
+      type: "resultstartotal",
+      x: BAR.starHome - 42,
+      y: BAR.stripY - 20,
+      width: 110,
+      height: 40,
+      text: "100",
+    },
+    {
+      type: "resultgemicon",
+      x: BAR.premiumHome - 48,
+      y: BAR.stripY,
+      width: 32,
+      height: 32,
+      vars: { role: "hud" },
+    },
+    {
+      type: "resultpremium",
+      x: BAR.premiumHome - 28,
+      y: BAR.stripY - 20,
+      width: 90,
+      height: 40,
+      text: "100",
+    },
+  ];
+}
 
 export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("BG", [{ type: "gobackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
@@ -125,6 +185,14 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       text: "00:00",
       vars: { key: "time" },
     },
+    // A spare score value, unfilled: the rows above carry the result.
+    { type: "resultvalue", x: PARK, y: PARK, width: 120, height: 40, text: "0" },
+    { type: "resultrowicon", x: 84, y: RESULT.scoreY, width: 40, height: 40, frame: 1 },
+    { type: "resultrowicon", x: 84, y: RESULT.bestY, width: 40, height: 40, frame: 0 },
+    { type: "resultrowicon", x: 98, y: RESULT.bestY + 12, width: 22, height: 22, frame: 1 },
+    // Beside the score value; the sheet may show it for a new best.
+    { type: "resultmark", x: 420, y: RESULT.scoreY, width: 43, height: 43, visible: false },
+    { type: "resultmarker", x: PARK, y: PARK },
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: RESULT.titleY - 26, width: 400, height: 52, text: "" },
@@ -137,7 +205,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onCustomBackToLevelButtPressed") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
     {
       type: "replaybutt",
@@ -146,7 +214,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       width: 104,
       height: 104,
       vars: { orientation: 0, ...press("onReplayButtPressedCustom") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
     {
       type: "nextbutt",
@@ -156,26 +224,23 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       height: 104,
       visible: false,
       vars: { orientation: 0, ...press("onCustomNextButtPressed") },
-      behaviours: FIXED,
+      behaviours: { ...FIXED, ...SMALL_PULSE },
     },
-    // The top bar: three buttons spread over the whole line (the screen has no home button to leave
-    // a hole for), the two counts on plates.
-    ...(
-      [
-        ["leaderboardbutt", 56, "onLeaderboardButtPress"],
-        ["achievementsbutt", 255, "callAchievements"],
-        ["settingsbutt", 454, "onSettingButtonPressed"],
-      ] as const
-    ).map(([type, x, list]) => ({ type, x, y: 54, width: 76, height: 76, vars: press(list) })),
-    { type: "resultplate", x: 122, y: 122, width: 204, height: 44 },
-    { type: "resultplate", x: 388, y: 122, width: 204, height: 44 },
-    { type: "resultstaricon", x: 52, y: 122, width: 32, height: 32 },
-    { type: "resultstartotal", x: 72, y: 102, width: 130, height: 40, text: "100" },
-    { type: "resultgemicon", x: 318, y: 122, width: 32, height: 32 },
-    { type: "resultpremium", x: 338, y: 102, width: 130, height: 40, text: "100" },
+    ...parkedPortraitPieces(),
+    ...topBarPieces(),
   ]),
   layer("chestAnimLayer", [
-    { type: "resulthalo", x: 255, y: RESULT.chestY, width: 280, height: 280, opacity: 0.5 },
+    { type: "resultsparkles", x: 255, y: RESULT.chestY },
+    { type: "resultglow", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.7, visible: false },
+    { type: "resultshadow", x: 255, y: RESULT.chestY + 56, width: 150, height: 22, opacity: 0.2 },
+    { type: "resulthalo", x: 255, y: RESULT.chestY, width: 300, height: 300, opacity: 0.5 },
+    ...[2, 1, 0].map((n, i) => ({
+      type: "resultpiece",
+      x: 215 + 40 * i,
+      y: RESULT.chestY - 40,
+      visible: false,
+      vars: { number: n, value: 1 },
+    })),
     { type: "resultchest", x: 255, y: RESULT.chestY, width: 150, height: 120, animation: "closed" },
   ]),
   layer("chestAnimLayerTop", [
@@ -210,7 +275,43 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     },
   ]),
   layer("lockElement", [
-    { type: "resultlock", x: 336, y: RESULT.chestY + 28, width: 44, height: 44, visible: false },
+    {
+      type: "resultlock",
+      x: 255,
+      y: RESULT.chestY + 42,
+      width: 162,
+      height: 41,
+      animation: "bar",
+      visible: false,
+    },
+    {
+      type: "resultlock",
+      x: 205,
+      y: RESULT.chestY + 42,
+      width: 36,
+      height: 36,
+      animation: "lock",
+      visible: false,
+    },
+    {
+      type: "resultlock",
+      x: 262,
+      y: RESULT.chestY + 42,
+      width: 32,
+      height: 32,
+      animation: "star",
+      visible: false,
+    },
+    {
+      type: "resultlocktext",
+      x: 280,
+      y: RESULT.chestY + 26,
+      width: 60,
+      height: 32,
+      text: "x3",
+      visible: false,
+    },
+    { type: "resultchestghost", x: PARK, y: PARK, width: 147, height: 117, visible: false },
   ]),
   layer("gameOverL_BG"),
   layer("gameOverL", [
@@ -241,7 +342,11 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("overlaysL"),
   layer("achievementBG", [], { parallaxX: 1, parallaxY: 1 }),
   layer("layerAchievements", [], { parallaxX: 1, parallaxY: 1 }),
-  layer("APIKorvantix"),
-  layer("inter", [], { visible: false }),
-  layer("cover"),
+  layer("APIKorvantix", [GUIDE_STRIP]),
+  layer("inter", interstitialPieces("result"), { visible: false }),
+  // What lies more than 116.5 above or below the design area stays hidden behind these.
+  layer("cover", [
+    { type: "resultcover", x: 255 - 584, y: -116.5 - 400 },
+    { type: "resultcover", x: 255 - 584, y: 1023.5 },
+  ]),
 ]);

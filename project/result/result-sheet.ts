@@ -1,9 +1,17 @@
 // The result screen's own sheet: keeps the level's progress once, fills the score and best rows,
 // lights the stars one after another, opens the chest for a perfect level, and offers the way on.
-import { defineScreenSheet, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
+import {
+  defineScreenSheet,
+  type Fade,
+  type Instance,
+  type Runtime,
+  toInt,
+  toText,
+  wait,
+} from "../../engine/index.ts";
 import { COL_BEST_SCORE, progressLevel, translate, useLanguageFont } from "../shell/index.ts";
 import { STASH_TABLE } from "../shop/index.ts";
-import { GO } from "./layout.ts";
+import { GO } from "./layout-types.ts";
 import { endVisit, resultState, startVisit, visitGoesOn } from "./state.ts";
 
 /** Seconds between two stars lighting up. */
@@ -77,6 +85,11 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
       t.setText(toText(rt.hashTable(STASH_TABLE)?.get("stash.money.premium.gold", 0) ?? 0));
     }
     for (const star of rt.instancesOf(GO.star)) star.setAnimation("off");
+    // The lock under the chest: all three stars open it.
+    for (const piece of lockMarker(rt)) {
+      piece.setOpacity(1);
+      piece.setVisible(true);
+    }
     // The grant belongs to this result only.
     rt.setGlobal("allowAccess2NextLvl", 0);
     for (const b of rt.instancesOf("nextbutt")) b.setVisible(false);
@@ -95,7 +108,8 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
     yield wait(STAR_STEP);
     if (!visitGoesOn(rt, visit)) return;
     for (const chest of rt.instancesOf(GO.chest)) chest.setAnimation(stars === 3 ? "open" : "closed");
-    for (const lock of rt.instancesOf(GO.lock)) lock.setVisible(stars < 3);
+    // Three stars open the lock: its marker fades away; fewer leave it standing.
+    if (stars === 3) for (const piece of lockMarker(rt)) piece.behaviour<Fade>("Fade")?.startFade();
     if (stars === 3) sound(rt, "jackpot");
   });
 
@@ -148,6 +162,10 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
     }
   });
 });
+
+function lockMarker(rt: Runtime): Instance[] {
+  return [...rt.instancesOf(GO.lock), ...rt.instancesOf(GO.lockText)];
+}
 
 function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));

@@ -45,6 +45,17 @@ export const TOP_EDGE_ANCHOR: BehaviourDef[] = [
 /** The 1x1 picture used where the catalogue holds a tiny placeholder frame. */
 export const BLANK = "blank";
 
+/** The pieces every top bar has: the wide strip under its buttons and the marker at the top centre. */
+export const TOP_BAR = { strip: "topbarstrip", marker: "topbarmarker" } as const;
+
+/** The top bar's strip (1944 by 46, centred on `stripY`) and its marker at (255, 0), both on the top edge. */
+export function topBarStripAndMarker(stripY: number): PlacedInstance[] {
+  return [
+    { type: TOP_BAR.strip, x: 255 - 972, y: stripY - 23, width: 1944, height: 46 },
+    { type: TOP_BAR.marker, x: 255, y: 0, width: 4.5, height: 0.94 },
+  ];
+}
+
 export const SHARED_BUTTONS: ObjectTypeDef[] = [
   button("playbutt", "button/play", 254, {
     behaviours: [
@@ -132,6 +143,21 @@ export const CAPTIONS_AND_BACKDROPS: ObjectTypeDef[] = [
     behaviours: [{ name: "Anchor", kind: "anchor" }],
   },
   { name: "bgpause2", kind: "tiledImage", image: "strip/pause", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "interbackdrop", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "guidestrip", kind: "tiledImage", image: "blank", props: { tileWidth: 64, tileHeight: 25 } },
+  {
+    name: TOP_BAR.strip,
+    kind: "tiledImage",
+    image: "strip/hud",
+    props: { tileWidth: 64, tileHeight: 46 },
+    behaviours: TOP_EDGE_ANCHOR,
+  },
+  {
+    name: TOP_BAR.marker,
+    kind: "sprite",
+    animations: [still("Default", [frame(BLANK, 4.5, 0.94)])],
+    behaviours: TOP_EDGE_ANCHOR,
+  },
 ];
 
 /** The two tiled watermark images; the shell keeps the one `WATEMARK_KORVANTIX` chooses. */
@@ -256,6 +282,8 @@ export const SERVICE_OBJECTS: Array<{ name: string; kind: ObjectKind }> = [
   { name: "LocalStorage", kind: "localStorage" },
   { name: "Cookie", kind: "cookies" },
   { name: "Touch", kind: "touch" },
+  { name: "Mouse", kind: "mouse" },
+  { name: "Nickname", kind: "nickname" },
   { name: "HostScript", kind: "hostScript" },
 ];
 
@@ -274,6 +302,35 @@ export const HTML_FRAMES: ObjectTypeDef[] = [
     behaviours: [{ name: "Anchor", kind: "anchor" }],
   },
 ];
+
+/** The hidden strip along which the top bar's buttons are spread, on the corner menu's layer. */
+export const GUIDE_STRIP = {
+  type: "guidestrip",
+  x: 56,
+  y: 37.5,
+  width: 398,
+  height: 25,
+  visible: false,
+} as const satisfies PlacedInstance;
+
+/**
+ * The interstitial panel's portrait pieces on a screen's "inter" layer: its backdrop, the frame the
+ * ad is shown in and its close button. The board's backdrop is a wide dim strip with the second pause
+ * backdrop hidden over it; the result screen's is the second pause backdrop itself.
+ */
+export function interstitialPieces(screen: "board" | "result"): PlacedInstance[] {
+  const pauseBackdrop = { type: "bgpause2", x: 255 - 1300, y: 453.5 - 630, width: 2600, height: 1259 };
+  return [
+    ...(screen === "board"
+      ? [
+          { type: "interbackdrop", x: 255 - 1050, y: 453.5 - 754.5, width: 2100, height: 1509 },
+          { ...pauseBackdrop, visible: false },
+        ]
+      : [pauseBackdrop]),
+    { type: "interFrame", x: 0, y: 100, width: 510, height: 707, visible: false, vars: { orientation: 0 } },
+    { type: "interclose", x: 384, y: 60, vars: { orientation: 0 } },
+  ];
+}
 
 /** The corner menu's pieces (built by the shell on the layer "APIKorvantix") and the keypad frame. */
 export const CORNER_MENU = {

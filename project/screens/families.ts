@@ -40,6 +40,13 @@ export const PRESS_EFFECT_VARS: VarDef[] = [
   { name: "baseWidth", type: "number", value: 0 },
 ];
 
+/**
+ * The press-effect pulse: 15 pixels on the family, which suits the large play and level buttons; the
+ * smaller buttons (the 100- to 128-pixel ones) are placed with 5, so they breathe in proportion.
+ */
+export const PULSE_MAGNITUDE = { large: 15, small: 5 } as const;
+export const SMALL_PULSE = { sineShell: { magnitude: PULSE_MAGNITUDE.small } };
+
 /** Members of the catalogue head; the screens add their own touch targets and panel pieces. */
 export const HEAD_MEMBERS: Record<FamilyName, string[]> = {
   imageOrientation: [
@@ -123,7 +130,7 @@ export function buildFamilies(extra: Partial<Record<FamilyName, string[]>> = {})
         {
           name: "sineShell",
           kind: "sine",
-          props: { movement: "size", period: 2, magnitude: 15, active: false },
+          props: { movement: "size", period: 2, magnitude: PULSE_MAGNITUDE.large, active: false },
         },
       ],
     },

@@ -18,7 +18,12 @@ const text = (name: string, size: number, align: "left" | "center", vars: VarDef
   vars,
   font: { face: "Noto Sans", size, color: "#ffffff" },
   props: { originX: align === "left" ? 0 : 0.5, originY: 0.5, hAlign: align, vAlign: "center", fit: true },
+  behaviours: TOP_EDGE_ANCHOR,
 });
+/** The header holds the screen's top edge, as the other screens' top bars do. */
+const onTopEdge = { behaviours: TOP_EDGE_ANCHOR };
+/** A piece of a type the header shares that stays where the layout puts it. */
+const STAYS = { Anchor: { left: "none", top: "none" } };
 
 export const SHOP_SCREEN_TYPES: ObjectTypeDef[] = [
   { name: SHOP.background, kind: "sprite", animations: [still("Default", "bg/0", 1022, 1022)] },
@@ -30,13 +35,14 @@ export const SHOP_SCREEN_TYPES: ObjectTypeDef[] = [
     height: 64,
     props: { tileWidth: 64, tileHeight: 64 },
   },
-  { name: SHOP.band, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150 },
-  { name: SHOP.plate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46 },
+  { name: SHOP.band, kind: "nineSlice", image: "panel/rowdark", width: 1300, height: 150, ...onTopEdge },
+  { name: SHOP.plate, kind: "nineSlice", image: "panel/counter", width: 150, height: 46, ...onTopEdge },
   {
     name: SHOP.tab,
     kind: "sprite",
     vars: [txt("category")],
     animations: [still("on", "panel/title", 220, 58), still("off", "panel/rowdark", 220, 58)],
+    ...onTopEdge,
   },
   text(SHOP.label, 20, "center", [txt("role")]),
   text(SHOP.money, 20, "left", [txt("money")]),
@@ -44,6 +50,7 @@ export const SHOP_SCREEN_TYPES: ObjectTypeDef[] = [
     name: SHOP.moneyIcon,
     kind: "sprite",
     animations: [still("normal", "icon/coin", 40, 40), still("premium", "icon/gem", 40, 40)],
+    ...onTopEdge,
   },
   {
     name: SHOP.entryButton,
@@ -62,7 +69,9 @@ export const SHOP_SCREEN_TYPES: ObjectTypeDef[] = [
 
 export const SHOP_SCREEN_HOTSPOTS = [SHOP.tab, SHOP.entryButton];
 
-const TOP_Y = 54;
+/** The header's line of the back button and title. */
+export const SHOP_HEADER = { buttonY: 54 } as const;
+const TOP_Y = SHOP_HEADER.buttonY;
 const MONEY_Y = 118;
 const TAB_Y = 176;
 
@@ -154,6 +163,7 @@ export const shopLayout: LayoutDef = screenLayout(SHOP.screen, [
         text: "",
         visible: false,
         vars: { role: "notice" },
+        behaviours: STAYS,
       },
     ],
   },

@@ -14,7 +14,7 @@ import {
   shopOf,
   shopWord,
 } from "../shop/index.ts";
-import { SHOP_LIST } from "./shop-layout.ts";
+import { SHOP_HEADER, SHOP_LIST } from "./shop-layout.ts";
 import { shopScreenState, startShopScreenState, takeOpenedFromMenu } from "./shop-screen-state.ts";
 
 const VIEW_NAME = "shopScreen";
@@ -27,6 +27,26 @@ export const NOTICE_TIME = 1.6;
 
 /** The words of the labels the sheet fills, by the label's role. */
 const LABEL_WORDS: Record<string, ShopWord> = { title: "title", tab_tile: "tiles", tab_bg: "backgrounds" };
+
+/** How far the screen's top edge lies above the design area's (0 where the two meet). */
+function topEdgeShift(rt: Runtime): number {
+  return Math.min(0, rt.viewRect(SHOP.layers.top)?.top ?? 0);
+}
+
+/** The top edge's shift the list was last built for, per runtime. */
+const listShifts = new WeakMap<Runtime, number>();
+function listShift(rt: Runtime): number {
+  const shift = topEdgeShift(rt);
+  listShifts.set(rt, shift);
+  return shift;
+}
+
+/** The back button keeps its place in the header, which the anchor holds to the top edge. */
+function placeBackButton(rt: Runtime): void {
+  const y = SHOP_HEADER.buttonY + topEdgeShift(rt);
+  for (const back of rt.instancesOf("backbutt"))
+    if (back.layer?.name === SHOP.layers.top && back.y !== y) back.setPosition(back.x, y);
+}
 
 function refresh(rt: Runtime): void {
   const state = shopScreenState(rt);
@@ -49,6 +69,8 @@ function refresh(rt: Runtime): void {
     {
       layer: SHOP.layers.list,
       ...SHOP_LIST,
+      // Under the header, which holds the screen's top edge.
+      y: SHOP_LIST.y + listShift(rt),
       ...ROWS[state.category],
       onPress: "onShopItemPressed",
       view: VIEW_NAME,
@@ -91,6 +113,14 @@ export const shopScreenSheet = defineScreenSheet(SHOP.screen, "ShopScript", (s) 
     const fromMenu = takeOpenedFromMenu(rt);
     for (const b of rt.instancesOf("playbutt")) b.setVisible(!fromMenu);
     refresh(rt);
+    placeBackButton(rt);
+  });
+
+  // A window that turns or grows moves the top edge: the header follows it, and the list with it.
+  s.onTick((rt) => {
+    placeBackButton(rt);
+    const shift = topEdgeShift(rt);
+    if (listShifts.get(rt) !== shift) refresh(rt);
   });
 
   s.group("SHOP SCREEN", (g) => {

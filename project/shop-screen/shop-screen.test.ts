@@ -163,3 +163,23 @@ describe("the shop screen", () => {
     expect(icons()).toEqual(new Set(["lock", "ok"]));
   });
 });
+
+describe("the shop's header on a tall phone", () => {
+  /** Heights under the screen's top edge of the back button, the title, a tab and the first row. */
+  async function belowTopEdge(width: number, height: number) {
+    const h = await setup();
+    h.rt.setSize(width, height);
+    goTo(h, SHOP.screen);
+    h.advance(0.05);
+    const top = h.rt.viewRect(SHOP.layers.top)?.top ?? 0;
+    const back = h.rt.instancesOf("backbutt")[0];
+    const title = h.rt.instancesOf(SHOP.label).find((l) => l.getVar("role") === "title");
+    const tab = h.rt.instancesOf(SHOP.tab)[0];
+    const firstRow = Math.min(...h.rt.instancesOf(VIEW.row).map((r) => r.y));
+    return [back.y, title?.y ?? 0, tab.y, firstRow].map((y) => Math.round(y - top));
+  }
+
+  it("keeps the header and the list under it at the top edge, as on the design area", async () => {
+    expect(await belowTopEdge(412, 915)).toEqual(await belowTopEdge(510, 907));
+  });
+});

@@ -1,6 +1,7 @@
 // The daily gift and the reward popup, a sheet of the level select and the result screen: the pack
-// list's gift entry lights up once an hour, a tap opens the gift over the level select and pays
-// coins. Every rewarded-video button (the popup's, the pack list's video entry, the result
+// list's gift entry lights up once an hour, a tap pays the coins and opens the gift (its pieces made
+// from the templates, gift-presentation.ts), a tap on the gift shows the reward popup, and its OK
+// closes it. Every rewarded-video button (the popup's, the pack list's video entry, the result
 // screen's) asks the page for a video that pays gems, and says plainly when none can be shown.
 import {
   defineScreenSheet,
@@ -12,16 +13,24 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
+import {
+  clearPresentation,
+  giftDesign,
+  presentationShown,
+  showGiftOpening,
+  showRewardPopup,
+  VEIL,
+} from "./gift-presentation.ts";
+import { TEMPLATE_HOTSPOTS, TEMPLATE_TABLE_TYPE, TEMPLATE_TYPES } from "./gift-template-types.ts";
 import { languageFace, shopWord } from "./shop-texts.ts";
 import { shopOf } from "./stash.ts";
 
 export const GIFT = {
   layer: "giftLayer",
-  backdrop: "giftBackdrop",
+  backdrop: VEIL,
   panel: "giftPanel",
   picture: "giftPicture",
   text: "giftText",
-  button: "giftButton",
 } as const;
 export const GIFT_COINS = 100;
 /** The gems a rewarded video pays, and the event name it is launched under. */
@@ -35,6 +44,8 @@ export const VIDEO_CALLBACKS = {
 } as const;
 const HOUR_MS = 3_600_000;
 const NOTICE_TIME = 1.8;
+/** Seconds the veil outlasts the popup after OK: longer than a tap takes. */
+const VEIL_AFTER_OK = 0.6;
 
 const still = (name: string, image: string, w: number, h: number) => ({
   name,
@@ -44,19 +55,16 @@ const still = (name: string, image: string, w: number, h: number) => ({
 });
 
 export const GIFT_TYPES: ObjectTypeDef[] = [
+  // The pieces the presentations are made of, whose templates lie on the template layout.
+  ...TEMPLATE_TYPES,
+  TEMPLATE_TABLE_TYPE,
   // A touch target itself, so that a tap on the veil is taken by it and not by the list below.
   { name: GIFT.backdrop, kind: "sprite", animations: [still("Default", "strip/dim", 64, 64)] },
   { name: GIFT.panel, kind: "nineSlice", image: "panel/popup", width: 420, height: 460 },
   {
     name: GIFT.picture,
     kind: "sprite",
-    animations: [
-      still("rays", "fx/rays", 300, 300),
-      still("box", "gift/1/box", 250, 250),
-      still("lid", "gift/1/lid", 250, 250),
-      still("coin", "icon/coin", 60, 60),
-      still("gem", "icon/gem", 60, 60),
-    ],
+    animations: [still("coin", "icon/coin", 60, 60), still("gem", "icon/gem", 60, 60)],
     behaviours: [{ name: "Rotate", kind: "rotate", props: { speed: 0 } }],
   },
   {
@@ -67,13 +75,8 @@ export const GIFT_TYPES: ObjectTypeDef[] = [
     font: { face: "Noto Sans", size: 22, color: "#5b3a17" },
     props: { originX: 0, originY: 0.5, hAlign: "center", vAlign: "center", fit: true },
   },
-  {
-    name: GIFT.button,
-    kind: "sprite",
-    animations: [still("ok", "button/ok", 120, 120), still("video", "button/video", 120, 120)],
-  },
 ];
-export const GIFT_HOTSPOTS = [GIFT.button, GIFT.backdrop];
+export const GIFT_HOTSPOTS = [GIFT.backdrop, ...TEMPLATE_HOTSPOTS];
 
 /** The layer the gift and the notices are made on, for the screens that offer them. */
 export const GIFT_LAYER: LayerDef = {
@@ -110,19 +113,6 @@ function words(rt: Runtime, x: number, y: number, w: number, text: string, size 
   return t;
 }
 
-function button(rt: Runtime, x: number, y: number, look: "ok" | "video", list: string, size: number) {
-  const b = make(rt, GIFT.button, x, y, size, size);
-  b?.setAnimation(look);
-  b?.setVar("selectable", 1);
-  b?.setVar("checkGenuine", 1);
-  // Taps, like the list's entries, so the top-most control takes the tap and the entry under it does not.
-  b?.setVar("onTapList", list);
-}
-
-function clear(rt: Runtime): void {
-  for (const type of Object.values(GIFT)) for (const inst of rt.instancesOf(type)) rt.destroy(inst);
-}
-
 /** The coin (or gem) and its amount as one group centred in the panel: the words' width differs by language. */
 function moneyLine(
   rt: Runtime,
@@ -143,28 +133,6 @@ function moneyLine(
     t.setSize(wide + 2, 50);
   }
   return [t, picture].filter((inst): inst is Instance => inst !== null);
-}
-
-/** The opened gift: rays behind the open box, the coins it paid, OK and the video offer. */
-function showReward(rt: Runtime, coins: number): void {
-  clear(rt);
-  const veil = make(rt, GIFT.backdrop, 255, 453.5, 1310, 2107);
-  veil?.setOpacity(0.8);
-  veil?.setVar("selectable", 1);
-  veil?.setVar("checkGenuine", 1);
-  veil?.setVar("onTapList", "onGiftVeilTapped");
-  make(rt, GIFT.panel, 45, 200, 420, 470);
-  // Below the panel's inner rim, which a title at the panel's top edge would cross.
-  words(rt, 255, 262, 340, shopWord(rt, "gift"), 26);
-  const rays = make(rt, GIFT.picture, 255, 398, 280, 280);
-  rays?.setAnimation("rays");
-  const spin = rays?.behaviour("Rotate") as { speed?: number } | undefined;
-  if (spin) spin.speed = 40;
-  make(rt, GIFT.picture, 255, 418, 170, 170)?.setAnimation("box");
-  make(rt, GIFT.picture, 255, 326, 170, 170)?.setAnimation("lid");
-  moneyLine(rt, 548, `+${coins} ${shopWord(rt, "coins")}`);
-  button(rt, 180, 640, "video", "onDiamondVideoButtonPressed", 86);
-  button(rt, 330, 640, "ok", "onRewardOkButtonPressed,onDailyRewardsCloseButton", 96);
 }
 
 /** A short line over the screen: an offer that cannot be kept here, or what a video paid. */
@@ -254,14 +222,27 @@ export const giftsSheet = defineScreenSheet(["LevelSelect", "GameOver"], "Gifts"
       shop.save();
       rt.ports.audio.play("jackpot", { tag: "gift" });
       lightGiftEntry(rt);
-      showReward(rt, GIFT_COINS);
+      showGiftOpening(rt, giftDesign(rt.wallTime()), GIFT_COINS);
     });
 
-    for (const name of ["onRewardOkButtonPressed", "onDailyRewardsCloseButton"]) {
-      g.screenFn(name, (c, rt) => {
-        if (toInt(c.param(1)) === 1) rt.atEndOfTick(() => clear(rt));
+    // The gift opened: the popup says what it paid (the coins are in the stash already).
+    g.screenFn("onDailyRewardsCloseButton", (c, rt) => {
+      if (toInt(c.param(1)) === 1) rt.atEndOfTick(() => showRewardPopup(rt, GIFT_COINS));
+    });
+
+    // OK answers at touch start; the veil stays a moment to take the tap of that same touch, which
+    // would otherwise reach the pack list under the popup.
+    g.screenFn("onRewardOkButtonPressed", (c, rt) => {
+      if (toInt(c.param(1)) !== 1) return;
+      rt.atEndOfTick(() => clearPresentation(rt, true));
+      rt.runTask(function* () {
+        yield wait(VEIL_AFTER_OK);
+        if (!presentationShown(rt)) clearPresentation(rt);
       });
-    }
+    });
+    g.screenFn("onGiftVeilTapped", (_c, rt) => {
+      if (!presentationShown(rt)) rt.atEndOfTick(() => clearPresentation(rt));
+    });
 
     g.screenFn("onDiamondVideoButtonPressed", (c, rt) => {
       if (toInt(c.param(1)) !== 1) return;

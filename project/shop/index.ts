@@ -15,6 +15,8 @@ export {
   packNumber,
   stashQuantityKey,
 } from "./catalogue.ts";
+export { PIECE } from "./gift-template-types.ts";
+export { TEMPLATE_LAYOUT, TEMPLATES } from "./gift-templates.ts";
 export {
   GIFT,
   GIFT_COINS,

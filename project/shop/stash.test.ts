@@ -4,6 +4,7 @@ import { createHarness, defineSheet } from "../../engine/index.ts";
 import { DEFAULT_BACKGROUND, DEFAULT_TILE_THEME } from "../../images/index.ts";
 import { buildProject, screenLayout } from "../screens/index.ts";
 import { NORMAL_GOLD_KEY, stashQuantityKey } from "./catalogue.ts";
+import { PIECE } from "./gift-template-types.ts";
 import { GIFT_COINS, GIFT_LAYER, GIFT_TYPES, giftReady, giftsSheet } from "./gifts.ts";
 import { currentLook } from "./look.ts";
 import { trackedShopSheet } from "./shop.fixture.ts";
@@ -129,18 +130,17 @@ describe("daily gift", () => {
     expect(giftReady(h.rt)).toBe(true);
   });
 
-  it("sets the paid coins beside the coin, not under it", async () => {
+  it("says in the reward popup what the opened gift paid", async () => {
     const { h } = await setup();
     h.rt.gotoLayout("LevelSelect");
     h.advance(0.1);
     h.ports.clock.ms = Date.UTC(2025, 0, 1, 10, 20);
     h.call("onGiftCadrePressed", 0, 1, "");
-    const coin = h.rt.instancesOf("giftPicture").find((p) => p.animationName === "coin");
-    const amount = h.rt.instancesOf("giftText").find((t) => t.text?.text.startsWith("+"));
-    expect(coin && amount).toBeTruthy();
-    if (!coin || !amount) return;
-    expect(amount.x).toBeGreaterThanOrEqual(coin.x + coin.width / 2);
-    expect(amount.width).toBeGreaterThanOrEqual(amount.textWidth);
+    h.call("onDailyRewardsCloseButton", 0, 1, "");
+    h.advance(0.05);
+    const lines = h.rt.instancesOf(PIECE.message).map((t) => t.text?.text);
+    expect(lines).toContain(`+${GIFT_COINS} coins`);
+    expect(stashTable(h.rt).get(NORMAL_GOLD_KEY)).toBe(GIFT_COINS);
   });
 
   it("answers the video offer with a notice when no video can be shown", async () => {
