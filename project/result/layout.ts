@@ -1,6 +1,7 @@
 // The result screen "GameOver" as data: its own object types and the layers from the bottom up.
 import type { LayerDef, ObjectTypeDef, PlacedInstance } from "../../engine/index.ts";
 import { fittedText, screenLayout, stillAnimation, stillSprite, TOP_EDGE_ANCHOR } from "../screens/index.ts";
+import { RESULT_VIDEO_BUTTON } from "./video-button.ts";
 
 /** The screen's name and the object types its sheet fills. */
 export const GO = {
@@ -125,6 +126,7 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
       text: "00:00",
       vars: { key: "time" },
     },
+    RESULT_VIDEO_BUTTON,
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: RESULT.titleY - 26, width: 400, height: 52, text: "" },
