@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defineSheet } from "../../engine/index.ts";
 import { screenLayout } from "../screens/index.ts";
+import { premiumSheet } from "../shop/index.ts";
 import { playOut, setup } from "./board.fixture.ts";
 import {
   CONTINUE,
@@ -18,17 +18,10 @@ type Launch = unknown[];
 /** Level 1 with a page that has a video to show (or not) and records every launch. */
 function level(video: { available: boolean; launches?: boolean } = { available: true }) {
   const launches: Launch[] = [];
-  // The game's own test of what can be offered, which asks the page.
-  const offers = defineSheet("video offers", (s) => {
-    s.fn("isIVAvailable", (call, rt) => {
-      const answer = rt.ports.browser.callPageFunction("isIVAvailable", []);
-      call.setReturn(answer.defined ? String(answer.value) : "0");
-    });
-  });
   const run = setup(1, new Map(), undefined, {
     types: [],
     layout: screenLayout("GameOver", [{ name: "main" }]),
-    sheets: [offers],
+    sheets: [premiumSheet],
   });
   const page = (
     run.h.rt.ports.browser as unknown as { pageFunctions: Map<string, (...a: unknown[]) => unknown> }
