@@ -17,17 +17,15 @@ interface AdsPage extends EnginePage {
   ticks?: number;
 }
 
-/** Every stand-in element the page shows from now on. */
+/** Every stand-in element the page shows, from its first script on (after the next load). */
 async function watchStandInElements(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.addInitScript(() => {
     const seen: string[] = [];
     (window as AdsPage).standInElements = seen;
-    const record = (node: Node) => {
-      if (node instanceof HTMLElement && node.id.startsWith("stand-in-")) seen.push(node.id);
-    };
-    for (const node of document.querySelectorAll("[id^='stand-in-']")) record(node);
     new MutationObserver((records) => {
-      for (const r of records) for (const node of r.addedNodes) record(node);
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement && node.id.startsWith("stand-in-")) seen.push(node.id);
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -217,6 +215,7 @@ describe("ads with the stand-ins off", () => {
     const { browser, page, errors } = await openPhone("");
     try {
       await watchStandInElements(page);
+      await page.reload();
       await toFirstLevel(page);
       await runTimeOut(page);
       await onScreen(page, "GameOver");
