@@ -18,17 +18,76 @@ export const INTERSTITIAL_ID = "stand-in-interstitial";
 export const VIDEO_ID = "stand-in-video";
 export const OFFER_WALL_ID = "stand-in-offer-wall";
 
-const FULL_SCREEN =
-  "position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;" +
-  "justify-content:center;gap:24px;background:rgba(0,0,0,0.88);color:#fff;font:20px sans-serif;";
-const BUTTON = "font:18px sans-serif;padding:12px 28px;border-radius:8px;border:0;";
+type Style = Partial<
+  Record<
+    | "position"
+    | "inset"
+    | "left"
+    | "right"
+    | "bottom"
+    | "height"
+    | "zIndex"
+    | "display"
+    | "flexDirection"
+    | "alignItems"
+    | "justifyContent"
+    | "gap"
+    | "background"
+    | "color"
+    | "font"
+    | "padding"
+    | "borderRadius"
+    | "border"
+    | "pointerEvents",
+    string
+  >
+>;
+
+const FULL_SCREEN: Style = {
+  position: "fixed",
+  inset: "0",
+  zIndex: "1000",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: "24px",
+  background: "rgba(0,0,0,0.88)",
+  color: "#fff",
+  font: "20px sans-serif",
+};
+const BUTTON: Style = { font: "18px sans-serif", padding: "12px 28px", borderRadius: "8px", border: "0" };
+const BANNER: Style = {
+  position: "fixed",
+  left: "0",
+  right: "0",
+  bottom: "0",
+  height: "50px",
+  zIndex: "999",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: "#ddd",
+  color: "#333",
+  font: "16px sans-serif",
+  pointerEvents: "none",
+};
+
+/**
+ * Styles go through the element's style object: the page's content policy refuses style
+ * attributes, and an unstyled placeholder would lie unseen under the game's canvas.
+ */
+function styled<T extends HTMLElement>(element: T, style: Style): T {
+  Object.assign(element.style, style);
+  return element;
+}
 
 export function createAdOverlay(doc: Document): AdOverlay {
   const panel = (id: string, caption: string) => {
     doc.getElementById(id)?.remove();
     const root = doc.createElement("div");
     root.id = id;
-    root.setAttribute("style", FULL_SCREEN);
+    styled(root, FULL_SCREEN);
     const title = doc.createElement("div");
     title.textContent = caption;
     root.append(title);
@@ -38,7 +97,7 @@ export function createAdOverlay(doc: Document): AdOverlay {
   const closeButton = (root: HTMLElement, onClose: () => void, caption = "Close") => {
     const button = doc.createElement("button");
     button.textContent = caption;
-    button.setAttribute("style", BUTTON);
+    styled(button, BUTTON);
     button.addEventListener("click", () => {
       root.remove();
       onClose();
@@ -53,11 +112,7 @@ export function createAdOverlay(doc: Document): AdOverlay {
       const banner = doc.createElement("div");
       banner.id = BANNER_ID;
       banner.textContent = "Ad banner";
-      banner.setAttribute(
-        "style",
-        "position:fixed;left:0;right:0;bottom:0;height:50px;z-index:999;display:flex;align-items:center;" +
-          "justify-content:center;background:#ddd;color:#333;font:16px sans-serif;pointer-events:none;",
-      );
+      styled(banner, BANNER);
       doc.body.append(banner);
     },
     hideBanner() {

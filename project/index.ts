@@ -6,6 +6,8 @@
 import type { ObjectTypeDef, ProjectDef, Sheet } from "../engine/index.ts";
 import {
   boardSharedSheet,
+  CONTINUE_TYPES,
+  continueSheet,
   GAME_MAIN_LAYOUT,
   GAME_MAIN_PRESS_EFFECT,
   GAME_MAIN_SELECTABLE,
@@ -28,6 +30,9 @@ import {
   GAME_OVER_SELECTABLE,
   GAME_OVER_TYPES,
   gameOverSheet,
+  RESULT_VIDEO_HOTSPOTS,
+  RESULT_VIDEO_TYPES,
+  resultVideoSheet,
 } from "./result/index.ts";
 import { buildProject } from "./screens/index.ts";
 import {
@@ -93,7 +98,9 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
       ...levelSelectTypes,
       ...GAME_MAIN_TYPES,
       ...GAME_MAIN_TABLE_TYPES,
+      ...CONTINUE_TYPES,
       ...GAME_OVER_TYPES,
+      ...RESULT_VIDEO_TYPES,
       // shop screen, in-game shop, tutorial, gifts
       ...SHOP_VIEW_TYPES,
       ...SHOP_SCREEN_TYPES,
@@ -106,6 +113,7 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...LEVEL_SELECT_HOTSPOTS,
         ...GAME_MAIN_SELECTABLE,
         ...GAME_OVER_SELECTABLE,
+        ...RESULT_VIDEO_HOTSPOTS,
         // shop screen, in-game shop, tutorial, gifts
         ...SHOP_VIEW_HOTSPOTS,
         ...SHOP_SCREEN_HOTSPOTS,
@@ -157,7 +165,10 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
     // The board's globals and the page's `boardTiles()` are there on every screen.
     boardSharedSheet,
     gameMainSheet,
+    // A level lost by time may go on for a rewarded video.
+    continueSheet,
     gameOverSheet,
+    resultVideoSheet,
     // The achievements: what counts for them, and their panel, badge and notice on any screen.
     achievementChecksSheet,
     achievementPanelSheet,

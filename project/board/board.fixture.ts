@@ -14,6 +14,7 @@ import { buildProject, screenLayout } from "../screens/index.ts";
 import { levelPagesSheet, playCycleSheet, screenTextSheet, TABLE } from "../shell/index.ts";
 import { shopTypes } from "../shop/index.ts";
 import { boardSharedSheet, gameMainSheet } from "./board-sheet.ts";
+import { CONTINUE_TYPES, continueSheet } from "./continue-offer.ts";
 import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";
 import { GAME_MAIN_TYPES } from "./layout-types.ts";
 import { boardTiles } from "./page-tiles.ts";
@@ -69,7 +70,7 @@ export function setup(
 ) {
   const log: string[] = [];
   const project = buildProject({
-    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...result.types, ...shopTypes],
+    types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...CONTINUE_TYPES, ...result.types, ...shopTypes],
     layouts: [
       screenLayout("Splash", [{ name: "main" }]),
       screenLayout("LevelSelect", [{ name: "main" }]),
@@ -86,6 +87,7 @@ export function setup(
       screenTextSheet,
       boardSharedSheet,
       gameMainSheet,
+      continueSheet,
       ...result.sheets,
     ],
     files: language ? { "./data/translation_library.json": JSON.stringify(language.texts) } : {},

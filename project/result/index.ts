@@ -4,3 +4,4 @@ export { achievementGateSheet } from "./achievement-gate.ts";
 export { GAME_OVER_LAYOUT } from "./layout.ts";
 export { GAME_OVER_SELECTABLE, GAME_OVER_TYPES, GO } from "./layout-types.ts";
 export { gameOverSheet, STAR_STEP } from "./result-sheet.ts";
+export { RESULT_VIDEO_HOTSPOTS, RESULT_VIDEO_TYPES, resultVideoSheet } from "./video-button.ts";

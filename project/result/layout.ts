@@ -9,6 +9,7 @@ import {
   topBarStripAndMarker,
 } from "../screens/index.ts";
 import { GO } from "./layout-types.ts";
+import { RESULT_VIDEO_BUTTON } from "./video-button.ts";
 
 const press = (list: string) => ({
   selectable: true,
@@ -193,6 +194,16 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     // Beside the score value; the sheet may show it for a new best.
     { type: "resultmark", x: 420, y: RESULT.scoreY, width: 43, height: 43, visible: false },
     { type: "resultmarker", x: PARK, y: PARK },
+    RESULT_VIDEO_BUTTON,
+    // Inside the video button, hidden.
+    {
+      type: "resultmarker",
+      x: RESULT_VIDEO_BUTTON.x,
+      y: RESULT_VIDEO_BUTTON.y,
+      width: 10,
+      height: 10,
+      visible: false,
+    },
   ]),
   layer("gameOverP", [
     { type: "resulttitle", x: 55, y: RESULT.titleY - 26, width: 400, height: 52, text: "" },

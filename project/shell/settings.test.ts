@@ -228,6 +228,13 @@ describe("external settings", () => {
     expect(french.h.rt.globalText("DEFAULT_LOCALE")).toBe("fr");
   });
 
+  it.each([
+    ['{"BANNER_ALLOWED_LAYOUTS":"/GameMain|LevelSelect/"}', "/GameMain|LevelSelect/"],
+    ["{}", "$^"],
+  ])("answer the banner manager's screens from the settings: %s", (file, pattern) => {
+    expect(withSettings(file).h.call("banner_getEligibleLayouts")).toBe(pattern);
+  });
+
   it("treat keys such as __proto__ as plain keys", () => {
     const { h, table } = withSettings('{"__proto__":{"ACTIVE_AD":1},"constructor":"x","ACTIVE_AD":0}');
     expect(h.rt.globalNumber("ACTIVE_AD")).toBe(0);

@@ -242,6 +242,12 @@ export const settingsSheet = defineSheet("External Settings V8", (s) => {
   });
   s.fn("loadExternalSettingsJSON", (call, rt) => applySettings(rt, toText(call.param(0))));
   s.fn("externalSetting_loaded", () => {});
+  // The screens that may show a banner, for the banner manager: left unanswered it would read 0,
+  // which means a banner on every screen, during play too.
+  s.fn("banner_getEligibleLayouts", (call, rt) => {
+    const pattern = rt.hashTable(TABLE.externalSettings)?.get("BANNER_ALLOWED_LAYOUTS", "$^") ?? "$^";
+    call.setReturn(toText(pattern));
+  });
   s.onFetch("completed", "externalSettingsLoad", (rt, data) => applySettings(rt, data));
   s.onFetch("failed", "externalSettingsLoad", (rt) => applySettings(rt, "{}"));
 
