@@ -84,6 +84,8 @@ function uniqueTypes(types: ObjectTypeDef[]): ObjectTypeDef[] {
 export function createGameProject(options: GameProjectOptions = {}): GameProject {
   const shell = createShellSheets(options);
   const project = buildProject({
+    // A desktop window, or a tablet or phone held sideways, plays in landscape.
+    turnsWithWindow: true,
     // ---- SCREEN TYPES: each screen's own object types ----
     types: uniqueTypes([
       ...SPLASH_TYPES,

@@ -5,3 +5,4 @@ export * from "./catalogue.ts";
 export * from "./families.ts";
 export * from "./languages.ts";
 export * from "./project.ts";
+export * from "./landscape.ts";
