@@ -35,8 +35,8 @@ import { type HandlerResult, isTask, Scheduler } from "./sheets/tasks.ts";
 import { type EngineValue, fromPage } from "./values.ts";
 import {
   canvasToLayer,
-  designView,
   designAreaFor,
+  designView,
   displayScale,
   layerScale,
   layerToCanvas,

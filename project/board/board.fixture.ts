@@ -11,10 +11,17 @@ import {
   toText,
 } from "../../engine/index.ts";
 import { buildProject, screenLayout } from "../screens/index.ts";
-import { levelPagesSheet, playCycleSheet, screenTextSheet, TABLE } from "../shell/index.ts";
+import {
+  levelPagesSheet,
+  playCycleSheet,
+  removeOtherOrientation,
+  screenTextSheet,
+  TABLE,
+} from "../shell/index.ts";
 import { shopTypes } from "../shop/index.ts";
 import { boardSharedSheet, gameMainSheet } from "./board-sheet.ts";
 import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";
+import { GAME_MAIN_ORIENTATION_PIECES } from "./layout-landscape.ts";
 import { GAME_MAIN_TYPES } from "./layout-types.ts";
 import { boardTiles } from "./page-tiles.ts";
 import { currentPlay } from "./play-state.ts";
@@ -41,6 +48,8 @@ export const NINE_LAYERS = LEVELS.findIndex((l) => l.split(";").length === 9) + 
 /** The shell's services the board screen leans on, as small stand-ins. */
 function shellStandIns(store: Map<string, string>, log: string[]) {
   return defineSheet("shell stand-ins", (s) => {
+    // The shell's clean-up at each screen start: the board is laid out in both orientations.
+    s.onLayoutStart((rt) => removeOtherOrientation(rt));
     s.fn("convert", (call) => call.setReturn(LEVELS[toInt(call.param(0)) - 1] ?? ""));
     s.fn("showOverlay", (call) => log.push(`overlay ${toText(call.param(0))}`));
     s.fn("readCustomData", (call) =>
@@ -70,6 +79,7 @@ export function setup(
   const log: string[] = [];
   const project = buildProject({
     types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...result.types, ...shopTypes],
+    familyMembers: { imageOrientation: GAME_MAIN_ORIENTATION_PIECES },
     layouts: [
       screenLayout("Splash", [{ name: "main" }]),
       screenLayout("LevelSelect", [{ name: "main" }]),

@@ -2,4 +2,10 @@
 
 export { achievementGateSheet } from "./achievement-gate.ts";
 export { GAME_OVER_LAYOUT, GAME_OVER_SELECTABLE, GAME_OVER_TYPES, GO } from "./layout.ts";
+export {
+  GAME_OVER_LANDSCAPE,
+  GAME_OVER_ORIENTATION_PIECES,
+  RESULT_LANDSCAPE,
+  withResultLandscape,
+} from "./layout-landscape.ts";
 export { gameOverSheet, STAR_STEP } from "./result-sheet.ts";

@@ -17,10 +17,18 @@ export interface LandscapeLayer {
    * design centre (its full-screen backdrops stay centred).
    */
   view?: { from: { x: number; y: number }; to: { x: number; y: number }; scale?: number };
-  /** New places of the layer's portrait pieces, by type, in their order on the layer. */
-  places?: Record<string, LandscapePlace[] | ((piece: PlacedInstance, index: number) => LandscapePlace)>;
+  /**
+   * New places of the layer's portrait pieces, by type, in their order on the layer ({} keeps a
+   * piece where it is; undefined leaves it to the clean-up).
+   */
+  places?: Record<
+    string,
+    LandscapePlace[] | ((piece: PlacedInstance, index: number) => LandscapePlace | undefined)
+  >;
   /** Leaves out every portrait piece that `places` does not name. */
   onlyPlaced?: boolean;
+  /** Pieces only the landscape form holds (texts and pictures outside the orientation families). */
+  landscapeOnly?: PlacedInstance[];
   /** The layer's landscape copies, present in both forms (orientation 1). */
   copies?: PlacedInstance[];
   /** Layer settings in landscape. */
@@ -28,6 +36,9 @@ export interface LandscapeLayer {
 }
 
 export type LandscapeRules = Record<string, LandscapeLayer>;
+
+/** The orientation value the clean-up keeps in both orientations. */
+export const KEPT = 3;
 
 const PORTRAIT = PROJECT_SETTINGS.portraitCentre;
 const LANDSCAPE = PROJECT_SETTINGS.landscapeCentre;
@@ -53,12 +64,24 @@ export function viewMapping(view: NonNullable<LandscapeLayer["view"]>): Partial<
   return mapping;
 }
 
-function placeOf(rule: LandscapeLayer | undefined, piece: PlacedInstance, index: number): LandscapePlace | undefined {
+function placeOf(
+  rule: LandscapeLayer | undefined,
+  piece: PlacedInstance,
+  index: number,
+): LandscapePlace | undefined {
   const given = rule?.places?.[piece.type];
   if (given === undefined) return rule?.onlyPlaced ? null : undefined;
   const place = typeof given === "function" ? given(piece, index) : given[index];
   if (place === undefined) return rule?.onlyPlaced ? null : undefined;
   return place;
+}
+
+/**
+ * A portrait piece given a landscape place is part of the landscape form: the clean-up keeps it
+ * (orientation 3, kept in both orientations), since only the landscape form holds it there.
+ */
+function replaced(piece: PlacedInstance, place: Partial<PlacedInstance>): PlacedInstance {
+  return { ...piece, ...place, vars: { ...piece.vars, ...place.vars, orientation: KEPT } };
 }
 
 function landscapeLayer(layer: LayerDef, rule: LandscapeLayer | undefined): LayerDef {
@@ -67,15 +90,16 @@ function landscapeLayer(layer: LayerDef, rule: LandscapeLayer | undefined): Laye
   for (const piece of layer.instances ?? []) {
     const index = seen.get(piece.type) ?? 0;
     seen.set(piece.type, index + 1);
-    // A landscape copy stands where it was laid out.
+    const place = placeOf(rule, piece, index);
+    // A landscape copy stands where it was laid out, or where the rules move it.
     if (piece.vars?.orientation === 1) {
-      instances.push(piece);
+      instances.push(place ? { ...piece, ...place, vars: piece.vars } : piece);
       continue;
     }
-    const place = placeOf(rule, piece, index);
     if (place === null) continue;
-    instances.push(place === undefined ? piece : { ...piece, ...place });
+    instances.push(place === undefined ? piece : replaced(piece, place));
   }
+  instances.push(...(rule?.landscapeOnly ?? []));
   const mapping = rule?.view ? viewMapping(rule.view) : viewMapping(CENTRED);
   return { ...layer, ...mapping, ...rule?.settings, instances };
 }

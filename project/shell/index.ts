@@ -127,11 +127,12 @@ export {
   SCREENS,
   SUPPORTED_LANGUAGES,
 } from "./names.ts";
-export { callPage, fireBus } from "./page.ts";
 export { followWindowOrientation, startedByTurn, turnScreenIfNeeded } from "./orientation.ts";
+export { callPage, fireBus } from "./page.ts";
 export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
 export { allScore } from "./reports.ts";
 export { MAX_LEVEL_STARS, MAX_PACK_STARS, PACK_COUNT, RECORD_READERS } from "./saved-records.ts";
+export { removeOtherOrientation } from "./screen-changes.ts";
 export {
   SCREEN_TEXTS_FILE,
   screenText,
