@@ -13,6 +13,7 @@ import {
 import { buildProject, screenLayout } from "../screens/index.ts";
 import {
   levelPagesSheet,
+  orientationSheet,
   playCycleSheet,
   removeOtherOrientation,
   screenTextSheet,
@@ -21,7 +22,7 @@ import {
 import { shopTypes } from "../shop/index.ts";
 import { boardSharedSheet, gameMainSheet } from "./board-sheet.ts";
 import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";
-import { GAME_MAIN_ORIENTATION_PIECES } from "./layout-landscape.ts";
+import { GAME_MAIN_ORIENTATION_PIECES, withBoardLandscape } from "./layout-landscape.ts";
 import { GAME_MAIN_TYPES } from "./layout-types.ts";
 import { boardTiles } from "./page-tiles.ts";
 import { currentPlay } from "./play-state.ts";
@@ -75,21 +76,26 @@ export function setup(
   store = new Map<string, string>(),
   language?: { code: string; texts: Record<string, Record<string, string>> },
   result: ResultScreen = BARE_RESULT,
+  /** A window to play in, turning the screens with it (landscape when wider than tall). */
+  window?: { width: number; height: number },
 ) {
   const log: string[] = [];
   const project = buildProject({
+    turnsWithWindow: window !== undefined,
     types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...result.types, ...shopTypes],
     familyMembers: { imageOrientation: GAME_MAIN_ORIENTATION_PIECES },
     layouts: [
       screenLayout("Splash", [{ name: "main" }]),
       screenLayout("LevelSelect", [{ name: "main" }]),
-      GAME_MAIN_LAYOUT,
+      withBoardLandscape(GAME_MAIN_LAYOUT),
       result.layout,
     ],
   });
   const h = createHarness({
     project,
+    ...window,
     sheets: [
+      orientationSheet,
       playCycleSheet,
       levelPagesSheet,
       shellStandIns(store, log),

@@ -92,12 +92,22 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
   shopProduct: { view: SMALLER },
   buttShop: { view: SMALLER },
   // The landscape panel has no objective icons or texts; its title stands at the panel's top.
-  pauseOverlayP: {
+  pauseOverlayP: { view: AS_LAID, onlyPlaced: true },
+  pauseOverlayL: {
     view: AS_LAID,
-    onlyPlaced: true,
-    places: { pausetitle: [{ x: CENTRE.x - 150, y: 52 }] },
+    landscapeOnly: [
+      {
+        type: "pausetitle",
+        x: CENTRE.x - 150,
+        y: 82,
+        width: 300,
+        height: 50,
+        text: "Pause",
+        visible: false,
+        vars: { key: "pause" },
+      },
+    ],
   },
-  pauseOverlayL: { view: AS_LAID },
   overlays: { copies: overlayCopies() },
   loseStar: { view: { from: PROJECT_SETTINGS.portraitCentre, to: { x: CENTRE.x, y: 300 } } },
   shuffle: { view: { from: { x: 255, y: 530 }, to: CENTRE, scale: 0.8 } },

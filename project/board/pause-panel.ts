@@ -167,8 +167,7 @@ export function pausePanelLandscape(): PlacedInstance[] {
   const button = (type: string, x: number, y: number, vars: Record<string, string | number | boolean>) =>
     hidden({ type, x, y, width: 104, height: 104, vars: { ...landscape, ...vars }, behaviours: FIXED });
   return [
-    // The portrait backdrop lies on this layer too; the clean-up keeps the one of the orientation in use.
-    backdrop(0),
+    // Only the landscape backdrop: a portrait one here would lie over the portrait panel beneath.
     backdrop(1),
     hidden({ type: "pausepanel", x: centre.x, y: 262, width: 600, height: 420, vars: landscape }),
     hidden({
@@ -212,8 +211,8 @@ export function pausePanelLandscape(): PlacedInstance[] {
     ...PAUSE_ROWS_LANDSCAPE.map((y, i) =>
       hidden({
         type: "lvlnumbersf",
-        x: 308,
-        y: y - 11,
+        x: 420,
+        y: y - 4,
         text: ["5000", "6000", "7000"][i],
         props: { scale: 0.42 },
         vars: { ...landscape, managed: 1, role: "pause", shownNumber: i, shownDuringPause: 1 },

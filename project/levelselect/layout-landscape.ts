@@ -104,6 +104,21 @@ export const LEVEL_SELECT_LANDSCAPE: LandscapeRules = {
   [LAYERS.textureMask]: { view: COLUMN },
   [LAYERS.cover]: { view: COLUMN },
   [LAYERS.api]: { view: { from: SCENE, to: SCENE } },
+  // The band of each orientation with its caption, out of sight until a daily-reward moment.
+  [LAYERS.overlays]: {
+    copies: [
+      { type: "bgoverlays", x: -2400, y: SCENE.y - 32, width: 2018, height: 64, vars: { orientation: 1 } },
+      {
+        type: "caption",
+        x: -1400,
+        y: SCENE.y,
+        width: 300,
+        height: 60,
+        animation: "victory",
+        vars: { orientation: 1 },
+      },
+    ],
+  },
   AchievementBG: { view: SMALLER },
   layerAchievements: { view: SMALLER },
   [GIFT.layer]: { view: POPUP },

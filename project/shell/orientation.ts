@@ -3,7 +3,7 @@
 // the window turns, starts the current screen again so that its layout is chosen for the new
 // orientation and the other orientation's copies are cleaned up. A screen that must keep what the
 // player is doing (a level in play) reads `screenTurned` at its start.
-import type { Runtime } from "../../engine/index.ts";
+import { defineSheet, type Runtime } from "../../engine/index.ts";
 
 /** Mirrors the engine's orientation into `IS_LANDSCAPE`, when the project turns with the window. */
 export function followWindowOrientation(rt: Runtime): void {
@@ -26,3 +26,21 @@ export function turnScreenIfNeeded(rt: Runtime): boolean {
 export function startedByTurn(rt: Runtime): boolean {
   return rt.globalNumber("screenTurned") === 1;
 }
+
+/**
+ * The orientation's part of every screen start (before the clean-up of the other orientation's
+ * copies) and of every resize.
+ */
+export const orientationSheet = defineSheet("orientation", (s) => {
+  s.global("screenTurned", 0);
+
+  s.onResize((rt) => {
+    turnScreenIfNeeded(rt);
+  });
+
+  s.onLayoutStart((rt) => {
+    followWindowOrientation(rt);
+    // The flag of a turn lasts through every sheet's start of the screen.
+    if (startedByTurn(rt)) rt.atEndOfTick(() => rt.setGlobal("screenTurned", 0));
+  });
+});

@@ -2,7 +2,6 @@
 // interstitial rhythm, and the shell's fixed work at the start of every screen.
 import { defineSheet, type EngineValue, type Runtime, toInt, toText, wait } from "../../engine/index.ts";
 import { FAMILY } from "./names.ts";
-import { followWindowOrientation, turnScreenIfNeeded } from "./orientation.ts";
 import { configText } from "./settings.ts";
 
 /** The game's interstitial count modulo its frequency; a frequency of 0 never makes one due. */
@@ -33,11 +32,6 @@ export const screenChangesSheet = defineSheet("screen changes", (s) => {
   s.global("restart", 0);
   s.global("levelNumber", 1);
   s.global("allowAccess2NextLvl", 0);
-  s.global("screenTurned", 0);
-
-  s.onResize((rt) => {
-    turnScreenIfNeeded(rt);
-  });
 
   s.fn("launchLevel", (call, rt) => {
     const level = call.count >= 1 ? call.param(0) : (rt.getGlobal("levelNumber") ?? 0);
@@ -189,10 +183,7 @@ export const screenChangesSheet = defineSheet("screen changes", (s) => {
       const nextDue = adDue(rt.globalNumber("fullscreenAdTriggerCount") + 1, frequency);
       if (nextDue || toInt(configText(rt, "INTER_PAUSE")) === 1) rt.ports.ads.refreshFullscreen();
     }
-    followWindowOrientation(rt);
     removeOtherOrientation(rt);
-    // The flag of a turn lasts through every sheet's start of the screen.
-    if (rt.globalNumber("screenTurned") === 1) rt.atEndOfTick(() => rt.setGlobal("screenTurned", 0));
     rt.call("pubWebView");
   });
 });
