@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createGameProject } from "../index.ts";
-import { landscapeCopies, layerNames } from "../screens/landscape.fixture.ts";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { GAME_MAIN_LAYOUT } from "./layout.ts";
+import { withBoardLandscape } from "./layout-landscape.ts";
 
-const layout = createGameProject().project.layouts.find((l) => l.name === "GameMain")!;
+const layout = withBoardLandscape(GAME_MAIN_LAYOUT);
 
 /** The board screen's landscape copies, layer by layer. */
 const LANDSCAPE = {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createGameProject } from "../index.ts";
-import { landscapeCopies, layerNames } from "../screens/landscape.fixture.ts";
-import { GRID_LANDSCAPE } from "./layout-landscape.ts";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { levelSelectLayout } from "./layout.ts";
+import { GRID_LANDSCAPE, withLevelSelectLandscape } from "./layout-landscape.ts";
 
-const layout = createGameProject().project.layouts.find((l) => l.name === "LevelSelect")!;
+const layout = withLevelSelectLandscape(levelSelectLayout);
 const landscapeLayer = (name: string) => layout.landscapeLayers!.find((l) => l.name === name)!.instances!;
 
 describe("the level select in landscape", () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createGameProject } from "../index.ts";
-import { landscapeCopies, layerNames } from "../screens/landscape.fixture.ts";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { GAME_OVER_LAYOUT } from "./layout.ts";
+import { withResultLandscape } from "./layout-landscape.ts";
 
-const layout = createGameProject().project.layouts.find((l) => l.name === "GameOver")!;
+const layout = withResultLandscape(GAME_OVER_LAYOUT);
 
 /** The result screen's landscape copies, layer by layer. */
 const LANDSCAPE = {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createGameProject } from "../index.ts";
-import { landscapeCopies, layerNames } from "../screens/landscape.fixture.ts";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { withShopLandscape } from "./layout-landscape.ts";
+import { shopLayout } from "./shop-layout.ts";
 
-const layout = createGameProject().project.layouts.find((l) => l.name === "Shop")!;
+const layout = withShopLandscape(shopLayout);
 
 describe("the shop screen in landscape", () => {
   it("holds a landscape play button, keeps its back button, and has the portrait form's layers", () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createGameProject } from "../index.ts";
-import { landscapeCopies, layerNames } from "../screens/landscape.fixture.ts";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { splashLayout } from "./layout.ts";
+import { withSplashLandscape } from "./layout-landscape.ts";
 
-const layout = createGameProject().project.layouts.find((l) => l.name === "Splash")!;
+const layout = withSplashLandscape(splashLayout);
 
 describe("the start screen in landscape", () => {
   it("holds a landscape play button and exit button, and the portrait form's layers", () => {
