@@ -95,12 +95,13 @@ describe("a new version at start-up", () => {
   });
 
   it.each([
-    ["it declines (another tab is open)", waitingWorker(false)],
-    ["none is waiting", null],
-  ])("never reloads a game in progress when %s", async (_label, waiting) => {
+    ["it declines (another tab is open)", { waiting: waitingWorker(false) }],
+    ["none is waiting", { waiting: null }],
+    ["the browser answers the registration with nothing", undefined],
+  ])("never reloads a game in progress when %s", async (_label, registration) => {
     const { container, changeWorker } = fakeContainer();
     const reload = vi.fn();
-    takeOverAtStart({ waiting } as unknown as ServiceWorkerRegistration, watchStartUp(container, reload));
+    takeOverAtStart(registration as unknown as ServiceWorkerRegistration, watchStartUp(container, reload));
     await settled();
     // Later, another tab's start hands control to the new version.
     changeWorker();

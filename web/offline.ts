@@ -42,11 +42,12 @@ export const TAKE_OVER_DEADLINE_MS = 5000;
  * another tab of the game is open (web/public/sw-take-over.js), and the page then plays on as it is.
  */
 export function takeOverAtStart(
-  registration: Pick<ServiceWorkerRegistration, "waiting">,
+  registration: Pick<ServiceWorkerRegistration, "waiting"> | undefined,
   startUp: StartUp,
   timers: Pick<typeof globalThis, "setTimeout"> = globalThis,
 ): void {
-  const waiting = registration.waiting;
+  // A browser that blocks workers may answer the registration with nothing at all.
+  const waiting = registration?.waiting;
   if (!waiting) {
     startUp.settle();
     return;
