@@ -20,9 +20,13 @@ export const HUD_LANDSCAPE = {
 } as const;
 
 const [levelPlate, timerPlate] = HUD_LANDSCAPE.plates;
+/** In a window wider than the scene the buttons keep to its left edge, the plates to its right. */
+const LEFT_EDGE = { Anchor: { left: "left", top: "top" } };
+const RIGHT_EDGE = { Anchor: { left: "right", top: "top" } };
 const button = (type: keyof typeof HUD_LANDSCAPE.buttons) => [
-  { x: HUD_LANDSCAPE.buttons[type], y: HUD_LANDSCAPE.buttonY },
+  { x: HUD_LANDSCAPE.buttons[type], y: HUD_LANDSCAPE.buttonY, behaviours: LEFT_EDGE },
 ];
+const right = (x: number, y: number) => ({ x, y, behaviours: RIGHT_EDGE });
 
 /** The overlay band and caption across the middle of the landscape scene. */
 function overlayCopies(): PlacedInstance[] {
@@ -82,10 +86,10 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
       undobutt: button("undobutt"),
       hintbutt: button("hintbutt"),
       shopbutt: button("shopbutt"),
-      hudplate: HUD_LANDSCAPE.plates.map((x) => ({ x, y: HUD_LANDSCAPE.buttonY })),
-      hudtext: [{ x: levelPlate - 92, y: HUD_LANDSCAPE.buttonY - 20 }],
-      hudtimericon: [{ x: timerPlate - 60, y: HUD_LANDSCAPE.buttonY }],
-      hudtimer: [{ x: timerPlate - 40, y: HUD_LANDSCAPE.buttonY - 20 }],
+      hudplate: HUD_LANDSCAPE.plates.map((x) => right(x, HUD_LANDSCAPE.buttonY)),
+      hudtext: [right(levelPlate - 92, HUD_LANDSCAPE.buttonY - 20)],
+      hudtimericon: [right(timerPlate - 60, HUD_LANDSCAPE.buttonY)],
+      hudtimer: [right(timerPlate - 40, HUD_LANDSCAPE.buttonY - 20)],
     },
   },
   shopBG: { view: SMALLER },

@@ -26,6 +26,9 @@ export const RESULT_LANDSCAPE = {
 } as const;
 
 const R = RESULT_LANDSCAPE;
+/** In a window wider than the scene the top bar's buttons keep to its left edge, the plates to its right. */
+const left = (x: number, y: number) => ({ x, y, behaviours: { Anchor: { left: "left", top: "top" } } });
+const right = (x: number, y: number) => ({ x, y, behaviours: { Anchor: { left: "right", top: "top" } } });
 const press = (list: string) => ({
   selectable: true,
   checkGenuine: true,
@@ -140,14 +143,14 @@ export const GAME_OVER_LANDSCAPE: LandscapeRules = {
     view: AS_LAID,
     places: {
       resulttitle: [null],
-      leaderboardbutt: [{ x: R.topBar.buttons[0], y: R.topBar.y }],
-      achievementsbutt: [{ x: R.topBar.buttons[1], y: R.topBar.y }],
-      settingsbutt: [{ x: R.topBar.buttons[2], y: R.topBar.y }],
-      resultplate: R.topBar.plates.map((x) => ({ x, y: R.topBar.y })),
-      resultstaricon: [{ x: R.topBar.plates[0] - 70, y: R.topBar.y }],
-      resultstartotal: [{ x: R.topBar.plates[0] - 50, y: R.topBar.y - 20 }],
-      resultgemicon: [{ x: R.topBar.plates[1] - 70, y: R.topBar.y }],
-      resultpremium: [{ x: R.topBar.plates[1] - 50, y: R.topBar.y - 20 }],
+      leaderboardbutt: [left(R.topBar.buttons[0], R.topBar.y)],
+      achievementsbutt: [left(R.topBar.buttons[1], R.topBar.y)],
+      settingsbutt: [left(R.topBar.buttons[2], R.topBar.y)],
+      resultplate: R.topBar.plates.map((x) => right(x, R.topBar.y)),
+      resultstaricon: [right(R.topBar.plates[0] - 70, R.topBar.y)],
+      resultstartotal: [right(R.topBar.plates[0] - 50, R.topBar.y - 20)],
+      resultgemicon: [right(R.topBar.plates[1] - 70, R.topBar.y)],
+      resultpremium: [right(R.topBar.plates[1] - 50, R.topBar.y - 20)],
     },
   },
   chestAnimLayer: {

@@ -125,11 +125,6 @@ export function withLandscape(layout: LayoutDef, rules: LandscapeRules): LayoutD
   };
 }
 
-/** The landscape copy of a piece: orientation 1, at a landscape place. */
-export function landscapeCopy(piece: PlacedInstance, place: Partial<PlacedInstance>): PlacedInstance {
-  return { ...piece, ...place, vars: { ...piece.vars, ...place.vars, orientation: 1 } };
-}
-
 /** Pieces laid out for landscape (orientation 1) in the landscape form, by layer, then by type. */
 export function landscapeCopies(layout: LayoutDef): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};

@@ -60,6 +60,12 @@ async function sweep(page: Page, tag: string, landscape: boolean): Promise<void>
   await shot("levelselect-list");
   expect(await outside(page, ["packEntry", "hudButton"])).not.toContain("hudButton");
 
+  await clickOn(page, "hudButton", 2);
+  await page.waitForTimeout(700);
+  await shot("settings-menu");
+  await call(page, "closeCustomMenu", [0, 1, ""]);
+  await page.waitForTimeout(700);
+
   await clickOn(page, "packEntry", 1);
   await page.waitForTimeout(700);
   await shot("gift");
@@ -112,6 +118,11 @@ async function sweep(page: Page, tag: string, landscape: boolean): Promise<void>
   expect(await outside(page, ["backbutt", "replaybutt", "backtolevelbutt"])).toEqual([]);
   await clickOn(page, "backbutt");
   await page.waitForTimeout(500);
+  await clickOn(page, "shopbutt");
+  await page.waitForTimeout(500);
+  await shot("board-shop");
+  await clickOn(page, "shopclose");
+  await page.waitForTimeout(300);
   await playBoardOut(page);
   await onScreen(page, "GameOver");
   await page.waitForTimeout(2500);
