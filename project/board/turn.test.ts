@@ -3,7 +3,7 @@ import { setup, tapTile } from "./board.fixture.ts";
 import { type Area, BOARD_AREA } from "./geometry.ts";
 import { type BoardTile, boardTiles } from "./index.ts";
 import { BOARD_AREA_LANDSCAPE } from "./layout-landscape.ts";
-import { currentPlay } from "./play-state.ts";
+import { currentPlay, playOf } from "./play-state.ts";
 
 const DESKTOP = { width: 907, height: 510 };
 const UPRIGHT = { width: 510, height: 907 };
@@ -80,6 +80,17 @@ describe("a level in play when the window turns", () => {
     h.call("unPause");
     h.advance(0.2);
     expect(h.rt.globalNumber("isPaused")).toBe(0);
+  });
+
+  it("brings back the offer of a board that no shuffle can clear", () => {
+    const { h } = setup(1, new Map(), undefined, undefined, DESKTOP);
+    h.advance(2.3);
+    const play = playOf(h.rt)!;
+    play.stuck = true;
+    h.rt.setSize(UPRIGHT.width, UPRIGHT.height);
+    h.tick();
+    expect(h.rt.isLayerVisible("shuffle")).toBe(true);
+    expect(h.rt.instancesOf("stuckreplay").map((b) => b.visible)).toEqual([true]);
   });
 
   it("starts a fresh level after a turn when the last one is over", () => {

@@ -4,6 +4,7 @@
 import { type Runtime, toText } from "../../engine/index.ts";
 import { type Play, playOf } from "./play-state.ts";
 import { clock, GM, SOUNDS } from "./rules.ts";
+import { showNotice } from "./shuffle.ts";
 import { fillScreenTexts } from "./start-level.ts";
 import { drawBoard } from "./tiles.ts";
 import { updateHud } from "./timer.ts";
@@ -41,6 +42,9 @@ export function resumeAfterTurn(rt: Runtime): boolean {
   if (paused) {
     rt.setGlobal("isPaused", 0);
     rt.call("pause");
+  } else if (play.shuffling || play.stuck) {
+    // The notice and its way on come back with the board (the pause brings it back on resume).
+    showNotice(rt, play);
   }
   return true;
 }
