@@ -35,6 +35,7 @@ import { type HandlerResult, isTask, Scheduler } from "./sheets/tasks.ts";
 import { type EngineValue, fromPage } from "./values.ts";
 import {
   canvasToLayer,
+  designAreaFor,
   designView,
   displayScale,
   layerScale,
@@ -96,6 +97,8 @@ export class Runtime implements EngineRuntimePageApi {
   private nextUid = 0;
   private readonly visitedLayouts = new Set<string>();
   private pendingLayout: string | null = null;
+  /** The orientation the running layout was chosen for. */
+  private layoutLandscape = false;
   readonly nicknames = new Map<string, string>();
   lastCreatedUid = -1;
 
@@ -152,13 +155,16 @@ export class Runtime implements EngineRuntimePageApi {
     this.sheets = options.sheets;
     this.onError = options.onError ?? ((err) => console.error(err));
     this.scheduler = new Scheduler(this.onError);
+    const windowWidth = options.width ?? options.project.designWidth;
+    const windowHeight = options.height ?? options.project.designHeight;
+    const area = designAreaFor(options.project, windowWidth, windowHeight);
     this.view = {
-      windowWidth: options.width ?? options.project.designWidth,
-      windowHeight: options.height ?? options.project.designHeight,
-      designWidth: options.project.designWidth,
-      designHeight: options.project.designHeight,
-      scrollX: options.project.designWidth / 2,
-      scrollY: options.project.designHeight / 2,
+      windowWidth,
+      windowHeight,
+      designWidth: area.width,
+      designHeight: area.height,
+      scrollX: area.width / 2,
+      scrollY: area.height / 2,
       layoutScale: 1,
     };
     this.windowAtStart = { width: this.view.windowWidth, height: this.view.windowHeight };
@@ -545,9 +551,12 @@ export class Runtime implements EngineRuntimePageApi {
     }
     const survivors = [...this.byUid.values()];
     this.layoutDef = def;
-    this.layers = def.layers.map((l, i) => new Layer(l, i));
-    this.view.scrollX = this.project.designWidth / 2;
-    this.view.scrollY = this.project.designHeight / 2;
+    // The layout is chosen for the design area as it stands now: turned, its landscape layers.
+    const layerDefs = this.landscape && def.landscapeLayers ? def.landscapeLayers : def.layers;
+    this.layoutLandscape = this.landscape;
+    this.layers = layerDefs.map((l, i) => new Layer(l, i));
+    this.view.scrollX = this.view.designWidth / 2;
+    this.view.scrollY = this.view.designHeight / 2;
     this.view.layoutScale = 1;
     // Global instances carry over: same layer name, else same index, else the first layer.
     for (const inst of survivors) {
@@ -569,7 +578,7 @@ export class Runtime implements EngineRuntimePageApi {
       if (type.global && (!firstVisit || (this.byType.get(type.name)?.length ?? 0) > 0)) return;
       created.push(this.makeInstance(type, layer, p));
     };
-    def.layers.forEach((l, i) => {
+    layerDefs.forEach((l, i) => {
       for (const p of l.instances ?? []) place(p, this.layers[i]);
     });
     for (const p of def.nonWorld ?? []) place(p, null);
@@ -834,12 +843,31 @@ export class Runtime implements EngineRuntimePageApi {
     if (w === this.view.windowWidth && h === this.view.windowHeight) return;
     this.view.windowWidth = w;
     this.view.windowHeight = h;
+    // A turn of the window turns the design area at once; the pieces laid out for the other
+    // orientation stay until the layout starts again (the sheets decide when, on "resize").
+    const area = designAreaFor(this.project, w, h);
+    if (area.width !== this.view.designWidth || area.height !== this.view.designHeight) {
+      this.view.designWidth = area.width;
+      this.view.designHeight = area.height;
+      this.view.scrollX = area.width / 2;
+      this.view.scrollY = area.height / 2;
+    }
     this.markChanged();
     this.fire(
       "resize",
       () => true,
       (s) => s.run(this),
     );
+  }
+
+  /** The design area is turned (landscape): the window is wider than tall and the project turns with it. */
+  get landscape(): boolean {
+    return this.view.designWidth > this.view.designHeight;
+  }
+
+  /** Whether the running layout was chosen for the design area as it stands (its orientation). */
+  get layoutMatchesOrientation(): boolean {
+    return this.layoutLandscape === this.landscape;
   }
 
   get windowSize(): { width: number; height: number } {

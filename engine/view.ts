@@ -26,10 +26,38 @@ export function layerScale(v: ViewState, layer: Layer): number {
 }
 
 /** Centre of a layer's view in its own coordinates. */
-export function layerCentre(v: ViewState, layer: Layer): { x: number; y: number } {
+export function layerCentre(
+  v: ViewState,
+  layer: Pick<Layer, "parallaxX" | "parallaxY" | "viewOffsetX" | "viewOffsetY">,
+): { x: number; y: number } {
   const cx = v.designWidth / 2;
   const cy = v.designHeight / 2;
-  return { x: cx + (v.scrollX - cx) * layer.parallaxX, y: cy + (v.scrollY - cy) * layer.parallaxY };
+  return {
+    x: cx + (v.scrollX - cx) * layer.parallaxX + layer.viewOffsetX,
+    y: cy + (v.scrollY - cy) * layer.parallaxY + layer.viewOffsetY,
+  };
+}
+
+/** Whether a window of this size shows the design area turned: wider than tall. */
+export function windowIsLandscape(width: number, height: number): boolean {
+  return width > height;
+}
+
+/**
+ * The design area for a window: as given (portrait), or turned to height by width when the project
+ * turns with the window and the window is wider than tall.
+ */
+export function designAreaFor(
+  project: { designWidth: number; designHeight: number; turnsWithWindow?: boolean },
+  width: number,
+  height: number,
+): { width: number; height: number; landscape: boolean } {
+  const landscape = (project.turnsWithWindow ?? false) && windowIsLandscape(width, height);
+  const long = Math.max(project.designWidth, project.designHeight);
+  const short = Math.min(project.designWidth, project.designHeight);
+  return landscape
+    ? { width: long, height: short, landscape }
+    : { width: project.designWidth, height: project.designHeight, landscape };
 }
 
 export function layerView(v: ViewState, layer: Layer): ViewRect {

@@ -9,12 +9,14 @@ import {
   CONTINUE_TYPES,
   continueSheet,
   GAME_MAIN_LAYOUT,
+  GAME_MAIN_ORIENTATION_PIECES,
   GAME_MAIN_PRESS_EFFECT,
   GAME_MAIN_SELECTABLE,
   GAME_MAIN_TABLE_TYPES,
   GAME_MAIN_TYPES,
   gameMainSheet,
   ingameShopSheet,
+  withBoardLandscape,
 } from "./board/index.ts";
 import {
   achievementChecksSheet,
@@ -23,16 +25,19 @@ import {
   levelSelectLayout,
   levelSelectSheets,
   levelSelectTypes,
+  withLevelSelectLandscape,
 } from "./levelselect/index.ts";
 import {
   achievementGateSheet,
   GAME_OVER_LAYOUT,
+  GAME_OVER_ORIENTATION_PIECES,
   GAME_OVER_SELECTABLE,
   GAME_OVER_TYPES,
   gameOverSheet,
   RESULT_VIDEO_HOTSPOTS,
   RESULT_VIDEO_TYPES,
   resultVideoSheet,
+  withResultLandscape,
 } from "./result/index.ts";
 import { buildProject } from "./screens/index.ts";
 import {
@@ -64,15 +69,19 @@ import {
   shopLayout,
   shopScreenSharedSheet,
   shopScreenSheet,
+  withShopLandscape,
 } from "./shop-screen/index.ts";
-import { SPLASH_TYPES, splashLayout, splashSheet } from "./splash/index.ts";
+import { SPLASH_TYPES, splashLayout, splashSheet, withSplashLandscape } from "./splash/index.ts";
 import {
+  TUTO,
   TUTO_BOARD_LAYER,
   TUTO_HOTSPOTS,
+  TUTO_PAGE_LANDSCAPE,
   TUTO_TYPES,
   tutoLayout,
   tutoScreenSheet,
   tutoSheet,
+  withTutorialLandscape,
 } from "./tutorial/index.ts";
 
 export interface GameProjectOptions extends ShellOptions {}
@@ -91,6 +100,8 @@ function uniqueTypes(types: ObjectTypeDef[]): ObjectTypeDef[] {
 export function createGameProject(options: GameProjectOptions = {}): GameProject {
   const shell = createShellSheets(options);
   const project = buildProject({
+    // A desktop window, or a tablet or phone held sideways, plays in landscape.
+    turnsWithWindow: true,
     // ---- SCREEN TYPES: each screen's own object types ----
     types: uniqueTypes([
       ...SPLASH_TYPES,
@@ -121,23 +132,32 @@ export function createGameProject(options: GameProjectOptions = {}): GameProject
         ...GIFT_HOTSPOTS,
       ],
       pressEffect: [...GAME_MAIN_PRESS_EFFECT, ...LEVEL_SELECT_PRESS_EFFECT],
+      // The panel pieces laid out once per orientation.
+      imageOrientation: [...GAME_MAIN_ORIENTATION_PIECES, ...GAME_OVER_ORIENTATION_PIECES],
     },
     // ---- SCREEN LAYOUTS: "Splash" first (the first layout) ----
     layouts: [
-      splashLayout,
-      tutoLayout,
+      withSplashLandscape(splashLayout),
+      withTutorialLandscape(tutoLayout),
       // The gift and the video notice come over the level select and the result screen.
       // The achievements panel slides in under the corner menu on both screens that show it.
-      withAchievementPanel(
-        { ...levelSelectLayout, layers: [...levelSelectLayout.layers, GIFT_LAYER] },
-        { back: "AchievementBG", list: "layerAchievements", below: "APIKorvantix" },
+      withLevelSelectLandscape(
+        withAchievementPanel(
+          { ...levelSelectLayout, layers: [...levelSelectLayout.layers, GIFT_LAYER] },
+          { back: "AchievementBG", list: "layerAchievements", below: "APIKorvantix" },
+        ),
       ),
-      shopLayout,
+      withShopLandscape(shopLayout),
       // The tutorial opens over the paused board on a layer of its own, above every other.
-      { ...GAME_MAIN_LAYOUT, layers: [...GAME_MAIN_LAYOUT.layers, TUTO_BOARD_LAYER] },
-      withAchievementPanel(
-        { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
-        { back: "achievementBG", list: "layerAchievements", below: "APIKorvantix" },
+      withBoardLandscape(
+        { ...GAME_MAIN_LAYOUT, layers: [...GAME_MAIN_LAYOUT.layers, TUTO_BOARD_LAYER] },
+        { [TUTO.boardLayer]: TUTO_PAGE_LANDSCAPE },
+      ),
+      withResultLandscape(
+        withAchievementPanel(
+          { ...GAME_OVER_LAYOUT, layers: [...GAME_OVER_LAYOUT.layers, GIFT_LAYER] },
+          { back: "achievementBG", list: "layerAchievements", below: "APIKorvantix" },
+        ),
       ),
       // Never visited: the gift and reward pieces take their defaults from it.
       TEMPLATE_LAYOUT,

@@ -161,6 +161,12 @@ export interface LayerDef {
   scale?: number;
   opacity?: number;
   ownTexture?: boolean;
+  /**
+   * Where the layer's view looks, off the design centre: a layer laid out for the other orientation
+   * can be shown where it fits (its view centre is the design centre plus this offset).
+   */
+  viewOffsetX?: number;
+  viewOffsetY?: number;
   instances?: PlacedInstance[];
 }
 
@@ -172,12 +178,19 @@ export interface LayoutDef {
   layers: LayerDef[];
   /** Objects without position (data tables) placed on the layout. */
   nonWorld?: PlacedInstance[];
+  /** The layers used instead while the design area is turned (landscape); the portrait ones when absent. */
+  landscapeLayers?: LayerDef[];
 }
 
 export interface ProjectDef {
   firstLayout: string;
   designWidth: number;
   designHeight: number;
+  /**
+   * The design area turns with the window: a window wider than tall shows the design area turned
+   * (height by width) and each layout's landscape layers.
+   */
+  turnsWithWindow?: boolean;
   types: ObjectTypeDef[];
   /** In family order: an instance holds the variables of its families in this order. */
   families: FamilyDef[];

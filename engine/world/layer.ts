@@ -10,6 +10,8 @@ export class Layer {
   scale: number;
   opacity: number;
   ownTexture: boolean;
+  viewOffsetX: number;
+  viewOffsetY: number;
   readonly instances: Instance[] = [];
 
   constructor(
@@ -23,6 +25,8 @@ export class Layer {
     this.scale = def.scale ?? 1;
     this.opacity = def.opacity ?? 1;
     this.ownTexture = def.ownTexture ?? false;
+    this.viewOffsetX = def.viewOffsetX ?? 0;
+    this.viewOffsetY = def.viewOffsetY ?? 0;
   }
 
   get name(): string {

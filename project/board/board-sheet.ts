@@ -2,6 +2,7 @@
 // takes pairs by touch, and keeps the three objectives (complete, no hint, in time) as stars. A
 // small shared sheet before it declares the globals other screens read and offers the page its tiles.
 import { defineScreenSheet, defineSheet, type Runtime, toInt, toText } from "../../engine/index.ts";
+import { startedByTurn } from "../shell/index.ts";
 import { runEffects } from "./effects.ts";
 import { onTileKeyed, TILE_KEYED } from "./keypad-tiles.ts";
 import { tapTile, undoPair } from "./moves.ts";
@@ -14,6 +15,7 @@ import { playing, startLevel, stuckOn } from "./start-level.ts";
 import { tileAt } from "./tiles.ts";
 import { advanceClock } from "./timer.ts";
 import { fillEarnedStars, placePauseButton, refreshTopBar } from "./top-bar.ts";
+import { resumeAfterTurn } from "./turn.ts";
 
 const buttonGate = (rt: Runtime, genuine: unknown) =>
   toInt(genuine) === 1 &&
@@ -33,6 +35,7 @@ export const boardSharedSheet = defineSheet("GameMainScript shared", (s) => {
 export const gameMainSheet = defineScreenSheet(GM.screen, "GameMainScript", (s) => {
   s.onLayoutStart((rt) => {
     offerBoardTiles(rt);
+    if (startedByTurn(rt) && resumeAfterTurn(rt)) return;
     startLevel(rt);
   });
 

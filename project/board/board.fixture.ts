@@ -11,11 +11,19 @@ import {
   toText,
 } from "../../engine/index.ts";
 import { buildProject, screenLayout } from "../screens/index.ts";
-import { levelPagesSheet, playCycleSheet, screenTextSheet, TABLE } from "../shell/index.ts";
+import {
+  levelPagesSheet,
+  orientationSheet,
+  playCycleSheet,
+  removeOtherOrientation,
+  screenTextSheet,
+  TABLE,
+} from "../shell/index.ts";
 import { shopTypes } from "../shop/index.ts";
 import { boardSharedSheet, gameMainSheet } from "./board-sheet.ts";
 import { CONTINUE_TYPES, continueSheet } from "./continue-offer.ts";
 import { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";
+import { GAME_MAIN_ORIENTATION_PIECES, withBoardLandscape } from "./layout-landscape.ts";
 import { GAME_MAIN_TYPES } from "./layout-types.ts";
 import { boardTiles } from "./page-tiles.ts";
 import { currentPlay } from "./play-state.ts";
@@ -42,6 +50,8 @@ export const NINE_LAYERS = LEVELS.findIndex((l) => l.split(";").length === 9) + 
 /** The shell's services the board screen leans on, as small stand-ins. */
 function shellStandIns(store: Map<string, string>, log: string[]) {
   return defineSheet("shell stand-ins", (s) => {
+    // The shell's clean-up at each screen start: the board is laid out in both orientations.
+    s.onLayoutStart((rt) => removeOtherOrientation(rt));
     s.fn("convert", (call) => call.setReturn(LEVELS[toInt(call.param(0)) - 1] ?? ""));
     s.fn("showOverlay", (call) => log.push(`overlay ${toText(call.param(0))}`));
     s.fn("readCustomData", (call) =>
@@ -67,20 +77,26 @@ export function setup(
   store = new Map<string, string>(),
   language?: { code: string; texts: Record<string, Record<string, string>> },
   result: ResultScreen = BARE_RESULT,
+  /** A window to play in, turning the screens with it (landscape when wider than tall). */
+  window?: { width: number; height: number },
 ) {
   const log: string[] = [];
   const project = buildProject({
+    turnsWithWindow: window !== undefined,
     types: [...GAME_MAIN_TYPES, ...GAME_MAIN_TABLE_TYPES, ...CONTINUE_TYPES, ...result.types, ...shopTypes],
+    familyMembers: { imageOrientation: GAME_MAIN_ORIENTATION_PIECES },
     layouts: [
       screenLayout("Splash", [{ name: "main" }]),
       screenLayout("LevelSelect", [{ name: "main" }]),
-      GAME_MAIN_LAYOUT,
+      withBoardLandscape(GAME_MAIN_LAYOUT),
       result.layout,
     ],
   });
   const h = createHarness({
     project,
+    ...window,
     sheets: [
+      orientationSheet,
       playCycleSheet,
       levelPagesSheet,
       shellStandIns(store, log),

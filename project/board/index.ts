@@ -4,6 +4,13 @@ export { CONTINUE_TYPES, continueSheet } from "./continue-offer.ts";
 export { BOARD_AREA, type BoardGeometry, type BoardTile, fitBoard, TILE_DEPTH, tileKey } from "./geometry.ts";
 export { INGAME_VIEW, ingameShopSheet, isIngameShopOpen, SHOP_LAYERS } from "./ingame-shop.ts";
 export { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";
+export {
+  BOARD_AREA_LANDSCAPE,
+  GAME_MAIN_LANDSCAPE,
+  GAME_MAIN_ORIENTATION_PIECES,
+  HUD_LANDSCAPE,
+  withBoardLandscape,
+} from "./layout-landscape.ts";
 export { GAME_MAIN_PRESS_EFFECT, GAME_MAIN_SELECTABLE, GAME_MAIN_TYPES } from "./layout-types.ts";
 export { boardTiles, offerBoardTiles, type PageTile } from "./page-tiles.ts";
 export { currentPlay, type Play } from "./play-state.ts";

@@ -5,6 +5,7 @@ import { showObjectives } from "./objectives.ts";
 import { playOf } from "./play-state.ts";
 import { GM } from "./rules.ts";
 import { showNotice } from "./shuffle.ts";
+import { fillPauseNumbers } from "./turn.ts";
 
 /** The overlays the shell asks for by name, each a caption animation on the overlay band. */
 const OVERLAYS = ["loading", "gameover", "victory"];
@@ -15,6 +16,8 @@ const PAUSE_EXTRAS = [GM.objectiveIcon, GM.objectiveText, GM.pauseTitle];
 /** The pause panel shows the objectives as they stand now, with its own title and row pieces. */
 export function showPausePanel(rt: Runtime): void {
   rt.call("setObjectifPause");
+  const play = playOf(rt);
+  if (play) fillPauseNumbers(rt, play);
   for (const type of PAUSE_EXTRAS) for (const inst of rt.instancesOf(type)) inst.setVisible(true);
   // The notices lie above the pause panel: none may draw across it.
   rt.setLayer("loseStar", { visible: false });

@@ -167,40 +167,98 @@ export function pausePanelPortrait(): PlacedInstance[] {
   ];
 }
 
+/** The landscape panel's objective rows; their numbers and stars stand on them. */
+export const PAUSE_ROWS_LANDSCAPE = [180, 260, 340] as const;
+
+/** The pause panel laid out for the 907 by 510 landscape scene, centred on (453.5, 255). */
 export function pausePanelLandscape(): PlacedInstance[] {
-  return [
+  const centre = { x: 453.5, y: 255 };
+  const landscape = { orientation: 1 };
+  const backdrop = (orientation: number) =>
     hidden({
       type: "bgpause",
-      x: 453.5 - 1300,
-      y: 255 - 630,
+      x: centre.x - 1300,
+      y: centre.y - 630,
       width: 2600,
       height: 1259,
-      vars: { orientation: 1 },
-    }),
+      vars: { orientation },
+      behaviours: { Anchor: { left: "left", top: "top" } },
+    });
+  const button = (type: string, x: number, y: number, vars: Record<string, string | number | boolean>) =>
+    hidden({ type, x, y, width: 104, height: 104, vars: { ...landscape, ...vars }, behaviours: FIXED });
+  return [
+    // Only the landscape backdrop: a portrait one here would lie over the portrait panel beneath.
+    backdrop(1),
+    hidden({ type: "pausepanel", x: centre.x, y: 262, width: 600, height: 420, vars: landscape }),
     hidden({
-      type: "replaybutt",
-      x: 211,
-      y: 200,
-      width: 104,
-      height: 104,
-      vars: { orientation: 1, ...press("onReplayButtPressed,onReplayButtPressed_sound") },
+      type: "caption",
+      x: centre.x,
+      y: 84,
+      width: 2,
+      height: 2,
+      animation: "pause",
+      vars: { ...landscape, shownDuringPause: 1 },
+      behaviours: FIXED,
     }),
-    hidden({
-      type: "backtolevelbutt",
-      x: 211,
-      y: 330,
-      width: 104,
-      height: 104,
-      vars: { orientation: 1, ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound") },
+    button("replaybutt", 211, 200, {
+      ...press("onReplayButtPressed,onReplayButtPressed_sound"),
+      effectPercent: 15,
     }),
-    hidden({
-      type: "backbutt",
-      x: 700,
-      y: 260,
-      width: 104,
-      height: 104,
+    button("backtolevelbutt", 211, 330, {
+      ...press("onBackToLevelButtPressed,onBackToLevelButtPressed_sound"),
+      effectPercent: 15,
+    }),
+    {
+      ...button("backbutt", 696, 265, {
+        role: "next",
+        ...press("onBackButtPressed_sound,onBackButtPressed"),
+        effectPercent: 15,
+      }),
       frame: 1,
-      vars: { orientation: 1, role: "next", ...press("onBackButtPressed_sound,onBackButtPressed") },
+    },
+    hidden({
+      type: "howtobutt",
+      x: 720,
+      y: 96,
+      width: 80,
+      height: 80,
+      vars: { ...landscape, ...press("onHowToPressed,onHowToPressed_sound") },
     }),
+    ...PAUSE_ROWS_LANDSCAPE.map((y) =>
+      hidden({ type: "pauserow", x: centre.x, y, width: 340, height: 69, vars: landscape }),
+    ),
+    // One number per objective row: what the objective stands at, filled when the panel opens.
+    ...PAUSE_ROWS_LANDSCAPE.map((y, i) =>
+      hidden({
+        type: "lvlnumbersf",
+        x: 420,
+        y: y - 4,
+        text: ["5000", "6000", "7000"][i],
+        props: { scale: 0.42 },
+        vars: { ...landscape, managed: 1, role: "pause", shownNumber: i, shownDuringPause: 1 },
+      }),
+    ),
+    // Two stars a row: an unlit one under the objective's own, which lights while it is held.
+    ...PAUSE_ROWS_LANDSCAPE.flatMap((y, i) => [
+      hidden({
+        type: "pausestar",
+        x: 585,
+        y,
+        width: 46,
+        height: 46,
+        animation: "off",
+        vars: { ...landscape, index: -1, role: "" },
+      }),
+      hidden({
+        type: "pausestar",
+        x: 585,
+        y,
+        width: 46,
+        height: 46,
+        animation: "on",
+        vars: { ...landscape, index: i, role: "" },
+      }),
+    ]),
+    hidden({ type: "pausemarker", x: PARK, y: PARK, width: 40, height: 40, vars: landscape }),
   ];
 }

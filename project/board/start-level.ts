@@ -58,6 +58,14 @@ export function playing(rt: Runtime, play: Play | undefined): play is Play {
   );
 }
 
+/** The top bar, the pause title and the no-move notice in the player's language. */
+export function fillScreenTexts(rt: Runtime): void {
+  showLevelLabel(rt);
+  for (const t of rt.instancesOf(GM.pauseTitle)) t.setText(translate(rt, "pause", "Pause"));
+  for (const t of rt.instancesOf(GM.shuffleText)) t.setText(translate(rt, "noMoreMoves", "No possible move"));
+  useLanguageFont(rt, SCREEN_TEXTS);
+}
+
 export function startLevel(rt: Runtime): void {
   const play = newPlay(rt);
   rt.setGlobal("gameOverTrigged", 0);
@@ -91,10 +99,7 @@ export function startLevel(rt: Runtime): void {
   if (!(play.limit > 0)) play.limit = TIME_PER_PAIR * (play.game.getNbTilesOnBoard() / 2);
   drawBoard(rt, play);
   rt.call("setStar", 3);
-  showLevelLabel(rt);
-  for (const t of rt.instancesOf(GM.pauseTitle)) t.setText(translate(rt, "pause", "Pause"));
-  for (const t of rt.instancesOf(GM.shuffleText)) t.setText(translate(rt, "noMoreMoves", "No possible move"));
-  useLanguageFont(rt, SCREEN_TEXTS);
+  fillScreenTexts(rt);
   updateHud(rt, play);
   rt.call("initGame");
   rt.call("startGame", 1);

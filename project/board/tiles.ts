@@ -4,6 +4,7 @@ import type { Instance, Runtime } from "../../engine/index.ts";
 import { settleEffects } from "./effects.ts";
 import { type BoardTile, drawOrder, faceAt, fitBoard, tileKey, topTileAt } from "./geometry.ts";
 import { markFreeTiles } from "./keypad-tiles.ts";
+import { boardAreaOf } from "./layout-landscape.ts";
 import type { Play } from "./play-state.ts";
 import { TILE_LAYERS, TILE_TYPE, type TileLook } from "./rules.ts";
 
@@ -39,7 +40,7 @@ export function drawBoard(rt: Runtime, play: Play): void {
   play.records.clear();
   const tiles = allTiles(play).sort(drawOrder);
   // The fit is kept for the whole level, so tiles do not jump as the board empties.
-  if (!play.geometry) play.geometry = fitBoard(tiles);
+  if (!play.geometry) play.geometry = fitBoard(tiles, boardAreaOf(rt));
   const geometry = play.geometry;
   for (const t of tiles) {
     const face = faceAt(geometry, t);

@@ -3,6 +3,7 @@
 
 export { achievementChecksSheet } from "./achievement-checks.ts";
 export { levelSelectLayout } from "./layout.ts";
+export { GRID_LANDSCAPE, LEVEL_SELECT_LANDSCAPE, withLevelSelectLandscape } from "./layout-landscape.ts";
 export {
   CALENDAR_TEXTS_URL,
   createLevelSelectSheets,

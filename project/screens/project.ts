@@ -35,6 +35,8 @@ export interface ProjectParts {
   /** Members the screens add to the families. */
   familyMembers?: Partial<Record<FamilyName, string[]>>;
   layouts: LayoutDef[];
+  /** A window wider than tall plays in landscape (the game); fixtures stay portrait. */
+  turnsWithWindow?: boolean;
 }
 
 /** The watermark images first on the screen's bottom layer, under everything it draws. */
@@ -60,6 +62,7 @@ export function buildProject(parts: ProjectParts): ProjectDef {
     firstLayout: PROJECT_SETTINGS.firstLayout,
     designWidth: PROJECT_SETTINGS.designWidth,
     designHeight: PROJECT_SETTINGS.designHeight,
+    turnsWithWindow: parts.turnsWithWindow ?? false,
     types: [...CATALOGUE_HEAD, ...(parts.types ?? [])],
     families,
     layouts,

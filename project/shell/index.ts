@@ -14,6 +14,7 @@ import { createLanguagesSheet, type LanguageOptions } from "./languages.ts";
 import { createLeaderboardsSheet, type LeaderboardOptions } from "./leaderboards.ts";
 import { createLevelFileSheet, type LevelFileOptions } from "./level-file.ts";
 import { createLibrarySheets, type LibraryOptions } from "./library.ts";
+import { orientationSheet } from "./orientation.ts";
 import { genuineTouchesSheet, reportsSheet } from "./reports.ts";
 import { resultScreenSheet } from "./result-screen.ts";
 import { screenChangesSheet } from "./screen-changes.ts";
@@ -53,7 +54,8 @@ export interface ShellSheets {
 
 export function createShellSheets(options: ShellOptions = {}): ShellSheets {
   return {
-    head: [projectGlobalsSheet, genuineTouchesSheet, resultScreenSheet, screenChangesSheet],
+    // The orientation follows the window before the screen changes' clean-up reads it.
+    head: [projectGlobalsSheet, genuineTouchesSheet, resultScreenSheet, orientationSheet, screenChangesSheet],
     main: [
       createButtonsSheet(),
       createLevelFileSheet(options),
@@ -127,10 +129,17 @@ export {
   SCREENS,
   SUPPORTED_LANGUAGES,
 } from "./names.ts";
+export {
+  followWindowOrientation,
+  orientationSheet,
+  startedByTurn,
+  turnScreenIfNeeded,
+} from "./orientation.ts";
 export { callPage, fireBus } from "./page.ts";
 export { COUNTDOWN_STEP, PLAY_PIECES, playCycleSheet, RESULT_DELAY } from "./play-cycle.ts";
 export { allScore } from "./reports.ts";
 export { MAX_LEVEL_STARS, MAX_PACK_STARS, PACK_COUNT, RECORD_READERS } from "./saved-records.ts";
+export { removeOtherOrientation } from "./screen-changes.ts";
 export {
   SCREEN_TEXTS_FILE,
   screenText,

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { GAME_MAIN_LAYOUT } from "./layout.ts";
+import { withBoardLandscape } from "./layout-landscape.ts";
+
+const layout = withBoardLandscape(GAME_MAIN_LAYOUT);
+
+/** The board screen's landscape copies, layer by layer. */
+const LANDSCAPE = {
+  pauseOverlayL: {
+    pausepanel: 1,
+    // One backdrop: a portrait backdrop on this layer would lie over the portrait panel beneath it.
+    bgpause: 1,
+    caption: 1,
+    replaybutt: 1,
+    backtolevelbutt: 1,
+    backbutt: 1,
+    howtobutt: 1,
+    pauserow: 3,
+    lvlnumbersf: 3,
+    pausestar: 6,
+    pausemarker: 1,
+  },
+  overlays: { bgoverlays: 1, caption: 1 },
+};
+
+describe("the board screen in landscape", () => {
+  it("holds the landscape copies of the pause panel and the overlay band", () => {
+    expect(landscapeCopies(layout)).toEqual(LANDSCAPE);
+  });
+
+  it("has the portrait form's layers in the same order", () => {
+    const { portrait, landscape } = layerNames(layout);
+    expect(landscape).toEqual(portrait);
+  });
+
+  it("puts the landscape panel's rows at 180, 260 and 340, replay and back to levels at x 211", () => {
+    const pieces = layout.landscapeLayers!.find((l) => l.name === "pauseOverlayL")!.instances!;
+    const ofType = (type: string) => pieces.filter((p) => p.type === type && p.vars?.orientation === 1);
+    expect(ofType("pauserow").map((p) => p.y)).toEqual([180, 260, 340]);
+    expect([...ofType("replaybutt"), ...ofType("backtolevelbutt")].map((p) => p.x)).toEqual([211, 211]);
+    const [resume] = ofType("backbutt");
+    expect(resume.x).toBeGreaterThan(453.5);
+  });
+});
