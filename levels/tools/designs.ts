@@ -19,6 +19,8 @@ export interface DesignParams {
   reach?: boolean;
   /** Least doubled x, when the layout's statements give it. */
   xmin?: number;
+  /** Greatest 2x and 2y, when planned for the layout. */
+  box?: { W: number; H: number };
 }
 
 interface Box {
@@ -118,7 +120,9 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
   const style = FAMILY_STYLE[params.family];
   const box =
     params.family === "9x9"
-      ? box9x9(v, sym, rng, params.square ?? false)
+      ? params.box
+        ? { ...params.box, dx: 0, dy: 0 }
+        : box9x9(v, sym, rng, params.square ?? false)
       : boxWide(rng, params.xcap ?? 33, params.reach ?? false, params.xmin);
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);

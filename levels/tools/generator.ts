@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
+import { planFigures } from "./figure-plan.ts";
 import { growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
@@ -194,7 +195,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     const grown =
       !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
     const profile = named ?? grown ?? undefined;
-    const keepSym: Sym = named ? "none" : syms[n - 1];
+    // A planned box keeps the planned symmetry with a named profile.
+    const keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
     let spec: Special | undefined =
       profile && !sp
         ? {
@@ -202,7 +204,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
               const shape = shapeOf(n);
               const base =
                 familyOf(n) === "9x9"
-                  ? makeDesign(v, keepSym, r, { family: "9x9" })
+                  ? makeDesign(v, keepSym, r, { family: "9x9", box: shape.box })
                   : makeDesign(v, keepSym, r, { family: "wide", xcap: shape.xcap, reach: shape.reach });
               const d = base ?? {
                 W: 16,
@@ -221,9 +223,9 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
                 ...d,
                 sym: keepSym,
                 profile,
-                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16,
+                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16),
                 dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
-                H: wide ? 14 : 16,
+                H: wide ? 14 : (shape.box?.H ?? 16),
                 dy: 0,
                 modes: growth
                   ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
@@ -257,7 +259,14 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
-      const c = steering.cost(items) + (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0);
+      // A copy drawn in another sequence that comes out as the same text is no such copy.
+      const unordered = (copiesOf.get(n) ?? []).some(
+        (copy, i) => copy.rel === "reordered" && items[i + 1]?.text === items[0].text,
+      );
+      const c =
+        steering.cost(items) +
+        (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
+        (unordered ? 1e6 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -330,7 +339,8 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const syms = assignSymmetries(facts, fixed, derived, symRng);
   const copiesOf = new Map<number, { to: number; rel: Relation }[]>();
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
-  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed }, symRng, seed);
+  const figures = planFigures(facts, { values, syms, derived, copiesOf, ...fixed }, seed);
+  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures }, symRng, seed);
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

@@ -42,6 +42,8 @@ export interface Shape {
   avoid?: Set<string>;
   layerCap?: number;
   square?: boolean;
+  /** Greatest 2x and 2y planned for the layout, the 9x9 family's box. */
+  box?: { W: number; H: number };
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -80,7 +82,7 @@ export function synthesize(
     let d = special?.design
       ? special.design(rng)
       : family === "9x9"
-        ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square })
+        ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square, box: shape.box })
         : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
     if (!d) continue;
     if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
@@ -98,8 +100,9 @@ export function synthesize(
       const wide = family === "wide";
       const profile = makeProfile(v.t, v.L, wide ? 72 : 60, rng, false);
       if (!profile) continue;
-      const W = wide ? Math.min(30, shape.xcap - 2) : 16;
-      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H: wide ? 14 : 16, dy: 0, profile };
+      const W = wide ? Math.min(30, shape.xcap - 2) : (shape.box?.W ?? 16);
+      const H = wide ? 14 : (shape.box?.H ?? 16);
+      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H, dy: 0, profile };
     }
     const built = build(d, rng);
     if (!built) continue;
