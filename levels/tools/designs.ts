@@ -1,6 +1,7 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
+import { figureModes, figureProfile } from "./figure-layers.ts";
 import { type Pos, writeLayout } from "./layout.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
@@ -127,10 +128,17 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
   const cap = Math.min(params.layerCap ?? style.layerCap, room);
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
+  // A figure planned with its box takes the planned figures' layer sizes and relations.
+  const profile =
+    (params.box && figureProfile(v.t, v.L, cap, sym, params.box, rng)) ||
+    makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
-  const modes = params.family === "9x9" ? modes9x9(v.L, rng) : modesWide(v.L, style, rng);
+  const modes = params.box
+    ? figureModes(profile, rng)
+    : params.family === "9x9"
+      ? modes9x9(v.L, rng)
+      : modesWide(v.L, style, rng);
   return {
     ...box,
     sym,

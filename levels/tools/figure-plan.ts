@@ -20,6 +20,8 @@ export interface FigureBox {
 export interface FigurePlan {
   profile?: number[];
   box?: FigureBox;
+  /** The profile of identical layers, for a layout that is no flat stack. */
+  avoid?: string;
 }
 
 export interface FigureInput {
@@ -154,8 +156,6 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
   const units: Unit[] = [];
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
     if (!inStretch(n) || known.has(n) || derived.has(n) || special.has(n)) continue;
-    // A copy listed in another sequence needs ties to list anew, which a small box may lack.
-    if (copiesOf.get(n)?.some((c) => c.rel === "reordered")) continue;
     const members = [
       { n, swap: false },
       ...(copiesOf.get(n) ?? [])
@@ -220,7 +220,7 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
     for (const [i, k] of diff) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
     return d;
   };
-  const rounds = 400 * Math.max(1, units.length);
+  const rounds = 1500 * Math.max(1, units.length);
   for (let step = 0; step < rounds; step++) {
     const u = rng.int(units.length);
     if (units[u].options.length < 2) continue;
@@ -234,6 +234,11 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
       choice[u] = to;
     }
   }
+    goals.forEach(
+      (g, i) =>
+        counts[i] !== g.value &&
+        console.log("figure goal", JSON.stringify(g.where), [...g.members].length, counts[i], g.value),
+    );
   const out = new Map<number, FigureBox>();
   units.forEach((u, k) => {
     const b = u.options[choice[k]];
@@ -246,7 +251,18 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
   const boxes = planBoxes(facts, input, stacks, rng);
+  // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
+  // of the stretch repeats one layer all the way up.
+  const namedStacks = new Set<number>();
+  for (const f of facts)
+    if (f.op === "each" && resolveMeasure(f.measure ?? "") === "uniform" && f.value === true)
+      for (const n of f.scope?.layouts ?? []) namedStacks.add(n);
   const out = new Map<number, FigurePlan>();
-  for (const [n, box] of boxes) out.set(n, { box, profile: stacks.get(n) });
+  for (const [n, box] of boxes) {
+    const { t, L } = input.values[n - 1];
+    const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
+    const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
+    out.set(n, { box, profile: stacks.get(n), avoid });
+  }
   return out;
 }

@@ -14,7 +14,7 @@ import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries } from "./symmetry-quota.ts";
+import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { synthesize } from "./synthesize.ts";
 
@@ -263,10 +263,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const unordered = (copiesOf.get(n) ?? []).some(
         (copy, i) => copy.rel === "reordered" && items[i + 1]?.text === items[0].text,
       );
+      // A layout planned as a whole keeps its planned symmetry where a build can.
+      const offPlan = shape.box !== undefined && symOfMeasures(items[0].m) !== syms[n - 1];
       const c =
         steering.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
-        (unordered ? 1e6 : 0);
+        (unordered ? 1e6 : 0) +
+        (offPlan ? 1e4 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;

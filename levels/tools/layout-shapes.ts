@@ -201,8 +201,9 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       profile: namedProfile.get(n),
       // A copy in a stretch with named profiles keeps its twin off them as well.
       avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
-        const b = avoidIn.get(m);
-        return b ? new Set([...(a ?? []), ...b]) : a;
+        const planned = figures?.get(m)?.avoid;
+        const b = [...(avoidIn.get(m) ?? []), ...(planned ? [planned] : [])];
+        return b.length ? new Set([...(a ?? []), ...b]) : a;
       }, undefined),
       // A copy in a capped stretch caps its twin.
       layerCap: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)]

@@ -1,0 +1,96 @@
+// Layer sizes and upper-layer relations of the 9x9 figures planned as a whole: ornaments of 144
+// tiles double their bottom layer and rise to a small top, smaller figures vary their layers more,
+// and layers of odd size come in pairs where the box has a centre for them.
+import type { Rng } from "./prng.ts";
+import type { Mode, Sym } from "./synth.ts";
+
+// How an upper layer that is not identical to the one below stands on it, by height: the share
+// of subsets and of layers mixing straight and shifted tiles; the rest hold no straight tile.
+const RELATION_MIX: [subset: number, mixed: number][] = [
+  [0.13, 0.81],
+  [0.08, 0.82],
+  [0.16, 0.45],
+  [0.29, 0],
+];
+// Chance that an upper layer above the first repeats the one below, by height.
+const REPEAT_AT = [0.18, 0.15, 0];
+
+/** Modes of the upper layers of a planned figure with these layer sizes. */
+export function figureModes(profile: number[], rng: Rng): Mode[] {
+  return profile.slice(1).map((_, i) => {
+    const [subset, mixed] = RELATION_MIX[Math.min(i, RELATION_MIX.length - 1)];
+    const u = rng.next();
+    return u < subset ? "inplace" : u < subset + mixed ? "mixed" : "offset";
+  });
+}
+
+/**
+ * Layer sizes for t tiles in L layers, the bottom layer at most `cap`, non-increasing, not all
+ * equal; odd sizes only where a symmetric box keeps a centre position for the odd tile. Null
+ * when no draw fits.
+ */
+export function figureProfile(
+  t: number,
+  L: number,
+  cap: number,
+  sym: Sym,
+  box: { W: number; H: number },
+  rng: Rng,
+): number[] | null {
+  const oddAllowed = sym === "none" || (box.W % 2 === 0 && box.H % 2 === 0);
+  const unit = sym === "d4" ? 4 : sym === "both" ? 2 : 1;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.4 : 0) ? 1 : Math.max(2, unit), rng);
+    if (!p || p[0] > cap) continue;
+    if (p.some((x, z) => x < 1 || (z > 0 && x > p[z - 1]))) continue;
+    if (p.every((x) => x === p[0])) continue;
+    return p;
+  }
+  return null;
+}
+
+function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng): number[] | null {
+  if (L === 1) return [t];
+  const full = t === 144;
+  const doubled = rng.chance(full ? 0.91 : 0.42);
+  const round = (x: number) => Math.max(step, Math.round(x / step) * step);
+  if (L === 2) {
+    const lo = Math.floor(t / 2) + 1;
+    const p0 = Math.min(cap, round(rng.range(lo, Math.max(lo, Math.floor(t * 0.8)))));
+    return [p0, t - p0];
+  }
+  // The share of the lower two layers, then the rest split upward to a small top.
+  const share = full
+    ? L === 3
+      ? 0.68 + 0.16 * rng.next()
+      : 0.6 + 0.16 * rng.next()
+    : 0.5 + 0.3 * rng.next();
+  const p: number[] = [];
+  if (doubled) {
+    const half = Math.min(cap, round((t * share) / 2));
+    p.push(half, half);
+  } else {
+    const p0 = Math.min(cap, round((t * share) / 1.7));
+    p.push(p0, round(p0 * (0.6 + 0.3 * rng.next())));
+  }
+  let rest = t - p[0] - p[1];
+  for (let z = 2; z < L; z++) {
+    const left = L - z;
+    if (left === 1) {
+      p.push(rest);
+      break;
+    }
+    const prev = p[z - 1];
+    if (rng.chance(REPEAT_AT[Math.min(z - 2, REPEAT_AT.length - 1)]) && prev < rest) {
+      p.push(prev);
+      rest -= prev;
+      continue;
+    }
+    // Most of what is left goes to this layer; the top layers stay small.
+    const part = left === 2 ? 0.7 + 0.25 * rng.next() : 0.45 + 0.25 * rng.next();
+    const size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    p.push(size);
+    rest -= size;
+  }
+  return p.length === L ? p : null;
+}
