@@ -6,12 +6,17 @@ import type { Mode, Sym } from "./synth.ts";
 
 // How an upper layer that is not identical to the one below stands on it, by height: the share
 // of subsets and of layers mixing straight and shifted tiles; the rest hold no straight tile.
+// Layers drawn shifted fall back on straight tiles now and then, so subsets are drawn less often
+// than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
-  [0.13, 0.81],
-  [0.08, 0.82],
-  [0.16, 0.45],
-  [0.29, 0],
+  [0.05, 0.87],
+  [0.02, 0.8],
+  [0.05, 0.5],
+  [0.2, 0],
 ];
+/** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
+export const FIGURE_RETRIES = 6;
+
 // Chance that an upper layer above the first repeats the one below, by height.
 const REPEAT_AT = [0.18, 0.15, 0];
 
@@ -40,7 +45,7 @@ export function figureProfile(
   const oddAllowed = sym === "none" || (box.W % 2 === 0 && box.H % 2 === 0);
   const unit = sym === "d4" ? 4 : sym === "both" ? 2 : 1;
   for (let attempt = 0; attempt < 40; attempt++) {
-    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.4 : 0) ? 1 : Math.max(2, unit), rng);
+    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.6 : 0) ? 1 : Math.max(2, unit), rng);
     if (!p || p[0] > cap) continue;
     if (p.some((x, z) => x < 1 || (z > 0 && x > p[z - 1]))) continue;
     if (p.every((x) => x === p[0])) continue;
@@ -63,7 +68,7 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
   const share = full
     ? L === 3
       ? 0.68 + 0.16 * rng.next()
-      : 0.6 + 0.16 * rng.next()
+      : 0.55 + 0.23 * rng.next()
     : 0.5 + 0.3 * rng.next();
   const p: number[] = [];
   if (doubled) {
@@ -73,12 +78,22 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
     const p0 = Math.min(cap, round((t * share) / 1.7));
     p.push(p0, round(p0 * (0.6 + 0.3 * rng.next())));
   }
-  let rest = t - p[0] - p[1];
+  // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
+  // one on the tallest ornaments.
+  const below = t - p[0] - p[1];
+  const top = L >= 4 ? round(topSize(t, L, rng)) : below;
+  let rest = below - top;
+  if (rest < top * (L - 3)) return null;
   for (let z = 2; z < L; z++) {
     const left = L - z;
     if (left === 1) {
-      p.push(rest);
+      p.push(top);
       break;
+    }
+    if (left === 2) {
+      p.push(rest);
+      rest = 0;
+      continue;
     }
     const prev = p[z - 1];
     if (rng.chance(REPEAT_AT[Math.min(z - 2, REPEAT_AT.length - 1)]) && prev < rest) {
@@ -87,10 +102,17 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
       continue;
     }
     // Most of what is left goes to this layer; the top layers stay small.
-    const part = left === 2 ? 0.7 + 0.25 * rng.next() : 0.45 + 0.25 * rng.next();
+    const part = 0.45 + 0.25 * rng.next();
     const size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
     p.push(size);
     rest -= size;
   }
   return p.length === L ? p : null;
+}
+
+function topSize(t: number, L: number, rng: Rng): number {
+  const u = rng.next();
+  if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
+  if (t === 144) return u < 0.1 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
+  return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
 }

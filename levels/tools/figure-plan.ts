@@ -22,6 +22,8 @@ export interface FigurePlan {
   box?: FigureBox;
   /** The profile of identical layers, for a layout that is no flat stack. */
   avoid?: string;
+  /** Positions every layer holds, one above the other. */
+  keep?: [number, number][];
 }
 
 export interface FigureInput {
@@ -78,6 +80,9 @@ const inStretch = (n: number) => n >= FIGURE_STRETCH[0] && n <= FIGURE_STRETCH[1
 function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, number[]> {
   const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
   const out = new Map<number, number[]>();
+  // A stack's bottom layer shared with another layout would make the two one stack.
+  const sharing = new Set<number>();
+  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) sharing.add(n);
   const uniformKnown = (n: number) => {
     const text = quoted.get(n) ?? special.get(n)?.text;
     if (text) {
@@ -100,6 +105,7 @@ function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, nu
         !derived.has(n) &&
         !copiesOf.has(n) &&
         !fixedProfile.has(n) &&
+        !sharing.has(n) &&
         values[n - 1].t === 144 &&
         values[n - 1].L === STACK.length,
     );
@@ -107,6 +113,48 @@ function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, nu
     for (const n of rng.shuffle(open).slice(0, Math.max(0, want))) out.set(n, STACK);
   }
   return out;
+}
+
+/**
+ * The preview's farthest offsets stated for the stretch: the largest x offset is reached by a tile
+ * at the field's right edge, the least y offset by one at its top edge, each on the layer that the
+ * offset's excess names. Where both name one layer, a column of tiles at the top-right corner of a
+ * layout with that many layers above its bottom reaches both.
+ */
+function planTower(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+): { n: number; keep: [number, number][] } | undefined {
+  const stated = (measureName: string, op: string) =>
+    facts.find(
+      (f) =>
+        f.op === op &&
+        f.measure === measureName &&
+        typeof f.value === "number" &&
+        scopeMembers(f.scope, 6000, familyOf).every(inStretch),
+    )?.value as number | undefined;
+  const xMax = stated("previewXMax", "max");
+  const yMin = stated("previewYMin", "min");
+  if (xMax === undefined || yMin === undefined) return undefined;
+  const zx = Math.round(xMax - 10 - 7.14 * 8);
+  const zy = Math.round(10 - yMin);
+  if (zx !== zy || zx < 1) return undefined;
+  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
+    if (
+      inStretch(n) &&
+      values[n - 1].L === zx + 1 &&
+      values[n - 1].t >= 100 &&
+      !quoted.has(n) &&
+      !special.has(n) &&
+      !derived.has(n) &&
+      !copiesOf.has(n) &&
+      !fixedProfile.has(n) &&
+      !stacks.has(n)
+    )
+      return { n, keep: [[16, 0]] };
+  return undefined;
 }
 
 interface Unit {
@@ -125,7 +173,13 @@ interface CountGoal {
  * Extents for every layout of the stretch that is built here: each layout's complete lists and
  * own statements narrow its choices, then a local search brings the counts to their values.
  */
-function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number[]>, rng: Rng) {
+function planBoxes(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+  tower: number | undefined,
+  rng: Rng,
+) {
   const { values, syms, derived, copiesOf, quoted, special, fixedProfile } = input;
   const boxFact = (f: Fact) => {
     const keys = Object.keys(f.where ?? {}).map(resolveMeasure);
@@ -171,6 +225,7 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
     for (let W = 4; W <= 16; W++)
       for (let H = 4; H <= 16; H++) {
         if (syms[n - 1] === "d4" && W !== H) continue;
+        if (n === tower && (W !== 16 || H !== 16)) continue;
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
         if (room < need) continue;
         const fits = members.every(({ n: m, swap }) => {
@@ -234,11 +289,6 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
       choice[u] = to;
     }
   }
-    goals.forEach(
-      (g, i) =>
-        counts[i] !== g.value &&
-        console.log("figure goal", JSON.stringify(g.where), [...g.members].length, counts[i], g.value),
-    );
   const out = new Map<number, FigureBox>();
   units.forEach((u, k) => {
     const b = u.options[choice[k]];
@@ -250,7 +300,8 @@ function planBoxes(facts: Fact[], input: FigureInput, stacks: Map<number, number
 export function planFigures(facts: Fact[], input: FigureInput, seed: number): Map<number, FigurePlan> {
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
-  const boxes = planBoxes(facts, input, stacks, rng);
+  const tower = planTower(facts, input, stacks);
+  const boxes = planBoxes(facts, input, stacks, tower?.n, rng);
   // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
   // of the stretch repeats one layer all the way up.
   const namedStacks = new Set<number>();
@@ -262,7 +313,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
     const { t, L } = input.values[n - 1];
     const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
     const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
-    out.set(n, { box, profile: stacks.get(n), avoid });
+    out.set(n, { box, profile: stacks.get(n), avoid, keep: n === tower?.n ? tower.keep : undefined });
   }
   return out;
 }

@@ -13,6 +13,7 @@ import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
+import { designOnBottom, sharedBottoms } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
 import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
@@ -172,6 +173,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
   };
   const tries = options.candidates ?? CANDIDATES;
+  const bottomOf = sharedBottoms(facts, (n) => derived.has(n));
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   for (const n of order) {
@@ -197,8 +199,11 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     const profile = named ?? grown ?? undefined;
     // A planned box keeps the planned symmetry with a named profile.
     const keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
-    let spec: Special | undefined =
-      profile && !sp
+    const onto = bottomOf.get(n);
+    const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
+    let spec: Special | undefined = baseText
+      ? { design: (r) => designOnBottom(v, syms[n - 1], baseText, r) }
+      : profile && !sp
         ? {
             design: (r) => {
               const shape = shapeOf(n);

@@ -44,6 +44,8 @@ export interface Shape {
   square?: boolean;
   /** Greatest 2x and 2y planned for the layout, the 9x9 family's box. */
   box?: { W: number; H: number };
+  /** Positions every layer holds, one above the other. */
+  keep?: [number, number][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -55,6 +57,9 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
+  const layers = text.split(";").map((layer) => new Set(layer.split(",")));
+  for (const [x, y] of shape.keep ?? [])
+    if (!layers.every((layer) => layer.has(x.toString(36) + y.toString(36)))) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -82,7 +87,13 @@ export function synthesize(
     let d = special?.design
       ? special.design(rng)
       : family === "9x9"
-        ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square, box: shape.box })
+        ? makeDesign(v, s, rng, {
+            family,
+            layerCap: shape.layerCap,
+            square: shape.square,
+            box: shape.box,
+            keep: shape.keep,
+          })
         : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
     if (!d) continue;
     if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
