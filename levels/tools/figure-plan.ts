@@ -76,6 +76,19 @@ const holds = (where: Record<string, Match> | undefined, r: Record<string, unkno
 
 const inStretch = (n: number) => n >= FIGURE_STRETCH[0] && n <= FIGURE_STRETCH[1] && familyOf(n) === "9x9";
 
+/** The later layout of each stated pair, with the earlier one whose bottom layer it takes. */
+export function sharedBottoms(facts: Fact[], isRepeat: (n: number) => boolean): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const f of facts) {
+    const pair = f.scope?.layouts;
+    if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
+    const [earlier, later] = [...pair].sort((a, b) => a - b);
+    if (!inStretch(earlier) || !inStretch(later) || isRepeat(earlier) || isRepeat(later)) continue;
+    out.set(later, earlier);
+  }
+  return out;
+}
+
 /** Stacks of one figure per block, as many as each block's count of uniform 144-tile layouts. */
 function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, number[]> {
   const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
@@ -205,13 +218,21 @@ function planBoxes(
     if (text) {
       const m = measure(text, n);
       known.set(n, boxRecord(m.xmax2, m.ymax2, values[n - 1]));
-    }
+    } else if (!inStretch(root))
+      // A copy of a layout built before the stretch is counted as filling the field, as most do.
+      known.set(n, boxRecord(16, 16, values[n - 1]));
   }
+  // A layout built on another's bottom layer takes that layout's extents.
+  const onBottom = sharedBottoms(facts, (n) => derived.has(n));
+  const partnersOf = new Map<number, number[]>();
+  for (const [later, earlier] of onBottom)
+    partnersOf.set(earlier, [...(partnersOf.get(earlier) ?? []), later]);
   const units: Unit[] = [];
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
-    if (!inStretch(n) || known.has(n) || derived.has(n) || special.has(n)) continue;
+    if (!inStretch(n) || known.has(n) || derived.has(n) || special.has(n) || onBottom.has(n)) continue;
     const members = [
       { n, swap: false },
+      ...(partnersOf.get(n) ?? []).map((m) => ({ n: m, swap: false })),
       ...(copiesOf.get(n) ?? [])
         .filter((c) => inStretch(c.to) && !known.has(c.to))
         .map((c) => ({ n: c.to, swap: c.rel === "transpose" })),
@@ -229,7 +250,7 @@ function planBoxes(
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
         if (room < need) continue;
         const fits = members.every(({ n: m, swap }) => {
-          const r = swap ? boxRecord(H, W, v) : boxRecord(W, H, v);
+          const r = swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1]);
           return relevant.every(({ f, members: scope }) => {
             if (!scope.includes(m)) return true;
             if (f.op === "each") return matches(r[resolveMeasure(f.measure!)], f.value as Match);

@@ -1,28 +1,11 @@
-// Layouts stated to share their bottom layer with an earlier layout that is no repeat of theirs:
-// the later one is built on the earlier one's bottom layer, with upper layers of its own.
+// A layout stated to share its bottom layer with an earlier layout that is no repeat of its own
+// is built on the earlier one's bottom layer, with upper layers of its own.
 import { upperUnitOf } from "./designs.ts";
-import type { Fact } from "./facts-schema.ts";
 import { FIGURE_RETRIES, figureModes } from "./figure-layers.ts";
-import { FIGURE_STRETCH } from "./figure-plan.ts";
 import type { Pos } from "./layout.ts";
-import { familyOf } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { type Design, makeProfile, type Sym } from "./synth.ts";
-
-/** The later layout of each stated pair, with the earlier one whose bottom layer it takes. */
-export function sharedBottoms(facts: Fact[], isRepeat: (n: number) => boolean): Map<number, number> {
-  const out = new Map<number, number>();
-  const planned = (n: number) => n >= FIGURE_STRETCH[0] && n <= FIGURE_STRETCH[1] && familyOf(n) === "9x9";
-  for (const f of facts) {
-    const pair = f.scope?.layouts;
-    if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
-    const [earlier, later] = [...pair].sort((a, b) => a - b);
-    if (!planned(earlier) || !planned(later) || isRepeat(earlier) || isRepeat(later)) continue;
-    out.set(later, earlier);
-  }
-  return out;
-}
 
 function bottomOf(text: string): Pos[] {
   return text
