@@ -1,6 +1,7 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
+import { FIGURE_RETRIES, figureModes, figureProfile } from "./figure-layers.ts";
 import { type Pos, writeLayout } from "./layout.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
@@ -19,6 +20,10 @@ export interface DesignParams {
   reach?: boolean;
   /** Least doubled x, when the layout's statements give it. */
   xmin?: number;
+  /** Greatest 2x and 2y, when planned for the layout. */
+  box?: { W: number; H: number };
+  /** Positions every layer holds, one above the other. */
+  keep?: Pos[];
 }
 
 interface Box {
@@ -118,15 +123,29 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
   const style = FAMILY_STYLE[params.family];
   const box =
     params.family === "9x9"
-      ? box9x9(v, sym, rng, params.square ?? false)
+      ? params.box
+        ? { ...params.box, dx: 0, dy: 0 }
+        : box9x9(v, sym, rng, params.square ?? false)
       : boxWide(rng, params.xcap ?? 33, params.reach ?? false, params.xmin);
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
   const cap = Math.min(params.layerCap ?? style.layerCap, room);
-  const profile = makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
+  // A figure planned with its box takes the planned figures' layer sizes and relations.
+  let profile = params.box ? figureProfile(v.t, v.L, cap, sym, params.box, rng) : null;
+  // A column kept to the top needs room for its symmetric images on the top layer.
+  for (let k = 0; params.keep && profile && profile[profile.length - 1] < 4 && k < 20; k++)
+    profile = figureProfile(v.t, v.L, cap, sym, params.box!, rng);
+  if (params.keep && profile && profile[profile.length - 1] < 4) profile = null;
+  profile ??= makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
-  const modes = params.family === "9x9" ? modes9x9(v.L, rng) : modesWide(v.L, style, rng);
+  const modes = params.keep
+    ? profile.slice(1).map((): Mode => "mixed")
+    : params.box
+      ? figureModes(profile, rng)
+      : params.family === "9x9"
+        ? modes9x9(v.L, rng)
+        : modesWide(v.L, style, rng);
   return {
     ...box,
     sym,
@@ -137,12 +156,14 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     centreBias: rng.chance(0.8) ? 0.85 : 0.3,
     band: rng.chance(0.4),
     corner: rng.chance(0.5),
+    retries: params.box ? FIGURE_RETRIES : 0,
+    keep: params.keep,
   };
 }
 
 export interface Special {
   text?: string;
-  design?: (rng: Rng) => Design;
+  design?: (rng: Rng) => Design | null;
   order?: "tall" | "row309";
   value?: PlanValue;
 }

@@ -6,14 +6,16 @@ import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
+import { planFigures, sharedBottoms } from "./figure-plan.ts";
 import { growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
+import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries } from "./symmetry-quota.ts";
+import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { synthesize } from "./synthesize.ts";
 
@@ -171,6 +173,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
   };
   const tries = options.candidates ?? CANDIDATES;
+  const bottomOf = sharedBottoms(facts, (n) => derived.has(n));
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   for (const n of order) {
@@ -194,15 +197,19 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     const grown =
       !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
     const profile = named ?? grown ?? undefined;
-    const keepSym: Sym = named ? "none" : syms[n - 1];
-    let spec: Special | undefined =
-      profile && !sp
+    // A planned box keeps the planned symmetry with a named profile.
+    const keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
+    const onto = bottomOf.get(n);
+    const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
+    let spec: Special | undefined = baseText
+      ? { design: (r) => designOnBottom(v, syms[n - 1], baseText, r) }
+      : profile && !sp
         ? {
             design: (r) => {
               const shape = shapeOf(n);
               const base =
                 familyOf(n) === "9x9"
-                  ? makeDesign(v, keepSym, r, { family: "9x9" })
+                  ? makeDesign(v, keepSym, r, { family: "9x9", box: shape.box })
                   : makeDesign(v, keepSym, r, { family: "wide", xcap: shape.xcap, reach: shape.reach });
               const d = base ?? {
                 W: 16,
@@ -221,9 +228,9 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
                 ...d,
                 sym: keepSym,
                 profile,
-                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16,
+                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16),
                 dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
-                H: wide ? 14 : 16,
+                H: wide ? 14 : (shape.box?.H ?? 16),
                 dy: 0,
                 modes: growth
                   ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
@@ -257,7 +264,17 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
-      const c = steering.cost(items) + (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0);
+      // A copy drawn in another sequence that comes out as the same text is no such copy.
+      const unordered = (copiesOf.get(n) ?? []).some(
+        (copy, i) => copy.rel === "reordered" && items[i + 1]?.text === items[0].text,
+      );
+      // A layout planned as a whole keeps its planned symmetry where a build can.
+      const offPlan = shape.box !== undefined && symOfMeasures(items[0].m) !== syms[n - 1];
+      const c =
+        steering.cost(items) +
+        (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
+        (unordered ? 1e6 : 0) +
+        (offPlan ? 1e4 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -330,7 +347,8 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const syms = assignSymmetries(facts, fixed, derived, symRng);
   const copiesOf = new Map<number, { to: number; rel: Relation }[]>();
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
-  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed }, symRng, seed);
+  const figures = planFigures(facts, { values, syms, derived, copiesOf, ...fixed }, seed);
+  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures }, symRng, seed);
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

@@ -2,7 +2,8 @@
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { type Fact, scopeMembers } from "./facts-schema.ts";
-import { familyOf, resolveMeasure } from "./measures.ts";
+import type { FigurePlan } from "./figure-plan.ts";
+import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
@@ -73,6 +74,8 @@ export function floatingCounts(facts: Fact[]): Map<number, number> {
   return out;
 }
 
+const measureProfile = (text: string) => measure(text).profile;
+
 export interface ShapeInput {
   values: PlanValue[];
   derived: Map<number, { from: number; rel: Relation }>;
@@ -81,6 +84,8 @@ export interface ShapeInput {
   quoted: Map<number, string>;
   special: Map<number, unknown>;
   fixedProfile: Map<number, number[]>;
+  /** Profiles and extents planned for a stretch as a whole. */
+  figures?: Map<number, FigurePlan>;
 }
 
 export interface Shapes {
@@ -89,7 +94,7 @@ export interface Shapes {
 }
 
 export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed: number): Shapes {
-  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const { values, derived, copiesOf, quoted, special, fixedProfile, figures } = input;
   // Layouts with a stated number of tiles that rest on nothing.
   const leaving = new Set((facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? []);
   const floatingOf = new Map<number, { count: number; mayLeaveBox: boolean }>();
@@ -101,6 +106,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   // Counts of named layer profiles in a stretch: that many layouts of the stretch with the
   // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
   const namedProfile = new Map<number, number[]>();
+  for (const [n, plan] of figures ?? []) if (plan.profile) namedProfile.set(n, plan.profile);
   const avoidIn = new Map<number, Set<string>>();
   const squareIn = new Set<number>();
   for (const f of facts)
@@ -144,6 +150,14 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
     const profile = f.where.profile.split(",").map(Number);
     const t = profile.reduce((a, b) => a + b, 0);
+    // Layouts of the scope that hold the profile already count towards it: two statements of
+    // one count name it once.
+    let held = 0;
+    for (const n of scopeMembers(f.scope, 6000, familyOf)) {
+      const text = quoted.get(n);
+      const p = namedProfile.get(n) ?? fixedProfile.get(n);
+      if ((p ? p.join(",") : text ? measureProfile(text) : undefined) === f.where.profile) held++;
+    }
     const open: number[] = [];
     for (let n = range[0]; n <= range[1]; n++)
       if (
@@ -158,7 +172,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       )
         open.push(n);
     symRng.shuffle(open);
-    for (const n of open.slice(0, f.value)) namedProfile.set(n, profile);
+    for (const n of open.slice(0, Math.max(0, f.value - held))) namedProfile.set(n, profile);
   }
   const freeMaxOf: Record<string, number | undefined> = {};
   for (const f of facts)
@@ -187,8 +201,9 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       profile: namedProfile.get(n),
       // A copy in a stretch with named profiles keeps its twin off them as well.
       avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
-        const b = avoidIn.get(m);
-        return b ? new Set([...(a ?? []), ...b]) : a;
+        const planned = figures?.get(m)?.avoid;
+        const b = [...(avoidIn.get(m) ?? []), ...(planned ? [planned] : [])];
+        return b.length ? new Set([...(a ?? []), ...b]) : a;
       }, undefined),
       // A copy in a capped stretch caps its twin.
       layerCap: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)]
@@ -198,6 +213,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
           undefined,
         ),
       square: squareIn.has(n),
+      box: figures?.get(n)?.box,
+      keep: figures?.get(n)?.keep,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

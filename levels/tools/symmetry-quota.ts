@@ -3,7 +3,7 @@
 import type { Fact } from "./facts-schema.ts";
 import { scopeMembers } from "./facts-schema.ts";
 import { floatingCounts } from "./layout-shapes.ts";
-import { familyOf, measure } from "./measures.ts";
+import { familyOf, type Measures, measure } from "./measures.ts";
 import type { Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
 import type { Sym } from "./synth.ts";
@@ -49,7 +49,10 @@ export function blockSymCounts(facts: Fact[]): Map<number, { lr: number; tb: num
 }
 
 export function symOf(text: string): Sym {
-  const m = measure(text);
+  return symOfMeasures(measure(text));
+}
+
+export function symOfMeasures(m: Measures): Sym {
   if (m.symBoth && m.symTranspose) return "d4";
   if (m.symBoth) return "both";
   if (m.symLR) return "lr";

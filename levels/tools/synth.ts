@@ -40,6 +40,12 @@ export interface Design {
   band?: boolean;
   /** Keep the tile at the box's corner (0, 0) when thinning the bottom layer. */
   corner?: boolean;
+  /** Draws of shifted places an upper layer tries before it falls back on straight ones. */
+  retries?: number;
+  /** Positions every layer holds, one above the other, from the bottom layer to the top. */
+  keep?: Pos[];
+  /** A bottom layer given whole, which the upper layers are built on. */
+  bottom?: Pos[];
 }
 
 function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -277,6 +283,10 @@ function thinTo(
       const corner = orbits.find((o) => o.includes(key(0, 0)));
       if (corner) protectedOrbits.push(corner);
     }
+    for (const [x, y] of d.keep ?? []) {
+      const kept = orbits.find((o) => o.includes(key(x, y)));
+      if (kept) protectedOrbits.push(kept);
+    }
     for (const test of need) {
       if (protectedOrbits.some((o) => o.some(test))) continue;
       const options = orbits.filter((o) => o.some(test));
@@ -347,7 +357,9 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
   const base = bottomPattern(d, rng);
-  const bottom = thinTo(base, d.profile[0], maps, d, rng, true);
+  const bottom = d.bottom
+    ? new Set(d.bottom.map(([x, y]) => key(x, y)))
+    : thinTo(base, d.profile[0], maps, d, rng, true);
   if (!bottom) return null;
   const sets: Set<Key>[] = [bottom];
   for (let z = 1; z < d.profile.length; z++) {
@@ -363,9 +375,15 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     }
     if (cand.size < want) return null;
     const useMaps = symmetryKept ? maps : [];
-    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band);
+    const kept = new Set((d.keep ?? []).map(([x, y]) => key(x, y)));
+    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band).sort(
+      (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
+    );
     const pick = OVERLAPPING.has(mode) ? pickApart : pickExact;
     let chosen = pick(ranked, want);
+    // Shifted places that overlap may fit in another draw before the layer falls back on them.
+    for (let k = 0; !chosen && OVERLAPPING.has(mode) && k < (d.retries ?? 0); k++)
+      chosen = pick(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band), want);
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
       const below = new Set(lower);

@@ -42,6 +42,10 @@ export interface Shape {
   avoid?: Set<string>;
   layerCap?: number;
   square?: boolean;
+  /** Greatest 2x and 2y planned for the layout, the 9x9 family's box. */
+  box?: { W: number; H: number };
+  /** Positions every layer holds, one above the other. */
+  keep?: [number, number][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -53,6 +57,9 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
+  const layers = text.split(";").map((layer) => new Set(layer.split(",")));
+  for (const [x, y] of shape.keep ?? [])
+    if (!layers.every((layer) => layer.has(x.toString(36) + y.toString(36)))) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -80,7 +87,13 @@ export function synthesize(
     let d = special?.design
       ? special.design(rng)
       : family === "9x9"
-        ? makeDesign(v, s, rng, { family, layerCap: shape.layerCap, square: shape.square })
+        ? makeDesign(v, s, rng, {
+            family,
+            layerCap: shape.layerCap,
+            square: shape.square,
+            box: shape.box,
+            keep: shape.keep,
+          })
         : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
     if (!d) continue;
     if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
@@ -98,8 +111,9 @@ export function synthesize(
       const wide = family === "wide";
       const profile = makeProfile(v.t, v.L, wide ? 72 : 60, rng, false);
       if (!profile) continue;
-      const W = wide ? Math.min(30, shape.xcap - 2) : 16;
-      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H: wide ? 14 : 16, dy: 0, profile };
+      const W = wide ? Math.min(30, shape.xcap - 2) : (shape.box?.W ?? 16);
+      const H = wide ? 14 : (shape.box?.H ?? 16);
+      d = { ...d, W, dx: wide ? Math.min(2, shape.xcap - W) : 0, H, dy: 0, profile };
     }
     const built = build(d, rng);
     if (!built) continue;

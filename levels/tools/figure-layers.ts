@@ -1,0 +1,118 @@
+// Layer sizes and upper-layer relations of the 9x9 figures planned as a whole: ornaments of 144
+// tiles double their bottom layer and rise to a small top, smaller figures vary their layers more,
+// and layers of odd size come in pairs where the box has a centre for them.
+import type { Rng } from "./prng.ts";
+import type { Mode, Sym } from "./synth.ts";
+
+// How an upper layer that is not identical to the one below stands on it, by height: the share
+// of subsets and of layers mixing straight and shifted tiles; the rest hold no straight tile.
+// Layers drawn shifted fall back on straight tiles now and then, so subsets are drawn less often
+// than they occur.
+const RELATION_MIX: [subset: number, mixed: number][] = [
+  [0.05, 0.87],
+  [0.02, 0.8],
+  [0.05, 0.5],
+  [0.2, 0],
+];
+/** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
+export const FIGURE_RETRIES = 6;
+
+// Chance that an upper layer above the first repeats the one below, by height.
+const REPEAT_AT = [0.18, 0.15, 0];
+
+/** Modes of the upper layers of a planned figure with these layer sizes. */
+export function figureModes(profile: number[], rng: Rng): Mode[] {
+  return profile.slice(1).map((_, i) => {
+    const [subset, mixed] = RELATION_MIX[Math.min(i, RELATION_MIX.length - 1)];
+    const u = rng.next();
+    return u < subset ? "inplace" : u < subset + mixed ? "mixed" : "offset";
+  });
+}
+
+/**
+ * Layer sizes for t tiles in L layers, the bottom layer at most `cap`, non-increasing, not all
+ * equal; odd sizes only where a symmetric box keeps a centre position for the odd tile. Null
+ * when no draw fits.
+ */
+export function figureProfile(
+  t: number,
+  L: number,
+  cap: number,
+  sym: Sym,
+  box: { W: number; H: number },
+  rng: Rng,
+): number[] | null {
+  const oddAllowed = sym === "none" || (box.W % 2 === 0 && box.H % 2 === 0);
+  const unit = sym === "d4" ? 4 : sym === "both" ? 2 : 1;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.6 : 0) ? 1 : Math.max(2, unit), rng);
+    if (!p || p[0] > cap) continue;
+    if (p.some((x, z) => x < 1 || (z > 0 && x > p[z - 1]))) continue;
+    if (p.every((x) => x === p[0])) continue;
+    return p;
+  }
+  return null;
+}
+
+function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng): number[] | null {
+  if (L === 1) return [t];
+  const full = t === 144;
+  const doubled = rng.chance(full ? 0.91 : 0.42);
+  const round = (x: number) => Math.max(step, Math.round(x / step) * step);
+  if (L === 2) {
+    const lo = Math.floor(t / 2) + 1;
+    const p0 = Math.min(cap, round(rng.range(lo, Math.max(lo, Math.floor(t * 0.8)))));
+    return [p0, t - p0];
+  }
+  // The share of the lower two layers, then the rest split upward to a small top.
+  const share = full
+    ? L === 3
+      ? 0.68 + 0.16 * rng.next()
+      : 0.55 + 0.23 * rng.next()
+    : 0.5 + 0.3 * rng.next();
+  const p: number[] = [];
+  if (doubled) {
+    const half = Math.min(cap, round((t * share) / 2));
+    p.push(half, half);
+  } else {
+    const p0 = Math.min(cap, round((t * share) / 1.7));
+    p.push(p0, round(p0 * (0.6 + 0.3 * rng.next())));
+  }
+  // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
+  // one on the tallest ornaments.
+  const below = t - p[0] - p[1];
+  const top = L >= 4 ? round(topSize(t, L, rng)) : below;
+  let rest = below - top;
+  if (rest < top * (L - 3)) return null;
+  for (let z = 2; z < L; z++) {
+    const left = L - z;
+    if (left === 1) {
+      p.push(top);
+      break;
+    }
+    if (left === 2) {
+      p.push(rest);
+      rest = 0;
+      continue;
+    }
+    const prev = p[z - 1];
+    if (rng.chance(REPEAT_AT[Math.min(z - 2, REPEAT_AT.length - 1)]) && prev < rest) {
+      p.push(prev);
+      rest -= prev;
+      continue;
+    }
+    // Most of what is left goes to this layer; the top layers stay small.
+    const part = 0.45 + 0.25 * rng.next();
+    const size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    p.push(size);
+    rest -= size;
+  }
+  return p.length === L ? p : null;
+}
+
+function topSize(t: number, L: number, rng: Rng): number {
+  const u = rng.next();
+  if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
+  if (t === 144) return u < 0.1 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
+  return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import type { Fact } from "./facts-schema.ts";
+import { figureProfile } from "./figure-layers.ts";
+import { type FigureInput, planFigures } from "./figure-plan.ts";
+import { writeLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import { Rng } from "./prng.ts";
+import { designOnBottom } from "./shared-bottoms.ts";
+import { build, orderDiagonal, type Sym } from "./synth.ts";
+
+const stretch = { family: "9x9" as const, range: [1101, 2400] as [number, number] };
+const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "s", statement: "", op: "count", ...f });
+
+function input(values: (n: number) => PlanValue): FigureInput {
+  return {
+    values: Array.from({ length: 6000 }, (_, i) => values(i + 1)),
+    syms: new Array(6000).fill("both"),
+    derived: new Map(),
+    copiesOf: new Map(),
+    quoted: new Map(),
+    special: new Map(),
+    fixedProfile: new Map(),
+  };
+}
+
+describe("figure plan", () => {
+  const facts = [
+    fact({ scope: { block: 13 }, where: { tiles: 144, uniform: true }, value: 7 }),
+    fact({ scope: stretch, where: { xmax2: 16, ymax2: 16 }, value: 300 }),
+    fact({ scope: stretch, where: { aspect: "taller" }, value: 90 }),
+    fact({ scope: stretch, where: { oddExtent: true }, value: 40 }),
+    fact({ op: "list", scope: stretch, where: { spansFull: true, tiles: 32 }, value: [1204] }),
+    fact({ op: "each", scope: { layouts: [1209] }, measure: "extent", value: "5x4" }),
+  ];
+  const values = (n: number): PlanValue => (n % 5 === 4 ? { t: 32, L: 3 } : { t: 144, L: 4 });
+  const plan = planFigures(facts, input(values), 13);
+  const boxes = [...plan.entries()].map(([n, p]) => ({ n, ...p.box! }));
+
+  it("makes as many flat stacks in a block as its count asks", () => {
+    const stacks = [...plan.entries()].filter(([, p]) => p.profile);
+    expect(stacks).toHaveLength(7);
+    for (const [n, p] of stacks) {
+      expect(Math.ceil(n / 100)).toBe(13);
+      expect(p.profile).toEqual([36, 36, 36, 36]);
+    }
+  });
+
+  it("brings the counts of extents to their values", () => {
+    expect(boxes.filter((b) => b.W === 16 && b.H === 16)).toHaveLength(300);
+    expect(boxes.filter((b) => b.H > b.W)).toHaveLength(90);
+    expect(boxes.filter((b) => b.W % 2 === 1 || b.H % 2 === 1)).toHaveLength(40);
+  });
+
+  it("keeps complete lists and a layout's own extents", () => {
+    const full32 = boxes.filter((b) => values(b.n).t === 32 && b.W === 16 && b.H === 16).map((b) => b.n);
+    expect(full32).toEqual([1204]);
+    expect(plan.get(1209)?.box).toEqual({ W: 8, H: 6 });
+  });
+
+  it("keeps the layouts that are no flat stack off identical layers", () => {
+    expect(plan.get(1201)?.avoid ?? plan.get(1202)?.avoid).toBe("36,36,36,36");
+  });
+});
+
+describe("figure layer sizes", () => {
+  it.each([
+    [144, 4, 60, "both", 16, 16],
+    [144, 5, 60, "d4", 16, 16],
+    [144, 3, 61, "none", 15, 16],
+    [32, 2, 24, "tb", 12, 10],
+    [32, 4, 12, "both", 13, 12],
+  ] as [number, number, number, Sym, number, number][])(
+    "%i tiles in %i layers under %i (%s, box %i by %i)",
+    (t, L, cap, sym, W, H) => {
+      const rng = new Rng(3);
+      for (let k = 0; k < 30; k++) {
+        const p = figureProfile(t, L, cap, sym, { W, H }, rng);
+        if (!p) continue;
+        expect(p).toHaveLength(L);
+        expect(p.reduce((a, b) => a + b, 0)).toBe(t);
+        expect(p[0]).toBeLessThanOrEqual(cap);
+        expect(p.every((x, z) => x >= 1 && (z === 0 || x <= p[z - 1]))).toBe(true);
+        expect(p.every((x) => x === p[0])).toBe(false);
+        // An odd layer needs the centre of the box, which a box of odd extent lacks.
+        if (sym !== "none" && (W % 2 || H % 2)) expect(p.every((x) => x % 2 === 0)).toBe(true);
+      }
+    },
+  );
+});
+
+describe("a layout on another's bottom layer", () => {
+  it("keeps the bottom layer and builds its own upper layers on it", () => {
+    const base = "00,20,02,22,40,42,04,24,44,60,62,64,06,26,46,66";
+    const rng = new Rng(5);
+    let layers = null;
+    for (let k = 0; k < 40 && !layers; k++) {
+      const d = designOnBottom({ t: 28, L: 3 }, "none", base, rng);
+      layers = d ? build(d, rng)?.layers : null;
+    }
+    expect(layers).toBeTruthy();
+    const text = writeLayout(orderDiagonal(layers!, rng));
+    expect(text.split(";")[0].split(",").sort()).toEqual(base.split(",").sort());
+    const m = measure(text, 1201);
+    expect(m.tiles).toBe(28);
+    expect(m.restLeaning + m.restNothing).toBe(0);
+  });
+});

@@ -1,0 +1,340 @@
+// The 9x9 layouts of the middle blocks, planned as a whole before any is built: which 144-tile
+// layouts of each block are flat stacks of one figure, and the extents of every layout, drawn
+// together so that the counts of extents stated for the blocks and for the stretch come out. A
+// build reaches its planned extents exactly, as its bottom layer keeps the corners of its box.
+import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { familyOf, measure, resolveMeasure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import { Rng } from "./prng.ts";
+import type { Relation } from "./repeats.ts";
+import type { Sym } from "./synth.ts";
+
+/** The stretch whose 9x9 layouts are planned here. */
+export const FIGURE_STRETCH: [number, number] = [1201, 2300];
+
+export interface FigureBox {
+  W: number;
+  H: number;
+}
+
+export interface FigurePlan {
+  profile?: number[];
+  box?: FigureBox;
+  /** The profile of identical layers, for a layout that is no flat stack. */
+  avoid?: string;
+  /** Positions every layer holds, one above the other. */
+  keep?: [number, number][];
+}
+
+export interface FigureInput {
+  values: PlanValue[];
+  syms: Sym[];
+  derived: Map<number, { from: number; rel: Relation }>;
+  copiesOf: Map<number, { to: number; rel: Relation }[]>;
+  quoted: Map<number, string>;
+  special: Map<number, { text?: string }>;
+  fixedProfile: Map<number, number[]>;
+}
+
+const BOX_MEASURES = new Set([
+  "xmax2",
+  "ymax2",
+  "xmin2",
+  "ymin2",
+  "width",
+  "height",
+  "extent",
+  "aspect",
+  "oddExtent",
+  "spansFull",
+]);
+const COUNT_MEASURES = new Set(["tiles", "layers"]);
+const STACK = [36, 36, 36, 36];
+
+/** What a box of greatest 2x `W` and greatest 2y `H` measures, with the layout's counts. */
+function boxRecord(W: number, H: number, v: PlanValue): Record<string, unknown> {
+  const width = (W + 2) / 2;
+  const height = (H + 2) / 2;
+  return {
+    xmax2: W,
+    ymax2: H,
+    xmin2: 0,
+    ymin2: 0,
+    width,
+    height,
+    extent: `${width}x${height}`,
+    aspect: width === height ? "square" : width > height ? "wider" : "taller",
+    oddExtent: W % 2 === 1 || H % 2 === 1,
+    spansFull: W === 16 && H === 16,
+    tiles: v.t,
+    layers: v.L,
+  };
+}
+
+const holds = (where: Record<string, Match> | undefined, r: Record<string, unknown>) =>
+  !where || Object.entries(where).every(([k, m]) => matches(r[resolveMeasure(k)], m));
+
+const inStretch = (n: number) => n >= FIGURE_STRETCH[0] && n <= FIGURE_STRETCH[1] && familyOf(n) === "9x9";
+
+/** The later layout of each stated pair, with the earlier one whose bottom layer it takes. */
+export function sharedBottoms(facts: Fact[], isRepeat: (n: number) => boolean): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const f of facts) {
+    const pair = f.scope?.layouts;
+    if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
+    const [earlier, later] = [...pair].sort((a, b) => a - b);
+    if (!inStretch(earlier) || !inStretch(later) || isRepeat(earlier) || isRepeat(later)) continue;
+    out.set(later, earlier);
+  }
+  return out;
+}
+
+/** Stacks of one figure per block, as many as each block's count of uniform 144-tile layouts. */
+function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, number[]> {
+  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const out = new Map<number, number[]>();
+  // A stack's bottom layer shared with another layout would make the two one stack.
+  const sharing = new Set<number>();
+  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) sharing.add(n);
+  const uniformKnown = (n: number) => {
+    const text = quoted.get(n) ?? special.get(n)?.text;
+    if (text) {
+      const m = measure(text);
+      return m.tiles === 144 && m.uniform;
+    }
+    const p = fixedProfile.get(n);
+    return Boolean(p?.every((x) => x === p[0]) && values[n - 1].t === 144);
+  };
+  for (const f of facts) {
+    const block = f.scope?.block;
+    if (f.op !== "count" || block === undefined || typeof f.value !== "number") continue;
+    if (f.where?.tiles !== 144 || f.where?.uniform !== true || Object.keys(f.where).length !== 2) continue;
+    const members = scopeMembers(f.scope, 6000, familyOf).filter(inStretch);
+    if (!members.length) continue;
+    const open = members.filter(
+      (n) =>
+        !quoted.has(n) &&
+        !special.has(n) &&
+        !derived.has(n) &&
+        !copiesOf.has(n) &&
+        !fixedProfile.has(n) &&
+        !sharing.has(n) &&
+        values[n - 1].t === 144 &&
+        values[n - 1].L === STACK.length,
+    );
+    const want = f.value - members.filter(uniformKnown).length;
+    for (const n of rng.shuffle(open).slice(0, Math.max(0, want))) out.set(n, STACK);
+  }
+  return out;
+}
+
+/**
+ * The preview's farthest offsets stated for the stretch: the largest x offset is reached by a tile
+ * at the field's right edge, the least y offset by one at its top edge, each on the layer that the
+ * offset's excess names. Where both name one layer, a column of tiles at the top-right corner of a
+ * layout with that many layers above its bottom reaches both.
+ */
+function planTower(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+): { n: number; keep: [number, number][] } | undefined {
+  const stated = (measureName: string, op: string) =>
+    facts.find(
+      (f) =>
+        f.op === op &&
+        f.measure === measureName &&
+        typeof f.value === "number" &&
+        scopeMembers(f.scope, 6000, familyOf).every(inStretch),
+    )?.value as number | undefined;
+  const xMax = stated("previewXMax", "max");
+  const yMin = stated("previewYMin", "min");
+  if (xMax === undefined || yMin === undefined) return undefined;
+  const zx = Math.round(xMax - 10 - 7.14 * 8);
+  const zy = Math.round(10 - yMin);
+  if (zx !== zy || zx < 1) return undefined;
+  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
+    if (
+      inStretch(n) &&
+      values[n - 1].L === zx + 1 &&
+      values[n - 1].t >= 100 &&
+      !quoted.has(n) &&
+      !special.has(n) &&
+      !derived.has(n) &&
+      !copiesOf.has(n) &&
+      !fixedProfile.has(n) &&
+      !stacks.has(n)
+    )
+      return { n, keep: [[16, 0]] };
+  return undefined;
+}
+
+interface Unit {
+  /** The layouts that take this unit's box, and whether each takes it with x and y exchanged. */
+  members: { n: number; swap: boolean }[];
+  options: FigureBox[];
+}
+
+interface CountGoal {
+  where?: Record<string, Match>;
+  value: number;
+  members: Set<number>;
+}
+
+/**
+ * Extents for every layout of the stretch that is built here: each layout's complete lists and
+ * own statements narrow its choices, then a local search brings the counts to their values.
+ */
+function planBoxes(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+  tower: number | undefined,
+  rng: Rng,
+) {
+  const { values, syms, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const boxFact = (f: Fact) => {
+    const keys = Object.keys(f.where ?? {}).map(resolveMeasure);
+    if (f.op === "each") return !f.where && BOX_MEASURES.has(resolveMeasure(f.measure ?? ""));
+    return (
+      (f.op === "count" || f.op === "list") &&
+      keys.some((k) => BOX_MEASURES.has(k)) &&
+      keys.every((k) => BOX_MEASURES.has(k) || COUNT_MEASURES.has(k))
+    );
+  };
+  const relevant: { f: Fact; members: number[] }[] = [];
+  for (const f of facts) {
+    if (!boxFact(f)) continue;
+    const members = scopeMembers(f.scope, 6000, familyOf);
+    if (members.length && members.every(inStretch)) relevant.push({ f, members });
+  }
+  // The texts known before the build count as they stand.
+  const known = new Map<number, Record<string, unknown>>();
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
+    if (!inStretch(n)) continue;
+    const root = derived.get(n)?.from ?? n;
+    const text = quoted.get(n) ?? special.get(n)?.text ?? quoted.get(root) ?? special.get(root)?.text;
+    if (text) {
+      const m = measure(text, n);
+      known.set(n, boxRecord(m.xmax2, m.ymax2, values[n - 1]));
+    } else if (!inStretch(root))
+      // A copy of a layout built before the stretch is counted as filling the field, as most do.
+      known.set(n, boxRecord(16, 16, values[n - 1]));
+  }
+  // A layout built on another's bottom layer takes that layout's extents.
+  const onBottom = sharedBottoms(facts, (n) => derived.has(n));
+  const partnersOf = new Map<number, number[]>();
+  for (const [later, earlier] of onBottom)
+    partnersOf.set(earlier, [...(partnersOf.get(earlier) ?? []), later]);
+  const units: Unit[] = [];
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
+    if (!inStretch(n) || known.has(n) || derived.has(n) || special.has(n) || onBottom.has(n)) continue;
+    const members = [
+      { n, swap: false },
+      ...(partnersOf.get(n) ?? []).map((m) => ({ n: m, swap: false })),
+      ...(copiesOf.get(n) ?? [])
+        .filter((c) => inStretch(c.to) && !known.has(c.to))
+        .map((c) => ({ n: c.to, swap: c.rel === "transpose" })),
+    ];
+    const v = values[n - 1];
+    const profile = fixedProfile.get(n) ?? stacks.get(n);
+    // Room for the bottom layer: a build fills about four fifths of its box's whole positions,
+    // and a figure that is no stack needs a bottom layer larger than its even share.
+    const need = profile ? profile[0] : Math.ceil((v.t / v.L) * (v.t === 144 ? 1.2 : 1.05));
+    const options: FigureBox[] = [];
+    for (let W = 4; W <= 16; W++)
+      for (let H = 4; H <= 16; H++) {
+        if (syms[n - 1] === "d4" && W !== H) continue;
+        if (n === tower && (W !== 16 || H !== 16)) continue;
+        const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
+        if (room < need) continue;
+        const fits = members.every(({ n: m, swap }) => {
+          const r = swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1]);
+          return relevant.every(({ f, members: scope }) => {
+            if (!scope.includes(m)) return true;
+            if (f.op === "each") return matches(r[resolveMeasure(f.measure!)], f.value as Match);
+            if (f.op === "list") return (f.value as number[]).includes(m) === holds(f.where, r);
+            return true;
+          });
+        });
+        if (fits) options.push({ W, H });
+      }
+    units.push({ members, options: options.length ? options : [{ W: 16, H: 16 }] });
+  }
+  const goals: CountGoal[] = relevant
+    .filter(({ f }) => f.op === "count" && typeof f.value === "number")
+    .map(({ f, members }) => ({ where: f.where, value: f.value as number, members: new Set(members) }));
+  const fixedCount = goals.map((g) => {
+    let c = 0;
+    for (const [n, r] of known) if (g.members.has(n) && holds(g.where, r)) c++;
+    return c;
+  });
+  // Which goals each unit's choice counts towards, for each of its options.
+  const hits = units.map((u) =>
+    u.options.map((b) => {
+      const row: number[] = [];
+      goals.forEach((g, i) => {
+        for (const { n, swap } of u.members) {
+          if (!g.members.has(n)) continue;
+          const r = swap ? boxRecord(b.H, b.W, values[n - 1]) : boxRecord(b.W, b.H, values[n - 1]);
+          if (holds(g.where, r)) row.push(i);
+        }
+      });
+      return row;
+    }),
+  );
+  const choice = units.map((u) => rng.int(u.options.length));
+  const counts = fixedCount.slice();
+  for (let u = 0; u < units.length; u++) for (const i of hits[u][choice[u]]) counts[i]++;
+  const miss = (i: number, c: number) => Math.abs(c - goals[i].value);
+  const delta = (u: number, to: number) => {
+    const diff = new Map<number, number>();
+    for (const i of hits[u][choice[u]]) diff.set(i, (diff.get(i) ?? 0) - 1);
+    for (const i of hits[u][to]) diff.set(i, (diff.get(i) ?? 0) + 1);
+    let d = 0;
+    for (const [i, k] of diff) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
+    return d;
+  };
+  const rounds = 1500 * Math.max(1, units.length);
+  for (let step = 0; step < rounds; step++) {
+    const u = rng.int(units.length);
+    if (units[u].options.length < 2) continue;
+    const to = rng.int(units[u].options.length);
+    if (to === choice[u]) continue;
+    const d = delta(u, to);
+    const heat = 0.6 * (1 - step / rounds);
+    if (d <= 0 || rng.chance(Math.exp(-d / Math.max(heat, 1e-3)) * 0.1)) {
+      for (const i of hits[u][choice[u]]) counts[i]--;
+      for (const i of hits[u][to]) counts[i]++;
+      choice[u] = to;
+    }
+  }
+  const out = new Map<number, FigureBox>();
+  units.forEach((u, k) => {
+    const b = u.options[choice[k]];
+    for (const { n, swap } of u.members) out.set(n, swap ? { W: b.H, H: b.W } : b);
+  });
+  return out;
+}
+
+export function planFigures(facts: Fact[], input: FigureInput, seed: number): Map<number, FigurePlan> {
+  const rng = new Rng(seed ^ 0x9f1e);
+  const stacks = planStacks(facts, input, rng);
+  const tower = planTower(facts, input, stacks);
+  const boxes = planBoxes(facts, input, stacks, tower?.n, rng);
+  // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
+  // of the stretch repeats one layer all the way up.
+  const namedStacks = new Set<number>();
+  for (const f of facts)
+    if (f.op === "each" && resolveMeasure(f.measure ?? "") === "uniform" && f.value === true)
+      for (const n of f.scope?.layouts ?? []) namedStacks.add(n);
+  const out = new Map<number, FigurePlan>();
+  for (const [n, box] of boxes) {
+    const { t, L } = input.values[n - 1];
+    const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
+    const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
+    out.set(n, { box, profile: stacks.get(n), avoid, keep: n === tower?.n ? tower.keep : undefined });
+  }
+  return out;
+}
