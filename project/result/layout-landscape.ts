@@ -2,7 +2,7 @@
 // middle with the stars across its top and the score and best rows under them, replay and back to
 // levels on its left, next on its right, the chest above next.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
-import { type LandscapeRules, PROJECT_SETTINGS, withLandscape } from "../screens/index.ts";
+import { type LandscapeRules, PROJECT_SETTINGS, TOP_BAR, withLandscape } from "../screens/index.ts";
 import { GIFT } from "../shop/index.ts";
 
 const SCENE = PROJECT_SETTINGS.landscapeCentre;
@@ -13,8 +13,8 @@ const landscape = { orientation: 1 };
 /** Scene places of the landscape result. */
 export const RESULT_LANDSCAPE = {
   panel: { x: SCENE.x, y: 292, width: 481, height: 390 },
-  titleY: 130,
-  starsY: 190,
+  titleY: 138,
+  starsY: 196,
   timeY: 268,
   scoreY: 330,
   bestY: 400,
@@ -143,6 +143,8 @@ export const GAME_OVER_LANDSCAPE: LandscapeRules = {
     view: AS_LAID,
     places: {
       resulttitle: [null],
+      // The portrait bar's strip would cut across the landscape panel, which stands right under the bar.
+      [TOP_BAR.strip]: [null],
       leaderboardbutt: [left(R.topBar.buttons[0], R.topBar.y)],
       achievementsbutt: [left(R.topBar.buttons[1], R.topBar.y)],
       settingsbutt: [left(R.topBar.buttons[2], R.topBar.y)],

@@ -21,7 +21,9 @@ const outside = (page: Page, types: string[]) =>
     const rt = (window as EnginePage).engineRuntime!;
     const out: string[] = [];
     for (const type of names) {
-      for (const inst of rt.findInstances(type).filter((i) => i.visible)) {
+      // Pieces parked far out of sight until a sheet brings them in are not on the screen.
+      const parked = (i: { x: number; y: number }) => i.x <= -900 && i.y <= -900;
+      for (const inst of rt.findInstances(type).filter((i) => i.visible && !parked(i))) {
         const p = rt.toPagePoint(inst.layer, inst.x, inst.y);
         if (p.x < 0 || p.y < 0 || p.x > window.innerWidth || p.y > window.innerHeight) out.push(type);
       }
@@ -69,13 +71,17 @@ async function sweep(page: Page, tag: string, landscape: boolean): Promise<void>
   await clickOn(page, "packEntry", 1);
   await page.waitForTimeout(700);
   await shot("gift");
-  await clickOn(page, "giftButton", 1);
-  await page.waitForTimeout(300);
-  // What a watched video pays, as the reward popup shows it.
-  await call(page, "onDiamondVideoButtonPressed", [0, 1, ""]);
-  await page.waitForTimeout(300);
+  // A tap on the gift opens it, and the reward popup says what it paid.
+  await clickOn(page, "giftClose", 0);
+  await until(
+    page,
+    () => ((window as EnginePage).engineRuntime?.findInstances("rewardOkButton").length ?? 0) > 0,
+  );
+  await page.waitForTimeout(500);
   await shot("reward");
-  await page.waitForTimeout(2000);
+  expect(await outside(page, ["rewardOkButton"])).toEqual([]);
+  await clickOn(page, "rewardOkButton");
+  await page.waitForTimeout(1200);
 
   await clickOn(page, "packEntry", 2);
   await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
