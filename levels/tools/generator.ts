@@ -217,14 +217,21 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
               };
               const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
               const wide = familyOf(n) === "wide";
+              // A planned box holds the grown layers as well.
+              const box =
+                wide && shape.ymin !== undefined && shape.ymax !== undefined && shape.xmin !== undefined
+                  ? { W: shape.xcap - shape.xmin, dx: shape.xmin, H: shape.ymax - shape.ymin, dy: shape.ymin }
+                  : null;
               return {
                 ...d,
                 sym: keepSym,
                 profile,
-                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16,
-                dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
-                H: wide ? 14 : 16,
-                dy: 0,
+                W: box?.W ?? (wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : 16),
+                dx:
+                  box?.dx ??
+                  (wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0),
+                H: box?.H ?? (wide ? 14 : 16),
+                dy: box?.dy ?? 0,
                 modes: growth
                   ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
                   : d.modes,
@@ -257,7 +264,14 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       if (!built) break;
       from = built.attempt + 1;
       const items = Steering.measureAll(withCopies(n, built.text));
-      const c = steering.cost(items) + (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0);
+      // A twin stated to list the same tiles in another order needs a build it can reorder.
+      const unreordered = (copiesOf.get(n) ?? []).some(
+        ({ to, rel }) => rel === "reordered" && items.find((i) => i.n === to)?.text === built.text,
+      );
+      const c =
+        steering.cost(items) +
+        (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
+        (unreordered ? 1e6 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -330,7 +344,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const syms = assignSymmetries(facts, fixed, derived, symRng);
   const copiesOf = new Map<number, { to: number; rel: Relation }[]>();
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
-  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed }, symRng, seed);
+  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, syms }, symRng, seed);
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

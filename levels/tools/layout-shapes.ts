@@ -4,10 +4,12 @@
 import { type Fact, scopeMembers } from "./facts-schema.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
-import { Rng } from "./prng.ts";
+import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
-import { makeProfile } from "./synth.ts";
+import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
+import { planWideBoxes } from "./wide-boxes.ts";
+import { planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
  * Wide layouts given a layer larger than the one below: those named for it, then others of the
@@ -81,6 +83,8 @@ export interface ShapeInput {
   quoted: Map<number, string>;
   special: Map<number, unknown>;
   fixedProfile: Map<number, number[]>;
+  /** Planned symmetry of each layout, by index. */
+  syms?: Sym[];
 }
 
 export interface Shapes {
@@ -170,21 +174,28 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       typeof f.value === "number"
     )
       freeMaxOf[f.scope.family] = f.value;
+  const defaultXcap = (n: number) =>
+    reaching.has(n)
+      ? 34
+      : Math.min(
+          blockXcap.get(Math.ceil(n / 100)) ?? (familyOf(n) === "wide" ? 32 : 16),
+          xcapIn.get(n) ?? 34,
+        );
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
-    const wide = familyOf(n) === "wide";
-    const stated = xOf.get(n);
-    const xcap =
-      stated?.max ??
-      (reaching.has(n)
-        ? 34
-        : Math.min(blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16), xcapIn.get(n) ?? 34));
+    const box = boxes.get(n);
+    const stated = box ? { min: box.xmin, max: box.xmax } : xOf.get(n);
+    const xcap = stated?.max ?? defaultXcap(n);
     return {
       ...fl,
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
-      profile: namedProfile.get(n),
+      ymin: box?.ymin,
+      ymax: box?.ymax,
+      profile: namedProfile.get(n) ?? relief.get(n)?.profile,
+      modes: namedProfile.has(n) ? undefined : relief.get(n)?.modes,
+      relations: namedProfile.has(n) ? undefined : relief.get(n)?.relations,
       // A copy in a stretch with named profiles keeps its twin off them as well.
       avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
         const b = avoidIn.get(m);
@@ -204,6 +215,16 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   };
   for (const [n, count] of floatingCounts(facts)) floatingOf.set(n, { count, mayLeaveBox: leaving.has(n) });
   for (const n of leaving) if (!floatingOf.has(n)) floatingOf.set(n, { count: 0, mayLeaveBox: true });
+  const texts = new Map<number, string>(quoted);
+  for (const [n, sp] of special) {
+    const text = (sp as { text?: string }).text;
+    if (text && !texts.has(n)) texts.set(n, text);
+  }
+  const boxes = planWideBoxes(
+    facts,
+    { values, texts, copiesOf, derived, moved: new Set(floatingOf.keys()), statedX: xOf, xcap: defaultXcap },
+    new Rng(seed ^ 0xb0c5),
+  );
   const growing = growingLayouts(
     facts,
     values,
@@ -219,5 +240,65 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       ),
     seed,
   );
+  const relief = reliefShapes(
+    facts,
+    input,
+    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) },
+    seed,
+  );
   return { shapeOf, growing };
+}
+
+/** Layer sizes and modes for the planned reliefs, each within its layout's planned box. */
+function reliefShapes(
+  facts: Fact[],
+  input: ShapeInput,
+  planned: {
+    texts: Map<number, string>;
+    boxes: Map<number, { xmin: number; xmax: number; ymin: number; ymax: number }>;
+    growing: Set<number>;
+    closed: (n: number) => boolean;
+  },
+  seed: number,
+): Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }> {
+  const { values, derived, copiesOf, fixedProfile, special, syms } = input;
+  const { texts, boxes, growing, closed } = planned;
+  const symmetric = (n: number) => (syms?.[n - 1] ?? "none") !== "none";
+  const reliefs = planWideReliefs(
+    facts,
+    {
+      values,
+      texts,
+      symmetric,
+      closed: (n) =>
+        closed(n) ||
+        derived.has(n) ||
+        copiesOf.has(n) ||
+        fixedProfile.has(n) ||
+        special.has(n) ||
+        growing.has(n),
+    },
+    new Rng(seed ^ 0x7e11),
+  );
+  const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
+  for (const [n, relief] of reliefs) {
+    const rng = new Rng(layoutSeed(seed, n, 0x7e11));
+    const box = boxes.get(n);
+    const room = box
+      ? Math.floor(
+          (Math.floor((box.xmax - box.xmin) / 2) + 1) * (Math.floor((box.ymax - box.ymin) / 2) + 1) * 0.85,
+        )
+      : 60;
+    const sym = syms?.[n - 1] ?? "none";
+    const profile = reliefProfile(
+      relief,
+      values[n - 1].t,
+      Math.min(room, 72),
+      rng,
+      sym === "none" ? 1 : 2,
+      sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4,
+    );
+    if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
+  }
+  return out;
 }
