@@ -155,6 +155,8 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
 
 export interface Special {
   text?: string;
+  /** The text stands only when the plan gives the layout its tile and layer counts. */
+  ifPlanned?: boolean;
   design?: (rng: Rng) => Design;
   order?: "tall" | "row309";
   value?: PlanValue;
@@ -287,5 +289,7 @@ export function specials(): Map<number, Special> {
   ];
   s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
   for (const [n, text] of wideSpecials()) s.set(n, { text });
+  // Its counts are the plan's own, and its text is taken only while they stay so.
+  s.set(1962, { text: wideSpecials().get(1962), ifPlanned: true });
   return s;
 }

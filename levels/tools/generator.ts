@@ -82,7 +82,7 @@ function fixedLayouts(facts: Fact[]): FixedLayouts {
   }
   for (const [n, sp] of special) {
     if (quoted.has(n)) continue;
-    if (sp.text) {
+    if (sp.text && !sp.ifPlanned) {
       const m = measure(sp.text);
       pinned.set(n, { t: m.tiles, L: m.layers });
     } else if (sp.value) pinned.set(n, sp.value);
@@ -176,7 +176,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   for (const n of order) {
     const fixedText =
       quoted.get(n) ??
-      special.get(n)?.text ??
+      plannedSpecial(special, values, n)?.text ??
       (options.given && !wanted(n) ? options.given[n - 1] : undefined);
     if (fixedText !== undefined) {
       layouts[n - 1] = fixedText;
@@ -189,7 +189,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       continue;
     const v = values[n - 1];
     const named = fixedProfile.get(n);
-    const sp = special.get(n);
+    const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
     const grown =
       !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
@@ -292,6 +292,18 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     steering.add(best);
     addKeys(best);
   }
+}
+
+/** A layout's hand-written form, unless it only stands at counts the plan has not given it. */
+export function plannedSpecial(
+  special: Map<number, Special>,
+  values: PlanValue[],
+  n: number,
+): Special | undefined {
+  const sp = special.get(n);
+  if (!sp?.ifPlanned || !sp.text) return sp;
+  const m = measure(sp.text);
+  return m.tiles === values[n - 1]?.t && m.layers === values[n - 1]?.L ? sp : undefined;
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */

@@ -2,7 +2,7 @@
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { type Fact, scopeMembers } from "./facts-schema.ts";
-import { familyOf, resolveMeasure } from "./measures.ts";
+import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
@@ -56,7 +56,9 @@ export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
   const p = makeProfile(v.t, v.L, 70, rng, true);
   if (!p) return null;
   const pair = p[0] + p[1];
-  const lower = 2 * Math.floor(pair / 4) - 2;
+  // Small pairs give the lower layer two tiles more than half, so that it still holds four.
+  let lower = 2 * Math.floor(pair / 4) - 2;
+  if (lower < 4) lower = 2 * Math.floor((pair - 2) / 4);
   if (lower < 4 || pair - lower > 70) return null;
   return [lower, pair - lower, ...p.slice(2)];
 }
@@ -131,6 +133,11 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
         if (!listed.has(n)) xcapIn.set(n, Math.min(xcapIn.get(n) ?? 34, reach.min - 1));
     }
   }
+  // Greatest preview offset a layout's statements give it.
+  const previewOf = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "each" && f.measure === "previewXMax" && typeof f.value === "number")
+      for (const n of f.scope?.layouts ?? []) previewOf.set(n, f.value);
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -191,6 +198,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
+      previewXMax: previewOf.get(n),
       ymin: box?.ymin,
       ymax: box?.ymax,
       profile: namedProfile.get(n) ?? relief.get(n)?.profile,
@@ -215,16 +223,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   };
   for (const [n, count] of floatingCounts(facts)) floatingOf.set(n, { count, mayLeaveBox: leaving.has(n) });
   for (const n of leaving) if (!floatingOf.has(n)) floatingOf.set(n, { count: 0, mayLeaveBox: true });
-  const texts = new Map<number, string>(quoted);
-  for (const [n, sp] of special) {
-    const text = (sp as { text?: string }).text;
-    if (text && !texts.has(n)) texts.set(n, text);
-  }
-  const boxes = planWideBoxes(
-    facts,
-    { values, texts, copiesOf, derived, moved: new Set(floatingOf.keys()), statedX: xOf, xcap: defaultXcap },
-    new Rng(seed ^ 0xb0c5),
-  );
+
   const growing = growingLayouts(
     facts,
     values,
@@ -239,6 +238,27 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
           namedProfile.has(n),
       ),
     seed,
+  );
+  const texts = new Map<number, string>(quoted);
+  for (const [n, sp] of special) {
+    const { text, ifPlanned } = sp as { text?: string; ifPlanned?: boolean };
+    if (!text || texts.has(n)) continue;
+    const m = ifPlanned ? measure(text) : null;
+    if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
+  }
+  const boxes = planWideBoxes(
+    facts,
+    {
+      values,
+      texts,
+      copiesOf,
+      derived,
+      moved: new Set(floatingOf.keys()),
+      statedX: xOf,
+      xcap: defaultXcap,
+      roomy: growing,
+    },
+    new Rng(seed ^ 0xb0c5),
   );
   const relief = reliefShapes(
     facts,
@@ -263,13 +283,15 @@ function reliefShapes(
 ): Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }> {
   const { values, derived, copiesOf, fixedProfile, special, syms } = input;
   const { texts, boxes, growing, closed } = planned;
-  const symmetric = (n: number) => (syms?.[n - 1] ?? "none") !== "none";
+  // A mirror line can carry a lone tile; a half turn or two mirrors only their centre, which the
+  // figure seldom holds, so their layers stay even.
+  const evenLayers = (n: number) => ["both", "ht", "d4"].includes(syms?.[n - 1] ?? "none");
   const reliefs = planWideReliefs(
     facts,
     {
       values,
       texts,
-      symmetric,
+      evenLayers,
       closed: (n) =>
         closed(n) ||
         derived.has(n) ||
@@ -295,7 +317,7 @@ function reliefShapes(
       values[n - 1].t,
       Math.min(room, 72),
       rng,
-      sym === "none" ? 1 : 2,
+      evenLayers(n) ? 2 : 1,
       sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4,
     );
     if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });

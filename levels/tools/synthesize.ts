@@ -36,6 +36,8 @@ export interface Shape {
   reach: boolean;
   /** Least doubled x, when a statement gives it. */
   xmin?: number;
+  /** Greatest preview offset across, when a statement gives it. */
+  previewXMax?: number;
   /** Least and greatest doubled y, when the layout's box is planned. */
   ymin?: number;
   ymax?: number;
@@ -61,6 +63,7 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
   if (shape.ymin !== undefined && (m.ymin2 !== shape.ymin || m.ymax2 !== shape.ymax)) return false;
+  if (shape.previewXMax !== undefined && Math.abs(m.previewXMax - shape.previewXMax) > 0.005) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -153,7 +156,7 @@ export function synthesize(
     const text = writeLayout(layers);
     // A planned relief is sought for a few tries of each call, then taken as it comes.
     const relief =
-      shape.relations === undefined || attempt - from >= 12 || measure(text).relations === shape.relations;
+      shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
     if (relief && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
   }
   return null;

@@ -78,6 +78,21 @@ function boxQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
 }
 
 /** Greatest width or height a block's statements allow. */
+/**
+ * The narrowest and the lowest layout of the stretch with the least width and height: the
+ * layout named takes that size, every other one more.
+ */
+function extremes(facts: Fact[]): { width: { n?: number; v?: number }; height: { n?: number; v?: number } } {
+  const out = { width: {} as { n?: number; v?: number }, height: {} as { n?: number; v?: number } };
+  const inStretch = (f: Fact) => f.scope?.range?.[0] === STRETCH[0] && f.scope?.range?.[1] === STRETCH[1];
+  for (const f of facts) {
+    if (!inStretch(f) || f.where || (f.measure !== "width" && f.measure !== "height")) continue;
+    if (f.op === "argmin") out[f.measure].n = f.value as number;
+    if (f.op === "min") out[f.measure].v = f.value as number;
+  }
+  return out;
+}
+
 function blockCaps(facts: Fact[]): Map<number, { width?: number; height?: number }> {
   const caps = new Map<number, { width?: number; height?: number }>();
   for (const f of facts)
@@ -99,23 +114,27 @@ export interface BoxInput {
   statedX: Map<number, { min?: number; max?: number }>;
   /** Greatest 2x the statements leave a layout that they do not place. */
   xcap: (n: number) => number;
+  /** Layouts given a larger upper layer, which need more room than their counts alone. */
+  roomy?: Set<number>;
 }
 
 /** Room a box leaves for the planned tiles, as the designs fill it. */
-function fits(b: WideBox, v: PlanValue): boolean {
+function fits(b: WideBox, v: PlanValue, margin = 1.1): boolean {
   const room = Math.floor(
     (Math.floor((b.xmax - b.xmin) / 2) + 1) * (Math.floor((b.ymax - b.ymin) / 2) + 1) * 0.8,
   );
-  return Math.min(room, 72) * v.L >= v.t * 1.1 && room >= 6;
+  return Math.min(room, 72) * v.L >= v.t * margin && room >= 6;
 }
 
 const area = (b: WideBox) => (b.xmax - b.xmin + 2) * (b.ymax - b.ymin + 2);
 
 export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<number, WideBox> {
   const { values, texts, copiesOf, derived, moved, statedX, xcap } = input;
+  const marginOf = (n: number) => (input.roomy?.has(n) ? 1.5 : 1.1);
   const quotas = boxQuotas(facts);
   if (!quotas.length) return new Map();
   const caps = blockCaps(facts);
+  const least2 = extremes(facts);
   const inStretch: number[] = [];
   for (let n = STRETCH[0]; n <= STRETCH[1]; n++) if (familyOf(n) === "wide") inStretch.push(n);
   const byLayout = new Map<number, Quota[]>();
@@ -135,6 +154,11 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   const copyList = (n: number) => [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)];
   const choices = (n: number): { x: [number, number][]; y: [number, number][] } => {
     const cap = caps.get(Math.ceil(n / 100)) ?? {};
+    const allowed = (side: "width" | "height", size: number) => {
+      const { n: least, v } = least2[side];
+      if (least === undefined || v === undefined) return true;
+      return least === n ? size === v : size > v;
+    };
     const stated = statedX.get(n);
     const x: [number, number][] = [];
     for (let lo = 0; lo <= 30; lo++)
@@ -143,11 +167,13 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
         if (stated?.max === undefined && hi > xcap(n)) continue;
         if (stated?.min !== undefined && lo !== stated.min) continue;
         if (stated?.max !== undefined && hi !== stated.max) continue;
+        if (!allowed("width", (hi - lo + 2) / 2)) continue;
         x.push([lo, hi]);
       }
     const y: [number, number][] = [];
     for (let lo = 0; lo <= 12; lo++)
-      for (let hi = lo + 2; hi <= 14; hi++) if ((hi - lo + 2) / 2 <= (cap.height ?? 8)) y.push([lo, hi]);
+      for (let hi = lo + 2; hi <= 14; hi++)
+        if ((hi - lo + 2) / 2 <= (cap.height ?? 8) && allowed("height", (hi - lo + 2) / 2)) y.push([lo, hi]);
     return { x, y };
   };
   // A complete list on one side of the box alone narrows the choices of that side: a listed
@@ -201,20 +227,20 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     const v = values[n - 1];
     const menu = menus.get(n)!;
     const standard = { xmin: 8, xmax: 26, ymin: 0, ymax: 14 };
-    const okStandard = menu.x.some(([a, b]) => a === 8 && b === 26) && fits(standard, v);
+    const okStandard = menu.x.some(([a, b]) => a === 8 && b === 26) && fits(standard, v, marginOf(n));
     let b = okStandard ? standard : null;
     for (let k = 0; !b && k < 200; k++) {
       const [xa, xb] = rng.pick(menu.x);
       const [ya, yb] = rng.pick(menu.y);
       const c = { xmin: xa, xmax: xb, ymin: ya, ymax: yb };
-      if (fits(c, v)) b = c;
+      if (fits(c, v, marginOf(n))) b = c;
     }
     if (!b) {
       // The largest box the layout may take, when it fits.
       const x = menu.x.reduce((a, c) => (c[1] - c[0] > a[1] - a[0] ? c : a));
       const y = menu.y.reduce((a, c) => (c[1] - c[0] > a[1] - a[0] ? c : a));
       const largest = { xmin: x[0], xmax: x[1], ymin: y[0], ymax: y[1] };
-      if (fits(largest, v) && area(largest) > 0) b = largest;
+      if (fits(largest, v, marginOf(n)) && area(largest) > 0) b = largest;
     }
     if (!b) continue;
     boxes.set(n, b);
@@ -244,7 +270,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     const next = { ...old };
     if (rng.chance(0.5)) [next.xmin, next.xmax] = step(menu.x, [old.xmin, old.xmax]);
     else [next.ymin, next.ymax] = step(menu.y, [old.ymin, old.ymax]);
-    if (!fits(next, values[n - 1])) continue;
+    if (!fits(next, values[n - 1], marginOf(n))) continue;
     apply(n, old, -1);
     apply(n, next, 1);
     const c = cost();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
+import { plannedSpecial } from "./generator.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
@@ -66,6 +67,7 @@ describe("wide layouts written from their statements", () => {
         bottomLargest: false,
       },
     ],
+    [1962, { symKind: "tbOnly", sumX2: 42, xmax2: 30, tiles: 134, layers: 2 }],
     [1983, { freeAtStart: 60, profile: "60,60", xmax2: 26 }],
     [
       2308,
@@ -84,6 +86,18 @@ describe("wide layouts written from their statements", () => {
     expect(fitsFamily(text, n)).toBe(true);
     const m = measure(text, n) as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(want)) expect([k, m[k]]).toEqual([k, v]);
+  });
+});
+
+describe("a hand-written layout taken only at the counts the plan gives it", () => {
+  const special = new Map([[1962, { text: "80,a0;80,a0", ifPlanned: true }]]);
+  it.each([
+    [{ t: 4, L: 2 }, true],
+    [{ t: 4, L: 1 }, false],
+    [{ t: 6, L: 2 }, false],
+  ])("at %o: taken %s", (value, taken) => {
+    const values = Array.from({ length: 6000 }, () => value);
+    expect(plannedSpecial(special, values, 1962) !== undefined).toBe(taken);
   });
 });
 
@@ -162,7 +176,7 @@ describe("planned wide reliefs", () => {
     ];
     const reliefs = planWideReliefs(
       facts,
-      { values, texts: new Map(), symmetric: () => true, closed: () => false },
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
       new Rng(9),
     );
     const list = [...reliefs.values()];
@@ -175,7 +189,7 @@ describe("planned wide reliefs", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));
     const reliefs = planWideReliefs(
       [fact("u", "count", { uniform: true }, 100)],
-      { values, texts: new Map(), symmetric: () => true, closed: () => false },
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
       new Rng(9),
     );
     expect([...reliefs.values()].some((r) => r === "I")).toBe(false);

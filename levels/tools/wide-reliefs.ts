@@ -69,8 +69,8 @@ function reliefQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
 
 export interface ReliefInput {
   values: PlanValue[];
-  /** Whether a layout keeps a symmetry, so that its layers take even sizes. */
-  symmetric: (n: number) => boolean;
+  /** Whether a layout's symmetry leaves no centre line for a lone tile, so that its layers take even sizes. */
+  evenLayers: (n: number) => boolean;
   /** Layouts whose relief is not theirs to plan: fixed texts, copies, named profiles, moved tiles. */
   closed: (n: number) => boolean;
   texts: Map<number, string>;
@@ -80,12 +80,12 @@ const LETTERS = ["I", "S", "M", "O"];
 
 /** Relations by upper layer for the open wide layouts of the stretch. */
 export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
-  const { values, closed, texts, symmetric } = input;
-  // A uniform stack splits its tiles into equal layers, even ones when the layout is symmetric.
+  const { values, closed, texts, evenLayers } = input;
+  // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it.
   const allowed = (n: number, relief: Relief) => {
     if (!/^I+$/.test(relief)) return true;
     const { t, L } = values[n - 1];
-    return t % L === 0 && (!symmetric(n) || (t / L) % 2 === 0);
+    return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0);
   };
   const quotas = reliefQuotas(facts);
   const reliefs = new Map<number, Relief>();

@@ -142,6 +142,19 @@ function layout1983(): string {
   return text([rows, rows]);
 }
 
+/**
+ * Two identical layers of a bar whose rows reach 2x = 30, mirrored top to bottom about a middle
+ * row half a tile from its neighbours; the rows above and below the middle stop short on the right.
+ */
+function layout1962(): string {
+  const rows = [
+    ...grid(span(12, 30), [0, 2, 12, 14]),
+    ...grid(span(12, 28), [4, 10]),
+    ...grid(span(14, 30), [7]),
+  ];
+  return text([rows, rows]);
+}
+
 export function wideSpecials(): Map<number, string> {
   return new Map([
     [1339, layout1339()],
@@ -151,6 +164,7 @@ export function wideSpecials(): Map<number, string> {
     [1935, layout1935()],
     [1941, layout1941()],
     [1948, layout1948()],
+    [1962, layout1962()],
     [1983, layout1983()],
     [2308, layout2308()],
   ]);
