@@ -288,8 +288,8 @@ export function specials(): Map<number, Special> {
     ...fixedRow(12, [20]),
   ];
   s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
-  for (const [n, text] of wideSpecials()) s.set(n, { text });
-  // Its counts are the plan's own, and its text is taken only while they stay so.
-  s.set(1962, { text: wideSpecials().get(1962), ifPlanned: true });
+  // Layouts whose counts are the plan's own take their text only while the plan keeps them.
+  const ownCounts = new Set([1962, 2108]);
+  for (const [n, text] of wideSpecials()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
   return s;
 }

@@ -70,6 +70,16 @@ describe("wide layouts written from their statements", () => {
     [1962, { symKind: "tbOnly", sumX2: 42, xmax2: 30, tiles: 134, layers: 2 }],
     [1983, { freeAtStart: 60, profile: "60,60", xmax2: 26 }],
     [
+      2108,
+      {
+        restInPlace: 0,
+        movedLayers: 1,
+        coveredFromHigher: 5,
+        outsideBottomBox: 0,
+        profile: "24,20,20,16,6,6,2",
+      },
+    ],
+    [
       2308,
       {
         bottomBox: "11 to 23; 4 to 8",

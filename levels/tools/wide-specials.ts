@@ -155,6 +155,23 @@ function layout1962(): string {
   return text([rows, rows]);
 }
 
+/**
+ * Rows repeated half a tile lower on each layer, none straight on the one below: layer 2 is
+ * layer 1 moved down by half a tile, and a short bottom row under the lower edge of layer 1 is
+ * covered only from layer 2.
+ */
+function layout2108(): string {
+  return text([
+    [...grid(span(9, 25), [3]), ...grid(span(8, 26), [7]), ...grid(span(13, 21), [10])],
+    grid(span(8, 26), [4, 8]),
+    grid(span(8, 26), [5, 9]),
+    grid(span(10, 24), [6, 10]),
+    grid(span(12, 22), [7]),
+    grid([11, 13, 15, 19, 21, 23], [8]),
+    grid([14, 20], [7]),
+  ]);
+}
+
 export function wideSpecials(): Map<number, string> {
   return new Map([
     [1339, layout1339()],
@@ -166,6 +183,7 @@ export function wideSpecials(): Map<number, string> {
     [1948, layout1948()],
     [1962, layout1962()],
     [1983, layout1983()],
+    [2108, layout2108()],
     [2308, layout2308()],
   ]);
 }
