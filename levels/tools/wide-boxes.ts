@@ -180,6 +180,26 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   // layout takes only sides that match, any other layout only sides that do not.
   const X_KEYS = new Set(["xmin2", "xmax2", "sumX2", "width"]);
   const Y_KEYS = new Set(["ymin2", "ymax2", "sumY2", "height"]);
+  // Whether one side of a box matches a list's condition, worked out once per list and side.
+  const matchCache = new Map<Quota, Map<number, boolean>>();
+  const matching = (q: Quota, side: "x" | "y", pair: [number, number]) => {
+    let cache = matchCache.get(q);
+    if (!cache) matchCache.set(q, (cache = new Map()));
+    const k = pair[0] * 64 + pair[1];
+    let hit = cache.get(k);
+    if (hit === undefined) {
+      hit = hits(
+        q.where,
+        boxMeasures(
+          side === "x"
+            ? { xmin: pair[0], xmax: pair[1], ymin: 0, ymax: 14 }
+            : { xmin: 8, xmax: 26, ymin: pair[0], ymax: pair[1] },
+        ),
+      );
+      cache.set(k, hit);
+    }
+    return hit;
+  };
   const narrowed = (n: number) => {
     const menu = choices(n);
     for (const q of byLayout.get(n) ?? []) {
@@ -188,15 +208,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       const want = q.listed.has(n);
       const side = keys.every((k) => X_KEYS.has(k)) ? "x" : keys.every((k) => Y_KEYS.has(k)) ? "y" : null;
       if (!side) continue;
-      const probe = (pair: [number, number]) =>
-        hits(
-          q.where,
-          boxMeasures(
-            side === "x"
-              ? { xmin: pair[0], xmax: pair[1], ymin: 0, ymax: 14 }
-              : { xmin: 8, xmax: 26, ymin: pair[0], ymax: pair[1] },
-          ),
-        ) === want;
+      const probe = (pair: [number, number]) => matching(q, side, pair) === want;
       const kept = menu[side].filter(probe);
       if (kept.length) menu[side] = kept;
     }
@@ -208,20 +220,21 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   const boxes = new Map<number, WideBox>();
   const listMiss = (q: Quota, n: number, m: Record<string, unknown>) =>
     q.listed ? (hits(q.where, m) !== q.listed.has(n) ? 1 : 0) : 0;
-  let listMisses = 0;
+  // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
+  let running = 0;
+  for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
   const apply = (n: number, b: WideBox, sign: number) => {
     const m = boxMeasures(b);
     for (const c of copyList(n))
       for (const q of byLayout.get(c) ?? []) {
-        if (hits(q.where, m)) q.count += sign;
-        listMisses += sign * listMiss(q, c, m);
+        if (q.listed) running += 50 * sign * listMiss(q, c, m);
+        if (!hits(q.where, m)) continue;
+        if (!q.listed) running -= miss(q, q.count);
+        q.count += sign;
+        if (!q.listed) running += miss(q, q.count);
       }
   };
-  const cost = () => {
-    let c = 50 * listMisses;
-    for (const { quota } of quotas) if (!quota.listed) c += miss(quota, quota.count);
-    return c;
-  };
+  const cost = () => running;
   // Start from the standard box where the tiles fit in it, else from the first box that fits.
   for (const n of open) {
     const v = values[n - 1];
@@ -250,14 +263,30 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   if (!planned.length) return boxes;
   // A move keeps a side's span or its sum (its centre) now and then, so that a width and a
   // centre can each be put right without undoing the other.
-  const step = (pairs: [number, number][], [lo, hi]: [number, number]): [number, number] => {
+  const byKey = (pairs: [number, number][], key: (p: [number, number]) => number) => {
+    const out = new Map<number, [number, number][]>();
+    for (const p of pairs) out.set(key(p), [...(out.get(key(p)) ?? []), p]);
+    return out;
+  };
+  const span = (p: [number, number]) => p[1] - p[0];
+  const sum = (p: [number, number]) => p[0] + p[1];
+  const indexes = new Map(
+    [...menus].map(([n, m]) => [
+      n,
+      {
+        x: { span: byKey(m.x, span), sum: byKey(m.x, sum) },
+        y: { span: byKey(m.y, span), sum: byKey(m.y, sum) },
+      },
+    ]),
+  );
+  const step = (
+    pairs: [number, number][],
+    index: { span: Map<number, [number, number][]>; sum: Map<number, [number, number][]> },
+    pair: [number, number],
+  ): [number, number] => {
     const u = rng.next();
     const kept =
-      u < 0.35
-        ? pairs.filter((p) => p[1] - p[0] === hi - lo)
-        : u < 0.7
-          ? pairs.filter((p) => p[0] + p[1] === lo + hi)
-          : pairs;
+      u < 0.35 ? (index.span.get(span(pair)) ?? []) : u < 0.7 ? (index.sum.get(sum(pair)) ?? []) : pairs;
     return rng.pick(kept.length ? kept : pairs);
   };
   let current = cost();
@@ -268,8 +297,9 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     const old = boxes.get(n)!;
     const menu = menus.get(n)!;
     const next = { ...old };
-    if (rng.chance(0.5)) [next.xmin, next.xmax] = step(menu.x, [old.xmin, old.xmax]);
-    else [next.ymin, next.ymax] = step(menu.y, [old.ymin, old.ymax]);
+    const index = indexes.get(n)!;
+    if (rng.chance(0.5)) [next.xmin, next.xmax] = step(menu.x, index.x, [old.xmin, old.xmax]);
+    else [next.ymin, next.ymax] = step(menu.y, index.y, [old.ymin, old.ymax]);
     if (!fits(next, values[n - 1], marginOf(n))) continue;
     apply(n, old, -1);
     apply(n, next, 1);

@@ -15,8 +15,19 @@ type Where = Record<string, Match>;
 /** Relation of each upper layer to the one below, from layer 1 up: I, S, M or O. */
 type Relief = string;
 
+const measured = new Map<string, Record<string, unknown>>();
+
 /** The measures of a layout that its relief alone decides. */
 function reliefMeasures(relief: Relief, layers: number): Record<string, unknown> {
+  const key = `${layers}:${relief}`;
+  const known = measured.get(key);
+  if (known) return known;
+  const out = measureRelief(relief, layers);
+  measured.set(key, out);
+  return out;
+}
+
+function measureRelief(relief: Relief, layers: number): Record<string, unknown> {
   const out: Record<string, unknown> = {
     layers,
     relations: relief,
@@ -90,12 +101,19 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   const quotas = reliefQuotas(facts);
   const reliefs = new Map<number, Relief>();
   if (!quotas.length) return reliefs;
+  const miss = (q: Quota) => (q.value < q.lo ? q.lo - q.value : q.value > q.hi ? q.value - q.hi : 0);
   const byLayout = new Map<number, Quota[]>();
   for (const { quota, members } of quotas)
     for (const n of members) byLayout.set(n, [...(byLayout.get(n) ?? []), quota]);
+  // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
+  let running = quotas.reduce((c, { quota }) => c + miss(quota), 0);
   const add = (n: number, m: Record<string, unknown>, sign: number) => {
     for (const q of byLayout.get(n) ?? [])
-      if (hits(q.where, m)) q.value += sign * (q.sum ? Number(m[q.sum]) : 1);
+      if (hits(q.where, m)) {
+        running -= miss(q);
+        q.value += sign * (q.sum ? Number(m[q.sum]) : 1);
+        running += miss(q);
+      }
   };
   const open: number[] = [];
   for (let n = STRETCH[0]; n <= STRETCH[1]; n++) {
@@ -104,9 +122,8 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     if (text) add(n, measure(text, n) as unknown as Record<string, unknown>, 1);
     else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
   }
-  const miss = (q: Quota) => (q.value < q.lo ? q.lo - q.value : q.value > q.hi ? q.value - q.hi : 0);
   // A count weighs one unit per layout; a sum over layers one unit per layer.
-  const cost = () => quotas.reduce((c, { quota }) => c + miss(quota), 0);
+  const cost = () => running;
   const draw = (L: number) => Array.from({ length: L - 1 }, () => rng.pick(LETTERS)).join("");
   for (const n of open) {
     const L = values[n - 1].L;
