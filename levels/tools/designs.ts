@@ -6,6 +6,7 @@ import { type Pos, writeLayout } from "./layout.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { type Design, type Mode, makeProfile, orderRows, type Sym } from "./synth.ts";
+import { wideSpecials } from "./wide-specials.ts";
 
 export const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
 
@@ -24,6 +25,9 @@ export interface DesignParams {
   box?: { W: number; H: number };
   /** Positions every layer holds, one above the other. */
   keep?: Pos[];
+  /** Least and greatest doubled y, when the layout's box is planned. */
+  ymin?: number;
+  ymax?: number;
 }
 
 interface Box {
@@ -54,7 +58,7 @@ function box9x9(v: PlanValue, sym: Sym, rng: Rng, square: boolean): Box {
   return { W, H, dx: 0, dy: 0 };
 }
 
-function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number): Box {
+function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number, ys?: [number, number]): Box {
   let W: number;
   let dx: number;
   if (reach && xmin !== undefined) {
@@ -77,7 +81,10 @@ function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number): Box {
   }
   let H: number;
   let dy: number;
-  if (rng.chance(0.87)) {
+  if (ys) {
+    H = ys[1] - ys[0];
+    dy = ys[0];
+  } else if (rng.chance(0.87)) {
     H = rng.pick([14, 14, 14, 12, 12, 10, 8]);
     dy = (14 - H) / 2;
   } else {
@@ -126,7 +133,13 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
       ? params.box
         ? { ...params.box, dx: 0, dy: 0 }
         : box9x9(v, sym, rng, params.square ?? false)
-      : boxWide(rng, params.xcap ?? 33, params.reach ?? false, params.xmin);
+      : boxWide(
+          rng,
+          params.xcap ?? 33,
+          params.reach ?? false,
+          params.xmin,
+          params.ymin !== undefined && params.ymax !== undefined ? [params.ymin, params.ymax] : undefined,
+        );
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
   const cap = Math.min(params.layerCap ?? style.layerCap, room);
@@ -163,6 +176,8 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
 
 export interface Special {
   text?: string;
+  /** The text stands only when the plan gives the layout its tile and layer counts. */
+  ifPlanned?: boolean;
   design?: (rng: Rng) => Design | null;
   order?: "tall" | "row309";
   value?: PlanValue;
@@ -195,10 +210,6 @@ export function specials(): Map<number, Special> {
     [29, 8],
   ];
   s.set(2701, { text: writeLayout(orderRows([base, top, top])) });
-  // Sixty lone tiles over an identical layer: every top tile is free.
-  const lone: Pos[] = [];
-  for (let y = 2; y <= 12; y += 2) for (let x = 3; x <= 30; x += 3) lone.push([x, y]);
-  s.set(1983, { text: writeLayout(orderRows([lone, lone])) });
   // Three playable tiles at the start, found by a local search over small 9x9 figures: every
   // uncovered tile but three has a neighbour on both sides, as the ends of each layer lie under
   // the layer above.
@@ -298,5 +309,8 @@ export function specials(): Map<number, Special> {
     ...fixedRow(12, [20]),
   ];
   s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
+  // Layouts whose counts are the plan's own take their text only while the plan keeps them.
+  const ownCounts = new Set([1962, 2108]);
+  for (const [n, text] of wideSpecials()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
   return s;
 }

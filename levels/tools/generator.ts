@@ -84,7 +84,7 @@ function fixedLayouts(facts: Fact[]): FixedLayouts {
   }
   for (const [n, sp] of special) {
     if (quoted.has(n)) continue;
-    if (sp.text) {
+    if (sp.text && !sp.ifPlanned) {
       const m = measure(sp.text);
       pinned.set(n, { t: m.tiles, L: m.layers });
     } else if (sp.value) pinned.set(n, sp.value);
@@ -179,7 +179,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   for (const n of order) {
     const fixedText =
       quoted.get(n) ??
-      special.get(n)?.text ??
+      plannedSpecial(special, values, n)?.text ??
       (options.given && !wanted(n) ? options.given[n - 1] : undefined);
     if (fixedText !== undefined) {
       layouts[n - 1] = fixedText;
@@ -192,7 +192,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       continue;
     const v = values[n - 1];
     const named = fixedProfile.get(n);
-    const sp = special.get(n);
+    const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
     const grown =
       !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
@@ -224,14 +224,21 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
               };
               const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
               const wide = familyOf(n) === "wide";
+              // A planned box holds the grown layers as well.
+              const box =
+                wide && shape.ymin !== undefined && shape.ymax !== undefined && shape.xmin !== undefined
+                  ? { W: shape.xcap - shape.xmin, dx: shape.xmin, H: shape.ymax - shape.ymin, dy: shape.ymin }
+                  : null;
               return {
                 ...d,
                 sym: keepSym,
                 profile,
-                W: wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16),
-                dx: wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0,
-                H: wide ? 14 : (shape.box?.H ?? 16),
-                dy: 0,
+                W: box?.W ?? (wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16)),
+                dx:
+                  box?.dx ??
+                  (wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0),
+                H: box?.H ?? (wide ? 14 : (shape.box?.H ?? 16)),
+                dy: box?.dy ?? 0,
                 modes: growth
                   ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
                   : d.modes,
@@ -266,7 +273,9 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const items = Steering.measureAll(withCopies(n, built.text));
       // A copy drawn in another sequence that comes out as the same text is no such copy.
       const unordered = (copiesOf.get(n) ?? []).some(
-        (copy, i) => copy.rel === "reordered" && items[i + 1]?.text === items[0].text,
+        (copy, i) =>
+          copy.rel === "reordered" &&
+          (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
       // A layout planned as a whole keeps its planned symmetry where a build can.
       const offPlan = shape.box !== undefined && symOfMeasures(items[0].m) !== syms[n - 1];
@@ -295,6 +304,18 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     steering.add(best);
     addKeys(best);
   }
+}
+
+/** A layout's hand-written form, unless it only stands at counts the plan has not given it. */
+export function plannedSpecial(
+  special: Map<number, Special>,
+  values: PlanValue[],
+  n: number,
+): Special | undefined {
+  const sp = special.get(n);
+  if (!sp?.ifPlanned || !sp.text) return sp;
+  const m = measure(sp.text);
+  return m.tiles === values[n - 1]?.t && m.layers === values[n - 1]?.L ? sp : undefined;
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
@@ -348,7 +369,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const copiesOf = new Map<number, { to: number; rel: Relation }[]>();
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
   const figures = planFigures(facts, { values, syms, derived, copiesOf, ...fixed }, seed);
-  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures }, symRng, seed);
+  const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures, syms }, symRng, seed);
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

@@ -5,10 +5,12 @@ import { type Fact, scopeMembers } from "./facts-schema.ts";
 import type { FigurePlan } from "./figure-plan.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
-import { Rng } from "./prng.ts";
+import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
-import { makeProfile } from "./synth.ts";
+import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
+import { planWideBoxes } from "./wide-boxes.ts";
+import { planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
  * Wide layouts given a layer larger than the one below: those named for it, then others of the
@@ -55,7 +57,9 @@ export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
   const p = makeProfile(v.t, v.L, 70, rng, true);
   if (!p) return null;
   const pair = p[0] + p[1];
-  const lower = 2 * Math.floor(pair / 4) - 2;
+  // Small pairs give the lower layer two tiles more than half, so that it still holds four.
+  let lower = 2 * Math.floor(pair / 4) - 2;
+  if (lower < 4) lower = 2 * Math.floor((pair - 2) / 4);
   if (lower < 4 || pair - lower > 70) return null;
   return [lower, pair - lower, ...p.slice(2)];
 }
@@ -86,6 +90,8 @@ export interface ShapeInput {
   fixedProfile: Map<number, number[]>;
   /** Profiles and extents planned for a stretch as a whole. */
   figures?: Map<number, FigurePlan>;
+  /** Planned symmetry of each layout, by index. */
+  syms?: Sym[];
 }
 
 export interface Shapes {
@@ -133,6 +139,11 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
         if (!listed.has(n)) xcapIn.set(n, Math.min(xcapIn.get(n) ?? 34, reach.min - 1));
     }
   }
+  // Greatest preview offset a layout's statements give it.
+  const previewOf = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "each" && f.measure === "previewXMax" && typeof f.value === "number")
+      for (const n of f.scope?.layouts ?? []) previewOf.set(n, f.value);
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -184,21 +195,29 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       typeof f.value === "number"
     )
       freeMaxOf[f.scope.family] = f.value;
+  const defaultXcap = (n: number) =>
+    reaching.has(n)
+      ? 34
+      : Math.min(
+          blockXcap.get(Math.ceil(n / 100)) ?? (familyOf(n) === "wide" ? 32 : 16),
+          xcapIn.get(n) ?? 34,
+        );
   const shapeOf = (n: number): Shape => {
     const fl = floatingOf.get(n) ?? { count: 0, mayLeaveBox: false };
-    const wide = familyOf(n) === "wide";
-    const stated = xOf.get(n);
-    const xcap =
-      stated?.max ??
-      (reaching.has(n)
-        ? 34
-        : Math.min(blockXcap.get(Math.ceil(n / 100)) ?? (wide ? 32 : 16), xcapIn.get(n) ?? 34));
+    const box = boxes.get(n);
+    const stated = box ? { min: box.xmin, max: box.xmax } : xOf.get(n);
+    const xcap = stated?.max ?? defaultXcap(n);
     return {
       ...fl,
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
-      profile: namedProfile.get(n),
+      previewXMax: previewOf.get(n),
+      ymin: box?.ymin,
+      ymax: box?.ymax,
+      profile: namedProfile.get(n) ?? relief.get(n)?.profile,
+      modes: namedProfile.has(n) ? undefined : relief.get(n)?.modes,
+      relations: namedProfile.has(n) ? undefined : relief.get(n)?.relations,
       // A copy in a stretch with named profiles keeps its twin off them as well.
       avoid: [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)].reduce<Set<string> | undefined>((a, m) => {
         const planned = figures?.get(m)?.avoid;
@@ -221,6 +240,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   };
   for (const [n, count] of floatingCounts(facts)) floatingOf.set(n, { count, mayLeaveBox: leaving.has(n) });
   for (const n of leaving) if (!floatingOf.has(n)) floatingOf.set(n, { count: 0, mayLeaveBox: true });
+
   const growing = growingLayouts(
     facts,
     values,
@@ -236,5 +256,88 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       ),
     seed,
   );
+  const texts = new Map<number, string>(quoted);
+  for (const [n, sp] of special) {
+    const { text, ifPlanned } = sp as { text?: string; ifPlanned?: boolean };
+    if (!text || texts.has(n)) continue;
+    const m = ifPlanned ? measure(text) : null;
+    if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
+  }
+  const boxes = planWideBoxes(
+    facts,
+    {
+      values,
+      texts,
+      copiesOf,
+      derived,
+      moved: new Set(floatingOf.keys()),
+      statedX: xOf,
+      xcap: defaultXcap,
+      roomy: growing,
+    },
+    new Rng(seed ^ 0xb0c5),
+  );
+  const relief = reliefShapes(
+    facts,
+    input,
+    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) },
+    seed,
+  );
   return { shapeOf, growing };
+}
+
+/** Layer sizes and modes for the planned reliefs, each within its layout's planned box. */
+function reliefShapes(
+  facts: Fact[],
+  input: ShapeInput,
+  planned: {
+    texts: Map<number, string>;
+    boxes: Map<number, { xmin: number; xmax: number; ymin: number; ymax: number }>;
+    growing: Set<number>;
+    closed: (n: number) => boolean;
+  },
+  seed: number,
+): Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }> {
+  const { values, derived, copiesOf, fixedProfile, special, syms } = input;
+  const { texts, boxes, growing, closed } = planned;
+  // A mirror line can carry a lone tile; a half turn or two mirrors only their centre, which the
+  // figure seldom holds, so their layers stay even.
+  const evenLayers = (n: number) => ["both", "ht", "d4"].includes(syms?.[n - 1] ?? "none");
+  const reliefs = planWideReliefs(
+    facts,
+    {
+      values,
+      texts,
+      evenLayers,
+      closed: (n) =>
+        closed(n) ||
+        derived.has(n) ||
+        copiesOf.has(n) ||
+        fixedProfile.has(n) ||
+        special.has(n) ||
+        growing.has(n),
+    },
+    new Rng(seed ^ 0x7e11),
+  );
+  const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
+  for (const [n, relief] of reliefs) {
+    const rng = new Rng(layoutSeed(seed, n, 0x7e11));
+    const box = boxes.get(n);
+    const room = box
+      ? Math.floor(
+          (Math.floor((box.xmax - box.xmin) / 2) + 1) * (Math.floor((box.ymax - box.ymin) / 2) + 1) * 0.85,
+        )
+      : 60;
+    const sym = syms?.[n - 1] ?? "none";
+    const profile = reliefProfile(
+      relief,
+      values[n - 1].t,
+      Math.min(room, 72),
+      rng,
+      evenLayers(n) ? 2 : 1,
+      sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4,
+    );
+    if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
+  }
+  return out;
 }

@@ -5,7 +5,7 @@ import { formErrors, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
-import { build, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
+import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { FLOATING_OVER_LOWER, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
 
 /** Checks one built layout against the rules its family and number require. */
@@ -36,8 +36,17 @@ export interface Shape {
   reach: boolean;
   /** Least doubled x, when a statement gives it. */
   xmin?: number;
+  /** Greatest preview offset across, when a statement gives it. */
+  previewXMax?: number;
+  /** Least and greatest doubled y, when the layout's box is planned. */
+  ymin?: number;
+  ymax?: number;
   /** Tiles per layer, when a count of layer profiles names them. */
   profile?: number[];
+  /** Upper-layer modes that go with a planned profile. */
+  modes?: Mode[];
+  /** Planned relation of each upper layer to the one below (I, S, M, O), sought for a few tries. */
+  relations?: string;
   /** Named profiles that the layouts given them already fill. */
   avoid?: Set<string>;
   layerCap?: number;
@@ -60,6 +69,8 @@ export function fitsShape(text: string, shape: Shape): boolean {
   const layers = text.split(";").map((layer) => new Set(layer.split(",")));
   for (const [x, y] of shape.keep ?? [])
     if (!layers.every((layer) => layer.has(x.toString(36) + y.toString(36)))) return false;
+  if (shape.ymin !== undefined && (m.ymin2 !== shape.ymin || m.ymax2 !== shape.ymax)) return false;
+  if (shape.previewXMax !== undefined && Math.abs(m.previewXMax - shape.previewXMax) > 0.005) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
@@ -94,9 +105,17 @@ export function synthesize(
             box: shape.box,
             keep: shape.keep,
           })
-        : makeDesign(v, s, rng, { family, xcap: shape.xcap, reach: shape.reach, xmin: shape.xmin });
+        : makeDesign(v, s, rng, {
+            family,
+            xcap: shape.xcap,
+            reach: shape.reach,
+            xmin: shape.xmin,
+            ymin: shape.ymin,
+            ymax: shape.ymax,
+          });
     if (!d) continue;
-    if (shape.profile && !special?.design) d = { ...d, profile: [...shape.profile] };
+    if (shape.profile && !special?.design)
+      d = { ...d, profile: [...shape.profile], ...(shape.modes ? { modes: [...shape.modes] } : {}) };
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
       d = { ...d, W: 20, dx: 1, H, dy: 0 };
@@ -149,7 +168,10 @@ export function synthesize(
       layers[0] = [...rest, row[2], row[3], row[0], row[1], ...row.slice(4)];
     }
     const text = writeLayout(layers);
-    if (fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+    // A planned relief is sought for a few tries of each call, then taken as it comes.
+    const relief =
+      shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
+    if (relief && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
   }
   return null;
 }

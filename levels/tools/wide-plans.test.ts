@@ -1,0 +1,207 @@
+import { describe, expect, it } from "vitest";
+import type { Fact } from "./facts-schema.ts";
+import { plannedSpecial } from "./generator.ts";
+import { measure } from "./measures.ts";
+import { Rng } from "./prng.ts";
+import { fitsFamily } from "./synthesize.ts";
+import { planWideBoxes } from "./wide-boxes.ts";
+import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
+import { wideSpecials } from "./wide-specials.ts";
+
+describe("wide layouts written from their statements", () => {
+  // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
+  // covered-from-higher counts and the growth from the stacking rules.
+  const cases: [number, Record<string, unknown>][] = [
+    [
+      1339,
+      {
+        bottomBox: "9 to 26; 0 to 12",
+        extentsText: "8 to 26; 0 to 12",
+        outsideBottomBox: 1,
+        symKind: "none",
+        growth: true,
+      },
+    ],
+    [1557, { bottomBox: "10 to 24; 0 to 14", extentsText: "7 to 27; 0 to 14", outsideBottomBox: 36 }],
+    [
+      1574,
+      { bottomBox: "9 to 25; 0 to 14", extentsText: "8 to 26; 0 to 14", outsideBottomBox: 4, restInPlace: 0 },
+    ],
+    [
+      1934,
+      {
+        bottomBox: "8 to 26; 6 to 8",
+        extentsText: "8 to 26; 2 to 12",
+        outsideBottomBox: 64,
+        daily: true,
+        growth: false,
+      },
+    ],
+    [
+      1935,
+      {
+        bottomBox: "8 to 26; 1 to 10",
+        extentsText: "8 to 26; 0 to 11",
+        outsideBottomBox: 8,
+        bottomLargest: false,
+      },
+    ],
+    [
+      1941,
+      {
+        bottomBox: "4 to 18; 6 to 14",
+        extentsText: "3 to 20; 2 to 14",
+        outsideBottomBox: 26,
+        restNothing: 2,
+        coveredFromHigher: 5,
+        symKind: "none",
+        daily: true,
+      },
+    ],
+    [
+      1948,
+      {
+        bottomBox: "10 to 24; 2 to 12",
+        extentsText: "8 to 26; 2 to 12",
+        outsideBottomBox: 18,
+        bottomLargest: false,
+      },
+    ],
+    [1962, { symKind: "tbOnly", sumX2: 42, xmax2: 30, tiles: 134, layers: 2 }],
+    [1983, { freeAtStart: 60, profile: "60,60", xmax2: 26 }],
+    [
+      2108,
+      {
+        restInPlace: 0,
+        movedLayers: 1,
+        coveredFromHigher: 5,
+        outsideBottomBox: 0,
+        profile: "24,20,20,16,6,6,2",
+      },
+    ],
+    [
+      2308,
+      {
+        bottomBox: "11 to 23; 4 to 8",
+        extentsText: "9 to 25; 4 to 8",
+        outsideBottomBox: 4,
+        restNothing: 2,
+        tiles: 86,
+      },
+    ],
+  ];
+  const layouts = wideSpecials();
+  it.each(cases)("%i keeps its family's rules and meets its statements", (n, want) => {
+    const text = layouts.get(n)!;
+    expect(fitsFamily(text, n)).toBe(true);
+    const m = measure(text, n) as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(want)) expect([k, m[k]]).toEqual([k, v]);
+  });
+});
+
+describe("a hand-written layout taken only at the counts the plan gives it", () => {
+  const special = new Map([[1962, { text: "80,a0;80,a0", ifPlanned: true }]]);
+  it.each([
+    [{ t: 4, L: 2 }, true],
+    [{ t: 4, L: 1 }, false],
+    [{ t: 6, L: 2 }, false],
+  ])("at %o: taken %s", (value, taken) => {
+    const values = Array.from({ length: 6000 }, () => value);
+    expect(plannedSpecial(special, values, 1962) !== undefined).toBe(taken);
+  });
+});
+
+const fact = (id: string, op: string, where: Record<string, unknown>, value: unknown): Fact =>
+  ({ id, source: "test", statement: "", op, scope: { family: "wide", block: 12 }, where, value }) as Fact;
+
+describe("planned wide boxes", () => {
+  const values = Array.from({ length: 6000 }, () => ({ t: 80, L: 2 }));
+  const input = {
+    values,
+    texts: new Map<number, string>(),
+    copiesOf: new Map(),
+    derived: new Map(),
+    moved: new Set<number>(),
+    statedX: new Map(),
+    xcap: () => 32,
+  };
+  it("meets counts and complete lists together", () => {
+    const facts = [
+      fact("a", "count", { width: 10 }, 60),
+      fact("b", "count", { sumX2: 34 }, 95),
+      fact("c", "list", { sumX2: 18 }, [1120, 1150]),
+      fact("d", "count", { height: 7 }, 20),
+    ];
+    const boxes = planWideBoxes(facts, input, new Rng(3));
+    const all = [...boxes.entries()];
+    const width = (b: { xmin: number; xmax: number }) => (b.xmax - b.xmin + 2) / 2;
+    expect(all).toHaveLength(100);
+    expect(all.filter(([, b]) => width(b) === 10)).toHaveLength(60);
+    expect(all.filter(([, b]) => b.xmin + b.xmax === 34)).toHaveLength(95);
+    expect(all.filter(([, b]) => b.xmin + b.xmax === 18).map(([n]) => n)).toEqual([1120, 1150]);
+    expect(all.filter(([, b]) => (b.ymax - b.ymin + 2) / 2 === 7)).toHaveLength(20);
+    // No box leaves the field or reaches half a tile short of its right edge.
+    expect(all.every(([, b]) => b.xmax <= 32 && b.xmax !== 33 && b.ymax <= 14)).toBe(true);
+  });
+  it("leaves a layout its stated extents and counts a fixed layout as it stands", () => {
+    const texts = new Map([[1101, "80,a0;80,a0"]]);
+    const boxes = planWideBoxes(
+      [fact("a", "count", { xmin2: 8 }, 2)],
+      {
+        ...input,
+        texts,
+        statedX: new Map([[1102, { min: 4, max: 24 }]]),
+      },
+      new Rng(3),
+    );
+    expect(boxes.has(1101)).toBe(false);
+    expect(boxes.get(1102)).toMatchObject({ xmin: 4, xmax: 24 });
+    expect([...boxes.values()].filter((b) => b.xmin === 8)).toHaveLength(1);
+  });
+});
+
+describe("planned wide reliefs", () => {
+  it.each([
+    ["I", 100, [50, 50]],
+    ["IS", 100, null],
+    ["SSM", 96, null],
+    ["IIO", 90, null],
+  ] as const)("gives %s layer sizes that build it", (relief, t, exact) => {
+    const profile = reliefProfile(relief, t, 72, new Rng(5), 2, 4);
+    expect(profile).not.toBeNull();
+    const p = profile!;
+    expect(p.reduce((a, b) => a + b, 0)).toBe(t);
+    if (exact) expect(p).toEqual(exact);
+    [...relief].forEach((r, i) => {
+      if (r === "I") expect(p[i + 1]).toBe(p[i]);
+      else expect(p[i + 1]).toBeLessThan(p[i]);
+    });
+  });
+  it("meets stated counts of uniform stacks and relations by layer", () => {
+    const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));
+    const facts = [
+      fact("u", "count", { uniform: true }, 40),
+      fact("s", "count", { rel1: "S" }, 30),
+      fact("q", "count", { relationSequence: "I S" }, 10),
+    ];
+    const reliefs = planWideReliefs(
+      facts,
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const list = [...reliefs.values()];
+    expect(list).toHaveLength(100);
+    expect(list.filter((r) => /^I+$/.test(r))).toHaveLength(40);
+    expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
+    expect(list.filter((r) => r === "IS")).toHaveLength(10);
+  });
+  it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));
+    const reliefs = planWideReliefs(
+      [fact("u", "count", { uniform: true }, 100)],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    expect([...reliefs.values()].some((r) => r === "I")).toBe(false);
+  });
+});

@@ -1,0 +1,214 @@
+// Reliefs for the wide layouts of blocks 12 to 24, planned before the builds: how each layer
+// stands to the one below (identical, subset, mixed or offset) is assigned per layout so that the
+// stated counts of uniform and stepped stacks, of relation sequences and of relations by layer
+// hold together; each layout then gets layer sizes and upper-layer modes that build that relief.
+import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { familyOf, measure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import type { Rng } from "./prng.ts";
+import type { Mode } from "./synth.ts";
+
+/** The stretch whose reliefs are planned here. */
+const STRETCH: [number, number] = [1101, 2400];
+
+type Where = Record<string, Match>;
+/** Relation of each upper layer to the one below, from layer 1 up: I, S, M or O. */
+type Relief = string;
+
+const measured = new Map<string, Record<string, unknown>>();
+
+/** The measures of a layout that its relief alone decides. */
+function reliefMeasures(relief: Relief, layers: number): Record<string, unknown> {
+  const key = `${layers}:${relief}`;
+  const known = measured.get(key);
+  if (known) return known;
+  const out = measureRelief(relief, layers);
+  measured.set(key, out);
+  return out;
+}
+
+function measureRelief(relief: Relief, layers: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    layers,
+    relations: relief,
+    relationSequence: [...relief].map((r) => (r === "I" || r === "S" ? r : "X")).join(" "),
+    relIdentical: [...relief].filter((r) => r === "I").length,
+    relSubset: [...relief].filter((r) => r === "S").length,
+    relMixed: [...relief].filter((r) => r === "M").length,
+    relOffset: [...relief].filter((r) => r === "O").length,
+    uniform: layers >= 2 && /^I+$/.test(relief),
+    stepped: layers >= 2 && /^[IS]+$/.test(relief) && relief.includes("S"),
+    secondCopiesFirst: relief[0] === "I",
+  };
+  for (let z = 1; z <= 8; z++) out[`rel${z}`] = relief[z - 1] ?? "";
+  return out;
+}
+
+const KEYS = new Set(Object.keys(reliefMeasures("I", 2)));
+
+interface Quota {
+  where: Where;
+  /** Summed measure, or none for a count. */
+  sum?: string;
+  lo: number;
+  hi: number;
+  value: number;
+}
+
+const hits = (where: Where, m: Record<string, unknown>) =>
+  Object.entries(where).every(([k, v]) => matches(m[k], v));
+
+function reliefQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
+  const out: { quota: Quota; members: number[] }[] = [];
+  for (const f of facts) {
+    if (f.hard || f.scope?.layouts) continue;
+    const where = f.where ?? {};
+    if (!Object.keys(where).every((k) => KEYS.has(k))) continue;
+    if (f.op === "count" ? !f.where : f.op !== "sum" || !KEYS.has(f.measure ?? "")) continue;
+    const members = scopeMembers(f.scope, 6000, familyOf).filter((n) => familyOf(n) === "wide");
+    if (!members.length || members.some((n) => n < STRETCH[0] || n > STRETCH[1])) continue;
+    const v = f.value;
+    const sum = f.op === "sum" ? f.measure : undefined;
+    if (typeof v === "number") out.push({ quota: { where, sum, lo: v, hi: v, value: 0 }, members });
+    else if (v && typeof v === "object" && !Array.isArray(v)) {
+      const r = v as { min?: number; max?: number };
+      out.push({ quota: { where, sum, lo: r.min ?? 0, hi: r.max ?? 1e9, value: 0 }, members });
+    }
+  }
+  return out;
+}
+
+export interface ReliefInput {
+  values: PlanValue[];
+  /** Whether a layout's symmetry leaves no centre line for a lone tile, so that its layers take even sizes. */
+  evenLayers: (n: number) => boolean;
+  /** Layouts whose relief is not theirs to plan: fixed texts, copies, named profiles, moved tiles. */
+  closed: (n: number) => boolean;
+  texts: Map<number, string>;
+}
+
+const LETTERS = ["I", "S", "M", "O"];
+
+/** Relations by upper layer for the open wide layouts of the stretch. */
+export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
+  const { values, closed, texts, evenLayers } = input;
+  // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it.
+  const allowed = (n: number, relief: Relief) => {
+    if (!/^I+$/.test(relief)) return true;
+    const { t, L } = values[n - 1];
+    return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0);
+  };
+  const quotas = reliefQuotas(facts);
+  const reliefs = new Map<number, Relief>();
+  if (!quotas.length) return reliefs;
+  const miss = (q: Quota) => (q.value < q.lo ? q.lo - q.value : q.value > q.hi ? q.value - q.hi : 0);
+  const byLayout = new Map<number, Quota[]>();
+  for (const { quota, members } of quotas)
+    for (const n of members) byLayout.set(n, [...(byLayout.get(n) ?? []), quota]);
+  // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
+  let running = quotas.reduce((c, { quota }) => c + miss(quota), 0);
+  const add = (n: number, m: Record<string, unknown>, sign: number) => {
+    for (const q of byLayout.get(n) ?? [])
+      if (hits(q.where, m)) {
+        running -= miss(q);
+        q.value += sign * (q.sum ? Number(m[q.sum]) : 1);
+        running += miss(q);
+      }
+  };
+  const open: number[] = [];
+  for (let n = STRETCH[0]; n <= STRETCH[1]; n++) {
+    if (familyOf(n) !== "wide") continue;
+    const text = texts.get(n);
+    if (text) add(n, measure(text, n) as unknown as Record<string, unknown>, 1);
+    else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
+  }
+  // A count weighs one unit per layout; a sum over layers one unit per layer.
+  const cost = () => running;
+  const draw = (L: number) => Array.from({ length: L - 1 }, () => rng.pick(LETTERS)).join("");
+  for (const n of open) {
+    const L = values[n - 1].L;
+    let relief = "I".repeat(L - 1);
+    while (!allowed(n, relief)) relief = draw(L);
+    reliefs.set(n, relief);
+    add(n, reliefMeasures(relief, L), 1);
+  }
+  if (!open.length) return reliefs;
+  let current = cost();
+  const rounds = 300_000;
+  for (let i = 0; i < rounds && current > 0; i++) {
+    const temperature = 1.2 * (1 - i / rounds) + 0.02;
+    const n = rng.pick(open);
+    const L = values[n - 1].L;
+    const old = reliefs.get(n)!;
+    const chars = [...old];
+    if (rng.chance(0.3)) chars.splice(0, chars.length, ...draw(L));
+    else chars[rng.int(chars.length)] = rng.pick(LETTERS);
+    const next = chars.join("");
+    if (next === old || !allowed(n, next)) continue;
+    add(n, reliefMeasures(old, L), -1);
+    add(n, reliefMeasures(next, L), 1);
+    const c = cost();
+    if (c <= current || rng.next() < Math.exp((current - c) / temperature)) {
+      reliefs.set(n, next);
+      current = c;
+    } else {
+      add(n, reliefMeasures(next, L), -1);
+      add(n, reliefMeasures(old, L), 1);
+    }
+  }
+  return reliefs;
+}
+
+/** Upper-layer modes that build a relief: subset layers straight, mixed and offset ones off it. */
+export function reliefModes(relief: Relief, rng: Rng): Mode[] {
+  return [...relief].map((r) =>
+    r === "M"
+      ? "mixed"
+      : r === "O"
+        ? rng.pick<Mode>(["seam", "seam", "seamTB", "quad", "offset"])
+        : "inplace",
+  );
+}
+
+/**
+ * Layer sizes for a relief: an identical layer repeats the size below, every other layer is
+ * smaller; sizes are multiples of `unit` above the bottom (of `base` at the bottom), the bottom at
+ * most `cap`. Null when no such sizes reach t.
+ */
+export function reliefProfile(
+  relief: Relief,
+  t: number,
+  cap: number,
+  rng: Rng,
+  base: number,
+  unit: number,
+): number[] | null {
+  const L = relief.length + 1;
+  // Runs of identical layers: each run's length, from the bottom up.
+  const runs: number[] = [1];
+  for (const r of relief) {
+    if (r === "I") runs[runs.length - 1]++;
+    else runs.push(1);
+  }
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const w = [1];
+    for (let j = 1; j < runs.length; j++) w.push(w[j - 1] * (0.35 + 0.55 * rng.next()));
+    const total = runs.reduce((a, len, j) => a + len * w[j], 0);
+    const sizes = w.map((v, j) => {
+      const u = j === 0 ? base : unit;
+      return Math.max(u, Math.round((t * v) / total / u) * u);
+    });
+    // Put the rest on the bottom run, then check the sizes still fall run by run.
+    const rest = t - runs.reduce((a, len, j) => a + len * sizes[j], 0);
+    if (rest % (runs[0] * base) !== 0) continue;
+    sizes[0] += rest / runs[0];
+    if (sizes[0] > cap) continue;
+    if (sizes.some((s, j) => s < 1 || (j > 0 && s >= sizes[j - 1]))) continue;
+    const profile: number[] = [];
+    runs.forEach((len, j) => {
+      for (let k = 0; k < len; k++) profile.push(sizes[j]);
+    });
+    if (profile.length === L) return profile;
+  }
+  return null;
+}
