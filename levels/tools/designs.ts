@@ -6,7 +6,7 @@ import { type Pos, writeLayout } from "./layout.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { type Design, type Mode, makeProfile, orderRows, type Sym } from "./synth.ts";
-import { wideSpecials } from "./wide-specials.ts";
+import { wideHandDrawn } from "./wide-hand-drawn.ts";
 
 export const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
 
@@ -311,6 +311,6 @@ export function specials(): Map<number, Special> {
   s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
   // Layouts whose counts are the plan's own take their text only while the plan keeps them.
   const ownCounts = new Set([1962, 2108]);
-  for (const [n, text] of wideSpecials()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
+  for (const [n, text] of wideHandDrawn()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
   return s;
 }

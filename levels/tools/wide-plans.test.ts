@@ -6,7 +6,7 @@ import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
-import { wideSpecials } from "./wide-specials.ts";
+import { wideHandDrawn } from "./wide-hand-drawn.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
@@ -90,7 +90,7 @@ describe("wide layouts written from their statements", () => {
       },
     ],
   ];
-  const layouts = wideSpecials();
+  const layouts = wideHandDrawn();
   it.each(cases)("%i keeps its family's rules and meets its statements", (n, want) => {
     const text = layouts.get(n)!;
     expect(fitsFamily(text, n)).toBe(true);

@@ -152,6 +152,17 @@ function topBarPieces(): PlacedInstance[] {
   ];
 }
 
+/** A value text centred on its row, filled by the sheet from its key. */
+const rowValue = (key: string, y: number, height: number): PlacedInstance => ({
+  type: "resultvalue",
+  x: 75,
+  y: y - height / 2,
+  width: 360,
+  height,
+  text: "00:00",
+  vars: { key },
+});
+
 export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
   layer("BG", [{ type: "gobackground", x: 255, y: 453.5, width: 1300, height: 1300 }]),
   layer("gameOverP_BG", [
@@ -159,33 +170,9 @@ export const GAME_OVER_LAYOUT = screenLayout(GO.screen, [
     { type: "resultpanel", x: 255, y: RESULT.panelY, width: 490, height: RESULT.panelHeight },
     { type: "resultrow", x: 255, y: RESULT.scoreY, width: 400, height: 56, vars: { role: "score" } },
     { type: "resultrow", x: 255, y: RESULT.bestY, width: 400, height: 56, vars: { role: "bestScore" } },
-    {
-      type: "resultvalue",
-      x: 75,
-      y: RESULT.scoreY - 24,
-      width: 360,
-      height: 48,
-      text: "00:00",
-      vars: { key: "score" },
-    },
-    {
-      type: "resultvalue",
-      x: 75,
-      y: RESULT.bestY - 24,
-      width: 360,
-      height: 48,
-      text: "00:00",
-      vars: { key: "bestScore" },
-    },
-    {
-      type: "resultvalue",
-      x: 75,
-      y: RESULT.timeY - 20,
-      width: 360,
-      height: 40,
-      text: "00:00",
-      vars: { key: "time" },
-    },
+    rowValue("score", RESULT.scoreY, 48),
+    rowValue("bestScore", RESULT.bestY, 48),
+    rowValue("time", RESULT.timeY, 40),
     // A spare score value, unfilled: the rows above carry the result.
     { type: "resultvalue", x: PARK, y: PARK, width: 120, height: 40, text: "0" },
     { type: "resultrowicon", x: 84, y: RESULT.scoreY, width: 40, height: 40, frame: 1 },

@@ -172,7 +172,7 @@ function layout2108(): string {
   ]);
 }
 
-export function wideSpecials(): Map<number, string> {
+export function wideHandDrawn(): Map<number, string> {
   return new Map([
     [1339, layout1339()],
     [1557, layout1557()],
