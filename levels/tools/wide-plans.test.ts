@@ -5,8 +5,8 @@ import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
-import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
+import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
