@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { landscapeCopies, layerNames } from "../screens/index.ts";
 import { GAME_MAIN_LAYOUT } from "./layout.ts";
 import { withBoardLandscape } from "./layout-landscape.ts";
+import { PAUSE_ROWS_LANDSCAPE } from "./pause-panel.ts";
 
 const layout = withBoardLandscape(GAME_MAIN_LAYOUT);
 
@@ -41,5 +42,17 @@ describe("the board screen in landscape", () => {
     expect([...ofType("replaybutt"), ...ofType("backtolevelbutt")].map((p) => p.x)).toEqual([211, 211]);
     const [resume] = ofType("backbutt");
     expect(resume.x).toBeGreaterThan(453.5);
+  });
+
+  it("gives each landscape objective row its objective's words, above the row's number", () => {
+    const pieces = layout.landscapeLayers!.find((l) => l.name === "pauseOverlayL")!.instances!;
+    const words = pieces.filter((p) => p.type === "objectivetext");
+    const numbers = pieces.filter((p) => p.type === "lvlnumbersf" && p.vars?.role === "pause");
+    expect(words.map((w) => w.vars?.key)).toEqual(["doneGame", "noHint", "finishInLess"]);
+    words.forEach((w, i) => {
+      const row = PAUSE_ROWS_LANDSCAPE[i];
+      expect(Math.abs(w.y! + w.height! / 2 - row)).toBeLessThan(35);
+      expect(w.y! + w.height!).toBeLessThanOrEqual(numbers[i].y!);
+    });
   });
 });

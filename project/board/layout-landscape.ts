@@ -4,6 +4,7 @@
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { type LandscapeRules, PROJECT_SETTINGS, withLandscape } from "../screens/index.ts";
 import { type Area, BOARD_AREA } from "./geometry.ts";
+import { objectiveWordsLandscape } from "./pause-panel.ts";
 
 const CENTRE = PROJECT_SETTINGS.landscapeCentre;
 /** Pieces laid out in landscape coordinates: the layer looks at the scene as it is. */
@@ -95,11 +96,13 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
   shopBG: { view: SMALLER },
   shopProduct: { view: SMALLER },
   buttShop: { view: SMALLER },
-  // The landscape panel has no objective icons or texts; its title stands at the panel's top.
+  // The landscape panel has no objective icons of its own; its title stands at the panel's top, the
+  // objectives' words on its rows.
   pauseOverlayP: { view: AS_LAID, onlyPlaced: true },
   pauseOverlayL: {
     view: AS_LAID,
     landscapeOnly: [
+      ...objectiveWordsLandscape(),
       {
         type: "pausetitle",
         x: CENTRE.x - 150,
@@ -113,6 +116,8 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
     ],
   },
   overlays: { copies: overlayCopies() },
+  // The corner menu is built in the scene's own units: its landscape panel at the left edge, mid-height.
+  APIKorvantix: { view: AS_LAID },
   loseStar: { view: { from: PROJECT_SETTINGS.portraitCentre, to: { x: CENTRE.x, y: 300 } } },
   shuffle: { view: { from: { x: 255, y: 530 }, to: CENTRE, scale: 0.8 } },
 };
