@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { landscapeCopies, layerNames, scenePoint, WIDEST_MARGIN } from "../screens/index.ts";
 import { GAME_MAIN_LAYOUT } from "./layout.ts";
 import { withBoardLandscape } from "./layout-landscape.ts";
 import { PAUSE_ROWS_LANDSCAPE } from "./pause-panel.ts";
@@ -54,5 +54,15 @@ describe("the board screen in landscape", () => {
       expect(Math.abs(w.y! + w.height! / 2 - row)).toBeLessThan(35);
       expect(w.y! + w.height!).toBeLessThanOrEqual(numbers[i].y!);
     });
+  });
+
+  it("lays the continue offer's layer out in the scene's units, its dimmer over the widest window", () => {
+    const rebirth = layout.landscapeLayers!.find((l) => l.name === "rebirth")!;
+    expect(scenePoint(rebirth, 100, 200)).toEqual({ x: 100, y: 200 });
+    const dimmer = rebirth.instances!.find((p) => p.type === "dimmer")!;
+    expect(dimmer.x!).toBeLessThanOrEqual(-WIDEST_MARGIN);
+    expect(dimmer.x! + dimmer.width!).toBeGreaterThanOrEqual(907 + WIDEST_MARGIN);
+    expect(dimmer.y!).toBeLessThanOrEqual(0);
+    expect(dimmer.y! + dimmer.height!).toBeGreaterThanOrEqual(510);
   });
 });

@@ -116,6 +116,8 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
     ],
   },
   overlays: { copies: overlayCopies() },
+  // The continue offer has a form of its own for the turned scene, in the scene's units.
+  rebirth: { view: AS_LAID },
   // The corner menu is built in the scene's own units: its landscape panel at the left edge, mid-height.
   APIKorvantix: { view: AS_LAID },
   loseStar: { view: { from: PROJECT_SETTINGS.portraitCentre, to: { x: CENTRE.x, y: 300 } } },

@@ -25,8 +25,22 @@ export function presentationShown(rt: Runtime): boolean {
   return PRESENTATION_TYPES.some((type) => type !== VEIL && rt.instancesOf(type).length > 0);
 }
 
+/** What a screen shows now, to show it again when a turn of the window starts the screen afresh. */
+type Shown = { kind: "opening"; design: string; coins: number } | { kind: "reward"; coins: number };
+const shownNow = new WeakMap<Runtime, Shown>();
+
+/** At a screen's start: after a turn the presentation that was up comes back; otherwise none was. */
+export function presentAgainAfterTurn(rt: Runtime, turned: boolean): void {
+  const shown = shownNow.get(rt);
+  shownNow.delete(rt);
+  if (!turned || !shown) return;
+  if (shown.kind === "opening") showGiftOpening(rt, shown.design, shown.coins);
+  else showRewardPopup(rt, shown.coins);
+}
+
 /** Takes the presentation down; the veil may stay to take the tap that a touch start leaves behind. */
 export function clearPresentation(rt: Runtime, keepVeil = false): void {
+  shownNow.delete(rt);
   for (const type of PRESENTATION_TYPES) {
     if (keepVeil && type === VEIL) continue;
     for (const inst of rt.instancesOf(type)) rt.destroy(inst);
@@ -121,6 +135,7 @@ export function showGiftOpening(rt: Runtime, design: string, coins: number): voi
   const over = make(rt, PIECE.close, 255, 400, 300, 320);
   over?.setOpacity(0);
   make(rt, PIECE.close, 420, 250, 72, 72);
+  shownNow.set(rt, { kind: "opening", design, coins });
 }
 
 /** The reward popup: what the gift paid, the offer of a video and OK. */
@@ -147,4 +162,5 @@ export function showRewardPopup(rt: Runtime, coins: number): void {
   make(rt, PIECE.ok, 360, 600, 140, 80);
   const burst = make(rt, PIECE.burst, 255, 400);
   if (burst?.particles) burst.particles.spraying = true;
+  shownNow.set(rt, { kind: "reward", coins });
 }
