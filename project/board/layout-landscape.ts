@@ -117,7 +117,15 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
   },
   overlays: { copies: overlayCopies() },
   // The continue offer has a form of its own for the turned scene, in the scene's units.
-  rebirth: { view: AS_LAID },
+  rebirth: {
+    view: AS_LAID,
+    // The picture lies behind the offer's panel, as it does upright; the buttons wait in its middle.
+    places: {
+      rebirthvideo: [{ x: CENTRE.x, y: CENTRE.y }],
+      rebirthpicture: [{ x: CENTRE.x, y: CENTRE.y }],
+      rebirthclose: [{ x: CENTRE.x + 266, y: CENTRE.y - 161 }],
+    },
+  },
   // The corner menu is built in the scene's own units: its landscape panel at the left edge, mid-height.
   APIKorvantix: { view: AS_LAID },
   loseStar: { view: { from: PROJECT_SETTINGS.portraitCentre, to: { x: CENTRE.x, y: 300 } } },
