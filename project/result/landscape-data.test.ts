@@ -52,6 +52,13 @@ describe("the result screen in landscape", () => {
       ["bestScore", 0.5, 1],
     ]);
     expect(numbers.map((n) => n.y)).toEqual(rows.map((r) => r.y));
+    // Their words on the rows' left, on the layer above the panel's.
+    const words = onLayer("gameOverL").filter((p) => p.type === "resultlabel");
+    expect(words.map((w) => [w.vars?.key, w.y! + w.height! / 2])).toEqual([
+      ["score", rows[0].y],
+      ["highestScore", rows[1].y],
+    ]);
+    expect(words.every((w) => w.x! + w.width! < numbers[0].x!)).toBe(true);
     const caption = onLayer("gameOverL").find((p) => p.type === "caption")!;
     expect([caption.animation, caption.vars?.orientation]).toEqual(["score", 1]);
     expect(onLayer("gameOverL_BG").filter((p) => p.type === "resultmarker")).toHaveLength(1);

@@ -30,7 +30,7 @@ export const RESULT_LANDSCAPE = {
   video: { y: 318, width: 200, height: 64 },
   nextY: 432,
   /** Where the numbers stand on their rows: the right part, the words on the left. */
-  numberX: 480,
+  numberX: 490,
   topBar: { y: 46, buttons: [56, 146, 236], plates: [566, 792] },
 } as const;
 
@@ -148,7 +148,18 @@ function overlayCopies(): PlacedInstance[] {
   ];
 }
 
-/** The time line over the panel, and the title. */
+/** The words of the score and best rows, on the row's left: over the landscape panel, above its layer. */
+const rowLabel = (key: string, placeholder: string, y: number): PlacedInstance => ({
+  type: "resultlabel",
+  x: R.rowX - R.rowWidth / 2 + 10,
+  y: y - 20,
+  width: 130,
+  height: 40,
+  text: placeholder,
+  vars: { key, isLabel: 1 },
+});
+
+/** The title, the time line and the rows' words over the panel. */
 function landscapeTexts(): PlacedInstance[] {
   return [
     { type: "resulttitle", x: SCENE.x - 200, y: R.titleY - 26, width: 400, height: 52, text: "" },
@@ -161,6 +172,8 @@ function landscapeTexts(): PlacedInstance[] {
       text: "00:00",
       vars: { key: "time" },
     },
+    rowLabel("score", "Score:", R.scoreY),
+    rowLabel("highestScore", "Best Time:", R.bestY),
   ];
 }
 
@@ -172,14 +185,6 @@ const underChest = (piece: PlacedInstance): Partial<PlacedInstance> => ({
   y: R.chestY + ((piece.y ?? 0) - PORTRAIT_CHEST.y) * CHEST_SCALE,
   width: (piece.width ?? 0) * CHEST_SCALE,
   height: (piece.height ?? 0) * CHEST_SCALE,
-});
-
-/** The words of the score and best rows: the labels the portrait form keeps parked, on the row's left. */
-const rowLabel = (y: number) => ({
-  x: R.rowX - R.rowWidth / 2 + 10,
-  y: y - 20,
-  width: R.numberX - (R.rowX - R.rowWidth / 2) - 90,
-  height: 40,
 });
 
 export const GAME_OVER_LANDSCAPE: LandscapeRules = {
@@ -200,8 +205,6 @@ export const GAME_OVER_LANDSCAPE: LandscapeRules = {
     view: AS_LAID,
     places: {
       resulttitle: [null],
-      // Score, time, best: the time has its own line, the others stand on their rows.
-      resultlabel: [rowLabel(R.scoreY), null, rowLabel(R.bestY)],
       // The portrait bar's strip would cut across the landscape panel, which stands right under the bar.
       [TOP_BAR.strip]: [null],
       leaderboardbutt: [left(R.topBar.buttons[0], R.topBar.y)],
