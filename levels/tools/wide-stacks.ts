@@ -1,0 +1,226 @@
+// Wide layouts of blocks 12 to 24 whose stacks the statements describe tile by tile (leaning
+// pairs over a tile they only cover from two layers up, a slab on pillars, a stack narrowing to
+// one tile), written out at the counts the plan gives them: each stands only while the plan
+// keeps those counts, so that it never reshapes the plan.
+import type { Pos } from "./layout.ts";
+import { writeLayout } from "./layout.ts";
+import { orderRows } from "./synth.ts";
+
+const text = (layers: Pos[][]) => writeLayout(orderRows(layers));
+
+const at = (xs: number[], ys: number[]): Pos[] => ys.flatMap((y) => xs.map((x) => [x, y] as Pos));
+
+function span(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let v = from; v <= to; v += 2) out.push(v);
+  return out;
+}
+
+/**
+ * Two single tiles on each of the rows `ys`, starting from `base` layer at 2x 13 and 21, that
+ * lean towards each other by half a tile per layer until they touch on the fourth layer and are
+ * closed by one tile on their seam. The bottom tile between them at 2x 17 is covered only by the
+ * touching pair, two layers above the first lean.
+ */
+function leaningPairs(ys: number[]): Pos[][] {
+  return [at([13, 17, 21], ys), at([14, 20], ys), at([15, 19], ys), at([16, 18], ys), at([17], ys)];
+}
+
+/** Stacks `upper` on `lower` layer by layer. */
+const stacked = (lower: Pos[][], upper: Pos[][]): Pos[][] =>
+  lower.map((layer, z) => [...layer, ...(upper[z] ?? [])]);
+
+/**
+ * Three rows of leaning pairs between two side columns, the middle tile of each row covered
+ * from two layers up; the closing tiles stand three high. 60 tiles in 7 layers.
+ */
+function layout1705(): string {
+  const sides = (ys: number[]) => at([8, 26], ys);
+  const pairs = leaningPairs([3, 7, 11]);
+  const closing = at([17], [3, 7, 11]);
+  return text(stacked([sides(span(0, 14)), sides(span(4, 10)), [], [], [], closing, closing], pairs));
+}
+
+/**
+ * Two side blocks under two rows of leaning pairs that start on layer 2; the middle tiles of
+ * layer 2 are covered only by the touching pairs on layer 5. 80 tiles in 8 layers.
+ */
+function layout1942(): string {
+  const rows = at([13, 17, 21], [2, 6]);
+  const block = at([8, 10, 24, 26], span(0, 8));
+  const lean = leaningPairs([2, 6]);
+  return text([
+    [...block, ...rows],
+    [...block, ...rows],
+    [...at([8, 26], [2, 4, 6]), ...lean[0]],
+    lean[1],
+    lean[2],
+    lean[3],
+    lean[4],
+    lean[4],
+  ]);
+}
+
+/**
+ * A slab of 41 tiles on seven single tiles stacked two high: the 34 slab tiles off the pillars
+ * float, and a stepped relief rises from the slab. 92 tiles in 7 layers.
+ */
+function layout2334(): string {
+  const pillars: Pos[] = [...at([9, 25], [2, 8]), ...at([13, 17, 21], [10])];
+  const slab = [...at(span(9, 25), span(2, 8)), ...at(span(13, 21), [10])];
+  return text([
+    pillars,
+    pillars,
+    slab,
+    [...at(span(11, 23), [4, 6]), ...at([17], [2, 8, 10])],
+    at(span(13, 21), [4, 6]),
+    at([15, 17, 19], [4, 6]),
+    at([15, 19], [4, 6]),
+  ]);
+}
+
+/**
+ * A figure without symmetry whose stack climbs along it, in 9 layers of 100 tiles, to one tile
+ * on layer 8.
+ */
+function layout2183(): string {
+  const bottom: Pos[] = [[23, 1], ...at(span(13, 21), [4, 7, 9]), ...at(span(11, 21), [11]), [23, 13]];
+  const third: Pos[] = [...at(span(13, 19), [4]), ...at(span(13, 21), [7, 9]), ...at([15, 17], [11])];
+  const fourth: Pos[] = [...at([15, 17], [4]), ...at(span(13, 19), [7]), ...at([17, 19], [9]), [17, 11]];
+  return text([
+    bottom,
+    bottom,
+    third,
+    fourth,
+    fourth,
+    fourth.filter(([x, y]) => !(x === 17 && y === 11)),
+    [[16, 4], ...at([13, 15, 17], [7]), [19, 8], [17, 9]],
+    [[16, 4], ...at([13, 15, 17], [7]), [17, 9]],
+    [[17, 7]],
+  ]);
+}
+
+/**
+ * Two identical layers of `perLayer` tiles in a full grid of nine columns by eight rows, holed
+ * symmetrically: with `both` mirrors the holes come in fours (a pair on the middle column), with
+ * the left-right mirror alone singles on the middle column make up an odd count.
+ */
+export function denseSlab(perLayer: number, both: boolean, variant = 0): string | null {
+  const grid = at(span(9, 25), span(0, 14));
+  let holes = grid.length - perLayer;
+  if (holes < 0 || (both && holes % 2)) return null;
+  const removed = new Set<string>();
+  const drop = (tiles: Pos[]) => {
+    for (const [x, y] of tiles) removed.add(`${x},${y}`);
+    holes -= tiles.length;
+  };
+  // Each variant holes the slab in other places, so that no two slabs repeat.
+  const row = [2, 4, 0, 6][variant % 4];
+  if (holes % 2) drop([[17, 6 - row]]);
+  if (holes % 4 === 2)
+    drop([
+      [17, row],
+      [17, 14 - row],
+    ]);
+  // Holes inside the slab, in fours, so that it reads as a lattice.
+  const inner = [...at([11], [4, 2]), ...at([13], [2, 4]), ...at([11, 13], [6])];
+  for (const [x, y] of [...inner.slice(variant), ...inner.slice(0, variant)]) {
+    if (holes < 4) break;
+    drop([
+      [x, y],
+      [34 - x, y],
+      [x, 14 - y],
+      [34 - x, 14 - y],
+    ]);
+  }
+  if (holes) return null;
+  const layer = grid.filter(([x, y]) => !removed.has(`${x},${y}`));
+  return text([layer, layer]);
+}
+
+/**
+ * A block whose third layer leaves a hollow of four tiles, bridged on the fourth layer by a bar
+ * that floats over it and covers the hollow's floor from two layers up; one unpaired tile on top
+ * keeps the figure off its mirror. 84 tiles in 5 layers.
+ */
+function layout1511(): string {
+  const first = [...at(span(10, 24), [6, 8]), ...at(span(12, 22), [4]), ...at(span(14, 20), [10])];
+  const bar = at(span(14, 20), [6]);
+  const hollowed = first.filter(([x, y]) => y !== 4 && y !== 10 && !(y === 6 && x >= 14 && x <= 20));
+  return text([
+    at(span(10, 24), span(4, 10)),
+    first,
+    hollowed,
+    [...bar, ...at(span(10, 22), [8])],
+    at([12, 14, 16], [8]),
+  ]);
+}
+
+/**
+ * Two rows that narrow by half a tile at each end on every layer, so that no tile stands
+ * straight; on layer 6 four tiles float at the rows' far ends, each pair closed by a tile half a
+ * tile in on layer 7. 78 tiles in 8 layers.
+ */
+function layout1380(): string {
+  const rows = [5, 9];
+  const narrowing = Array.from({ length: 7 }, (_, z) => at(span(10 + z, 24 - z), rows));
+  const ends = at([10, 24], rows);
+  return text([...narrowing.slice(0, 6), [...narrowing[6], ...ends], at([11, 23], rows)]);
+}
+
+/**
+ * Rows of ten split by a half-tile slit in the middle, from 2x 9 to 28: a left-right mirror
+ * about 2x = 18.5, which pairs odd and even columns, with holes in mirrored pairs and a second
+ * layer one pair short. 122 tiles in 2 layers.
+ */
+function layout1185(): string {
+  const rows = span(0, 14).flatMap((y) => [...at(span(9, 17), [y]), ...at(span(20, 28), [y])]);
+  const half: Pos[] = [...at([9, 11], [0, 14]), ...at([13], [4, 10]), ...at([15], [6, 8]), [17, 2]];
+  const holes = new Set([...half, ...half.map(([x, y]) => [37 - x, y] as Pos)].map(([x, y]) => `${x},${y}`));
+  const bottom = rows.filter(([x, y]) => !holes.has(`${x},${y}`));
+  return text([bottom, bottom.filter(([x, y]) => y !== 12 || (x !== 17 && x !== 20))]);
+}
+
+/**
+ * A stepped block carrying two single-tile pillars and a bar of four laid across them on the top
+ * layer: the bar's middle tiles float over the block, whose tiles under them are covered by
+ * tiles set half a tile aside on the pillars' layer. 94 tiles in 7 layers.
+ */
+function layout1307(): string {
+  const core = [...at(span(12, 22), [6, 8]), ...at([16, 18], [4, 10])];
+  const top = at([16, 18], [5, 9]);
+  return text([
+    [...at(span(12, 22), [6, 8]), ...at(span(14, 20), [4, 10])],
+    core,
+    core,
+    core,
+    [...at(span(14, 20), [6, 8]), ...at([16, 18], [4, 10])],
+    [...top, ...at([14, 20], [7])],
+    [...top, ...at(span(14, 20), [7])],
+  ]);
+}
+
+/** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
+const DENSE: [layout: number, perLayer: number, both: boolean][] = [
+  [1109, 70, true],
+  [1194, 69, false],
+  [1544, 66, true],
+  [1780, 70, true],
+  [2135, 67, false],
+  [2388, 68, true],
+];
+
+export function wideStacks(): Map<number, string> {
+  const dense = DENSE.map(([n, perLayer, both], k) => [n, denseSlab(perLayer, both, k)] as const);
+  return new Map([
+    ...dense.filter((d): d is [number, string] => d[1] !== null),
+    [1185, layout1185()],
+    [1307, layout1307()],
+    [1380, layout1380()],
+    [1511, layout1511()],
+    [1705, layout1705()],
+    [1942, layout1942()],
+    [2183, layout2183()],
+    [2334, layout2334()],
+  ]);
+}
