@@ -11,13 +11,26 @@ describe("wide stacks written at their planned counts", () => {
   // Counts from the plan; the floating, covered-from-higher, top and bottom details and the
   // symmetry class from the statements on each layout.
   const cases: [number, Record<string, unknown>][] = [
+    [
+      1133,
+      {
+        profile: "22,30,38,46,4,2",
+        restInPlace: 0,
+        restNothing: 0,
+        coveredFromHigher: 0,
+        outsideBottomBox: 0,
+        symKind: "lrOnly",
+      },
+    ],
     [1185, { tiles: 122, layers: 2, sumX2: 37, symKind: "lrOnly", xmax2: 28 }],
     [1307, { tiles: 94, layers: 7, restNothing: 2, growth: true, bottomLargest: true, coveredFromHigher: 0 }],
     [1380, { tiles: 78, layers: 8, restNothing: 4, restInPlace: 0, growth: true, coveredFromHigher: 0 }],
     [1511, { tiles: 84, layers: 5, restNothing: 4, coveredFromHigher: 4, symKind: "none" }],
     [1705, { tiles: 60, layers: 7, coveredFromHigher: 3, restNothing: 0, symKind: "both" }],
     [1942, { tiles: 80, layers: 8, coveredFromHigher: 2, restNothing: 0, symKind: "both" }],
+    [1982, { tiles: 146, layers: 8, growth: true, bottomLargest: false, restNothing: 0, symKind: "both" }],
     [2183, { tiles: 100, layers: 9, topLayer: 1, symKind: "none" }],
+    [2318, { tiles: 134, layers: 2, restInPlace: 0, restNothing: 0, symKind: "lrOnly" }],
     [
       2334,
       { tiles: 92, layers: 7, bottomLayer: 7, restNothing: 34, bottomLargest: false, coveredFromHigher: 0 },
@@ -42,6 +55,7 @@ describe("a dense slab of two layers", () => {
     [66, true, "both"],
     [69, false, "lrOnly"],
     [67, false, "lrOnly"],
+    [66, false, "lrOnly"],
   ])("of %i tiles a layer keeps its count and symmetry", (perLayer, both, kind) => {
     const text = denseSlab(perLayer, both)!;
     const m = measure(text, 1109);

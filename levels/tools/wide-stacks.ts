@@ -116,7 +116,14 @@ export function denseSlab(perLayer: number, both: boolean, variant = 0): string 
   };
   // Each variant holes the slab in other places, so that no two slabs repeat.
   const row = [2, 4, 0, 6][variant % 4];
+  // The left-right mirror alone is kept off the top-bottom one by a single on the middle column
+  // or a pair off the middle row.
   if (holes % 2) drop([[17, 6 - row]]);
+  else if (!both && holes >= 2)
+    drop([
+      [11, row],
+      [23, row],
+    ]);
   if (holes % 4 === 2)
     drop([
       [17, row],
@@ -124,7 +131,8 @@ export function denseSlab(perLayer: number, both: boolean, variant = 0): string 
     ]);
   // Holes inside the slab, in fours, so that it reads as a lattice.
   const inner = [...at([11], [4, 2]), ...at([13], [2, 4]), ...at([11, 13], [6])];
-  for (const [x, y] of [...inner.slice(variant), ...inner.slice(0, variant)]) {
+  const turn = variant % inner.length;
+  for (const [x, y] of [...inner.slice(turn), ...inner.slice(0, turn)]) {
     if (holes < 4) break;
     drop([
       [x, y],
@@ -200,11 +208,104 @@ function layout1307(): string {
   ]);
 }
 
+/**
+ * Rows of nine under rows of eight on their left-right seams, none straight; the upper layer's
+ * first row is one tile short at each end. 134 tiles in 2 layers.
+ */
+function layout2318(): string {
+  const seams = at(span(10, 24), span(0, 14)).filter(([x, y]) => y !== 0 || (x !== 10 && x !== 24));
+  return text([at(span(9, 25), span(0, 14)), seams]);
+}
+
+/**
+ * Four rows a tile apart under six rows that each hang half a tile off one of them, so that the
+ * first layer outgrows the bottom one on partly supported tiles; a stepped bar of two rows rises
+ * from its middle. 146 tiles in 8 layers.
+ */
+function layout1982(): string {
+  const bar = (from: number) => at(span(from, 34 - from), [6, 8]);
+  return text([
+    at(span(9, 25), [1, 5, 9, 13]),
+    at(span(9, 25), span(2, 12)),
+    bar(9),
+    bar(11),
+    bar(13),
+    bar(15),
+    at([15, 19], [6, 8]),
+    at([15, 19], [6, 8]),
+  ]);
+}
+
+/**
+ * Rows that climb half a tile up or down on every layer, so that no tile stands straight, each
+ * upper row hanging half a tile off a row below: the first four layers grow from 22 to 46 tiles
+ * inside the bottom layer's box, closed by two small layers. 142 tiles in 6 layers.
+ */
+function layout1133(): string {
+  const rows = (spec: [number[], number[]][]) => spec.flatMap(([xs, ys]) => at(xs, ys));
+  const full = span(9, 25);
+  return text([
+    rows([
+      [
+        [9, 13, 17, 21, 25],
+        [1, 13],
+      ],
+      [
+        [9, 11, 15, 19, 23, 25],
+        [5, 9],
+      ],
+    ]),
+    rows([
+      [
+        [9, 13, 17, 21, 25],
+        [2, 12],
+      ],
+      [
+        [9, 11, 23, 25],
+        [4, 10],
+      ],
+      [
+        [9, 11, 15, 19, 23, 25],
+        [6, 8],
+      ],
+    ]),
+    rows([
+      [
+        [9, 12, 14, 17, 20, 22, 25],
+        [1, 13],
+      ],
+      [
+        [9, 11, 17, 23, 25],
+        [3, 11],
+      ],
+      [
+        [9, 11, 23, 25],
+        [5, 9],
+      ],
+      [[9, 11, 15, 19, 23, 25], [7]],
+    ]),
+    rows([
+      [full, [2, 12]],
+      [
+        [10, 12, 16, 18, 22, 24],
+        [4, 10],
+      ],
+      [span(10, 24), [6, 8]],
+    ]),
+    at([16, 18], [5, 9]),
+    at([16, 18], [6]),
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
   [1194, 69, false],
+  [1362, 67, false],
+  [1373, 66, false],
+  [1513, 66, true],
   [1544, 66, true],
+  [1741, 68, true],
   [1780, 70, true],
   [2135, 67, false],
   [2388, 68, true],
@@ -214,13 +315,16 @@ export function wideStacks(): Map<number, string> {
   const dense = DENSE.map(([n, perLayer, both], k) => [n, denseSlab(perLayer, both, k)] as const);
   return new Map([
     ...dense.filter((d): d is [number, string] => d[1] !== null),
+    [1133, layout1133()],
     [1185, layout1185()],
     [1307, layout1307()],
     [1380, layout1380()],
     [1511, layout1511()],
     [1705, layout1705()],
     [1942, layout1942()],
+    [1982, layout1982()],
     [2183, layout2183()],
+    [2318, layout2318()],
     [2334, layout2334()],
   ]);
 }
