@@ -11,6 +11,7 @@ describe("wide stacks written at their planned counts", () => {
   // Counts from the plan; the floating, covered-from-higher, top and bottom details and the
   // symmetry class from the statements on each layout.
   const cases: [number, Record<string, unknown>][] = [
+    [1112, { profile: "28,20,28,8", restInPlace: 0, restNothing: 0, coveredFromHigher: 0, symKind: "both" }],
     [
       1133,
       {

@@ -297,6 +297,19 @@ function layout1133(): string {
   ]);
 }
 
+/**
+ * Rows that climb half a tile on every layer, none straight: the third layer outgrows the second
+ * on rows that hang half a tile off it, back to the bottom layer's size. 84 tiles in 4 layers.
+ */
+function layout1112(): string {
+  return text([
+    at(span(11, 23), [1, 5, 9, 13]),
+    [...at([12, 14, 20, 22], [2, 12]), ...at(span(12, 22), [6, 8])],
+    [...at([11, 13, 15, 19, 21, 23], [1, 13]), ...at(span(11, 23), [5, 9]), ...at([11, 23], [7])],
+    at([16, 18], [4, 6, 8, 10]),
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
@@ -315,6 +328,7 @@ export function wideStacks(): Map<number, string> {
   const dense = DENSE.map(([n, perLayer, both], k) => [n, denseSlab(perLayer, both, k)] as const);
   return new Map([
     ...dense.filter((d): d is [number, string] => d[1] !== null),
+    [1112, layout1112()],
     [1133, layout1133()],
     [1185, layout1185()],
     [1307, layout1307()],
