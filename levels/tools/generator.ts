@@ -18,6 +18,7 @@ import { Steering, steeringTargets } from "./steer.ts";
 import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { synthesize } from "./synthesize.ts";
+import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
 export { transformText } from "./repeats.ts";
@@ -174,7 +175,10 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
   };
   const tries = options.candidates ?? CANDIDATES;
-  const bottomOf = sharedBottoms(facts, (n) => derived.has(n));
+  const bottomOf = new Map([
+    ...sharedBottoms(facts, (n) => derived.has(n)),
+    ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
+  ]);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   for (const n of order) {

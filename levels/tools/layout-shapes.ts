@@ -2,14 +2,14 @@
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { type Fact, inScope, scopeMembers } from "./facts-schema.ts";
-import type { FigurePlan } from "./figure-plan.ts";
+import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
 import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
-import { planWideBoxes } from "./wide-boxes.ts";
+import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
 import { planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
@@ -282,15 +282,23 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     const m = ifPlanned ? measure(text) : null;
     if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
   }
+  // A wide layout built on an earlier one's bottom layer takes that layout's box, as a copy does.
+  const onBottom = sharedBottoms(facts, (n) => derived.has(n), inWideStretch);
+  const boxCopies = new Map<number, { to: number }[]>(copiesOf);
+  for (const [later, earlier] of onBottom)
+    boxCopies.set(earlier, [...(boxCopies.get(earlier) ?? []), { to: later }]);
   const boxes = planWideBoxes(
     facts,
     {
       values,
       texts,
-      copiesOf,
+      copiesOf: boxCopies,
       derived,
       // Floating tiles stay inside the bottom layer's box: only tiles that leave it move the box.
-      moved: new Set([...floatingOf].filter(([, f]) => f.mayLeaveBox).map(([n]) => n)),
+      moved: new Set([
+        ...[...floatingOf].filter(([, f]) => f.mayLeaveBox).map(([n]) => n),
+        ...onBottom.keys(),
+      ]),
       statedX: xOf,
       xcap: defaultXcap,
       roomy: growing,
@@ -300,7 +308,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   const relief = reliefShapes(
     facts,
     input,
-    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) },
+    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) || onBottom.has(n) },
     seed,
   );
   return { shapeOf, growing };

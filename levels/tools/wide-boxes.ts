@@ -10,6 +10,9 @@ import type { Rng } from "./prng.ts";
 /** The stretch whose boxes are planned here. */
 const STRETCH: [number, number] = [1101, 2400];
 
+/** A wide layout of the stretch whose boxes are planned here. */
+export const inWideStretch = (n: number) => n >= STRETCH[0] && n <= STRETCH[1] && familyOf(n) === "wide";
+
 export interface WideBox {
   xmin: number;
   xmax: number;

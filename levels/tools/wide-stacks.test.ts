@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { Fact } from "./facts-schema.ts";
+import { sharedBottoms } from "./figure-plan.ts";
 import type { Pos } from "./layout.ts";
 import { growthProfile } from "./layout-shapes.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { floatingCount, withFloating } from "./tile-moves.ts";
+import { inWideStretch } from "./wide-boxes.ts";
 import { denseSlab, wideStacks } from "./wide-stacks.ts";
 
 describe("wide stacks written at their planned counts", () => {
@@ -102,5 +105,22 @@ describe("a larger upper layer above a bottom layer that stays the largest", () 
 
   it("needs three layers", () => {
     expect(growthProfile({ t: 80, L: 2 }, new Rng(5), true)).toBeNull();
+  });
+});
+
+describe("wide layouts stated to share their bottom layer", () => {
+  const pair = (layouts: number[]): Fact => ({
+    id: "p",
+    source: "t",
+    statement: "",
+    op: "sameBottom",
+    scope: { layouts },
+    value: true,
+  });
+
+  it("build the later of a wide pair on the earlier one's bottom, and leave other pairs alone", () => {
+    const facts = [pair([2369, 1581]), pair([1201, 1301]), pair([1205, 1207])];
+    expect([...sharedBottoms(facts, () => false, inWideStretch)]).toEqual([[2369, 1581]]);
+    expect([...sharedBottoms(facts, (n) => n === 1581, inWideStretch)]).toEqual([]);
   });
 });
