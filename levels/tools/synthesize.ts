@@ -125,7 +125,9 @@ export function synthesize(
             ymax: shape.ymax,
           });
     if (!d) continue;
-    if (shape.profile && !special?.design)
+    // A planned relief's layer sizes give way before the planned symmetry does.
+    const reliefSizes = shape.relations === undefined || attempt < 120;
+    if (shape.profile && reliefSizes && !special?.design)
       d = { ...d, profile: [...shape.profile], ...(shape.modes ? { modes: [...shape.modes] } : {}) };
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
@@ -188,7 +190,8 @@ export function synthesize(
     // A planned relief is sought for a few tries of each call, then taken as it comes.
     const relief =
       shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
-    if (relief && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+    const wanted = reliefSizes ? shape : { ...shape, profile: undefined };
+    if (relief && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
   }
   return null;
 }

@@ -31,6 +31,10 @@ describe("wide stacks written at their planned counts", () => {
     [1380, { tiles: 78, layers: 8, restNothing: 4, restInPlace: 0, growth: true, coveredFromHigher: 0 }],
     [1511, { tiles: 84, layers: 5, restNothing: 4, coveredFromHigher: 4, symKind: "none" }],
     [1705, { tiles: 60, layers: 7, coveredFromHigher: 3, restNothing: 0, symKind: "both" }],
+    [
+      1731,
+      { tiles: 62, layers: 3, restNothing: 0, coveredFromHigher: 0, outsideBottomBox: 0, symKind: "both" },
+    ],
     [1942, { tiles: 80, layers: 8, coveredFromHigher: 2, restNothing: 0, symKind: "both" }],
     [1982, { tiles: 146, layers: 8, growth: true, bottomLargest: false, restNothing: 0, symKind: "both" }],
     [2183, { tiles: 100, layers: 9, topLayer: 1, symKind: "none" }],

@@ -310,6 +310,19 @@ function layout1112(): string {
   ]);
 }
 
+/**
+ * Two walls that lean inward by half a tile per layer around a bar across the middle row.
+ * 62 tiles in 3 layers.
+ */
+function layout1731(): string {
+  const walls = (x: number) => at([x, 34 - x], span(0, 14));
+  return text([
+    [...walls(8), ...at(span(12, 22), [7])],
+    [...walls(9), ...at(span(14, 20), [7])],
+    [...walls(10), ...at(span(14, 20), [7])],
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
@@ -335,6 +348,7 @@ export function wideStacks(): Map<number, string> {
     [1380, layout1380()],
     [1511, layout1511()],
     [1705, layout1705()],
+    [1731, layout1731()],
     [1942, layout1942()],
     [1982, layout1982()],
     [2183, layout2183()],
