@@ -7,6 +7,7 @@ import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { type Design, type Mode, makeProfile, orderRows, type Sym } from "./synth.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
+import { wideStacks } from "./wide-stacks.ts";
 
 export const upperUnitOf = (sym: Sym) => (sym === "d4" ? 8 : sym === "both" ? 4 : 0);
 
@@ -312,5 +313,6 @@ export function specials(): Map<number, Special> {
   // Layouts whose counts are the plan's own take their text only while the plan keeps them.
   const ownCounts = new Set([1962, 2108]);
   for (const [n, text] of wideHandDrawn()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
+  for (const [n, text] of wideStacks()) s.set(n, { text, ifPlanned: true });
   return s;
 }

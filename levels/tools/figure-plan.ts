@@ -77,13 +77,17 @@ const holds = (where: Record<string, Match> | undefined, r: Record<string, unkno
 const inStretch = (n: number) => n >= FIGURE_STRETCH[0] && n <= FIGURE_STRETCH[1] && familyOf(n) === "9x9";
 
 /** The later layout of each stated pair, with the earlier one whose bottom layer it takes. */
-export function sharedBottoms(facts: Fact[], isRepeat: (n: number) => boolean): Map<number, number> {
+export function sharedBottoms(
+  facts: Fact[],
+  isRepeat: (n: number) => boolean,
+  within: (n: number) => boolean = inStretch,
+): Map<number, number> {
   const out = new Map<number, number>();
   for (const f of facts) {
     const pair = f.scope?.layouts;
     if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
     const [earlier, later] = [...pair].sort((a, b) => a - b);
-    if (!inStretch(earlier) || !inStretch(later) || isRepeat(earlier) || isRepeat(later)) continue;
+    if (!within(earlier) || !within(later) || isRepeat(earlier) || isRepeat(later)) continue;
     out.set(later, earlier);
   }
   return out;

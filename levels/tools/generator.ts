@@ -7,7 +7,7 @@ import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
 import { planFigures, sharedBottoms } from "./figure-plan.ts";
-import { growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
+import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
@@ -18,6 +18,7 @@ import { Steering, steeringTargets } from "./steer.ts";
 import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { synthesize } from "./synthesize.ts";
+import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
 export { transformText } from "./repeats.ts";
@@ -166,6 +167,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     })),
   ];
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
+  const keepsBottom = bottomStaysLargest(facts);
   const seenKeys = new Set<string>();
   // Layouts already in the file, up to a move and the symmetries of the square: a build that
   // repeats one by chance, in any of the ways repeats are counted, is taken last.
@@ -173,7 +175,10 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
   };
   const tries = options.candidates ?? CANDIDATES;
-  const bottomOf = sharedBottoms(facts, (n) => derived.has(n));
+  const bottomOf = new Map([
+    ...sharedBottoms(facts, (n) => derived.has(n)),
+    ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
+  ]);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   for (const n of order) {
@@ -195,10 +200,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
     const grown =
-      !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
+      !named && !sp && growing.has(n)
+        ? growthProfile(v, new Rng(layoutSeed(seed, n, 991)), keepsBottom(n))
+        : null;
     const profile = named ?? grown ?? undefined;
-    // A planned box keeps the planned symmetry with a named profile.
-    const keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
+    // A planned box, of either family, keeps the planned symmetry with a named profile.
+    const planned = shapeOf(n).box !== undefined || shapeOf(n).ymin !== undefined;
+    const keepSym: Sym = named && !planned ? "none" : syms[n - 1];
     const onto = bottomOf.get(n);
     const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
     let spec: Special | undefined = baseText
@@ -278,7 +286,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
       // A layout planned as a whole keeps its planned symmetry where a build can.
-      const offPlan = shape.box !== undefined && symOfMeasures(items[0].m) !== syms[n - 1];
+      const offPlan =
+        (shape.box !== undefined || shape.ymin !== undefined) && symOfMeasures(items[0].m) !== syms[n - 1];
       const c =
         steering.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
@@ -293,7 +302,15 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       // The layout's own statements cannot all be met at its planned counts: it is built in its
       // family's rules alone, and the miss is reported.
       failed.push(`layout ${n}: no design met its own statements for ${v.t} tiles in ${v.L} layers`);
-      const plain = synthesize(n, v, syms[n - 1], seed, sp);
+      // A planned wide box given up keeps its greatest 2x: the builder may place the figure
+      // anywhere short of it.
+      const capped =
+        shape.ymin !== undefined
+          ? { count: shape.count, mayLeaveBox: shape.mayLeaveBox, xcap: shape.xcap, reach: false }
+          : undefined;
+      const plain =
+        (capped && synthesize(n, v, syms[n - 1], seed, sp, 0, capped)) ||
+        synthesize(n, v, syms[n - 1], seed, sp);
       if (!plain) {
         failed.push(`layout ${n}: no design met its family rules`);
         continue;

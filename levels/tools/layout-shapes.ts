@@ -1,15 +1,15 @@
 // What each layout's own statements add to its family's rules before it is built: tiles resting
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
-import { type Fact, scopeMembers } from "./facts-schema.ts";
-import type { FigurePlan } from "./figure-plan.ts";
+import { type Fact, inScope, scopeMembers } from "./facts-schema.ts";
+import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
 import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
-import { planWideBoxes } from "./wide-boxes.ts";
+import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
 import { planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
@@ -51,17 +51,36 @@ export function growingLayouts(
   return out;
 }
 
-/** A planned size whose second layer holds a few tiles more than the first. */
-export function growthProfile(v: PlanValue, rng: Rng): number[] | null {
-  if (v.L < 2) return null;
-  const p = makeProfile(v.t, v.L, 70, rng, true);
-  if (!p) return null;
-  const pair = p[0] + p[1];
-  // Small pairs give the lower layer two tiles more than half, so that it still holds four.
-  let lower = 2 * Math.floor(pair / 4) - 2;
-  if (lower < 4) lower = 2 * Math.floor((pair - 2) / 4);
-  if (lower < 4 || pair - lower > 70) return null;
-  return [lower, pair - lower, ...p.slice(2)];
+/**
+ * A planned size whose second layer holds a few tiles more than the first; with `keepBottom`
+ * the third holds more than the second instead, the bottom layer staying the largest.
+ */
+export function growthProfile(v: PlanValue, rng: Rng, keepBottom = false): number[] | null {
+  if (v.L < (keepBottom ? 3 : 2)) return null;
+  const at = keepBottom ? 1 : 0;
+  for (let attempt = 0; attempt < (keepBottom ? 20 : 1); attempt++) {
+    const p = makeProfile(v.t, v.L, 70, rng, true);
+    if (!p) return null;
+    const pair = p[at] + p[at + 1];
+    // Small pairs give the lower layer two tiles more than half, so that it still holds four.
+    let lower = 2 * Math.floor(pair / 4) - 2;
+    if (lower < 4) lower = 2 * Math.floor((pair - 2) / 4);
+    if (lower < 4 || pair - lower > 70) return null;
+    if (keepBottom && pair - lower > p[0]) continue;
+    return [...p.slice(0, at), lower, pair - lower, ...p.slice(at + 2)];
+  }
+  return null;
+}
+
+/**
+ * Layouts that a complete list of the layouts whose bottom layer is not their largest leaves
+ * out, within that list's scope: a larger upper layer there grows above the first.
+ */
+export function bottomStaysLargest(facts: Fact[]): (n: number) => boolean {
+  const lists = facts.filter(
+    (f) => f.op === "list" && f.where?.bottomLargest === false && Object.keys(f.where).length === 1,
+  );
+  return (n) => lists.some((f) => inScope(f.scope, n, familyOf(n)) && !(f.value as number[]).includes(n));
 }
 
 /** Layouts with a stated number of tiles that rest on nothing, by layout. */
@@ -263,14 +282,23 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     const m = ifPlanned ? measure(text) : null;
     if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
   }
+  // A wide layout built on an earlier one's bottom layer takes that layout's box, as a copy does.
+  const onBottom = sharedBottoms(facts, (n) => derived.has(n), inWideStretch);
+  const boxCopies = new Map<number, { to: number }[]>(copiesOf);
+  for (const [later, earlier] of onBottom)
+    boxCopies.set(earlier, [...(boxCopies.get(earlier) ?? []), { to: later }]);
   const boxes = planWideBoxes(
     facts,
     {
       values,
       texts,
-      copiesOf,
+      copiesOf: boxCopies,
       derived,
-      moved: new Set(floatingOf.keys()),
+      // Floating tiles stay inside the bottom layer's box: only tiles that leave it move the box.
+      moved: new Set([
+        ...[...floatingOf].filter(([, f]) => f.mayLeaveBox).map(([n]) => n),
+        ...onBottom.keys(),
+      ]),
       statedX: xOf,
       xcap: defaultXcap,
       roomy: growing,
@@ -280,7 +308,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   const relief = reliefShapes(
     facts,
     input,
-    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) },
+    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) || onBottom.has(n) },
     seed,
   );
   return { shapeOf, growing };

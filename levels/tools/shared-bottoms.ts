@@ -22,17 +22,21 @@ export function designOnBottom(v: PlanValue, sym: Sym, baseText: string, rng: Rn
   const upper = makeProfile(v.t - p0, v.L - 1, p0, rng, sym !== "none", upperUnitOf(sym));
   if (!upper) return null;
   const profile = [p0, ...upper];
+  // The design's box starts at the bottom layer's least corner, so that its mirrors are the
+  // bottom layer's own.
+  const dx = Math.min(...bottom.map((p) => p[0]));
+  const dy = Math.min(...bottom.map((p) => p[1]));
   return {
-    W: Math.max(...bottom.map((p) => p[0])),
-    H: Math.max(...bottom.map((p) => p[1])),
-    dx: 0,
-    dy: 0,
+    W: Math.max(...bottom.map((p) => p[0])) - dx,
+    H: Math.max(...bottom.map((p) => p[1])) - dy,
+    dx,
+    dy,
     sym,
     profile,
     halfStep: 0.2,
     modes: figureModes(profile, rng),
     centreBias: 0.85,
     retries: FIGURE_RETRIES,
-    bottom,
+    bottom: bottom.map(([x, y]) => [x - dx, y - dy] as Pos),
   };
 }

@@ -1,7 +1,7 @@
 // Symmetry classes by quota: each family's share of every class, a block with its own counts
 // taking its share first, and the fixed layouts counted in before the rest are drawn.
 import type { Fact } from "./facts-schema.ts";
-import { scopeMembers } from "./facts-schema.ts";
+import { inScope, scopeMembers } from "./facts-schema.ts";
 import { floatingCounts } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import type { Rng } from "./prng.ts";
@@ -124,6 +124,14 @@ export function assignSymmetries(
     (facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? [],
   );
   for (const n of floatingCounts(facts).keys()) offPattern.add(n);
+  // A complete list of the layouts without symmetry keeps every other layout of its scope
+  // symmetric, tiles off the pattern or not: those are then placed in mirrored pairs.
+  for (const f of facts) {
+    if (f.op !== "list" || classOf(f.where) !== "none" || !f.scope) continue;
+    const listed = new Set(f.value as number[]);
+    for (const n of [...offPattern])
+      if (!listed.has(n) && inScope(f.scope, n, familyOf(n))) offPattern.delete(n);
+  }
   const syms: Sym[] = new Array(6000).fill("none");
   for (const family of ["9x9", "wide"] as const) {
     const quota = new Map(SYM_QUOTA[family]);

@@ -1,12 +1,12 @@
 // Builds one layout from its planned counts and symmetry, trying designs until one keeps its
 // family's rules and its own statements.
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
-import { formErrors, parseLayout, writeLayout } from "./layout.ts";
+import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
-import { FLOATING_OVER_LOWER, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
+import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
@@ -74,6 +74,17 @@ export function fitsShape(text: string, shape: Shape): boolean {
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 
+/** The mirror of a symmetry about the layers' own extents (the left-right one for both mirrors). */
+function mirrorOf(layers: Pos[][], sym: Sym): ((p: Pos) => Pos) | undefined {
+  if (sym !== "both" && sym !== "lr" && sym !== "tb" && sym !== "ht") return undefined;
+  const all = layers.flat();
+  const sx = Math.min(...all.map((p) => p[0])) + Math.max(...all.map((p) => p[0]));
+  const sy = Math.min(...all.map((p) => p[1])) + Math.max(...all.map((p) => p[1]));
+  if (sym === "tb") return ([x, y]) => [x, sy - y];
+  if (sym === "ht") return ([x, y]) => [sx - x, sy - y];
+  return ([x, y]) => [sx - x, y];
+}
+
 export interface Synthesized {
   text: string;
   attempt: number;
@@ -114,7 +125,9 @@ export function synthesize(
             ymax: shape.ymax,
           });
     if (!d) continue;
-    if (shape.profile && !special?.design)
+    // A planned relief's layer sizes give way before the planned symmetry does.
+    const reliefSizes = shape.relations === undefined || attempt < 120;
+    if (shape.profile && reliefSizes && !special?.design)
       d = { ...d, profile: [...shape.profile], ...(shape.modes ? { modes: [...shape.modes] } : {}) };
     if (tall && !special?.design) {
       const H = n === 344 || n === 351 ? 20 : rng.pick([16, 18, 19]);
@@ -138,13 +151,19 @@ export function synthesize(
     if (!built) continue;
     let layers = built.layers;
     if (floating.count) {
-      const moved = withFloating(
-        layers,
-        floating.count,
-        floating.mayLeaveBox,
-        FLOATING_OVER_LOWER.get(n) ?? 0,
-        Math.min(34, shape.xcap),
-      );
+      const moveFloating = (mirror?: (p: Pos) => Pos) =>
+        withFloating(
+          layers,
+          floating.count,
+          floating.mayLeaveBox,
+          FLOATING_OVER_LOWER.get(n) ?? 0,
+          Math.min(34, shape.xcap),
+          mirror,
+        );
+      // The symmetric wide layouts of blocks 12 to 24 keep their symmetry through the moves.
+      const mirror = n >= 1101 && n <= 2400 && family === "wide" ? mirrorOf(layers, d.sym) : undefined;
+      const mirrored = mirror ? moveFloating(mirror) : null;
+      const moved = mirrored && floatingCount(mirrored) === floating.count ? mirrored : moveFloating();
       if (!moved) continue;
       layers = moved;
     }
@@ -171,7 +190,8 @@ export function synthesize(
     // A planned relief is sought for a few tries of each call, then taken as it comes.
     const relief =
       shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
-    if (relief && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+    const wanted = reliefSizes ? shape : { ...shape, profile: undefined };
+    if (relief && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
   }
   return null;
 }

@@ -13,6 +13,7 @@ export function withFloating(
   mayLeaveBox: boolean,
   overLower = 0,
   xmax = 34,
+  mirror?: (p: Pos) => Pos,
 ): Pos[][] | null {
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
   const bottom = out[0];
@@ -27,14 +28,22 @@ export function withFloating(
   for (let z = out.length - 1; z >= 1 && left > 0; z--) {
     const above = out[z + 1] ?? [];
     const movable = out[z].filter((p) => !above.some((q) => near(p, q)));
+    const moved = new Set<Pos>();
     for (const tile of movable) {
       if (left === 0) break;
-      const rest = out[z].filter((p) => p !== tile);
+      if (moved.has(tile)) continue;
+      // A symmetric layout moves a tile together with its mirror image, to mirrored places.
+      const image = mirror
+        ? out[z].find((q) => q[0] === mirror(tile)[0] && q[1] === mirror(tile)[1])
+        : undefined;
+      if (mirror && (!image || image === tile || left < 2)) continue;
+      const rest = out[z].filter((p) => p !== tile && p !== image);
       let best: Pos | null = null;
       let bestScore = Number.POSITIVE_INFINITY;
       for (let x = box.x0; x <= box.x1; x++)
         for (let y = box.y0; y <= box.y1; y++) {
           const p: Pos = [x, y];
+          if (mirror && overlaps(p, mirror(p))) continue;
           if (out[z - 1].some((q) => near(p, q)) || rest.some((q) => overlaps(p, q))) continue;
           if (above.some((q) => near(p, q))) continue;
           const lower = out.slice(0, z - 1).some((l) => l.some((q) => near(p, q)));
@@ -46,11 +55,27 @@ export function withFloating(
           }
         }
       if (!best) continue;
-      out[z] = [...rest, best];
-      left--;
+      if (mirror && image) {
+        const pair = mirror(best);
+        out[z] = [...rest, best, pair];
+        moved.add(best).add(pair);
+        left -= 2;
+      } else {
+        out[z] = [...rest, best];
+        left--;
+      }
     }
   }
   return left === 0 ? out : null;
+}
+
+/** Upper tiles that overlap no tile of the layer below. */
+export function floatingCount(layers: Pos[][]): number {
+  let count = 0;
+  for (let z = 1; z < layers.length; z++)
+    for (const p of layers[z])
+      if (!layers[z - 1].some((q) => Math.abs(p[0] - q[0]) < 2 && Math.abs(p[1] - q[1]) < 2)) count++;
+  return count;
 }
 
 // Tiles resting on nothing that lie over a tile two or more layers down, by layout: the twelve

@@ -10,6 +10,9 @@ import type { Rng } from "./prng.ts";
 /** The stretch whose boxes are planned here. */
 const STRETCH: [number, number] = [1101, 2400];
 
+/** A wide layout of the stretch whose boxes are planned here. */
+export const inWideStretch = (n: number) => n >= STRETCH[0] && n <= STRETCH[1] && familyOf(n) === "wide";
+
 export interface WideBox {
   xmin: number;
   xmax: number;
@@ -119,9 +122,9 @@ export interface BoxInput {
 }
 
 /** Room a box leaves for the planned tiles, as the designs fill it. */
-function fits(b: WideBox, v: PlanValue, margin = 1.1): boolean {
+function fits(b: WideBox, v: PlanValue, margin = 1.1, fill = 0.8): boolean {
   const room = Math.floor(
-    (Math.floor((b.xmax - b.xmin) / 2) + 1) * (Math.floor((b.ymax - b.ymin) / 2) + 1) * 0.8,
+    (Math.floor((b.xmax - b.xmin) / 2) + 1) * (Math.floor((b.ymax - b.ymin) / 2) + 1) * fill,
   );
   return Math.min(room, 72) * v.L >= v.t * margin && room >= 6;
 }
@@ -131,6 +134,11 @@ const area = (b: WideBox) => (b.xmax - b.xmin + 2) * (b.ymax - b.ymin + 2);
 export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<number, WideBox> {
   const { values, texts, copiesOf, derived, moved, statedX, xcap } = input;
   const marginOf = (n: number) => (input.roomy?.has(n) ? 1.5 : 1.1);
+  // Layouts too large for any box at the usual fill (two full layers of a wide box) are planned
+  // at a denser fill, so that their boxes count with the rest rather than fall anywhere.
+  const dense = new Set<number>();
+  const fitsOf = (b: WideBox, n: number) =>
+    dense.has(n) ? fits(b, values[n - 1], 1, 0.95) : fits(b, values[n - 1], marginOf(n));
   const quotas = boxQuotas(facts);
   if (!quotas.length) return new Map();
   const caps = blockCaps(facts);
@@ -143,13 +151,14 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   // Layouts whose box is known already count as they stand; copies count with their twin.
   const open: number[] = [];
   for (const n of inStretch) {
-    if (derived.has(n) || moved.has(n)) continue;
+    if (derived.has(n)) continue;
+    // A fixed text counts as it stands, even where its tiles leave the bottom layer's box.
     if (texts.has(n)) {
       const m = measure(texts.get(n)!, n) as unknown as Record<string, unknown>;
       for (const { quota, members } of quotas) if (members.includes(n) && hits(quota.where, m)) quota.count++;
       continue;
     }
-    if (byLayout.has(n)) open.push(n);
+    if (!moved.has(n) && byLayout.has(n)) open.push(n);
   }
   const copyList = (n: number) => [n, ...(copiesOf.get(n) ?? []).map((c) => c.to)];
   const choices = (n: number): { x: [number, number][]; y: [number, number][] } => {
@@ -249,11 +258,15 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       if (fits(c, v, marginOf(n))) b = c;
     }
     if (!b) {
-      // The largest box the layout may take, when it fits.
+      // The largest box the layout may take, when it fits, at the usual fill or a denser one.
       const x = menu.x.reduce((a, c) => (c[1] - c[0] > a[1] - a[0] ? c : a));
       const y = menu.y.reduce((a, c) => (c[1] - c[0] > a[1] - a[0] ? c : a));
       const largest = { xmin: x[0], xmax: x[1], ymin: y[0], ymax: y[1] };
       if (fits(largest, v, marginOf(n)) && area(largest) > 0) b = largest;
+      else if (v.L === 2 && fits(largest, v, 1, 0.95) && area(largest) > 0) {
+        dense.add(n);
+        b = largest;
+      }
     }
     if (!b) continue;
     boxes.set(n, b);
@@ -300,7 +313,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     const index = indexes.get(n)!;
     if (rng.chance(0.5)) [next.xmin, next.xmax] = step(menu.x, index.x, [old.xmin, old.xmax]);
     else [next.ymin, next.ymax] = step(menu.y, index.y, [old.ymin, old.ymax]);
-    if (!fits(next, values[n - 1], marginOf(n))) continue;
+    if (!fitsOf(next, n)) continue;
     apply(n, old, -1);
     apply(n, next, 1);
     const c = cost();
