@@ -17,7 +17,7 @@ import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
 import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
-import { synthesize } from "./synthesize.ts";
+import { type Shape, synthesize } from "./synthesize.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
 export { transformText } from "./repeats.ts";
@@ -198,7 +198,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       !named && !sp && growing.has(n) ? growthProfile(v, new Rng(layoutSeed(seed, n, 991))) : null;
     const profile = named ?? grown ?? undefined;
     // A planned box keeps the planned symmetry with a named profile.
-    const keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
+    let keepSym: Sym = named && !shapeOf(n).box ? "none" : syms[n - 1];
     const onto = bottomOf.get(n);
     const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
     let spec: Special | undefined = baseText
@@ -233,10 +233,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
                 ...d,
                 sym: keepSym,
                 profile,
-                W: box?.W ?? (wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16)),
-                dx:
-                  box?.dx ??
-                  (wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0),
+                W: box?.W ?? (wide ? grownWidth(d.W, shape) : (shape.box?.W ?? 16)),
+                dx: box?.dx ?? (wide ? Math.min(d.dx, 5, shape.xcap - grownWidth(d.W, shape)) : 0),
                 H: box?.H ?? (wide ? 14 : (shape.box?.H ?? 16)),
                 dy: box?.dy ?? 0,
                 modes: growth
@@ -289,6 +287,19 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         bestCost = c;
       }
     }
+    if (best && lostSymmetry(n, syms[n - 1], best[0].m)) {
+      // A planned symmetry the builds could not keep gives way to another symmetry before none.
+      for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
+        if (other === syms[n - 1] && keepSym === other) continue;
+        keepSym = other;
+        const built = synthesize(n, v, other, seed, spec, 0, shape);
+        if (!built) continue;
+        const items = Steering.measureAll(withCopies(n, built.text));
+        if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        best = items;
+        break;
+      }
+    }
     if (!best) {
       // The layout's own statements cannot all be met at its planned counts: it is built in its
       // family's rules alone, and the miss is reported.
@@ -304,6 +315,31 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     steering.add(best);
     addKeys(best);
   }
+}
+
+// Blocks 12 to 24 count their symmetric layouts block by block: a layout planned with a symmetry
+// keeps one.
+const SYMMETRIC_STRETCH: [number, number] = [1101, 2400];
+const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
+  d4: ["both", "tb", "lr", "ht"],
+  both: ["tb", "lr", "ht"],
+  tb: ["lr", "ht"],
+  lr: ["tb", "ht"],
+  ht: ["tb", "lr"],
+  none: [],
+};
+
+function lostSymmetry(n: number, planned: Sym, m: Measures): boolean {
+  return planned !== "none" && n >= SYMMETRIC_STRETCH[0] && n <= SYMMETRIC_STRETCH[1] && !m.symmetric;
+}
+
+/**
+ * Doubled width of a wide layout given a larger upper layer: roomy, yet a tile short of its
+ * block's widest layouts, whose number is counted.
+ */
+function grownWidth(designed: number, shape: Shape): number {
+  const room = Math.min(Math.max(designed, 24), shape.xcap - 1);
+  return shape.widest === undefined ? room : Math.min(room, 2 * shape.widest - 4);
 }
 
 /** A layout's hand-written form, unless it only stands at counts the plan has not given it. */

@@ -109,6 +109,11 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   for (const f of facts)
     if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
       blockXcap.set(f.scope.block, 2 * f.value);
+  // A block's widest layout bounds the wide layouts whose box is not planned as well.
+  const blockWidest = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "width" && f.scope?.block && !f.where && typeof f.value === "number")
+      blockWidest.set(f.scope.block, f.value);
   // Counts of named layer profiles in a stretch: that many layouts of the stretch with the
   // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
   const namedProfile = new Map<number, number[]>();
@@ -213,6 +218,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
       previewXMax: previewOf.get(n),
+      widest: box || familyOf(n) !== "wide" ? undefined : blockWidest.get(Math.ceil(n / 100)),
       ymin: box?.ymin,
       ymax: box?.ymax,
       profile: namedProfile.get(n) ?? relief.get(n)?.profile,

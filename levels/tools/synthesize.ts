@@ -38,6 +38,8 @@ export interface Shape {
   xmin?: number;
   /** Greatest preview offset across, when a statement gives it. */
   previewXMax?: number;
+  /** Greatest width in tiles, for a layout whose box is not planned. */
+  widest?: number;
   /** Least and greatest doubled y, when the layout's box is planned. */
   ymin?: number;
   ymax?: number;
@@ -66,6 +68,7 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
+  if (shape.widest !== undefined && m.width > shape.widest) return false;
   const layers = text.split(";").map((layer) => new Set(layer.split(",")));
   for (const [x, y] of shape.keep ?? [])
     if (!layers.every((layer) => layer.has(x.toString(36) + y.toString(36)))) return false;
