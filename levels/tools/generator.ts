@@ -287,7 +287,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         bestCost = c;
       }
     }
-    if (best && lostSymmetry(n, syms[n - 1], best[0].m)) {
+    if (best && lostSymmetry(syms[n - 1], best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
       for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
         if (other === syms[n - 1] && keepSym === other) continue;
@@ -317,9 +317,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   }
 }
 
-// Blocks 12 to 24 count their symmetric layouts block by block: a layout planned with a symmetry
+// The symmetric layouts are counted by block and over the file: a layout planned with a symmetry
 // keeps one.
-const SYMMETRIC_STRETCH: [number, number] = [1101, 2400];
 const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
   d4: ["both", "tb", "lr", "ht"],
   both: ["tb", "lr", "ht"],
@@ -329,8 +328,8 @@ const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
   none: [],
 };
 
-function lostSymmetry(n: number, planned: Sym, m: Measures): boolean {
-  return planned !== "none" && n >= SYMMETRIC_STRETCH[0] && n <= SYMMETRIC_STRETCH[1] && !m.symmetric;
+function lostSymmetry(planned: Sym, m: Measures): boolean {
+  return planned !== "none" && !m.symmetric;
 }
 
 /**

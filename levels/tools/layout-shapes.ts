@@ -149,6 +149,13 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   for (const f of facts)
     if (f.op === "each" && f.measure === "previewXMax" && typeof f.value === "number")
       for (const n of f.scope?.layouts ?? []) previewOf.set(n, f.value);
+  // Greatest preview offset a stretch's statements allow the layouts they do not except.
+  const previewCapOf = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "previewXMax" && f.scope?.range && typeof f.value === "number") {
+      const except = new Set(f.scope.except ?? []);
+      for (const n of scopeMembers(f.scope, 6000, familyOf)) if (!except.has(n)) previewCapOf.set(n, f.value);
+    }
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -218,6 +225,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
       previewXMax: previewOf.get(n),
+      previewCap: previewCapOf.get(n),
       widest: box || familyOf(n) !== "wide" ? undefined : blockWidest.get(Math.ceil(n / 100)),
       ymin: box?.ymin,
       ymax: box?.ymax,
@@ -276,7 +284,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       texts,
       copiesOf,
       derived,
-      moved: new Set(floatingOf.keys()),
+      // Tiles moved to rest on nothing stay within the bottom layer's box, and so in the planned one.
+      moved: new Set([...floatingOf].filter(([, f]) => f.mayLeaveBox).map(([n]) => n)),
       statedX: xOf,
       xcap: defaultXcap,
       roomy: growing,
