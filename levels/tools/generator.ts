@@ -276,7 +276,10 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
       // A layout planned as a whole keeps its planned symmetry where a build can.
-      const offPlan = shape.box !== undefined && symOfMeasures(items[0].m) !== syms[n - 1];
+      // All eight symmetries where fewer were planned count as a class of their own.
+      const builtSym = symOfMeasures(items[0].m);
+      const offPlan =
+        (shape.box !== undefined && builtSym !== syms[n - 1]) || (builtSym === "d4" && syms[n - 1] !== "d4");
       const c =
         steering.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
@@ -296,6 +299,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         if (!built) continue;
         const items = Steering.measureAll(withCopies(n, built.text));
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        // A build that comes out with all eight symmetries by chance would count as a class of its own.
+        if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
         best = items;
         break;
       }

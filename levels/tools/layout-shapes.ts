@@ -3,6 +3,7 @@
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { type Fact, scopeMembers } from "./facts-schema.ts";
 import type { FigurePlan } from "./figure-plan.ts";
+import { largestLayerProfiles } from "./largest-layers.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -197,6 +198,24 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     symRng.shuffle(open);
     for (const n of open.slice(0, Math.max(0, f.value - held))) namedProfile.set(n, profile);
   }
+  const floatingStated = floatingCounts(facts);
+  const fixedTexts = [
+    ...quoted.values(),
+    ...[...special.values()].flatMap((sp) => (sp as { text?: string }).text ?? []),
+  ];
+  const largest = largestLayerProfiles(facts, {
+    values,
+    texts: fixedTexts,
+    open: (n) =>
+      !derived.has(n) &&
+      !quoted.has(n) &&
+      !special.has(n) &&
+      !fixedProfile.has(n) &&
+      !namedProfile.has(n) &&
+      !copiesOf.has(n) &&
+      !floatingStated.has(n),
+  });
+  for (const [n, profile] of largest) namedProfile.set(n, profile);
   const freeMaxOf: Record<string, number | undefined> = {};
   for (const f of facts)
     if (
