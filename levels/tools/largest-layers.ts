@@ -43,7 +43,8 @@ export function largestLayerProfiles(facts: Fact[], input: LargestInput): Map<nu
       const rest = t - size;
       if (L < 2 || rest < L - 1 || rest > size * (L - 1)) continue;
       const mean = t / L;
-      if (mean <= size && (!best || mean > best.mean)) best = { n, mean };
+      // A layout whose layers average less than half of it would stand out by its bottom alone.
+      if (mean <= size && mean >= size / 2 && (!best || mean > best.mean)) best = { n, mean };
     }
     if (!best) continue;
     const { t, L } = input.values[best.n - 1];
