@@ -17,7 +17,7 @@ import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
 import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
-import { synthesize } from "./synthesize.ts";
+import { type Shape, synthesize } from "./synthesize.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
@@ -206,7 +206,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     const profile = named ?? grown ?? undefined;
     // A planned box, of either family, keeps the planned symmetry with a named profile.
     const planned = shapeOf(n).box !== undefined || shapeOf(n).ymin !== undefined;
-    const keepSym: Sym = named && !planned ? "none" : syms[n - 1];
+    let keepSym: Sym = named && !planned ? "none" : syms[n - 1];
     const onto = bottomOf.get(n);
     const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
     let spec: Special | undefined = baseText
@@ -241,10 +241,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
                 ...d,
                 sym: keepSym,
                 profile,
-                W: box?.W ?? (wide ? Math.min(Math.max(d.W, 24), shape.xcap - 1) : (shape.box?.W ?? 16)),
-                dx:
-                  box?.dx ??
-                  (wide ? Math.min(d.dx, 5, shape.xcap - Math.min(Math.max(d.W, 24), shape.xcap - 1)) : 0),
+                W: box?.W ?? (wide ? grownWidth(d.W, shape) : (shape.box?.W ?? 16)),
+                dx: box?.dx ?? (wide ? Math.min(d.dx, 5, shape.xcap - grownWidth(d.W, shape)) : 0),
                 H: box?.H ?? (wide ? 14 : (shape.box?.H ?? 16)),
                 dy: box?.dy ?? 0,
                 modes: growth
@@ -286,8 +284,11 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
       // A layout planned as a whole keeps its planned symmetry where a build can.
+      // All eight symmetries where fewer were planned count as a class of their own.
+      const builtSym = symOfMeasures(items[0].m);
       const offPlan =
-        (shape.box !== undefined || shape.ymin !== undefined) && symOfMeasures(items[0].m) !== syms[n - 1];
+        ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
+        (builtSym === "d4" && syms[n - 1] !== "d4");
       const c =
         steering.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
@@ -296,6 +297,21 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       if (c < bestCost) {
         best = items;
         bestCost = c;
+      }
+    }
+    if (best && lostSymmetry(syms[n - 1], best[0].m)) {
+      // A planned symmetry the builds could not keep gives way to another symmetry before none.
+      for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
+        if (other === syms[n - 1] && keepSym === other) continue;
+        keepSym = other;
+        const built = synthesize(n, v, other, seed, spec, 0, shape);
+        if (!built) continue;
+        const items = Steering.measureAll(withCopies(n, built.text));
+        if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        // A build that comes out with all eight symmetries by chance would count as a class of its own.
+        if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
+        best = items;
+        break;
       }
     }
     if (!best) {
@@ -321,6 +337,30 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     steering.add(best);
     addKeys(best);
   }
+}
+
+// The symmetric layouts are counted by block and over the file: a layout planned with a symmetry
+// keeps one.
+const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
+  d4: ["both", "tb", "lr", "ht"],
+  both: ["tb", "lr", "ht"],
+  tb: ["lr", "ht"],
+  lr: ["tb", "ht"],
+  ht: ["tb", "lr"],
+  none: [],
+};
+
+function lostSymmetry(planned: Sym, m: Measures): boolean {
+  return planned !== "none" && !m.symmetric;
+}
+
+/**
+ * Doubled width of a wide layout given a larger upper layer: roomy, yet a tile short of its
+ * block's widest layouts, whose number is counted.
+ */
+function grownWidth(designed: number, shape: Shape): number {
+  const room = Math.min(Math.max(designed, 24), shape.xcap - 1);
+  return shape.widest === undefined ? room : Math.min(room, 2 * shape.widest - 4);
 }
 
 /** A layout's hand-written form, unless it only stands at counts the plan has not given it. */

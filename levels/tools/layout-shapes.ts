@@ -3,6 +3,7 @@
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { type Fact, inScope, scopeMembers } from "./facts-schema.ts";
 import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
+import { largestLayerProfiles } from "./largest-layers.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -128,6 +129,11 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   for (const f of facts)
     if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
       blockXcap.set(f.scope.block, 2 * f.value);
+  // A block's widest layout bounds the wide layouts whose box is not planned as well.
+  const blockWidest = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "width" && f.scope?.block && !f.where && typeof f.value === "number")
+      blockWidest.set(f.scope.block, f.value);
   // Counts of named layer profiles in a stretch: that many layouts of the stretch with the
   // profile's tile and layer counts take it; a largest layer stated for a stretch caps it.
   const namedProfile = new Map<number, number[]>();
@@ -163,6 +169,13 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   for (const f of facts)
     if (f.op === "each" && f.measure === "previewXMax" && typeof f.value === "number")
       for (const n of f.scope?.layouts ?? []) previewOf.set(n, f.value);
+  // Greatest preview offset a stretch's statements allow the layouts they do not except.
+  const previewCapOf = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "max" && f.measure === "previewXMax" && f.scope?.range && typeof f.value === "number") {
+      const except = new Set(f.scope.except ?? []);
+      for (const n of scopeMembers(f.scope, 6000, familyOf)) if (!except.has(n)) previewCapOf.set(n, f.value);
+    }
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -204,6 +217,24 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     symRng.shuffle(open);
     for (const n of open.slice(0, Math.max(0, f.value - held))) namedProfile.set(n, profile);
   }
+  const floatingStated = floatingCounts(facts);
+  const fixedTexts = [
+    ...quoted.values(),
+    ...[...special.values()].flatMap((sp) => (sp as { text?: string }).text ?? []),
+  ];
+  const largest = largestLayerProfiles(facts, {
+    values,
+    texts: fixedTexts,
+    open: (n) =>
+      !derived.has(n) &&
+      !quoted.has(n) &&
+      !special.has(n) &&
+      !fixedProfile.has(n) &&
+      !namedProfile.has(n) &&
+      !copiesOf.has(n) &&
+      !floatingStated.has(n),
+  });
+  for (const [n, profile] of largest) namedProfile.set(n, profile);
   const freeMaxOf: Record<string, number | undefined> = {};
   for (const f of facts)
     if (
@@ -232,6 +263,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
       previewXMax: previewOf.get(n),
+      previewCap: previewCapOf.get(n),
+      widest: box || familyOf(n) !== "wide" ? undefined : blockWidest.get(Math.ceil(n / 100)),
       ymin: box?.ymin,
       ymax: box?.ymax,
       profile: namedProfile.get(n) ?? relief.get(n)?.profile,

@@ -157,7 +157,9 @@ export function assignSymmetries(
     const assigned = new Map<number, Sym>();
     for (let n = 1; n <= 6000; n++) {
       const text = quoted.get(n) ?? special.get(n)?.text;
-      if (familyOf(n) === family && text && !derived.has(n)) assigned.set(n, symOf(text));
+      if (familyOf(n) !== family || derived.has(n)) continue;
+      if (text) assigned.set(n, symOf(text));
+      else if (offPattern.has(n)) assigned.set(n, "none");
     }
     const take = (n: number, sym: Sym) => {
       syms[n - 1] = sym;
@@ -176,7 +178,11 @@ export function assignSymmetries(
       }
       symRng.shuffle(open);
       let j = 0;
-      for (const [sym, q] of local)
+      // Where copies leave fewer open layouts than the counts, the rarest classes are served first
+      // and the shortfall falls on the commonest.
+      const wanted = [...local.values()].reduce((a, b) => a + Math.max(0, b), 0);
+      const classes = wanted > open.length ? [...local].sort((a, b) => a[1] - b[1]) : [...local];
+      for (const [sym, q] of classes)
         for (let k = 0; k < q && j < open.length; k++) {
           freeSet.delete(open[j]);
           take(open[j++], sym);

@@ -38,6 +38,10 @@ export interface Shape {
   xmin?: number;
   /** Greatest preview offset across, when a statement gives it. */
   previewXMax?: number;
+  /** A block's widest width in tiles, which a layout whose box is not planned stays below. */
+  widest?: number;
+  /** Greatest preview offset across that the layout's stretch allows it. */
+  previewCap?: number;
   /** Least and greatest doubled y, when the layout's box is planned. */
   ymin?: number;
   ymax?: number;
@@ -66,11 +70,13 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
+  if (shape.widest !== undefined && m.width >= shape.widest) return false;
   const layers = text.split(";").map((layer) => new Set(layer.split(",")));
   for (const [x, y] of shape.keep ?? [])
     if (!layers.every((layer) => layer.has(x.toString(36) + y.toString(36)))) return false;
   if (shape.ymin !== undefined && (m.ymin2 !== shape.ymin || m.ymax2 !== shape.ymax)) return false;
   if (shape.previewXMax !== undefined && Math.abs(m.previewXMax - shape.previewXMax) > 0.005) return false;
+  if (shape.previewCap !== undefined && m.previewXMax > shape.previewCap + 0.005) return false;
   return m.xmax2 <= shape.xcap && (!shape.reach || m.xmax2 === shape.xcap);
 }
 

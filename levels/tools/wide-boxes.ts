@@ -126,7 +126,10 @@ function fits(b: WideBox, v: PlanValue, margin = 1.1, fill = 0.8): boolean {
   const room = Math.floor(
     (Math.floor((b.xmax - b.xmin) / 2) + 1) * (Math.floor((b.ymax - b.ymin) / 2) + 1) * fill,
   );
-  return Math.min(room, 72) * v.L >= v.t * margin && room >= 6;
+  // Two layers of up to 72 tiles fill a box of 12 by 8 without the margin the taller stacks need;
+  // a layer larger than the one below needs room for three times the mean layer.
+  const grows = margin > 1.1 && room * v.L < 3 * v.t;
+  return Math.min(room, 72) * v.L >= v.t * (v.L <= 2 ? 1 : margin) && room >= 6 && !grows;
 }
 
 const area = (b: WideBox) => (b.xmax - b.xmin + 2) * (b.ymax - b.ymin + 2);

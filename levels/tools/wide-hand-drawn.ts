@@ -172,6 +172,23 @@ function layout2108(): string {
   ]);
 }
 
+/**
+ * Nine layers over four corner columns: a middle tile on the bottom layer carries two tiles half
+ * a tile to either side, so the second layer holds more tiles than the first with none floating,
+ * and one tile across their seam above them; the lower columns stop a layer short of the top.
+ */
+function layout2597(): string {
+  const columns = grid([12, 22], [0, 14]);
+  const upper = grid([12, 22], [0]);
+  return text([
+    [...columns, [17, 7]],
+    [...columns, [16, 7], [18, 7]],
+    [...columns, [17, 7]],
+    ...Array.from({ length: 5 }, () => columns),
+    upper,
+  ]);
+}
+
 export function wideHandDrawn(): Map<number, string> {
   return new Map([
     [1339, layout1339()],
@@ -185,5 +202,6 @@ export function wideHandDrawn(): Map<number, string> {
     [1983, layout1983()],
     [2108, layout2108()],
     [2308, layout2308()],
+    [2597, layout2597()],
   ]);
 }

@@ -89,6 +89,8 @@ describe("wide layouts written from their statements", () => {
         tiles: 86,
       },
     ],
+    // A larger upper layer with nothing floating and nothing beyond the bottom layer's box.
+    [2597, { growth: true, layers: 9, tiles: 38, restNothingAtAll: 0, outsideBottomBox: 0 }],
   ];
   const layouts = wideHandDrawn();
   it.each(cases)("%i keeps its family's rules and meets its statements", (n, want) => {

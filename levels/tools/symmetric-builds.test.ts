@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import type { Fact } from "./facts-schema.ts";
+import { largestLayerProfiles } from "./largest-layers.ts";
+import { Rng } from "./prng.ts";
+import { assignSymmetries } from "./symmetry-quota.ts";
+import { fitsShape, type Shape } from "./synthesize.ts";
+
+const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
+
+describe("symmetry classes of a block with copies in it", () => {
+  // Block 13 counts 98 layouts with both mirrors and 2 with none; two of its layouts are copies.
+  const facts = [
+    fact({ op: "count", scope: { block: 13 }, where: { symClass: "bothMirrors" }, value: 98 }),
+    fact({ op: "count", scope: { block: 13 }, where: { symClass: "none" }, value: 2 }),
+  ];
+  const derived = new Map([
+    [1201, { from: 5, rel: "same" as const }],
+    [1202, { from: 7, rel: "same" as const }],
+  ]);
+  it("serves the rare class in full and lets the common one fall short", () => {
+    const syms = assignSymmetries(facts, { quoted: new Map(), special: new Map() }, derived, new Rng(3));
+    const block = syms.slice(1202, 1300);
+    expect(block.filter((s) => s === "none")).toHaveLength(2);
+    expect(block.filter((s) => s === "both")).toHaveLength(96);
+  });
+});
+
+describe("a build held to its stretch's width and preview offset", () => {
+  const open: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false };
+  // Twelve tiles wide (2x 8 to 30), the rightmost tile on layer 1 at 2x = 30: preview x 118.1.
+  const text = "80,a0,c0,e0,g0,i0,k0,m0,o0,q0,s0,u0;u0";
+  it.each([
+    [{}, true],
+    [{ widest: 13 }, true],
+    [{ widest: 12 }, false],
+    [{ previewCap: 118.1 }, true],
+    [{ previewCap: 117.1 }, false],
+  ] as const)("with %o: fits %s", (limits, fits) => {
+    expect(fitsShape(text, { ...open, ...limits })).toBe(fits);
+  });
+});
+
+describe("the file's largest layer", () => {
+  const values = Array.from({ length: 6000 }, () => ({ t: 80, L: 4 }));
+  values[1779] = { t: 140, L: 2 };
+  values[1780] = { t: 136, L: 2 };
+  // Larger still, but outside the stretch.
+  values[199] = { t: 144, L: 2 };
+  const facts = [
+    fact({ op: "max", scope: { family: "wide" }, measure: "largestLayer", value: 74 }),
+    fact({ op: "max", scope: { family: "wide", range: [1101, 2400] }, measure: "bottomLayer", value: 74 }),
+  ];
+  it("goes to the stretch that also reaches it, on its layout with the largest layers", () => {
+    const out = largestLayerProfiles(facts, { values, texts: [], open: () => true });
+    expect([...out]).toEqual([[1780, [74, 66]]]);
+  });
+  it("is left alone where a fixed layout already holds it", () => {
+    const wide74 = Array.from(
+      { length: 37 },
+      (_, i) => `${(2 * (i % 12)).toString(36)}${2 * Math.floor(i / 12)}`,
+    );
+    const text = [...wide74, ...wide74.map((t) => t.replace(/.$/, (y) => (Number(y) + 8).toString(36)))].join(
+      ",",
+    );
+    const out = largestLayerProfiles(facts, { values, texts: [text], open: () => true });
+    expect(out.size).toBe(0);
+  });
+});
