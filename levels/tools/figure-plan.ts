@@ -3,6 +3,7 @@
 // together so that the counts of extents stated for the blocks and for the stretch come out. A
 // build reaches its planned extents exactly, as its bottom layer keeps the corners of its box.
 import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { bottomSymOf, type ClassRole, placeClasses } from "./figure-symmetry.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
@@ -24,6 +25,9 @@ export interface FigurePlan {
   avoid?: string;
   /** Positions every layer holds, one above the other. */
   keep?: [number, number][];
+  /** The symmetry of a bottom layer that keeps more than its layout. */
+  bottomSym?: Sym;
+  role?: ClassRole;
 }
 
 export interface FigureInput {
@@ -318,23 +322,55 @@ function planBoxes(
   return out;
 }
 
+/**
+ * The plan of every 9x9 layout of the stretch built here. Classes of symmetry are traded within
+ * their blocks in `input.syms` itself, before the boxes are drawn, so that the build takes them.
+ */
 export function planFigures(facts: Fact[], input: FigureInput, seed: number): Map<number, FigurePlan> {
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
   const tower = planTower(facts, input, stacks);
-  const boxes = planBoxes(facts, input, stacks, tower?.n, rng);
   // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
   // of the stretch repeats one layer all the way up.
   const namedStacks = new Set<number>();
   for (const f of facts)
     if (f.op === "each" && resolveMeasure(f.measure ?? "") === "uniform" && f.value === true)
       for (const n of f.scope?.layouts ?? []) namedStacks.add(n);
+  const { quoted, special, derived, copiesOf, fixedProfile } = input;
+  const uniformProfile = (n: number) => fixedProfile.get(n)?.every((x, _, p) => x === p[0]) ?? false;
+  const isStack = (n: number) => stacks.has(n) || namedStacks.has(n) || uniformProfile(n);
+  const mirrored = sharedMirrors(facts, copiesOf);
+  const planned: number[] = [];
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) if (inStretch(n)) planned.push(n);
+  const roles = placeClasses(input.syms, {
+    facts,
+    planned: planned.filter((n) => !quoted.has(n) && !special.has(n) && !derived.has(n)),
+    movable: (n) => n !== tower?.n && !copiesOf.has(n),
+    isStack,
+    mirrored: (n) => mirrored.has(n),
+  });
+  const boxes = planBoxes(facts, input, stacks, tower?.n, rng);
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
     const { t, L } = input.values[n - 1];
     const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
     const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
-    out.set(n, { box, profile: stacks.get(n), avoid, keep: n === tower?.n ? tower.keep : undefined });
+    const keep = n === tower?.n ? tower.keep : undefined;
+    const role = roles.get(n);
+    const bottomSym = role && bottomSymOf(role, input.syms[n - 1]);
+    out.set(n, { box, profile: stacks.get(n), avoid, keep, bottomSym, role });
+  }
+  return out;
+}
+
+/** Layouts stated to share their bottom layer with a mirrored copy of their own. */
+function sharedMirrors(facts: Fact[], copiesOf: FigureInput["copiesOf"]): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts) {
+    const pair = f.scope?.layouts;
+    if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
+    for (const [a, b] of [pair, [...pair].reverse()])
+      if (copiesOf.get(a)?.some((c) => c.to === b && c.rel === "mirrorLR")) out.add(a);
   }
   return out;
 }

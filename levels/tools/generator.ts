@@ -7,6 +7,7 @@ import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
 import { planFigures, sharedBottoms } from "./figure-plan.ts";
+import { settleClasses } from "./figure-symmetry.ts";
 import { growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
@@ -370,6 +371,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
   const figures = planFigures(facts, { values, syms, derived, copiesOf, ...fixed }, seed);
   const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures, syms }, symRng, seed);
+  settleClasses(syms, figures, (n) => shapes.shapeOf(n).profile ?? fixed.fixedProfile.get(n));
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

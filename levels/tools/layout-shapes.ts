@@ -234,6 +234,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       square: squareIn.has(n),
       box: figures?.get(n)?.box,
       keep: figures?.get(n)?.keep,
+      bottomSym: figures?.get(n)?.bottomSym,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

@@ -46,6 +46,8 @@ export interface Design {
   keep?: Pos[];
   /** A bottom layer given whole, which the upper layers are built on. */
   bottom?: Pos[];
+  /** The symmetry of the bottom layer, where it keeps more than the layers above. */
+  bottomSym?: Sym;
 }
 
 function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -356,10 +358,11 @@ export interface Built {
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
-  const base = bottomPattern(d, rng);
+  const bottomDesign = d.bottomSym ? { ...d, sym: d.bottomSym } : d;
+  const base = bottomPattern(bottomDesign, rng);
   const bottom = d.bottom
     ? new Set(d.bottom.map(([x, y]) => key(x, y)))
-    : thinTo(base, d.profile[0], maps, d, rng, true);
+    : thinTo(base, d.profile[0], mapper(bottomDesign.sym, d.W, d.H), bottomDesign, rng, true);
   if (!bottom) return null;
   const sets: Set<Key>[] = [bottom];
   for (let z = 1; z < d.profile.length; z++) {

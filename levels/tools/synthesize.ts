@@ -55,6 +55,8 @@ export interface Shape {
   box?: { W: number; H: number };
   /** Positions every layer holds, one above the other. */
   keep?: [number, number][];
+  /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
+  bottomSym?: Sym;
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -124,6 +126,7 @@ export function synthesize(
       if (!profile) continue;
       d.profile = profile;
     }
+    if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
