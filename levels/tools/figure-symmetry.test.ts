@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
-import { type ClassRole, layerKeeps, placeClasses, settleClasses } from "./figure-symmetry.ts";
+import { type ClassRole, layerKeeps, type Planned, placeClasses, settleClasses } from "./figure-symmetry.ts";
 import { Rng } from "./prng.ts";
 import type { Sym } from "./synth.ts";
 import { build } from "./synth.ts";
@@ -63,7 +63,7 @@ describe("figure symmetry", () => {
     const syms: Sym[] = new Array(6000).fill("both");
     syms[1201 - 1] = "d4";
     syms[1202 - 1] = "none";
-    const plans = new Map([
+    const plans = new Map<number, Planned>([
       [1201, { box: { W: 16, H: 16 }, role: role() }],
       [1202, { box: { W: 16, H: 16 }, role: role() }],
       [1203, { box: { W: 16, H: 16 }, role: role({ stack: true }) }],
@@ -78,6 +78,23 @@ describe("figure symmetry", () => {
     expect(plans.get(1201)?.bottomSym).toBe("both");
     expect(plans.get(1202)?.bottomSym).toBeUndefined();
     expect(plans.get(1203)?.bottomSym).toBeUndefined();
+  });
+
+  it("brings a block's classes to its counts, the fixed layouts counted in", () => {
+    const syms: Sym[] = new Array(6000).fill("both");
+    const plans = new Map<number, Planned>();
+    for (let n = 1401; n <= 1498; n++) plans.set(n, { box: { W: 16, H: 16 }, role: role() });
+    // 1401 cannot keep no symmetry: its odd bottom layer has no centre line in an odd box.
+    plans.set(1401, { box: { W: 15, H: 15 }, role: role() });
+    const facts = [
+      fact({ scope: { block: 15 }, where: { symClass: "bothMirrors" }, value: 97 }),
+      fact({ scope: { block: 15 }, where: { symClass: "none" }, value: 3 }),
+    ];
+    const fixedClass = (n: number): Sym | undefined =>
+      n === 1499 ? "none" : n === 1500 ? "both" : undefined;
+    settleClasses(syms, plans, (n) => (n === 1401 ? [37, 37] : undefined), { facts, fixedClass });
+    const none = [...plans.keys()].filter((n) => syms[n - 1] === "none");
+    expect(none).toEqual([1402, 1403]);
   });
 
   it("builds a bottom layer with more symmetry than the layers above", () => {

@@ -57,6 +57,13 @@ export interface ClassInput {
   mirrored: (n: number) => boolean;
 }
 
+/** What the block counts of classes are held against once the layer sizes are known. */
+export interface BlockBalance {
+  facts: Fact[];
+  /** The class of a layout of a block that is not planned here: a fixed text or a copy. */
+  fixedClass: (n: number) => Sym | undefined;
+}
+
 /** Swaps the classes of two layouts of one block, the first layout that `wanted` accepts. */
 function trade(syms: Sym[], n: number, candidates: number[], wanted: (m: number) => boolean): boolean {
   const m = candidates.find((c) => c !== n && blockOf(c) === blockOf(n) && wanted(c));
@@ -92,11 +99,63 @@ export function placeClasses(syms: Sym[], input: ClassInput): Map<number, ClassR
   return roles;
 }
 
-/** The symmetry a layout's bottom layer keeps beyond the layout's own, if any. */
-export function bottomSymOf(role: ClassRole, sym: Sym): Sym | undefined {
+/** Class counts stated for single blocks. */
+function blockClassCounts(facts: Fact[]): Map<number, Map<Sym, number>> {
+  const out = new Map<number, Map<Sym, number>>();
+  for (const f of facts) {
+    const block = f.scope?.block;
+    const where = f.where ?? {};
+    const sym = CLASS_SYM[String(where.symClass)];
+    if (f.op !== "count" || block === undefined || !sym || Object.keys(where).length !== 1) continue;
+    if (typeof f.value !== "number") continue;
+    const counts = out.get(block) ?? new Map<Sym, number>();
+    counts.set(sym, f.value);
+    out.set(block, counts);
+  }
+  return out;
+}
+
+/**
+ * The quotas share a block's classes among its free layouts before the copies and fixed texts
+ * of the block are counted, so a block's counts can come out short of the last classes: a free
+ * layout of a class the block holds too many of takes one it holds too few of.
+ */
+function balanceBlocks(
+  syms: Sym[],
+  { facts, fixedClass }: BlockBalance,
+  open: number[],
+  planned: Set<number>,
+  keeps: (n: number, sym: Sym) => boolean,
+): void {
+  for (const [block, stated] of blockClassCounts(facts)) {
+    const have = new Map<Sym, number>();
+    for (let n = (block - 1) * 100 + 1; n <= block * 100; n++) {
+      const sym = planned.has(n) ? syms[n - 1] : fixedClass(n);
+      if (sym) have.set(sym, (have.get(sym) ?? 0) + 1);
+    }
+    const surplus = (s: Sym) => (have.get(s) ?? 0) > (stated.get(s) ?? 0);
+    for (const [sym, want] of stated)
+      while ((have.get(sym) ?? 0) < want) {
+        const m = open.find((c) => blockOf(c) === block && surplus(syms[c - 1]) && keeps(c, sym));
+        if (m === undefined) break;
+        have.set(syms[m - 1], have.get(syms[m - 1])! - 1);
+        have.set(sym, (have.get(sym) ?? 0) + 1);
+        syms[m - 1] = sym;
+      }
+  }
+}
+
+/**
+ * The symmetry a layout's bottom layer keeps beyond the layout's own, if any: both mirrors, or
+ * one where the bottom layer's size and the box keep no more.
+ */
+export function bottomSymOf(role: ClassRole, sym: Sym, box?: FigureBox, size?: number): Sym | undefined {
   if (role.freeForm || role.stack) return undefined;
   // A bottom layer shared with its mirror image must be its own mirror image.
-  return sym === "none" || (role.mirrored && sym !== "both" && sym !== "d4") ? "both" : undefined;
+  if (role.mirrored && sym !== "both" && sym !== "d4") return "both";
+  if (sym !== "none") return undefined;
+  if (!box || size === undefined) return "both";
+  return (["both", "lr", "tb", "ht"] as Sym[]).find((s) => layerKeeps(s, size, box));
 }
 
 /** Whether a layer of `size` tiles can keep `sym` in a box of greatest 2x `W` and 2y `H`. */
@@ -120,6 +179,20 @@ export function layerKeeps(sym: Sym, size: number, { W, H }: FigureBox): boolean
   }
 }
 
+/** Whether a layout of this role, box and layer sizes (where known) can keep the class. */
+export function classKeeps(role: ClassRole, sym: Sym, box: FigureBox, profile?: number[]): boolean {
+  if (sym === "none" && role.stack && !role.freeForm) return false;
+  if (sym === "d4" && box.W !== box.H) return false;
+  if (!profile) return true;
+  // A layout without symmetry breaks a symmetric bottom layer unless it is free-form.
+  const bottom = bottomSymOf(role, sym, box, profile[0]);
+  const broken = sym === "none" && !role.freeForm && !role.stack;
+  return (
+    profile.every((size) => layerKeeps(sym, size, box)) &&
+    (bottom ? layerKeeps(bottom, profile[0], box) : !broken)
+  );
+}
+
 export interface Planned {
   box?: FigureBox;
   role?: ClassRole;
@@ -135,22 +208,18 @@ export function settleClasses(
   syms: Sym[],
   plans: Map<number, Planned>,
   profileOf: (n: number) => number[] | undefined,
+  balance?: BlockBalance,
 ): void {
   const keeps = (n: number, sym: Sym) => {
     const { box, role } = plans.get(n)!;
-    const profile = profileOf(n);
-    if (!box || !role) return true;
-    if (sym === "none" && role.stack && !role.freeForm) return false;
-    if (!profile) return true;
-    const bottom = bottomSymOf(role, sym);
-    return (
-      profile.every((size) => layerKeeps(sym, size, box)) && (!bottom || layerKeeps(bottom, profile[0], box))
-    );
+    return !box || !role || classKeeps(role, sym, box, profileOf(n));
   };
   const open = [...plans.keys()].filter((n) => plans.get(n)!.role?.tradable).sort((a, b) => a - b);
+  const planned = new Set([...plans.keys()].filter((n) => plans.get(n)!.role));
+  if (balance) balanceBlocks(syms, balance, open, planned, keeps);
   for (const n of open) {
-    if (keeps(n, syms[n - 1])) continue;
-    trade(syms, n, open, (m) => keeps(n, syms[m - 1]) && keeps(m, syms[n - 1]));
+    if (!keeps(n, syms[n - 1])) trade(syms, n, open, (m) => keeps(n, syms[m - 1]) && keeps(m, syms[n - 1]));
   }
-  for (const [n, plan] of plans) if (plan.role) plan.bottomSym = bottomSymOf(plan.role, syms[n - 1]);
+  for (const [n, plan] of plans)
+    if (plan.role) plan.bottomSym = bottomSymOf(plan.role, syms[n - 1], plan.box, profileOf(n)?.[0]);
 }

@@ -57,6 +57,8 @@ export interface Shape {
   keep?: [number, number][];
   /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
   bottomSym?: Sym;
+  /** Upper layers (by z) whose mode a statement of their relation fixes. */
+  modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -127,6 +129,11 @@ export function synthesize(
       d.profile = profile;
     }
     if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
+    if (shape.modeAt) {
+      const modes = [...d.modes];
+      for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
+      d = { ...d, modes };
+    }
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
