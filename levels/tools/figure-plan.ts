@@ -259,7 +259,7 @@ function planBoxes(
     const options: FigureBox[] = [];
     for (let W = 4; W <= 16; W++)
       for (let H = 4; H <= 16; H++) {
-        if (syms[n - 1] === "d4" && W !== H) continue;
+        if ((syms[n - 1] === "d4" || syms[n - 1] === "tr") && W !== H) continue;
         if (n === tower && (W !== 16 || H !== 16)) continue;
         if (!keeps(n, { W, H })) continue;
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
@@ -356,7 +356,9 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const roles = placeClasses(input.syms, {
     facts,
     planned: planned.filter((n) => !quoted.has(n) && !special.has(n) && !derived.has(n)),
-    movable: (n) => n !== tower?.n && !copiesOf.has(n),
+    // A plain copy follows its twin's class; a mirrored or turned one asks for its own.
+    movable: (n) =>
+      n !== tower?.n && !copiesOf.get(n)?.some((c) => c.rel !== "same" && c.rel !== "reordered"),
     isStack,
     mirrored: (n) => mirrored.has(n),
   });

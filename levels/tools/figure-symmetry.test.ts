@@ -27,6 +27,8 @@ describe("figure symmetry", () => {
     ["d4", 13, 16, 16, true],
     ["d4", 12, 16, 14, false],
     ["none", 7, 15, 15, true],
+    ["tr", 7, 15, 15, true],
+    ["tr", 8, 16, 14, false],
   ] as [Sym, number, number, number, boolean][])(
     "%s keeps a layer of %i in a %ix%i box: %s",
     (sym, size, W, H, ok) => {

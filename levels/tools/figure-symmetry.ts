@@ -16,6 +16,7 @@ const CLASS_SYM: Record<string, Sym> = {
   tbOnly: "tb",
   htOnly: "ht",
   lrOnly: "lr",
+  transposeOnly: "tr",
   none: "none",
 };
 
@@ -40,8 +41,10 @@ export function namedClasses(facts: Fact[]): { named: Map<number, Sym>; freeForm
       if (sym) for (const n of layouts) named.set(n, sym);
     }
     const where = f.where ?? {};
-    if (f.op === "list" && Object.keys(where).length === 1 && where.bottomSymmetric === false)
-      for (const n of f.value as number[]) freeForm.add(n);
+    if (f.op !== "list" || Object.keys(where).length !== 1) continue;
+    if (where.bottomSymmetric === false) for (const n of f.value as number[]) freeForm.add(n);
+    const listed = CLASS_SYM[String(where.symClass)];
+    if (listed) for (const n of f.value as number[]) named.set(n, listed);
   }
   for (const n of freeForm) named.set(n, "none");
   return { named, freeForm };
@@ -91,7 +94,10 @@ export function placeClasses(syms: Sym[], input: ClassInput): Map<number, ClassR
   for (const [n, sym] of named) {
     if (!roles.has(n) || !movable(n) || syms[n - 1] === sym) continue;
     if (!trade(syms, n, open, (m) => syms[m - 1] === sym && isStack(m) === isStack(n)))
-      trade(syms, n, open, (m) => syms[m - 1] === sym);
+      if (!trade(syms, n, open, (m) => syms[m - 1] === sym))
+        // A class no free layout of the block drew is taken as it stands; the block's counts
+        // are balanced once the layer sizes are known.
+        syms[n - 1] = sym;
   }
   for (const n of open)
     if (syms[n - 1] === "none" && isStack(n) && !freeForm.has(n))
@@ -174,6 +180,8 @@ export function layerKeeps(sym: Sym, size: number, { W, H }: FigureBox): boolean
       return evenW && evenH ? true : evenW || evenH ? even : size % 4 === 0;
     case "d4":
       return W === H && (evenW ? size % 4 <= 1 : size % 4 === 0);
+    case "tr":
+      return W === H;
     default:
       return true;
   }
@@ -182,7 +190,7 @@ export function layerKeeps(sym: Sym, size: number, { W, H }: FigureBox): boolean
 /** Whether a layout of this role, box and layer sizes (where known) can keep the class. */
 export function classKeeps(role: ClassRole, sym: Sym, box: FigureBox, profile?: number[]): boolean {
   if (sym === "none" && role.stack && !role.freeForm) return false;
-  if (sym === "d4" && box.W !== box.H) return false;
+  if ((sym === "d4" || sym === "tr") && box.W !== box.H) return false;
   if (!profile) return true;
   // A layout without symmetry breaks a symmetric bottom layer unless it is free-form.
   const bottom = bottomSymOf(role, sym, box, profile[0]);

@@ -7,8 +7,8 @@ import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
 
-/** "d4": both mirrors and x and y exchangeable, on a square box. */
-export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "none";
+/** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
+export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
 /**
  * How an upper layer takes its tiles: straight on the layer below, across left-right seams, top-
  * bottom seams, four-tile or three-tile rests, any of these but straight ("offset"), any of them
@@ -67,6 +67,8 @@ function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
       return [tb];
     case "ht":
       return [ht];
+    case "tr":
+      return [tr];
     default:
       return [];
   }
@@ -204,7 +206,7 @@ function rankOrbits(
 
 /** The widest symmetric bottom pattern of rows; thinned to the wanted count afterwards. */
 function bottomPattern(d: Design, rng: Rng): Set<Key> {
-  if (d.sym === "d4") {
+  if (d.sym === "d4" || d.sym === "tr") {
     // One mirrored line serves for the rows and the columns: the grid is its own transpose.
     const ys = line(d.H, true, rng, d.halfStep);
     const grid = new Set<Key>();

@@ -146,6 +146,8 @@ export function synthesize(
     }
     const built = build(d, rng);
     if (!built) continue;
+    // A planned figure draws again, for a while, rather than give up its planned symmetry.
+    if (shape.box && !built.symmetryKept && attempt - from < 40) continue;
     let layers = built.layers;
     if (floating.count) {
       const moved = withFloating(
