@@ -3,11 +3,19 @@
 // together so that the counts of extents stated for the blocks and for the stretch come out. A
 // build reaches its planned extents exactly, as its bottom layer keeps the corners of its box.
 import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import {
+  type BlockBalance,
+  bottomSymOf,
+  type ClassRole,
+  classKeeps,
+  placeClasses,
+} from "./figure-symmetry.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
-import type { Sym } from "./synth.ts";
+import { symOf } from "./symmetry-quota.ts";
+import type { Mode, Sym } from "./synth.ts";
 
 /** The stretch whose 9x9 layouts are planned here. */
 export const FIGURE_STRETCH: [number, number] = [1201, 2300];
@@ -24,6 +32,11 @@ export interface FigurePlan {
   avoid?: string;
   /** Positions every layer holds, one above the other. */
   keep?: [number, number][];
+  /** The symmetry of a bottom layer that keeps more than its layout. */
+  bottomSym?: Sym;
+  role?: ClassRole;
+  /** Upper layers (by z) whose relation to the layer below a statement names, with their mode. */
+  modeAt?: [number, Mode][];
 }
 
 export interface FigureInput {
@@ -196,6 +209,7 @@ function planBoxes(
   stacks: Map<number, number[]>,
   tower: number | undefined,
   rng: Rng,
+  keeps: (n: number, box: FigureBox) => boolean = () => true,
 ) {
   const { values, syms, derived, copiesOf, quoted, special, fixedProfile } = input;
   const boxFact = (f: Fact) => {
@@ -249,8 +263,9 @@ function planBoxes(
     const options: FigureBox[] = [];
     for (let W = 4; W <= 16; W++)
       for (let H = 4; H <= 16; H++) {
-        if (syms[n - 1] === "d4" && W !== H) continue;
+        if ((syms[n - 1] === "d4" || syms[n - 1] === "tr") && W !== H) continue;
         if (n === tower && (W !== 16 || H !== 16)) continue;
+        if (!keeps(n, { W, H })) continue;
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
         if (room < need) continue;
         const fits = members.every(({ n: m, swap }) => {
@@ -322,23 +337,96 @@ function planBoxes(
   return out;
 }
 
+/**
+ * The plan of every 9x9 layout of the stretch built here. Classes of symmetry are traded within
+ * their blocks in `input.syms` itself, before the boxes are drawn, so that the build takes them.
+ */
 export function planFigures(facts: Fact[], input: FigureInput, seed: number): Map<number, FigurePlan> {
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
   const tower = planTower(facts, input, stacks);
-  const boxes = planBoxes(facts, input, stacks, tower?.n, rng);
   // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
   // of the stretch repeats one layer all the way up.
   const namedStacks = new Set<number>();
   for (const f of facts)
     if (f.op === "each" && resolveMeasure(f.measure ?? "") === "uniform" && f.value === true)
       for (const n of f.scope?.layouts ?? []) namedStacks.add(n);
+  const { quoted, special, derived, copiesOf, fixedProfile } = input;
+  const uniformProfile = (n: number) => fixedProfile.get(n)?.every((x, _, p) => x === p[0]) ?? false;
+  const isStack = (n: number) => stacks.has(n) || namedStacks.has(n) || uniformProfile(n);
+  const mirrored = sharedMirrors(facts, copiesOf);
+  const planned: number[] = [];
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) if (inStretch(n)) planned.push(n);
+  const roles = placeClasses(input.syms, {
+    facts,
+    planned: planned.filter((n) => !quoted.has(n) && !special.has(n) && !derived.has(n)),
+    // A plain copy follows its twin's class; a mirrored or turned one asks for its own.
+    movable: (n) =>
+      n !== tower?.n && !copiesOf.get(n)?.some((c) => c.rel !== "same" && c.rel !== "reordered"),
+    isStack,
+    mirrored: (n) => mirrored.has(n),
+  });
+  // A box keeps the class's centre lines where the layer sizes are known and odd.
+  const keeps = (n: number, box: FigureBox) => {
+    const role = roles.get(n);
+    const profile = fixedProfile.get(n) ?? stacks.get(n);
+    return !role || !profile || classKeeps(role, input.syms[n - 1], box, profile);
+  };
+  const boxes = planBoxes(facts, input, stacks, tower?.n, rng, keeps);
+  const modesAt = statedModes(facts);
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
     const { t, L } = input.values[n - 1];
     const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
     const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
-    out.set(n, { box, profile: stacks.get(n), avoid, keep: n === tower?.n ? tower.keep : undefined });
+    const keep = n === tower?.n ? tower.keep : undefined;
+    const role = roles.get(n);
+    const bottomSym = role && bottomSymOf(role, input.syms[n - 1]);
+    out.set(n, { box, profile: stacks.get(n), avoid, keep, bottomSym, role, modeAt: modesAt.get(n) });
+  }
+  return out;
+}
+
+// The builder's mode for a stated relation: an offset layer holds no straight tile, a mixed one
+// both, a subset straight tiles only.
+const RELATION_MODE: Record<string, Mode> = { O: "offset", M: "mixed", S: "inplace", I: "inplace" };
+
+/** The modes of the upper layers whose relation to the layer below a layout's own statement gives. */
+function statedModes(facts: Fact[]): Map<number, [number, Mode][]> {
+  const out = new Map<number, [number, Mode][]>();
+  for (const f of facts) {
+    const z = /^rel(\d)$/.exec(resolveMeasure(f.measure ?? ""))?.[1];
+    const mode = RELATION_MODE[String(f.value)];
+    if (f.op !== "each" || !z || !mode) continue;
+    for (const n of f.scope?.layouts ?? []) out.set(n, [...(out.get(n) ?? []), [Number(z), mode]]);
+  }
+  return out;
+}
+
+/** The block counts of classes, with the classes of the layouts not planned here. */
+export function classBalance(facts: Fact[], input: FigureInput): BlockBalance {
+  return { facts, fixedClass: (n) => fixedClass(n, input) };
+}
+
+/** The class of a fixed text, or of a copy after its twin's class, as the twin is planned. */
+function fixedClass(n: number, input: FigureInput): Sym | undefined {
+  const text = input.quoted.get(n) ?? input.special.get(n)?.text;
+  if (text) return symOf(text);
+  const copy = input.derived.get(n);
+  if (!copy) return undefined;
+  const twin = fixedClass(copy.from, input) ?? input.syms[copy.from - 1];
+  if (copy.rel !== "transpose") return twin;
+  return twin === "lr" ? "tb" : twin === "tb" ? "lr" : twin;
+}
+
+/** Layouts stated to share their bottom layer with a mirrored copy of their own. */
+function sharedMirrors(facts: Fact[], copiesOf: FigureInput["copiesOf"]): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts) {
+    const pair = f.scope?.layouts;
+    if (f.op !== "sameBottom" || f.value !== true || pair?.length !== 2) continue;
+    for (const [a, b] of [pair, [...pair].reverse()])
+      if (copiesOf.get(a)?.some((c) => c.to === b && c.rel === "mirrorLR")) out.add(a);
   }
   return out;
 }

@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
-import { planFigures, sharedBottoms } from "./figure-plan.ts";
+import { classBalance, planFigures, sharedBottoms } from "./figure-plan.ts";
+import { settleClasses } from "./figure-symmetry.ts";
 import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
@@ -169,10 +170,16 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
   const keepsBottom = bottomStaysLargest(facts);
   const seenKeys = new Set<string>();
+  // Bottom layers of the 9x9 layouts already in the file: a planned figure whose bottom layer
+  // repeats one by chance shares it with a layout that no statement pairs it with.
+  const seenBottoms = new Set<string>();
   // Layouts already in the file, up to a move and the symmetries of the square: a build that
   // repeats one by chance, in any of the ways repeats are counted, is taken last.
-  const addKeys = (items: { text: string }[]) => {
-    for (const { text } of items) seenKeys.add(canonicalLayoutKey(text));
+  const addKeys = (items: { n: number; text: string; m: Measures }[]) => {
+    for (const { n, text, m } of items) {
+      seenKeys.add(canonicalLayoutKey(text));
+      if (familyOf(n) === "9x9") seenBottoms.add(m.bottomKey);
+    }
   };
   const tries = options.candidates ?? CANDIDATES;
   const bottomOf = new Map([
@@ -289,11 +296,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const offPlan =
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
         (builtSym === "d4" && syms[n - 1] !== "d4");
+      const sharesBottom = shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey);
       const c =
         steering.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
-        (offPlan ? 1e4 : 0);
+        (offPlan ? 1e4 : 0) +
+        (sharesBottom ? 1e4 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -347,6 +356,7 @@ const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
   tb: ["lr", "ht"],
   lr: ["tb", "ht"],
   ht: ["tb", "lr"],
+  tr: ["both", "tb", "lr", "ht"],
   none: [],
 };
 
@@ -427,6 +437,8 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   for (const [to, { from, rel }] of derived) copiesOf.set(from, [...(copiesOf.get(from) ?? []), { to, rel }]);
   const figures = planFigures(facts, { values, syms, derived, copiesOf, ...fixed }, seed);
   const shapes = layoutShapes(facts, { values, derived, copiesOf, ...fixed, figures, syms }, symRng, seed);
+  const balance = classBalance(facts, { values, syms, derived, copiesOf, ...fixed });
+  settleClasses(syms, figures, (n) => shapes.shapeOf(n).profile ?? fixed.fixedProfile.get(n), balance);
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];

@@ -286,6 +286,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       square: squareIn.has(n),
       box: figures?.get(n)?.box,
       keep: figures?.get(n)?.keep,
+      bottomSym: figures?.get(n)?.bottomSym,
+      modeAt: figures?.get(n)?.modeAt,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

@@ -7,8 +7,8 @@ import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
 
-/** "d4": both mirrors and x and y exchangeable, on a square box. */
-export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "none";
+/** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
+export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
 /**
  * How an upper layer takes its tiles: straight on the layer below, across left-right seams, top-
  * bottom seams, four-tile or three-tile rests, any of these but straight ("offset"), any of them
@@ -46,6 +46,8 @@ export interface Design {
   keep?: Pos[];
   /** A bottom layer given whole, which the upper layers are built on. */
   bottom?: Pos[];
+  /** The symmetry of the bottom layer, where it keeps more than the layers above. */
+  bottomSym?: Sym;
 }
 
 function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -65,6 +67,8 @@ function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
       return [tb];
     case "ht":
       return [ht];
+    case "tr":
+      return [tr];
     default:
       return [];
   }
@@ -202,7 +206,7 @@ function rankOrbits(
 
 /** The widest symmetric bottom pattern of rows; thinned to the wanted count afterwards. */
 function bottomPattern(d: Design, rng: Rng): Set<Key> {
-  if (d.sym === "d4") {
+  if (d.sym === "d4" || d.sym === "tr") {
     // One mirrored line serves for the rows and the columns: the grid is its own transpose.
     const ys = line(d.H, true, rng, d.halfStep);
     const grid = new Set<Key>();
@@ -356,10 +360,11 @@ export interface Built {
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
-  const base = bottomPattern(d, rng);
+  const bottomDesign = d.bottomSym ? { ...d, sym: d.bottomSym } : d;
+  const base = bottomPattern(bottomDesign, rng);
   const bottom = d.bottom
     ? new Set(d.bottom.map(([x, y]) => key(x, y)))
-    : thinTo(base, d.profile[0], maps, d, rng, true);
+    : thinTo(base, d.profile[0], mapper(bottomDesign.sym, d.W, d.H), bottomDesign, rng, true);
   if (!bottom) return null;
   const sets: Set<Key>[] = [bottom];
   for (let z = 1; z < d.profile.length; z++) {

@@ -59,6 +59,10 @@ export interface Shape {
   box?: { W: number; H: number };
   /** Positions every layer holds, one above the other. */
   keep?: [number, number][];
+  /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
+  bottomSym?: Sym;
+  /** Upper layers (by z) whose mode a statement of their relation fixes. */
+  modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
 }
@@ -143,6 +147,12 @@ export function synthesize(
       if (!profile) continue;
       d.profile = profile;
     }
+    if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
+    if (shape.modeAt) {
+      const modes = [...d.modes];
+      for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
+      d = { ...d, modes };
+    }
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
@@ -155,6 +165,8 @@ export function synthesize(
     }
     const built = build(d, rng);
     if (!built) continue;
+    // A planned figure draws again, for a while, rather than give up its planned symmetry.
+    if (shape.box && !built.symmetryKept && attempt - from < 40) continue;
     let layers = built.layers;
     if (floating.count) {
       const moveFloating = (mirror?: (p: Pos) => Pos) =>
