@@ -12,7 +12,7 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
-import { fittedText, stillSprite } from "../screens/index.ts";
+import { fittedText } from "../screens/index.ts";
 import { translate, useLanguageFont } from "../shell/index.ts";
 import { type Play, playOf } from "./play-state.ts";
 import { clock, GM } from "./rules.ts";
@@ -43,14 +43,11 @@ export const CONTINUE = {
   layer: "rebirth",
   video: "rebirthvideo",
   close: "rebirthclose",
-  veil: "rebirthveil",
   panel: "rebirthpanel",
   text: "rebirthtext",
 } as const;
 
 export const CONTINUE_TYPES: ObjectTypeDef[] = [
-  // A picture stretched over the whole screen: the layer's tiled dimmer does not show on the canvas.
-  stillSprite(CONTINUE.veil, "strip/dim", 64, 64),
   { name: CONTINUE.panel, kind: "nineSlice", image: "panel/popup", width: 420, height: 460 },
   fittedText(CONTINUE.text, 30, "#5b3a17"),
 ];
@@ -106,9 +103,6 @@ function line(rt: Runtime, y: number, height: number, size: number, words: strin
 /** The offer: what happened, what a video gives, the video button and the close button. */
 function showOffer(rt: Runtime, play: Play): void {
   clearPieces(rt);
-  const veil = rt.create(CONTINUE.veil, CONTINUE.layer, 255, 453.5);
-  veil?.setSize(1310, 2107);
-  veil?.setOpacity(0.8);
   const panel = rt.create(CONTINUE.panel, CONTINUE.layer, PANEL.left, PANEL.top);
   panel?.setSize(PANEL.width, PANEL.height);
   line(rt, PANEL.top + 62, 56, 34, translate(rt, "timeUp", "Time's up!"));
