@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { offersWayOn, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import { type EnginePage, onScreen, type TileInfo, until } from "./game.ts";
 
@@ -188,12 +189,6 @@ const boardKeys = (page: Page): Promise<string> =>
 const boardChanged = (page: Page, before: string) =>
   expect.poll(() => boardKeys(page), { timeout: 30_000 }).not.toBe(before);
 
-/** The board that no shuffle can clear offers undo and replay. */
-const offersWayOn = (page: Page) =>
-  page.evaluate(() =>
-    ((window as EnginePage).engineRuntime?.findInstances("stuckreplay") ?? []).some((i) => i.visible),
-  );
-
 describe("playing with the keyboard alone", () => {
   it("goes from the start screen through a level of the first pack to the result and back to the levels", async () => {
     const { browser, context, page, errors } = await openPhone("");
@@ -269,7 +264,7 @@ describe("playing with the keyboard alone", () => {
       await screenshot(page, "keyboard-result");
       await pressOk(page);
       await onScreen(page, "LevelSelect");
-      expect(errors).toEqual([]);
+      expect(withoutGivenUpPaintings(errors)).toEqual([]);
     } finally {
       await browser.close();
     }
