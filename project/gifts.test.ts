@@ -8,7 +8,7 @@ const LEVELS = readFileSync(new URL("../levels/full", import.meta.url), "utf8");
 const HOUR = 3_600_000;
 
 /** The whole game on the level select, its gift waiting; the wall clock at the given hour. */
-async function levelSelect(hour = 10) {
+async function levelSelect(hour = 10, window: { width?: number; height?: number } = {}) {
   const game = createGameProject();
   const h = createHarness({
     project: game.project,
@@ -20,6 +20,7 @@ async function levelSelect(hour = 10) {
       [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8"),
     },
     throwErrors: false,
+    ...window,
   });
   h.ports.clock.ms = Date.UTC(2026, 0, 1) + hour * HOUR + 60_000;
   h.advance(0.5);
@@ -99,6 +100,26 @@ describe("the daily gift's opening", () => {
     h.advance(0.05);
     expect(one(h, PIECE.ok)).toBeDefined();
     expect(one(h, PIECE.box)).toBeUndefined();
+  });
+});
+
+describe("the veil and backdrop under a presentation", () => {
+  it.each([
+    ["a phone upright", 360, 800],
+    ["a window four times as wide as tall", 1600, 400],
+  ])("reach every edge of %s", async (_label, width, height) => {
+    const h = await levelSelect(10, { width, height });
+    for (const open of [openGift, (x: H) => void popup(x)]) {
+      open(h);
+      const view = h.rt.viewRect("giftLayer")!;
+      for (const type of ["giftBackdrop", PIECE.backdrop]) {
+        const box = one(h, type)!.bbox();
+        expect(box.left).toBeLessThanOrEqual(view.left);
+        expect(box.top).toBeLessThanOrEqual(view.top);
+        expect(box.right).toBeGreaterThanOrEqual(view.right);
+        expect(box.bottom).toBeGreaterThanOrEqual(view.bottom);
+      }
+    }
   });
 });
 

@@ -13,7 +13,7 @@ import {
   toText,
 } from "../../engine/index.ts";
 import { fittedText } from "../screens/index.ts";
-import { translate, useLanguageFont } from "../shell/index.ts";
+import { FAMILY, HOTSPOT_VAR, translate, useLanguageFont } from "../shell/index.ts";
 import { type Play, playOf } from "./play-state.ts";
 import { clock, GM } from "./rules.ts";
 import { playing } from "./start-level.ts";
@@ -52,10 +52,49 @@ export const CONTINUE_TYPES: ObjectTypeDef[] = [
   fittedText(CONTINUE.text, 30, "#5b3a17"),
 ];
 
-/** Where the offer's pieces stand on the layer (layout units). */
-const PANEL = { left: 45, top: 250, width: 420, height: 440 } as const;
-const VIDEO_BUTTON = { x: 255, y: 500, size: 150 } as const;
-const CLOSE_BUTTON = { x: 440, y: 276 } as const;
+/** A line of the offer: its box's centre, its size and its letters' size. */
+interface OfferLine {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  size: number;
+}
+
+/** Where the offer's pieces stand, upright and turned (in the layer's units, the scene's in landscape). */
+export interface OfferForm {
+  panel: { left: number; top: number; width: number; height: number };
+  video: { x: number; y: number; size: number };
+  close: { x: number; y: number };
+  /** What happened, what a video gives, and the time it gives back. */
+  lines: { title: OfferLine; offer: OfferLine; time: OfferLine };
+}
+
+export const OFFER_FORMS: { portrait: OfferForm; landscape: OfferForm } = {
+  portrait: {
+    panel: { left: 45, top: 250, width: 420, height: 440 },
+    video: { x: 255, y: 500, size: 150 },
+    close: { x: 440, y: 276 },
+    lines: {
+      title: { x: 255, y: 312, width: 360, height: 56, size: 34 },
+      offer: { x: 255, y: 388, width: 360, height: 80, size: 24 },
+      time: { x: 255, y: 628, width: 360, height: 50, size: 30 },
+    },
+  },
+  // Wider than tall: the words on the left, the video button and the time it gives on the right.
+  landscape: {
+    panel: { left: 163.5, top: 70, width: 580, height: 370 },
+    video: { x: 590, y: 250, size: 150 },
+    close: { x: 720, y: 94 },
+    lines: {
+      title: { x: 453.5, y: 126, width: 460, height: 56, size: 34 },
+      offer: { x: 330, y: 260, width: 280, height: 120, size: 24 },
+      time: { x: 590, y: 370, width: 200, height: 50, size: 30 },
+    },
+  },
+};
+
+const formOf = (rt: Runtime): OfferForm => (rt.landscape ? OFFER_FORMS.landscape : OFFER_FORMS.portrait);
 
 type Phase = "none" | "offered" | "watching" | "over";
 
@@ -82,9 +121,43 @@ function chanceOf(play: Play): Chance {
 const timeOut = (rt: Runtime) => rt.globalNumber(TIME_OUT_GLOBAL);
 const secondsGivenBack = (play: Play) => Math.round(play.limit * CONTINUE_SHARE);
 
+const hotspotFlag = (inst: Instance, index: number) => toInt(inst.familyVar(FAMILY.selectable, index));
+
+/** The offer's buttons answer, and the keypad's focus goes to the video while they do. */
 function buttonsActive(rt: Runtime, active: boolean): void {
   for (const type of [CONTINUE.video, CONTINUE.close])
     for (const b of rt.instancesOf(type)) b.setVar("selectable", active ? 1 : 0);
+  const video = rt.instancesOf(CONTINUE.video).find((b) => !b.destroyed);
+  if (active && video) rt.call("keypad_select", video.uid);
+}
+
+/**
+ * While the offer is up only its own buttons may take the keypad's focus (or a touch): every other
+ * hotspot keeps its state aside, as the pause does, and gets it back when the offer goes.
+ */
+function holdKeypad(rt: Runtime): void {
+  for (const h of rt.instancesOf(FAMILY.selectable)) {
+    if (h.destroyed || h.layer?.name === CONTINUE.layer) continue;
+    if (hotspotFlag(h, HOTSPOT_VAR.savedSelectable) !== -1) continue;
+    h.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.savedSelectable, hotspotFlag(h, HOTSPOT_VAR.selectable));
+    h.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.selectable, false);
+    h.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.selected, false);
+  }
+  for (const b of rt.instancesOf(CONTINUE.video))
+    b.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.preferred, true);
+}
+
+function releaseKeypad(rt: Runtime): void {
+  for (const h of rt.instancesOf(FAMILY.selectable)) {
+    if (h.destroyed) continue;
+    const saved = hotspotFlag(h, HOTSPOT_VAR.savedSelectable);
+    if (saved === -1) continue;
+    h.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.selectable, saved === 1);
+    h.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.savedSelectable, -1);
+  }
+  for (const b of rt.instancesOf(CONTINUE.video))
+    b.setFamilyVar(FAMILY.selectable, HOTSPOT_VAR.preferred, false);
+  rt.call("keypad_pickNearest");
 }
 
 function clearPieces(rt: Runtime): void {
@@ -92,41 +165,46 @@ function clearPieces(rt: Runtime): void {
     for (const inst of rt.instancesOf(type)) rt.destroy(inst);
 }
 
-function line(rt: Runtime, y: number, height: number, size: number, words: string): Instance | null {
-  const t = rt.create(CONTINUE.text, CONTINUE.layer, PANEL.left + 30, y - height / 2);
-  t?.setSize(PANEL.width - 60, height);
-  t?.setTextStyle({ size });
+function line(rt: Runtime, at: OfferLine, words: string): Instance | null {
+  const t = rt.create(CONTINUE.text, CONTINUE.layer, at.x - at.width / 2, at.y - at.height / 2);
+  t?.setSize(at.width, at.height);
+  t?.setTextStyle({ size: at.size });
   t?.setText(words);
   return t;
 }
 
 /** The offer: what happened, what a video gives, the video button and the close button. */
-function showOffer(rt: Runtime, play: Play): void {
+function showOffer(rt: Runtime, play: Play, phase: Phase): void {
   clearPieces(rt);
-  const panel = rt.create(CONTINUE.panel, CONTINUE.layer, PANEL.left, PANEL.top);
-  panel?.setSize(PANEL.width, PANEL.height);
-  line(rt, PANEL.top + 62, 56, 34, translate(rt, "timeUp", "Time's up!"));
-  line(rt, PANEL.top + 138, 80, 24, translate(rt, "continueVideo", "Watch a video to play on"));
-  line(rt, PANEL.top + 378, 50, 30, `+${clock(secondsGivenBack(play))}`);
+  const form = formOf(rt);
+  const panel = rt.create(CONTINUE.panel, CONTINUE.layer, form.panel.left, form.panel.top);
+  panel?.setSize(form.panel.width, form.panel.height);
+  line(rt, form.lines.title, translate(rt, "timeUp", "Time's up!"));
+  line(rt, form.lines.offer, translate(rt, "continueVideo", "Watch a video to play on"));
+  line(rt, form.lines.time, `+${clock(secondsGivenBack(play))}`);
   useLanguageFont(rt, [CONTINUE.text]);
   // Each piece above the panel, in the order made: the layout's buttons after the panel.
   for (const b of rt.instancesOf(CONTINUE.video)) {
-    b.setSize(VIDEO_BUTTON.size, VIDEO_BUTTON.size);
-    b.setPosition(VIDEO_BUTTON.x, VIDEO_BUTTON.y);
+    b.setSize(form.video.size, form.video.size);
+    b.setPosition(form.video.x, form.video.y);
     rt.moveToTop(b);
   }
   for (const b of rt.instancesOf(CONTINUE.close)) {
-    b.setPosition(CLOSE_BUTTON.x, CLOSE_BUTTON.y);
+    b.setPosition(form.close.x, form.close.y);
     rt.moveToTop(b);
   }
   rt.setLayer(CONTINUE.layer, { visible: true });
-  buttonsActive(rt, true);
+  holdKeypad(rt);
+  // A video on its way keeps the buttons still until it ends or the board gives up on it.
+  buttonsActive(rt, phase === "offered");
 }
 
 function hideOffer(rt: Runtime): void {
+  const shown = rt.isLayerVisible(CONTINUE.layer);
   buttonsActive(rt, false);
   clearPieces(rt);
   rt.setLayer(CONTINUE.layer, { visible: false });
+  if (shown) releaseKeypad(rt);
 }
 
 /** The level is lost: nothing scored, the clock as it stands. */
@@ -157,7 +235,7 @@ function timeRanOut(rt: Runtime, play: Play): void {
     return;
   }
   chanceOf(play).phase = "offered";
-  showOffer(rt, play);
+  showOffer(rt, play, "offered");
 }
 
 /** The chance of the level on screen while its offer waits for the player or for a video. */
@@ -198,10 +276,15 @@ function launchVideo(rt: Runtime, play: Play, chance: Chance): void {
 export const continueSheet = defineScreenSheet(GM.screen, "GameMain continue", (s) => {
   s.global(TIME_OUT_GLOBAL, 0);
 
-  // After the screen's own start, which made the level's play and its time limit.
+  // After the screen's own start, which made the level's play and its time limit, or carried the
+  // level in play through a turn of the window: then an offer that was up comes back, in the new
+  // orientation's form, and the time a continue gave stays given.
   s.onLayoutStart((rt) => {
     const play = playOf(rt);
-    if (play) rt.setGlobal(TIME_OUT_GLOBAL, play.limit * TIME_OUT_FACTOR);
+    if (!play) return;
+    if (!chances.has(play)) rt.setGlobal(TIME_OUT_GLOBAL, play.limit * TIME_OUT_FACTOR);
+    const open = openChance(rt);
+    if (open) showOffer(rt, play, open.chance.phase);
   });
 
   // After the screen's own tick, which advanced the clock.

@@ -1,6 +1,13 @@
 // The board screen "GameMain": its layout data, its sheets, and what page code and tests read of a level.
 export { boardSharedSheet, gameMainSheet } from "./board-sheet.ts";
-export { CONTINUE_TYPES, continueSheet } from "./continue-offer.ts";
+export {
+  CONTINUE,
+  CONTINUE_CALLBACKS,
+  CONTINUE_EVENT,
+  CONTINUE_TYPES,
+  continueSheet,
+  TIME_OUT_GLOBAL,
+} from "./continue-offer.ts";
 export { BOARD_AREA, type BoardGeometry, type BoardTile, fitBoard, TILE_DEPTH, tileKey } from "./geometry.ts";
 export { INGAME_VIEW, ingameShopSheet, isIngameShopOpen, SHOP_LAYERS } from "./ingame-shop.ts";
 export { GAME_MAIN_LAYOUT, GAME_MAIN_TABLE_TYPES } from "./layout.ts";

@@ -4,6 +4,7 @@
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { type LandscapeRules, PROJECT_SETTINGS, withLandscape } from "../screens/index.ts";
 import { type Area, BOARD_AREA } from "./geometry.ts";
+import { objectiveWordsLandscape } from "./pause-panel.ts";
 
 const CENTRE = PROJECT_SETTINGS.landscapeCentre;
 /** Pieces laid out in landscape coordinates: the layer looks at the scene as it is. */
@@ -95,11 +96,13 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
   shopBG: { view: SMALLER },
   shopProduct: { view: SMALLER },
   buttShop: { view: SMALLER },
-  // The landscape panel has no objective icons or texts; its title stands at the panel's top.
+  // The landscape panel has no objective icons of its own; its title stands at the panel's top, the
+  // objectives' words on its rows.
   pauseOverlayP: { view: AS_LAID, onlyPlaced: true },
   pauseOverlayL: {
     view: AS_LAID,
     landscapeOnly: [
+      ...objectiveWordsLandscape(),
       {
         type: "pausetitle",
         x: CENTRE.x - 150,
@@ -113,6 +116,18 @@ export const GAME_MAIN_LANDSCAPE: LandscapeRules = {
     ],
   },
   overlays: { copies: overlayCopies() },
+  // The continue offer has a form of its own for the turned scene, in the scene's units.
+  rebirth: {
+    view: AS_LAID,
+    // The picture lies behind the offer's panel, as it does upright; the buttons wait in its middle.
+    places: {
+      rebirthvideo: [{ x: CENTRE.x, y: CENTRE.y }],
+      rebirthpicture: [{ x: CENTRE.x, y: CENTRE.y }],
+      rebirthclose: [{ x: CENTRE.x + 266, y: CENTRE.y - 161 }],
+    },
+  },
+  // The corner menu is built in the scene's own units: its landscape panel at the left edge, mid-height.
+  APIKorvantix: { view: AS_LAID },
   loseStar: { view: { from: PROJECT_SETTINGS.portraitCentre, to: { x: CENTRE.x, y: 300 } } },
   shuffle: { view: { from: { x: 255, y: 530 }, to: CENTRE, scale: 0.8 } },
 };

@@ -20,6 +20,9 @@ export const EARNED_STAR = "earned";
 
 export const hidden = (p: PlacedInstance): PlacedInstance => ({ ...p, visible: false });
 
+/** The text keys of the three objectives, in row order. */
+const OBJECTIVE_KEYS = ["doneGame", "noHint", "finishInLess"] as const;
+
 export function pausePanelPortrait(): PlacedInstance[] {
   // One panel: the title, three objective rows, then the three buttons inside its foot.
   const rows = [352, 428, 504];
@@ -170,6 +173,24 @@ export function pausePanelPortrait(): PlacedInstance[] {
 /** The landscape panel's objective rows; their numbers and stars stand on them. */
 export const PAUSE_ROWS_LANDSCAPE = [180, 260, 340] as const;
 
+/**
+ * The objectives' words over the landscape rows: the texts are not orientation copies, so the
+ * landscape form keeps them, laid out on its own rows.
+ */
+export function objectiveWordsLandscape(): PlacedInstance[] {
+  return PAUSE_ROWS_LANDSCAPE.map((y, i) =>
+    hidden({
+      type: "objectivetext",
+      x: 300,
+      y: y - 31,
+      width: 260,
+      height: 30,
+      text: "Text",
+      vars: { key: OBJECTIVE_KEYS[i] },
+    }),
+  );
+}
+
 /** The pause panel laid out for the 907 by 510 landscape scene, centred on (453.5, 255). */
 export function pausePanelLandscape(): PlacedInstance[] {
   const centre = { x: 453.5, y: 255 };
@@ -227,14 +248,14 @@ export function pausePanelLandscape(): PlacedInstance[] {
     ...PAUSE_ROWS_LANDSCAPE.map((y) =>
       hidden({ type: "pauserow", x: centre.x, y, width: 340, height: 69, vars: landscape }),
     ),
-    // One number per objective row: what the objective stands at, filled when the panel opens.
+    // One number per objective row, under the objective's words: where the objective stands now.
     ...PAUSE_ROWS_LANDSCAPE.map((y, i) =>
       hidden({
         type: "lvlnumbersf",
-        x: 420,
-        y: y - 4,
+        x: 430,
+        y: y + 15,
         text: ["5000", "6000", "7000"][i],
-        props: { scale: 0.42 },
+        props: { scale: 0.34 },
         vars: { ...landscape, managed: 1, role: "pause", shownNumber: i, shownDuringPause: 1 },
       }),
     ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { landscapeCopies, layerNames } from "../screens/index.ts";
+import { landscapeCopies, layerNames, scenePoint, WIDEST_MARGIN } from "../screens/index.ts";
 import { levelSelectLayout } from "./layout.ts";
 import { GRID_LANDSCAPE, withLevelSelectLandscape } from "./layout-landscape.ts";
 
@@ -36,6 +36,19 @@ describe("the level select in landscape", () => {
     for (let i = 1; i < bySlot.length; i++) {
       const [a, b] = [bySlot[i - 1], bySlot[i]];
       expect(a.y! < b.y! || (a.y === b.y && a.x! < b.x!)).toBe(true);
+    }
+  });
+});
+
+describe("the level select's parked pieces in landscape", () => {
+  const parkedRight = (x: number | undefined) => (x ?? 0) > 510 + 300;
+  it("wait right of the widest window, as they wait right of the portrait design area", () => {
+    const portrait = layout.layers.find((l) => l.name === "layer_DailyRewards")!;
+    const turned = layout.landscapeLayers!.find((l) => l.name === "layer_DailyRewards")!;
+    expect(portrait.instances!.every((p) => parkedRight(p.x))).toBe(true);
+    for (const piece of turned.instances!) {
+      const left = scenePoint(turned, (piece.x ?? 0) - (piece.width ?? 0) / 2, piece.y ?? 0).x;
+      expect(left).toBeGreaterThan(907 + WIDEST_MARGIN);
     }
   });
 });

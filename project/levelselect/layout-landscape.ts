@@ -3,7 +3,7 @@
 // arrows at its sides; the calendar stands on the left with its play button on the right; the
 // panels taller than the scene are shown smaller.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
-import { type LandscapeRules, PROJECT_SETTINGS, withLandscape } from "../screens/index.ts";
+import { type LandscapeRules, PROJECT_SETTINGS, WIDEST_MARGIN, withLandscape } from "../screens/index.ts";
 import { GIFT } from "../shop/index.ts";
 import { GRID_COLUMNS, GRID_ROWS } from "./layout.ts";
 import { LEVEL_SELECT } from "./names.ts";
@@ -65,6 +65,15 @@ const calendarPoint = (scene: { x: number; y: number }) => ({
   y: CALENDAR_VIEW.from.y + (scene.y - CALENDAR_VIEW.to.y) / CALENDAR_VIEW.scale,
 });
 
+/**
+ * The daily-gift pieces wait right of the design area; in landscape they wait right of the widest
+ * window the scene is drawn in, by the same margin.
+ */
+export const DAILY_REWARDS_VIEW = {
+  from: { x: 510, y: PORTRAIT.y },
+  to: { x: 907 + WIDEST_MARGIN, y: SCENE.y },
+} as const;
+
 /** Panels taller than the scene, whole and smaller about its middle. */
 const SMALLER = { from: PORTRAIT, to: SCENE, scale: 0.72 } as const;
 /** The gift popup with the notices under it, whole. */
@@ -104,6 +113,7 @@ export const LEVEL_SELECT_LANDSCAPE: LandscapeRules = {
   [LAYERS.textureMask]: { view: COLUMN },
   [LAYERS.cover]: { view: COLUMN },
   [LAYERS.api]: { view: { from: SCENE, to: SCENE } },
+  [LAYERS.dailyRewards]: { view: DAILY_REWARDS_VIEW },
   // The band of each orientation with its caption, out of sight until a daily-reward moment.
   [LAYERS.overlays]: {
     copies: [

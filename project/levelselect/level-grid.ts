@@ -118,6 +118,18 @@ function turnPage(rt: Runtime, arrowUid: EngineValue): void {
   rt.call("createObject");
 }
 
+/** Shows a page of the open pack at once, its arrows and counter with it. */
+export function showPage(rt: Runtime, page: number): void {
+  const pages = pageCount(rt);
+  const shown = Math.max(1, Math.min(pages, Math.floor(page)));
+  rt.call("changePageTo", shown);
+  rt.call("setCustomLevelNum");
+  setArrows(rt, "next", shown < pages);
+  setArrows(rt, "previous", shown > 1);
+  updatePageCounter(rt);
+  rt.call("createObject");
+}
+
 export function registerLevelGrid(s: SheetBuilder): void {
   s.screenFn("onBackButtPressedCustom", (c, rt) => {
     if (

@@ -42,6 +42,7 @@ import {
 } from "./state.ts";
 import { readTotal } from "./stored-data.ts";
 import { registerTopBar } from "./top-bar.ts";
+import { keepForTurn, restoreAfterTurn } from "./turn-keep.ts";
 
 export type { LevelSelectOptions } from "./state.ts";
 
@@ -187,12 +188,14 @@ function startScreen(rt: Runtime, options: LevelSelectOptions): void {
   rt.call("positionLSButtons");
   rt.setGlobal("canTweenCustomMenu", 1);
   rt.call("restoreMusic");
+  restoreAfterTurn(rt);
 }
 
 function createScreenSheet(options: LevelSelectOptions): Sheet {
   return defineScreenSheet(LEVEL_SELECT.screen, "level select screen", (s) => {
     s.onLayoutStart((rt) => startScreen(rt, options));
     s.onLayoutEnd((rt) => {
+      keepForTurn(rt);
       markShowing(rt, false);
       resetMotions(rt);
       rt.setGlobal("canTweenCustomMenu", 0);

@@ -111,6 +111,16 @@ function openPack(rt: Runtime, tag: string, how: Opening, owned: boolean): void 
   syncLockVeils(rt);
 }
 
+/**
+ * Opens a pack again as its entry would (or its view button, for a pack not owned): after a turn
+ * of the window started the screen afresh with that pack open.
+ */
+export function reopenPack(rt: Runtime, tag: string): void {
+  const entry = rt.instancesOf(TYPES.entry).find((e) => toText(e.getVar("tag")) === tag);
+  const owned = entry !== undefined && varNumber(entry, "owned") === 1;
+  openPack(rt, tag, owned ? OPENINGS.fromEntry : OPENINGS.fromViewButton, owned);
+}
+
 /** Lifts the wait for the level file. */
 export function clearWaiting(rt: Runtime): void {
   rt.setGlobal("isLevelLoading", 0);

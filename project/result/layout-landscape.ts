@@ -1,9 +1,12 @@
 // The result screen in landscape (907 by 510): the top bar on one line, the landscape panel in the
-// middle with the stars across its top and the score and best rows under them, replay and back to
-// levels on its left, next on its right, the chest above next.
+// middle with the stars across its top and the score and best rows under them (their words on the
+// left, their numbers on the right), replay and back to levels on its left, and on its right the
+// chest, the video button and next.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { type LandscapeRules, PROJECT_SETTINGS, TOP_BAR, withLandscape } from "../screens/index.ts";
 import { GIFT } from "../shop/index.ts";
+import { RESULT } from "./layout.ts";
+import { RESULT_VIDEO, RESULT_VIDEO_BUTTON } from "./video-button.ts";
 
 const SCENE = PROJECT_SETTINGS.landscapeCentre;
 const AS_LAID = { from: SCENE, to: SCENE } as const;
@@ -21,7 +24,13 @@ export const RESULT_LANDSCAPE = {
   rowX: 410,
   rowWidth: 300,
   left: 150,
-  right: 790,
+  right: 800,
+  chestY: 170,
+  /** The video button, smaller than upright, between the chest and next. */
+  video: { y: 318, width: 200, height: 64 },
+  nextY: 432,
+  /** Where the numbers stand on their rows: the right part, the words on the left. */
+  numberX: 490,
   topBar: { y: 46, buttons: [56, 146, 236], plates: [566, 792] },
 } as const;
 
@@ -85,7 +94,29 @@ function controlCopies(): PlacedInstance[] {
     ...stars,
     button("replaybutt", R.left, 230, "onReplayButtPressed,onReplayButtPressed_sound"),
     button("backtolevelbutt", R.left, 370, "onBackToLevelButtPressed,onBackToLevelButtPressed_sound"),
-    button("nextbutt", R.right, 400, "onNextButtPressed,onNextButtPressed_sound", { visible: false }),
+    button("nextbutt", R.right, R.nextY, "onNextButtPressed,onNextButtPressed_sound", { visible: false }),
+    // The score and the best as numbers on their rows, the best's smaller.
+    ...(
+      [
+        ["score", R.scoreY, 0.8, "1351681"],
+        ["bestScore", R.bestY, 0.5, "1546824"],
+      ] as const
+    ).map(([role, y, scale, text]) => ({
+      type: "lvlnumbersf",
+      x: R.numberX,
+      y,
+      text,
+      props: { scale },
+      vars: { ...landscape, managed: 1, role, shownDuringPause: 0 },
+    })),
+    {
+      type: "caption",
+      x: SCENE.x,
+      y: R.titleY,
+      animation: "score",
+      vars: landscape,
+      behaviours: FIXED,
+    },
     {
       type: "playbutt",
       x: -1000,
@@ -117,28 +148,59 @@ function overlayCopies(): PlacedInstance[] {
   ];
 }
 
-/** The score, best and time lines over the landscape rows, and the title over the panel. */
+/** The words of the score and best rows, on the row's left: over the landscape panel, above its layer. */
+const rowLabel = (key: string, placeholder: string, y: number): PlacedInstance => ({
+  type: "resultlabel",
+  x: R.rowX - R.rowWidth / 2 + 10,
+  y: y - 20,
+  width: 130,
+  height: 40,
+  text: placeholder,
+  vars: { key, isLabel: 1 },
+});
+
+/** The title, the time line and the rows' words over the panel. */
 function landscapeTexts(): PlacedInstance[] {
-  const value = (key: string, y: number, height = 48) => ({
-    type: "resultvalue",
-    x: R.rowX - R.rowWidth / 2 + 12,
-    y: y - height / 2,
-    width: R.rowWidth - 24,
-    height,
-    text: "00:00",
-    vars: { key },
-  });
   return [
     { type: "resulttitle", x: SCENE.x - 200, y: R.titleY - 26, width: 400, height: 52, text: "" },
-    value("time", R.timeY, 40),
-    value("score", R.scoreY),
-    value("bestScore", R.bestY),
+    {
+      type: "resultvalue",
+      x: R.rowX - R.rowWidth / 2 + 12,
+      y: R.timeY - 20,
+      width: R.rowWidth - 24,
+      height: 40,
+      text: "00:00",
+      vars: { key: "time" },
+    },
+    rowLabel("score", "Score:", R.scoreY),
+    rowLabel("highestScore", "Best Time:", R.bestY),
   ];
 }
 
+/** The lock marker keeps its place under the chest, as much smaller as the chest is. */
+const CHEST_SCALE = 0.8;
+const PORTRAIT_CHEST = { x: 255, y: RESULT.chestY } as const;
+const underChest = (piece: PlacedInstance): Partial<PlacedInstance> => ({
+  x: R.right + ((piece.x ?? 0) - PORTRAIT_CHEST.x) * CHEST_SCALE,
+  y: R.chestY + ((piece.y ?? 0) - PORTRAIT_CHEST.y) * CHEST_SCALE,
+  width: (piece.width ?? 0) * CHEST_SCALE,
+  height: (piece.height ?? 0) * CHEST_SCALE,
+});
+
 export const GAME_OVER_LANDSCAPE: LandscapeRules = {
-  // The portrait panel's texts give way to their landscape lines, over the landscape panel.
-  gameOverP_BG: { view: AS_LAID, onlyPlaced: true },
+  // The portrait panel's texts give way to the landscape numbers; the video button, which has no
+  // landscape copy, stands on the right with its hidden marker inside it.
+  gameOverP_BG: {
+    view: AS_LAID,
+    onlyPlaced: true,
+    places: {
+      [RESULT_VIDEO.button]: [{ x: R.right, y: R.video.y, width: R.video.width, height: R.video.height }],
+      resultmarker: (piece) =>
+        piece.x === RESULT_VIDEO_BUTTON.x && piece.y === RESULT_VIDEO_BUTTON.y
+          ? { x: R.right, y: R.video.y }
+          : null,
+    },
+  },
   gameOverP: {
     view: AS_LAID,
     places: {
@@ -158,13 +220,19 @@ export const GAME_OVER_LANDSCAPE: LandscapeRules = {
   chestAnimLayer: {
     view: AS_LAID,
     places: {
-      resulthalo: [{ x: R.right, y: 230, width: 200, height: 200 }],
-      resultchest: [{ x: R.right, y: 230, width: 120, height: 96 }],
+      resulthalo: [{ x: R.right, y: R.chestY, width: 200, height: 200 }],
+      resultchest: [{ x: R.right, y: R.chestY, width: 120, height: 96 }],
     },
   },
   chestAnimLayerTop: { view: AS_LAID },
-  lockElement: { view: AS_LAID, places: { resultlock: [{ x: R.right + 50, y: 260 }] } },
-  gameOverL_BG: { view: AS_LAID, copies: panelCopies() },
+  lockElement: { view: AS_LAID, places: { resultlock: underChest, resultlocktext: underChest } },
+  gameOverL_BG: {
+    view: AS_LAID,
+    copies: panelCopies(),
+    landscapeOnly: [
+      { type: "resultmarker", x: R.panel.x + R.panel.width / 2 - 20, y: R.panel.y, visible: false },
+    ],
+  },
   gameOverL: {
     view: AS_LAID,
     copies: controlCopies(),

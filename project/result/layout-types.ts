@@ -7,6 +7,7 @@ export const GO = {
   screen: "GameOver",
   star: "resultstar",
   valueText: "resultvalue",
+  label: "resultlabel",
   title: "resulttitle",
   chest: "resultchest",
   lock: "resultlock",

@@ -18,7 +18,7 @@ const press = (list: string) => ({
   effectPercent: 15,
 });
 /** Rows of the portrait result panel (centres, layout units). */
-const RESULT = {
+export const RESULT = {
   panelY: 460,
   panelHeight: 600,
   titleY: 236,

@@ -14,6 +14,10 @@ import { STASH_TABLE } from "../shop/index.ts";
 import { GO } from "./layout-types.ts";
 import { endVisit, resultState, startVisit, visitGoesOn } from "./state.ts";
 
+/** The layers of the overlay bands, one per orientation. */
+const OVERLAY_LAYERS = ["overlaysP", "overlaysL"];
+const onBand = (inst: Instance) => OVERLAY_LAYERS.includes(inst.layer?.name ?? "");
+
 /** Seconds between two stars lighting up. */
 export const STAR_STEP = 0.4;
 
@@ -46,7 +50,7 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
     // Every visit starts with the interstitial rhythm in force again.
     rt.setGlobal("GOadShown", "");
     for (const type of ["bgoverlays", "caption"])
-      for (const inst of rt.instancesOf(type)) inst.setVisible(false);
+      for (const inst of rt.instancesOf(type).filter(onBand)) inst.setVisible(false);
 
     const won = rt.globalNumber("gameOverResult") === 1;
     const score = won ? toInt(rt.getGlobal("score")) : 0;
@@ -67,7 +71,7 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
     const best = Math.max(score, toInt(rt.getGlobal("bestScoreBefore")));
     const newBest = won && score > toInt(rt.getGlobal("bestScoreBefore"));
 
-    useLanguageFont(rt, [GO.title, GO.valueText, GO.starTotal, GO.premium]);
+    useLanguageFont(rt, [GO.title, GO.valueText, GO.label, GO.starTotal, GO.premium]);
     for (const t of rt.instancesOf(GO.title)) {
       t.setText(won ? translate(rt, "victory", "Level complete!") : translate(rt, "gameover", "Game over"));
     }
@@ -78,6 +82,16 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
         t.setText(`${translate(rt, "highestScore", "Best:")} ${best}${newBest ? " ★" : ""}`);
       if (role === "time")
         t.setText(`${translate(rt, "time", "Time:")} ${clockText(toInt(rt.getGlobal("levelTime")))}`);
+    }
+    // The landscape form shows the score and the best as numbers, beside the rows' words.
+    for (const n of rt.instancesOf("lvlnumbersf")) {
+      const role = toText(n.getVar("role"));
+      if (role === "score") n.setText(String(score));
+      if (role === "bestScore") n.setText(String(best));
+    }
+    for (const t of rt.instancesOf(GO.label)) {
+      const key = toText(t.getVar("key"));
+      t.setText(translate(rt, key, t.text?.text ?? ""));
     }
     for (const t of rt.instancesOf(GO.starTotal))
       t.setText(toText(rt.call("readCustomData", "sumOfAllStar", 0, "", "starTotal")));
@@ -119,11 +133,12 @@ export const gameOverSheet = defineScreenSheet(GO.screen, "GameOverScript", (s) 
       const name = toText(call.param(0));
       if (!["loading", "gameover", "victory"].includes(name)) return;
       const language = toInt(rt.call("langNum"));
-      for (const band of rt.instancesOf("bgoverlays")) {
+      // The bands' captions only: the landscape panel's "score" caption stays what it is.
+      for (const band of rt.instancesOf("bgoverlays").filter(onBand)) {
         band.setVisible(true);
         rt.moveToTop(band);
       }
-      for (const caption of rt.instancesOf("caption")) {
+      for (const caption of rt.instancesOf("caption").filter(onBand)) {
         caption.setAnimation(name);
         caption.setFrame(language);
         caption.setVisible(true);

@@ -78,15 +78,16 @@ function dress(rt: Runtime): void {
   for (const b of rt.instancesOf(RESULT_VIDEO.button)) if (b.animationName !== look) b.setAnimation(look);
 }
 
-/** What the video pays, on the button: the video's picture, then the gems. */
+/** What the video pays, on the button: the video's picture, then the gems, as big as the button is. */
 function decorate(rt: Runtime, button: Instance): void {
   const layer = button.layer?.index ?? 0;
+  const k = Math.min(button.width / AT.width, button.height / AT.height);
   const left = button.x - button.width / 2;
-  rt.create(RESULT_VIDEO.icon, layer, left + 70, button.y)?.setSize(76, 76);
-  const words = rt.create(RESULT_VIDEO.text, layer, button.x - 40, button.y - 26);
-  words?.setSize(110, 52);
+  rt.create(RESULT_VIDEO.icon, layer, left + 70 * k, button.y)?.setSize(76 * k, 76 * k);
+  const words = rt.create(RESULT_VIDEO.text, layer, button.x - 40 * k, button.y - 26 * k);
+  words?.setSize(110 * k, 52 * k);
   words?.setText(`+${VIDEO_GEMS}`);
-  rt.create(RESULT_VIDEO.gem, layer, button.x + 100, button.y)?.setSize(48, 48);
+  rt.create(RESULT_VIDEO.gem, layer, button.x + 100 * k, button.y)?.setSize(48 * k, 48 * k);
 }
 
 export const resultVideoSheet = defineScreenSheet("GameOver", "GameOver video button", (s) => {

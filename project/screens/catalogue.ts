@@ -343,6 +343,11 @@ export const CORNER_MENU = {
   rate: "ratebutt",
   logo: "apilogo",
 } as const;
+/**
+ * The corner panel's length along the left edge in landscape: five buttons in a row (each plate
+ * 0.8 of 84) with room between them; upright at the top it keeps its frame's 220.
+ */
+export const CORNER_PANEL_LANDSCAPE = { length: 380, depth: 104 } as const;
 export const SELECTOR_TYPE = "selector";
 /** The menu that a screen's settings button opens on the same layer, with the corner menu's buttons. */
 export const SETTINGS_MENU = {
@@ -386,12 +391,14 @@ export const CORNER_MENU_TYPES: ObjectTypeDef[] = [
             point("rearL", 0.06, 0.5),
             point("MoreGameBtn", 0.27, 0.5),
             point("RateBtn", 0.73, 0.5),
-            // Turned by -90 degrees on the left edge: frame x runs up the screen, y to the right.
-            point("L_sound", 0.14, 0.5),
-            point("L_i18n", 0.34, 0.5),
-            point("logoLandscape", 0.55, 0.6),
-            point("L_MoreGameBtn", 0.74, 0.5),
-            point("L_RateBtn", 0.9, 0.5),
+            // Turned by -90 degrees on the left edge (and drawn longer, `CORNER_PANEL_LANDSCAPE`):
+            // frame x runs up the screen, y to the right. From the bottom: rate, sound, logo,
+            // language, more games, one button's width apart, the two usual ones about the middle.
+            point("L_RateBtn", 0.11, 0.5),
+            point("L_sound", 0.305, 0.5),
+            point("logoLandscape", 0.5, 0.5),
+            point("L_i18n", 0.695, 0.5),
+            point("L_MoreGameBtn", 0.89, 0.5),
           ],
         },
       ]),

@@ -64,6 +64,18 @@ export function viewMapping(view: NonNullable<LandscapeLayer["view"]>): Partial<
   return mapping;
 }
 
+/** Where a point of a landscape layer shows in the landscape scene: the inverse of `viewMapping`. */
+export function scenePoint(layer: Partial<LayerDef>, x: number, y: number): { x: number; y: number } {
+  const scale = (layer.scaleRate ?? 1) !== 0 ? (layer.scale ?? 1) : 1;
+  return {
+    x: LANDSCAPE.x + (x - LANDSCAPE.x - (layer.viewOffsetX ?? 0)) * scale,
+    y: LANDSCAPE.y + (y - LANDSCAPE.y - (layer.viewOffsetY ?? 0)) * scale,
+  };
+}
+
+/** How far past each side of the landscape scene the widest window (four times as wide as tall) shows. */
+export const WIDEST_MARGIN = (510 * 4 - 907) / 2;
+
 function placeOf(
   rule: LandscapeLayer | undefined,
   piece: PlacedInstance,

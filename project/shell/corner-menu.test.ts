@@ -120,6 +120,26 @@ describe("corner menu panel", () => {
     ]);
   });
 
+  it("in landscape stands its buttons apart along the panel, each inside it", () => {
+    const { h } = menuGame({
+      settings: { ACTIVE_MG: 1, SHOW_LOGO: 1, SHOW_SOUND: 1, API_SHOW_FLAG: 1 },
+      globals: { IS_LANDSCAPE: 1 },
+    });
+    h.call("APIKorvantix_init");
+    const panel = h.rt.instancesOf(CORNER_MENU.panel)[0].bbox();
+    const boxes = [CORNER_MENU.plate, CORNER_MENU.logo, CORNER_MENU.moreGames]
+      .flatMap((type) => h.rt.instancesOf(type))
+      .map((i) => i.bbox())
+      .sort((a, b) => a.top - b.top);
+    expect(boxes).toHaveLength(4);
+    for (const box of boxes) {
+      expect(box.top).toBeGreaterThanOrEqual(panel.top);
+      expect(box.bottom).toBeLessThanOrEqual(panel.bottom);
+      expect(box.right).toBeLessThanOrEqual(panel.right);
+    }
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+  });
+
   it("builds one panel however often it is asked, and none while the switch is off", () => {
     const { h } = menuGame();
     h.call("APIKorvantix_init");

@@ -3,7 +3,7 @@
 // follows the settings; on which screens it is built follows per-screen switches. A game may draw
 // its own panel instead, through the hooks ending in "GS".
 import { defineSheet, type Instance, type Runtime, toInt } from "../../engine/index.ts";
-import { FAMILY as CATALOGUE_FAMILY, CORNER_MENU } from "../screens/index.ts";
+import { FAMILY as CATALOGUE_FAMILY, CORNER_MENU, CORNER_PANEL_LANDSCAPE } from "../screens/index.ts";
 import { FAMILY } from "./names.ts";
 import { callPage } from "./page.ts";
 import { configText, setting } from "./settings.ts";
@@ -101,6 +101,8 @@ function buildLandscape(rt: Runtime, gates: CornerGates): void {
   const panel = piece(rt, CORNER_MENU.panel, { x: view?.left ?? 0, y: 255 });
   if (!panel) return;
   panel.setAngle(-90);
+  // Longer than upright, so that its buttons stand apart along the edge.
+  panel.setSize(CORNER_PANEL_LANDSCAPE.length, CORNER_PANEL_LANDSCAPE.depth);
   panel.setVar("built", true);
   const upright = (inst: Instance | null) => inst?.setAngle(0);
   if (gates.sound) {

@@ -25,8 +25,22 @@ export function presentationShown(rt: Runtime): boolean {
   return PRESENTATION_TYPES.some((type) => type !== VEIL && rt.instancesOf(type).length > 0);
 }
 
+/** What a screen shows now, to show it again when a turn of the window starts the screen afresh. */
+type Shown = { kind: "opening"; design: string; coins: number } | { kind: "reward"; coins: number };
+const shownNow = new WeakMap<Runtime, Shown>();
+
+/** At a screen's start: after a turn the presentation that was up comes back; otherwise none was. */
+export function presentAgainAfterTurn(rt: Runtime, turned: boolean): void {
+  const shown = shownNow.get(rt);
+  shownNow.delete(rt);
+  if (!turned || !shown) return;
+  if (shown.kind === "opening") showGiftOpening(rt, shown.design, shown.coins);
+  else showRewardPopup(rt, shown.coins);
+}
+
 /** Takes the presentation down; the veil may stay to take the tap that a touch start leaves behind. */
 export function clearPresentation(rt: Runtime, keepVeil = false): void {
+  shownNow.delete(rt);
   for (const type of PRESENTATION_TYPES) {
     if (keepVeil && type === VEIL) continue;
     for (const inst of rt.instancesOf(type)) rt.destroy(inst);
@@ -61,8 +75,28 @@ function words(
   return t;
 }
 
+/**
+ * The view of the presentations' layer, in its own units, at least the design area's: the veil and
+ * the backdrop reach every edge of the window, however wide or tall it is.
+ */
+function coveredArea(rt: Runtime): { left: number; top: number; width: number; height: number } {
+  const view = rt.viewRect(PRESENTATION_LAYER);
+  const left = Math.min(view?.left ?? 0, 255 - 655);
+  const top = Math.min(view?.top ?? 0, 453.5 - 1053.5);
+  const right = Math.max(view?.right ?? 510, 255 + 655);
+  const bottom = Math.max(view?.bottom ?? 907, 453.5 + 1053.5);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** The dark backdrop under a presentation, over the whole window. */
+function backdrop(rt: Runtime): Instance | null {
+  const area = coveredArea(rt);
+  return make(rt, PIECE.backdrop, area.left, area.top, area.width, area.height);
+}
+
 function veil(rt: Runtime): void {
-  const v = make(rt, VEIL, 255, 453.5, 1310, 2107);
+  const area = coveredArea(rt);
+  const v = make(rt, VEIL, area.left + area.width / 2, area.top + area.height / 2, area.width, area.height);
   if (!v) return;
   v.setOpacity(0);
   v.setVar("selectable", 1);
@@ -75,7 +109,7 @@ export function showGiftOpening(rt: Runtime, design: string, coins: number): voi
   clearPresentation(rt);
   veil(rt);
   // Darker than as placed: the words of the opening stand on it.
-  make(rt, PIECE.backdrop, 255 - 843, 453.5 - 672)?.setOpacity(1);
+  backdrop(rt)?.setOpacity(1);
   const rays = make(rt, PIECE.turning, 255, 420, 420, 420);
   rays?.setOpacity(0.7);
   const spin = rays?.behaviour("Rotate") as { speed?: number } | undefined;
@@ -101,13 +135,14 @@ export function showGiftOpening(rt: Runtime, design: string, coins: number): voi
   const over = make(rt, PIECE.close, 255, 400, 300, 320);
   over?.setOpacity(0);
   make(rt, PIECE.close, 420, 250, 72, 72);
+  shownNow.set(rt, { kind: "opening", design, coins });
 }
 
 /** The reward popup: what the gift paid, the offer of a video and OK. */
 export function showRewardPopup(rt: Runtime, coins: number): void {
   clearPresentation(rt);
   veil(rt);
-  make(rt, PIECE.backdrop, 255 - 843, 453.5 - 672);
+  backdrop(rt);
   const glow = make(rt, PIECE.rewardPiece, 255, 430, 439, 439);
   glow?.setAnimation("glow");
   glow?.setOpacity(0.6);
@@ -127,4 +162,5 @@ export function showRewardPopup(rt: Runtime, coins: number): void {
   make(rt, PIECE.ok, 360, 600, 140, 80);
   const burst = make(rt, PIECE.burst, 255, 400);
   if (burst?.particles) burst.particles.spraying = true;
+  shownNow.set(rt, { kind: "reward", coins });
 }

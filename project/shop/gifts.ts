@@ -13,9 +13,11 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
+import { startedByTurn } from "../shell/index.ts";
 import {
   clearPresentation,
   giftDesign,
+  presentAgainAfterTurn,
   presentationShown,
   showGiftOpening,
   showRewardPopup,
@@ -207,7 +209,10 @@ function lightGiftEntry(rt: Runtime): void {
 }
 
 export const giftsSheet = defineScreenSheet(["LevelSelect", "GameOver"], "Gifts", (s) => {
-  s.onLayoutStart((rt) => noticeCounts.set(rt, 0));
+  s.onLayoutStart((rt) => {
+    noticeCounts.set(rt, 0);
+    presentAgainAfterTurn(rt, startedByTurn(rt));
+  });
   // Only the level select has a gift entry to light.
   s.every(1, (rt) => lightGiftEntry(rt));
 
