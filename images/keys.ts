@@ -122,6 +122,7 @@ export function allKeys(): KeyGroup[] {
       "strip/line",
       "strip/pause",
       "strip/dim",
+      "strip/black",
       "strip/grey",
       "strip/cover",
     ],

@@ -76,6 +76,11 @@ export function drawStrip(ctx: Ctx, w: number, h: number, name: string): boolean
       ctx.fillStyle = "rgba(0,0,0,0.6)";
       ctx.fillRect(0, 0, w, h);
       return true;
+    // Solid, for a dimmer whose own opacity says how dark it is.
+    case "black":
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, w, h);
+      return true;
     case "hud":
       ctx.fillStyle = linear(ctx, 0, 0, 0, h, ["rgba(12,28,56,0.85)", "rgba(12,28,56,0.6)"]);
       ctx.fillRect(0, 0, w, h);

@@ -158,6 +158,20 @@ describe("a video that never reports its end", () => {
     expect(analytics).toEqual([["gems", true]]);
   });
 
+  it("loads the next video at the limit, as after an end, so that a video can be offered again", () => {
+    const { adapter, engine, ad } = launched();
+    ad.emit("impression", "reward");
+    const loads = ad.loads;
+    vi.advanceTimersByTime(SUSPENSION_LIMIT_MS);
+    expect(ad.loads).toBe(loads + 1);
+    expect(adapter.isEventReady("gems")).toBe(false);
+    ad.emit("load");
+    expect(adapter.isEventReady("gems")).toBe(true);
+    expect(adapter.launchEvent("gems", ...CALLBACKS)).toBe(true);
+    ad.emit("impression");
+    expect(engine.suspensions).toEqual([true, false, true]);
+  });
+
   it("a video that ends in time leaves no time-out behind", () => {
     const { engine, adapter, ad } = launched();
     ad.emit("impression", "reward", "dismiss", "load");

@@ -25,7 +25,8 @@ export interface LaunchRecord {
 
 /**
  * A video that never reports its end would leave the game frozen for good; after this long the
- * runtime runs again. The end, when it still comes, is handled as usual.
+ * runtime runs again and the next video is loaded, as after an end, so that one can be offered
+ * again. The end, when it still comes, is handled as usual.
  */
 export const SUSPENSION_LIMIT_MS = 120_000;
 
@@ -153,7 +154,10 @@ export class RewardedAdapter {
     this.engine()?.setSuspended?.(true);
     this.suspended = true;
     if (this.suspensionLimit !== null) clearTimeout(this.suspensionLimit);
-    this.suspensionLimit = setTimeout(() => this.resume(), SUSPENSION_LIMIT_MS);
+    this.suspensionLimit = setTimeout(() => {
+      this.resume();
+      this.reloadNow();
+    }, SUSPENSION_LIMIT_MS);
   }
 
   /** Resumes only a suspension of the video's own: a runtime paused because the page is hidden stays so. */

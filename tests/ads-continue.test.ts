@@ -106,4 +106,20 @@ describe("the continue by video with the ad modules", () => {
     run.h.call("onClosedRebirth", 0, 1, "{}");
     expect(run.log).toContain("overlay gameover");
   });
+
+  it("a video that never ends: a new video is loaded at the limit, and the offer's second video plays", () => {
+    const run = boardWithAds();
+    run.standIns.ads?.scripts.rewarded.shows.push("no-dismiss");
+    run.pressVideo();
+    vi.advanceTimersByTime(SUSPENSION_LIMIT_MS);
+    vi.advanceTimersByTime(900);
+    run.play(11);
+    expect(run.h.rt.isLayerVisible("rebirth")).toBe(true);
+    run.pressVideo();
+    expect(run.isSuspended()).toBe(true);
+    vi.advanceTimersByTime(3000);
+    run.play(1);
+    expect(run.h.rt.isLayerVisible("rebirth")).toBe(false);
+    expect(run.h.rt.globalNumber("gameOverTrigged")).toBe(0);
+  });
 });

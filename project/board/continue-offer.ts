@@ -12,7 +12,7 @@ import {
   toInt,
   toText,
 } from "../../engine/index.ts";
-import { fittedText, stillSprite } from "../screens/index.ts";
+import { fittedText } from "../screens/index.ts";
 import { FAMILY, HOTSPOT_VAR, translate, useLanguageFont } from "../shell/index.ts";
 import { type Play, playOf } from "./play-state.ts";
 import { clock, GM } from "./rules.ts";
@@ -43,14 +43,11 @@ export const CONTINUE = {
   layer: "rebirth",
   video: "rebirthvideo",
   close: "rebirthclose",
-  veil: "rebirthveil",
   panel: "rebirthpanel",
   text: "rebirthtext",
 } as const;
 
 export const CONTINUE_TYPES: ObjectTypeDef[] = [
-  // A picture stretched over the whole screen: the layer's tiled dimmer does not show on the canvas.
-  stillSprite(CONTINUE.veil, "strip/dim", 64, 64),
   { name: CONTINUE.panel, kind: "nineSlice", image: "panel/popup", width: 420, height: 460 },
   fittedText(CONTINUE.text, 30, "#5b3a17"),
 ];
@@ -176,24 +173,10 @@ function line(rt: Runtime, at: OfferLine, words: string): Instance | null {
   return t;
 }
 
-/** The veil over the whole window, however wide or tall, and never less than the design area. */
-function veilOver(rt: Runtime): void {
-  const view = rt.viewRect(CONTINUE.layer);
-  const width = Math.max(1310, view ? view.right - view.left : 0);
-  const height = Math.max(2107, view ? view.bottom - view.top : 0);
-  const centre = view
-    ? { x: (view.left + view.right) / 2, y: (view.top + view.bottom) / 2 }
-    : { x: 255, y: 453.5 };
-  const veil = rt.create(CONTINUE.veil, CONTINUE.layer, centre.x, centre.y);
-  veil?.setSize(width, height);
-  veil?.setOpacity(0.8);
-}
-
 /** The offer: what happened, what a video gives, the video button and the close button. */
 function showOffer(rt: Runtime, play: Play, phase: Phase): void {
   clearPieces(rt);
   const form = formOf(rt);
-  veilOver(rt);
   const panel = rt.create(CONTINUE.panel, CONTINUE.layer, form.panel.left, form.panel.top);
   panel?.setSize(form.panel.width, form.panel.height);
   line(rt, form.lines.title, translate(rt, "timeUp", "Time's up!"));

@@ -69,7 +69,7 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
   sprite("hudpulse", "icon/star", 40, 40, {
     behaviours: [{ name: "Sine", kind: "sine", props: { movement: "size", period: 1.5, magnitude: 3 } }],
   }),
-  { name: "sidepanel", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
+  { name: "sidepanel", kind: "tiledImage", image: "strip/black", props: { tileWidth: 64, tileHeight: 64 } },
   { name: "platform", kind: "tiledImage", image: "strip/grey", props: { tileWidth: 64, tileHeight: 64 } },
   sprite("hudtimericon", "icon/timer", 28, 28, topBar),
   { ...text("hudtext", 20, "#ffffff"), ...topBar },
@@ -100,7 +100,8 @@ export const GAME_MAIN_TYPES: ObjectTypeDef[] = [
     vars: roleVar,
   },
   { ...text("objectivetext", 20, "#ffffff", keyVar), props: { hAlign: "left", vAlign: "center", fit: true } },
-  { name: "dimmer", kind: "tiledImage", image: "strip/dim", props: { tileWidth: 64, tileHeight: 64 } },
+  // Solid black: the opacity each layout gives its dimmer is how dark the screen goes behind a panel.
+  { name: "dimmer", kind: "tiledImage", image: "strip/black", props: { tileWidth: 64, tileHeight: 64 } },
   text("shuffletext", 34, "#ffffff", [
     { name: "value0", type: "number", value: 0 },
     { name: "value1", type: "number", value: 1 },

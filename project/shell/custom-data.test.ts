@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { readModeStars, readStarTotal } from "./custom-data.ts";
+import { CANNOT_SAVE_NOTICE, readModeStars, readStarTotal } from "./custom-data.ts";
+import { SCREEN_TEXTS_FILE, screenTextSheet } from "./screen-text.ts";
 import { shellFixture } from "./shell.fixture.ts";
 
 const PREFIX = "MahjongSolitaire_MERIDANTQOL";
@@ -129,5 +131,32 @@ describe("custom data", () => {
       ),
     ).toEqual(["1,800,3", "1,-1,0", "5"]);
     expect(h.ports.browser.alerts).toHaveLength(1);
+  });
+
+  describe("the notice that progress cannot be saved", () => {
+    const table = readFileSync(new URL("../../data/translation_library.json", import.meta.url), "utf8");
+    const words = JSON.parse(table) as Record<string, Record<string, string>>;
+
+    function refuseIn(
+      language: string | null,
+      files: Record<string, string> = { [SCREEN_TEXTS_FILE]: table },
+    ) {
+      const { h } = shellFixture({ sheets: [screenTextSheet], files });
+      h.tick();
+      if (language) h.call("setLangTo", language);
+      h.ports.storage.failWrites = true;
+      h.call("writeCustomData", "lvl_2", "1,800,3", "package-1");
+      h.call("writeCustomData", "sumOfAllStar", 5, "");
+      return h.ports.browser.alerts;
+    }
+
+    it.each(Object.keys(words))("is given once, in the player's language: %s", (language) => {
+      expect(words[language].cannotSave).toBeTruthy();
+      expect(refuseIn(language)).toEqual([words[language].cannotSave]);
+    });
+
+    it("is given in English while the language table is not there", () => {
+      expect(refuseIn("fr", {})).toEqual([CANNOT_SAVE_NOTICE]);
+    });
   });
 });

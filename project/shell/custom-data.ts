@@ -11,6 +11,7 @@ import {
   toText,
 } from "../../engine/index.ts";
 import { RECORD_READERS, starsReader } from "./saved-records.ts";
+import { translate } from "./screen-text.ts";
 import { TABLE } from "./tables.ts";
 
 /** Values written or removed during this run, by storage key (null: removed). */
@@ -93,7 +94,10 @@ export function isCustomDataWaiting(rt: Runtime, group: string, name: string): b
   return rt.saved.isPending(customDataKey(rt, group, name));
 }
 
-/** What the player is told, once a run, when storage refuses progress. */
+/**
+ * What the player is told, once a run, when storage refuses progress: the language table's
+ * "cannotSave" in the player's language, these words while the table is not there.
+ */
 export const CANNOT_SAVE_NOTICE =
   "Your progress cannot be saved on this device right now. It is kept and saved again at the next chance.";
 
@@ -102,7 +106,7 @@ const told = new WeakSet<Runtime>();
 function tellOnceCannotSave(rt: Runtime): void {
   if (told.has(rt)) return;
   told.add(rt);
-  rt.ports.browser.alert(CANNOT_SAVE_NOTICE);
+  rt.ports.browser.alert(translate(rt, "cannotSave", CANNOT_SAVE_NOTICE));
 }
 
 /** A write mode of `writeCustomData`: queued behind the writes still waiting, not tried now. */

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { offersWayOn, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import { type EnginePage, onScreen, type TileInfo, until } from "./game.ts";
 
@@ -109,6 +110,40 @@ async function moveFocusTo(page: Page, where: Hotspot | (() => Promise<Hotspot>)
   );
 }
 
+/**
+ * Waits until at least `count` instances of a type are shown on the page and stand still from one
+ * frame to the next: a list that slides in, or a view that moves, is at rest. Under load the game's
+ * frames come slowly, so this waits on the frames, never on a time.
+ */
+function atRest(page: Page, type: string, count = 1): Promise<unknown> {
+  return page.waitForFunction(
+    ([t, n]) => {
+      const w = window as EnginePage & { lastPlaces?: string };
+      const rt = w.engineRuntime;
+      if (!rt) return false;
+      const places = rt
+        .findInstances(t as string)
+        .filter((i) => i.visible)
+        .map((i) => rt.toPagePoint(i.layer, i.x, i.y))
+        .filter((p) => p.x >= 0 && p.y >= 0 && p.x <= innerWidth && p.y <= innerHeight)
+        .map((p) => `${Math.round(p.x)},${Math.round(p.y)}`)
+        .join(" ");
+      const still = places === w.lastPlaces && places.split(" ").length >= (n as number);
+      w.lastPlaces = places;
+      return still;
+    },
+    [type, count] as const,
+    { timeout: 30_000, polling: "raf" },
+  );
+}
+
+/** The level select takes presses: no view moving and no daily animation. */
+const levelSelectCalm = (page: Page) =>
+  until(page, () => {
+    const rt = (window as EnginePage).engineRuntime;
+    return rt?.getGlobal("packageOnScroll_Phase") === 0 && rt.getGlobal("an_isDailyPhasePlaying") === 0;
+  });
+
 async function pressOk(page: Page): Promise<void> {
   await page.keyboard.press("Enter");
 }
@@ -137,6 +172,23 @@ async function freePair(page: Page): Promise<Hotspot[] | null> {
   return null;
 }
 
+/** The board's tiles as keys, or the screen's name once the level is over. */
+const boardKeys = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const rt = (window as EnginePage).engineRuntime as EnginePage["engineRuntime"] & {
+      boardTiles(): TileInfo[];
+    };
+    if (rt.layoutName() !== "GameMain") return rt.layoutName();
+    return rt
+      .boardTiles()
+      .map((t) => `${t.z},${t.x},${t.y},${t.i},${t.free ? 1 : 0}`)
+      .join(" ");
+  });
+
+/** Waits until the board is no longer as it was: a pair taken, a shuffle made, or the level over. */
+const boardChanged = (page: Page, before: string) =>
+  expect.poll(() => boardKeys(page), { timeout: 30_000 }).not.toBe(before);
+
 describe("playing with the keyboard alone", () => {
   it("goes from the start screen through a level of the first pack to the result and back to the levels", async () => {
     const { browser, context, page, errors } = await openPhone("");
@@ -159,13 +211,15 @@ describe("playing with the keyboard alone", () => {
       expect(isOn(await focused(page), play)).toBe(true);
       await pressOk(page);
       await onScreen(page, "LevelSelect");
-      await page.waitForTimeout(1500);
 
       // The first pack: the third entry after the daily challenge and the gift.
+      await atRest(page, "packEntry", 3);
+      await levelSelectCalm(page);
       await moveFocusTo(page, async () => (await shownOf(page, "packEntry"))[2]);
       await pressOk(page);
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("GAME_MODE") === "package-1");
-      await page.waitForTimeout(1500);
+      await levelSelectCalm(page);
+      await atRest(page, "lvlbutt");
       await moveFocusTo(page, async () => (await shownOf(page, "lvlbutt"))[0]);
       await screenshot(page, "keyboard-levelselect");
       await pressOk(page);
@@ -176,24 +230,41 @@ describe("playing with the keyboard alone", () => {
         if ((await page.evaluate(() => (window as EnginePage).engineRuntime?.layoutName())) !== "GameMain")
           break;
         const pair = await freePair(page);
-        if (!pair) {
-          await page.waitForTimeout(300);
+        if (!pair && (await offersWayOn(page))) {
+          // A painting left with no way on: played again from the offer, as a player would.
+          const run = await page.evaluate(() => (window as EnginePage).engineRuntime?.getGlobal("levelRun"));
+          await moveFocusTo(page, async () => (await shownOf(page, "stuckreplay"))[0]);
+          await pressOk(page);
+          await page.waitForFunction(
+            (was) => {
+              const rt = (window as EnginePage).engineRuntime;
+              return rt?.getGlobal("levelRun") !== was && rt?.getGlobal("gameStarted") === 1;
+            },
+            run,
+            { timeout: 30_000 },
+          );
           continue;
         }
+        if (!pair) {
+          // The no-move notice and its shuffle, or the end of the level: the board changes.
+          await boardChanged(page, await boardKeys(page));
+          continue;
+        }
+        const before = await boardKeys(page);
         for (const tile of pair) {
           await moveFocusTo(page, tile);
           await pressOk(page);
         }
         if (n === 0) await screenshot(page, "keyboard-board");
-        await page.waitForTimeout(80);
+        await boardChanged(page, before);
       }
       await onScreen(page, "GameOver");
-      await page.waitForTimeout(1500);
+      await atRest(page, "backtolevelbutt");
       await moveFocusTo(page, async () => (await shownOf(page, "backtolevelbutt"))[0]);
       await screenshot(page, "keyboard-result");
       await pressOk(page);
       await onScreen(page, "LevelSelect");
-      expect(errors).toEqual([]);
+      expect(withoutGivenUpPaintings(errors)).toEqual([]);
     } finally {
       await browser.close();
     }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { playBoardOut } from "./board-play.ts";
+import { playBoardOut, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import type { EnginePage } from "./game.ts";
 
@@ -79,7 +79,7 @@ describe("playing a level in the browser", () => {
         return e.callFunction("readCustomData", ["lvl_2", "", "package-1"]);
       });
       expect(String(unlocked).split(",")[0]).toBe("1");
-      expect(errors).toEqual([]);
+      expect(withoutGivenUpPaintings(errors)).toEqual([]);
     } finally {
       await browser.close();
     }
