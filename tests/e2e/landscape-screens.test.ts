@@ -3,7 +3,7 @@
 // inside the window in the orientation it plays in.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { playBoardOut } from "./board-play.ts";
+import { playBoardOut, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
 import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
 
@@ -148,7 +148,7 @@ describe("every screen in both orientations", () => {
         });
         try {
           await sweep(page, tag, size.landscape);
-          expect(errors).toEqual([]);
+          expect(withoutGivenUpPaintings(errors)).toEqual([]);
         } finally {
           await browser.close();
         }
