@@ -132,13 +132,32 @@ export function tapTile(h: H, t: { x: number; y: number; z: number }) {
   h.tick();
 }
 
-/** Plays the board out pair by pair, finding each pair as a player would: from the free tiles. */
+/** Presses a button of the no-move notice ("stuckundo", "stuckreplay") as a player would. */
+export function pressNoticeButton(h: H, type: string) {
+  const button = GAME_MAIN_LAYOUT.layers
+    .find((l) => l.name === "shuffle")
+    ?.instances?.find((i) => i.type === type);
+  const list = String(button?.vars?.onPressList);
+  h.call(list, h.rt.instancesOf(type)[0]?.uid ?? 0, 1, "{}");
+  h.tick();
+}
+
+/**
+ * Plays the board out pair by pair, finding each pair as a player would: from the free tiles. Taking
+ * pairs in another order than the painting's can leave a board no shuffle can clear; it is then
+ * played again from the start.
+ */
 export function playOut(h: H, limit = 200) {
   for (let n = 0; n < limit && boardTiles(h.rt).length > 0; n++) {
     const play = currentPlay(h.rt)!;
     const hint = JSON.parse(play.game.getHint());
     if (!hint["0"]) {
-      h.advance(2);
+      if (play.stuck) {
+        // The shell's replay is a stand-in here: the screen is started again as the shell would.
+        h.rt.gotoLayout("GameMain");
+        h.tick();
+        h.advance(2.3);
+      } else h.advance(2);
       continue;
     }
     tapTile(h, hint["0"]);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setup, tapTile } from "./board.fixture.ts";
-import { GAME_MAIN_LAYOUT } from "./layout.ts";
+import { pressNoticeButton, setup, tapTile } from "./board.fixture.ts";
 import { boardTiles } from "./page-tiles.ts";
 import { currentPlay } from "./play-state.ts";
 import { SHUFFLE_NOTICE } from "./rules.ts";
@@ -46,14 +45,6 @@ const STUCK = {
 };
 
 /** A genuine press on the offer's button of that type, as the shell's dispatch passes it on. */
-function press(h: H, type: string) {
-  const button = GAME_MAIN_LAYOUT.layers
-    .find((l) => l.name === "shuffle")
-    ?.instances?.find((i) => i.type === type);
-  const list = String(button?.vars?.onPressList);
-  h.call(list, h.rt.instancesOf(type)[0]?.uid ?? 0, 1, "{}");
-  h.tick();
-}
 
 /** Takes the two lone flowers and waits out the notice: the stacked two are left. */
 function leaveTheStack() {
@@ -91,7 +82,7 @@ describe("a board that no shuffle can clear", () => {
 
   it("undo from the offer puts the pair back, takes the notice away, and the level can be won", () => {
     const { h, log } = leaveTheStack();
-    press(h, "stuckundo");
+    pressNoticeButton(h, "stuckundo");
     expect(boardTiles(h.rt)).toHaveLength(4);
     expect(offer(h)).toMatchObject({ notice: false, undo: false, replay: false });
     tapTile(h, TOP);
@@ -103,7 +94,7 @@ describe("a board that no shuffle can clear", () => {
 
   it("replay from the offer goes through the pause panel's replay", () => {
     const { h, log } = leaveTheStack();
-    press(h, "stuckreplay");
+    pressNoticeButton(h, "stuckreplay");
     expect(log).toContain("replay");
     expect(h.rt.globalNumber("isPaused")).toBe(1);
   });
@@ -113,7 +104,7 @@ describe("a board that no shuffle can clear", () => {
     h.call("onHintPress", 0, 1);
     h.advance(SHUFFLE_NOTICE + 0.1);
     expect(offer(h)).toEqual({ ...STUCK, line: "Replay", undo: false });
-    press(h, "stuckundo");
+    pressNoticeButton(h, "stuckundo");
     expect(offer(h)).toEqual({ ...STUCK, line: "Replay", undo: false });
   });
 });
