@@ -16,7 +16,7 @@ import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries, symOfMeasures } from "./symmetry-quota.ts";
+import { assignSymmetries, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
 import { inWideStretch } from "./wide-boxes.ts";
@@ -291,11 +291,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
       // A layout planned as a whole keeps its planned symmetry where a build can.
-      // All eight symmetries where fewer were planned count as a class of their own.
+      // All eight symmetries where fewer were planned count as a class of their own, and any
+      // layout keeps all of its planned symmetry where one of its builds does.
       const builtSym = symOfMeasures(items[0].m);
       const offPlan =
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
-        (builtSym === "d4" && syms[n - 1] !== "d4");
+        (builtSym === "d4" && syms[n - 1] !== "d4") ||
+        keepsLessSymmetry(syms[n - 1], items[0].m);
       const sharesBottom = shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey);
       const c =
         steering.cost(items) +

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
+import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { assignSymmetries } from "./symmetry-quota.ts";
+import { assignSymmetries, keepsLessSymmetry } from "./symmetry-quota.ts";
 import { fitsShape, type Shape } from "./synthesize.ts";
 
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
@@ -22,6 +23,28 @@ describe("symmetry classes of a block with copies in it", () => {
     const block = syms.slice(1202, 1300);
     expect(block.filter((s) => s === "none")).toHaveLength(2);
     expect(block.filter((s) => s === "both")).toHaveLength(96);
+  });
+});
+
+describe("a build that keeps only part of its planned symmetry", () => {
+  // A 3x3 square of whole tiles: every symmetry of the square.
+  const square = "00,20,40,02,22,42,04,24,44";
+  // A square of four tiles with one more beside it, half a tile down: mirrored top to bottom only.
+  const leftHeavy = "00,02,20,22,41";
+  // Two pairs of tiles a step apart: half a turn maps them onto themselves, no mirror does.
+  const turned = "00,20,24,44";
+  it.each([
+    ["both", square, false],
+    ["d4", square, false],
+    ["both", leftHeavy, true],
+    ["tb", leftHeavy, false],
+    ["lr", leftHeavy, true],
+    ["ht", leftHeavy, true],
+    ["ht", turned, false],
+    ["lr", turned, true],
+    ["none", leftHeavy, false],
+  ] as const)("planned %s, built %s: keeps less %s", (planned, text, less) => {
+    expect(keepsLessSymmetry(planned, measure(text))).toBe(less);
   });
 });
 

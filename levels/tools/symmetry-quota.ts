@@ -61,6 +61,19 @@ export function symOfMeasures(m: Measures): Sym {
   return "none";
 }
 
+/**
+ * Whether a build keeps only part of its planned symmetry, or none of it: each such build moves a
+ * layout from one counted class to another after the quotas were drawn.
+ */
+export function keepsLessSymmetry(planned: Sym, m: Measures): boolean {
+  if (planned === "d4" || planned === "both") return !m.symBoth;
+  if (planned === "tr") return !m.symTranspose;
+  if (planned === "lr") return !m.symLR;
+  if (planned === "tb") return !m.symTB;
+  if (planned === "ht") return !m.symHalfTurnOnly && !m.symBoth;
+  return false;
+}
+
 // The builder's symmetry for each class the facts count, in either scheme.
 const CLASS_SYM: Record<string, Sym> = {
   bothMirrors: "both",
