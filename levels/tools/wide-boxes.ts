@@ -127,8 +127,9 @@ function fits(b: WideBox, v: PlanValue, margin = 1.1, fill = 0.8): boolean {
     (Math.floor((b.xmax - b.xmin) / 2) + 1) * (Math.floor((b.ymax - b.ymin) / 2) + 1) * fill,
   );
   // Two layers of up to 72 tiles fill a box of 12 by 8 without the margin the taller stacks need;
-  // a layer larger than the one below needs room for three times the mean layer.
-  const grows = margin > 1.1 && room * v.L < 3 * v.t;
+  // a layer larger than the one below needs room for 1.75 times the mean layer. More leaves the
+  // grown layouts only the largest boxes, which the counts of extents and centres then miss.
+  const grows = margin > 1.1 && room * v.L < 1.75 * v.t;
   return Math.min(room, 72) * v.L >= v.t * (v.L <= 2 ? 1 : margin) && room >= 6 && !grows;
 }
 

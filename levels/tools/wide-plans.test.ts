@@ -160,6 +160,17 @@ describe("planned wide boxes", () => {
     expect(boxes.get(1102)).toMatchObject({ xmin: 4, xmax: 24 });
     expect([...boxes.values()].filter((b) => b.xmin === 8)).toHaveLength(1);
   });
+  it("keeps a grown layout out of a box its larger layer would crowd", () => {
+    // Four layers of 80 tiles fit a box 10 by 4 tiles, but with little room for a larger layer.
+    const boxes = planWideBoxes(
+      [fact("a", "count", { width: 10 }, 100), fact("b", "count", { height: 4 }, 100)],
+      { ...input, values: Array.from({ length: 6000 }, () => ({ t: 80, L: 4 })), roomy: new Set([1105]) },
+      new Rng(3),
+    );
+    const height = (b: { ymin: number; ymax: number }) => (b.ymax - b.ymin + 2) / 2;
+    expect(height(boxes.get(1105)!)).toBeGreaterThan(4);
+    expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4)).toHaveLength(99);
+  });
 });
 
 describe("planned wide reliefs", () => {
