@@ -130,6 +130,38 @@ describe("keypad direction keys", () => {
     expect(game.focused()).toEqual([[300, 200]]);
   });
 
+  it("leaves a corner hotspot unreachable when a nearer one always stands in the same half-plane", () => {
+    // The shape of a board whose lone free tile in a bottom corner no key ever lands on: each key
+    // that could reach the corner finds a hotspot nearer in its half-plane.
+    const corner = [30, 400] as const;
+    const game = keypadGame({
+      hotspots: [
+        { x: 200, y: 300 },
+        { x: 360, y: 400 },
+        { x: corner[0], y: corner[1] },
+        { x: 130, y: 200 },
+        { x: 30, y: 100 },
+      ],
+    });
+    const reached = new Set<string>();
+    const waiting = [[200, 300]];
+    while (waiting.length > 0) {
+      const [x, y] = waiting.pop()!;
+      if (reached.has(`${x},${y}`)) continue;
+      reached.add(`${x},${y}`);
+      for (const key of [KEY.up, KEY.down, KEY.left, KEY.right]) {
+        game.focus(x, y);
+        game.h.pressKey(key);
+        game.h.releaseKey(key);
+        waiting.push(...game.focused());
+      }
+    }
+    expect([...reached].sort()).toEqual(["130,200", "200,300", "30,100", "360,400"]);
+    // The corner is a candidate all the same: the keypad focuses it when asked for the hotspot nearest.
+    game.h.call("keypad_pickNearest", corner[0], corner[1]);
+    expect(game.focused()).toEqual([corner]);
+  });
+
   it("never moves onto a hotspot that is hidden or on a hidden layer", () => {
     const game = keypadGame({
       hotspots: [

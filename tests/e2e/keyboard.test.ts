@@ -57,28 +57,39 @@ function isOn(at: { x: number; y: number } | null, target: Hotspot): boolean {
 
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" } as const;
 
+type Point = { x: number; y: number };
+
+/** What the arrow keys showed: whether the target was reached, the way taken, every place seen. */
+interface KeyWalk {
+  reached: boolean;
+  path: string[];
+  places: Map<string, Point>;
+}
+
 /**
- * Moves the focus onto a hotspot with the arrow keys alone, as a player exploring the screen would:
- * towards the target first; where that leads nowhere new, by the way the keys already showed to a
- * hotspot with a key not yet tried, until every hotspot reachable has been tried every way.
+ * Moves the focus with the arrow keys alone, as a player exploring the screen would: towards the
+ * target first; where that leads nowhere new, by the way the keys already showed to a hotspot with a
+ * key not yet tried, until every hotspot reachable has been tried every way. Without a target it
+ * walks the whole map the keys draw.
  */
-async function moveFocusTo(page: Page, where: Hotspot | (() => Promise<Hotspot>)): Promise<void> {
-  const name = (p: { x: number; y: number } | null) => (p ? `${Math.round(p.x)},${Math.round(p.y)}` : "none");
+async function walkKeys(page: Page, where: Hotspot | (() => Promise<Hotspot>) | null): Promise<KeyWalk> {
+  const name = (p: Point | null) => (p ? `${Math.round(p.x)},${Math.round(p.y)}` : "none");
   // What each key did from each hotspot: the map of the screen as the keys draw it.
   const moves = new Map<string, Map<string, string>>();
   const path: string[] = [];
-  let target = typeof where === "function" ? await where() : where;
-  for (let step = 0; step < 160; step++) {
+  const places = new Map<string, Point>();
+  for (let step = 0; step < 400; step++) {
     // Read again at each step: a list that still slides in moves its hotspots under the frame.
-    target = typeof where === "function" ? await where() : where;
+    const target = typeof where === "function" ? await where() : where;
     const at = await focused(page);
-    if (isOn(at, target)) return;
+    if (target && isOn(at, target)) return { reached: true, path, places };
     const here = name(at);
+    if (at) places.set(here, at);
     path.push(here);
     const known = moves.get(here) ?? new Map<string, string>();
     moves.set(here, known);
-    const dx = target.x - (at?.x ?? 0);
-    const dy = target.y - (at?.y ?? 0);
+    const dx = (target?.x ?? 0) - (at?.x ?? 0);
+    const dy = (target?.y ?? 0) - (at?.y ?? 0);
     const vertical = dy > 0 ? KEYS.down : KEYS.up;
     const horizontal = dx > 0 ? KEYS.right : KEYS.left;
     const towards = Math.abs(dy) >= Math.abs(dx) ? [vertical, horizontal] : [horizontal, vertical];
@@ -104,9 +115,17 @@ async function moveFocusTo(page: Page, where: Hotspot | (() => Promise<Hotspot>)
     await page.keyboard.press(key);
     known.set(key, name(await focused(page)));
   }
+  return { reached: false, path, places };
+}
+
+/** Moves the focus onto a hotspot with the arrow keys alone; fails where the keys never reach it. */
+async function moveFocusTo(page: Page, where: Hotspot | (() => Promise<Hotspot>)): Promise<void> {
+  const walk = await walkKeys(page, where);
+  if (walk.reached) return;
+  const target = typeof where === "function" ? await where() : where;
   await screenshot(page, "keyboard-lost");
   throw new Error(
-    `the arrow keys never reached the hotspot at ${name(target)}: ${path.slice(0, 16).join(" ")}`,
+    `the arrow keys never reached the hotspot at ${Math.round(target.x)},${Math.round(target.y)}: ${walk.path.slice(0, 16).join(" ")}`,
   );
 }
 
@@ -148,8 +167,8 @@ async function pressOk(page: Page): Promise<void> {
   await page.keyboard.press("Enter");
 }
 
-/** Two free tiles of matching faces, as the tile instances under their faces. */
-async function freePair(page: Page): Promise<Hotspot[] | null> {
+/** Every two free tiles of matching faces, as the tile instances under their faces. */
+async function freePairs(page: Page): Promise<Hotspot[][]> {
   const tiles = await shownOf(page, "tile");
   const faces = await page.evaluate(() => {
     const rt = (window as EnginePage).engineRuntime as { boardTiles(): TileInfo[] };
@@ -163,13 +182,27 @@ async function freePair(page: Page): Promise<Hotspot[] | null> {
     const same = tiles.filter((h) => h.layer === `stair_${Math.min(t.z, 8)}`);
     return same.reduce((best, h) => (far(h) < far(best) ? h : best), same[0]);
   };
+  const pairs: Hotspot[][] = [];
   for (let a = 0; a < faces.length; a++)
     for (let b = a + 1; b < faces.length; b++)
       if (group(faces[a].i) === group(faces[b].i)) {
         const pair = [under(faces[a]), under(faces[b])];
-        if (pair[0] && pair[1] && pair[0] !== pair[1]) return pair;
+        if (pair[0] && pair[1] && pair[0] !== pair[1]) pairs.push(pair);
       }
-  return null;
+  return pairs;
+}
+
+/**
+ * A free pair the arrow keys can reach. The keys move to the nearest hotspot of a half-plane, so a
+ * free tile in a corner may be one no key ever lands on; a player plays another pair, and so does this.
+ */
+async function reachablePair(page: Page, pairs: Hotspot[][]): Promise<Hotspot[]> {
+  const { places } = await walkKeys(page, null);
+  const reachable = (tile: Hotspot) => [...places.values()].some((at) => isOn(at, tile));
+  const pair = pairs.find((p) => p.every(reachable));
+  if (pair) return pair;
+  await screenshot(page, "keyboard-lost");
+  throw new Error(`no free pair the arrow keys reach; they reach only ${[...places.keys()].join(" ")}`);
 }
 
 /** The board's tiles as keys, or the screen's name once the level is over. */
@@ -229,8 +262,8 @@ describe("playing with the keyboard alone", () => {
       for (let n = 0; n < 120; n++) {
         if ((await page.evaluate(() => (window as EnginePage).engineRuntime?.layoutName())) !== "GameMain")
           break;
-        const pair = await freePair(page);
-        if (!pair && (await offersWayOn(page))) {
+        const pairs = await freePairs(page);
+        if (pairs.length === 0 && (await offersWayOn(page))) {
           // A painting left with no way on: played again from the offer, as a player would.
           const run = await page.evaluate(() => (window as EnginePage).engineRuntime?.getGlobal("levelRun"));
           await moveFocusTo(page, async () => (await shownOf(page, "stuckreplay"))[0]);
@@ -245,13 +278,13 @@ describe("playing with the keyboard alone", () => {
           );
           continue;
         }
-        if (!pair) {
+        if (pairs.length === 0) {
           // The no-move notice and its shuffle, or the end of the level: the board changes.
           await boardChanged(page, await boardKeys(page));
           continue;
         }
         const before = await boardKeys(page);
-        for (const tile of pair) {
+        for (const tile of await reachablePair(page, pairs)) {
           await moveFocusTo(page, tile);
           await pressOk(page);
         }
