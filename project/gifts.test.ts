@@ -1,40 +1,13 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { createHarness, type Instance } from "../engine/index.ts";
-import { createGameProject } from "./index.ts";
-import { CATALOGUE_URL, PIECE } from "./shop/index.ts";
+import type { Instance } from "../engine/index.ts";
+import { levelSelect as levelSelectAt } from "./level-select.fixture.ts";
+import { PIECE } from "./shop/index.ts";
 
-const LEVELS = readFileSync(new URL("../levels/full", import.meta.url), "utf8");
 const HOUR = 3_600_000;
 
 /** The whole game on the level select, its gift waiting; the wall clock at the given hour. */
-async function levelSelect(hour = 10, window: { width?: number; height?: number } = {}) {
-  const game = createGameProject();
-  const h = createHarness({
-    project: game.project,
-    sheets: game.sheets,
-    files: {
-      "./data/configlang.json": JSON.stringify({ en: "Noto Sans" }),
-      "./data/externalsettings.json": JSON.stringify({}),
-      "./levels/full": LEVELS,
-      [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8"),
-    },
-    throwErrors: false,
-    ...window,
-  });
-  h.ports.clock.ms = Date.UTC(2026, 0, 1) + hour * HOUR + 60_000;
-  h.advance(0.5);
-  h.call("korvantixLibs_isReady");
-  h.call("loadSavedStashOrDefault");
-  // The catalogue and the stash arrive between ticks.
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    h.advance(0.05);
-  }
-  h.rt.gotoLayout("LevelSelect");
-  h.advance(1.5);
-  return h;
-}
+const levelSelect = (hour = 10, window: { width?: number; height?: number } = {}) =>
+  levelSelectAt({ ...window, clockMs: Date.UTC(2026, 0, 1) + hour * HOUR + 60_000 });
 type H = Awaited<ReturnType<typeof levelSelect>>;
 
 const one = (h: H, type: string): Instance | undefined => h.rt.instancesOf(type).find((i) => !i.destroyed);

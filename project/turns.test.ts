@@ -1,43 +1,15 @@
 // A turn of the window starts the screen again in the other orientation; what the player had open
 // comes back with it.
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createHarness, type Instance } from "../engine/index.ts";
 import { CONTINUE, CONTINUE_CALLBACKS, CONTINUE_EVENT, TIME_OUT_GLOBAL } from "./board/index.ts";
 import { createGameProject } from "./index.ts";
+import { LEVELS, levelSelect as levelSelectAt } from "./level-select.fixture.ts";
 import { FAMILY, HOTSPOT_VAR } from "./shell/index.ts";
-import { CATALOGUE_URL, PIECE } from "./shop/index.ts";
-
-const LEVELS = readFileSync(new URL("../levels/full", import.meta.url), "utf8");
+import { PIECE } from "./shop/index.ts";
 
 /** The whole game on the level select, in an upright phone window. */
-async function levelSelect() {
-  const game = createGameProject();
-  const h = createHarness({
-    project: game.project,
-    sheets: game.sheets,
-    files: {
-      "./data/configlang.json": JSON.stringify({ en: "Noto Sans" }),
-      "./data/externalsettings.json": JSON.stringify({}),
-      "./levels/full": LEVELS,
-      [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8"),
-    },
-    throwErrors: false,
-    width: 360,
-    height: 640,
-  });
-  (globalThis as { levelConfig?: unknown }).levelConfig = {};
-  h.advance(0.5);
-  h.call("korvantixLibs_isReady");
-  h.call("loadSavedStashOrDefault");
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    h.advance(0.05);
-  }
-  h.rt.gotoLayout("LevelSelect");
-  h.advance(1.5);
-  return h;
-}
+const levelSelect = () => levelSelectAt({ width: 360, height: 640, levelConfig: true });
 type H = Awaited<ReturnType<typeof levelSelect>>;
 
 const entry = (h: H, tag: string) => h.rt.instancesOf("packEntry").find((e) => e.getVar("tag") === tag)!;
