@@ -3,36 +3,13 @@
 // panel on the result screen and on the level select.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { playBoardOut, withoutGivenUpPaintings } from "./board-play.ts";
 import { openPhone, screenshot } from "./browser.ts";
-import { clickOn, type EnginePage, type TileInfo } from "./game.ts";
+import { clickOn, type EnginePage } from "./game.ts";
 
 interface ServicesPage extends EnginePage {
   reports?: unknown[][];
   leaderboardPartnerStandIn?: { submissions: Array<{ board: string; score: number }> };
-}
-
-/** Clicks free matching pairs until the board is empty. */
-async function clearBoard(page: Page): Promise<void> {
-  for (let n = 0; n < 40; n++) {
-    const pair = (await page.evaluate(() => {
-      const tiles = (window as EnginePage).engineRuntime?.boardTiles?.() ?? [];
-      const free = tiles.filter((t) => t.free);
-      const group = (i: number) => (i >= 34 ? 34 + Math.floor((i - 34) / 4) * 4 : i);
-      for (let a = 0; a < free.length; a++)
-        for (let b = a + 1; b < free.length; b++)
-          if (group(free[a].i) === group(free[b].i)) return [free[a], free[b]];
-      return tiles.length === 0 ? [] : null;
-    })) as TileInfo[] | null;
-    if (pair?.length === 0) return;
-    if (!pair) {
-      await page.waitForTimeout(1800);
-      continue;
-    }
-    for (const t of pair) {
-      await page.mouse.click(t.rect.x + t.rect.width / 2, t.rect.y + t.rect.height / 2);
-      await page.waitForTimeout(60);
-    }
-  }
 }
 
 /** Once the panel is in place: its rows, the state of "first game" and how many are unseen. */
@@ -84,7 +61,7 @@ describe("achievements and leaderboards in the browser", () => {
         null,
         { timeout: 15_000 },
       );
-      await clearBoard(page);
+      await playBoardOut(page);
       await page.waitForFunction(
         () => (window as ServicesPage).engineRuntime?.layoutName() === "GameOver",
         null,
@@ -95,8 +72,12 @@ describe("achievements and leaderboards in the browser", () => {
       );
       expect(score).toBeGreaterThan(0);
 
-      await page.waitForFunction(() => ((window as ServicesPage).reports?.length ?? 0) > 0);
-      const [[, scored, report]] = (await page.evaluate(() => (window as ServicesPage).reports)) ?? [];
+      // A board replayed on the way may have reported before; the win is the last report.
+      await page.waitForFunction(() =>
+        (window as ServicesPage).reports?.some((r) => (r[2] as { win?: number })?.win === 1),
+      );
+      const [, scored, report] =
+        ((await page.evaluate(() => (window as ServicesPage).reports)) ?? []).at(-1) ?? [];
       expect(scored).toBe(1);
       expect(report).toMatchObject({ score, isHighScore: 1, win: 1, level: 1 });
 
@@ -152,7 +133,7 @@ describe("achievements and leaderboards in the browser", () => {
       expect(onLevels).toEqual({ rows: 16, firstGame: "UNLOCKED", unseen: 0 });
       await page.waitForTimeout(300);
       await screenshot(page, "achievements-levelselect-fr");
-      expect(errors).toEqual([]);
+      expect(withoutGivenUpPaintings(errors)).toEqual([]);
     } finally {
       await browser.close();
     }
