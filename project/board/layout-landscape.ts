@@ -10,8 +10,11 @@ const CENTRE = PROJECT_SETTINGS.landscapeCentre;
 /** Pieces laid out in landscape coordinates: the layer looks at the scene as it is. */
 const AS_LAID = { from: CENTRE, to: CENTRE } as const;
 
-/** The board area in landscape: under the top bar, across the whole width. */
-export const BOARD_AREA_LANDSCAPE: Area = { left: 16, top: 96, width: 875, height: 404 };
+/**
+ * The board area in landscape: under the top bar's strip (which ends at 106.5 in both forms, so a
+ * board reaching higher had its top row under the strip), across the whole width.
+ */
+export const BOARD_AREA_LANDSCAPE: Area = { left: 16, top: 110, width: 875, height: 390 };
 
 /** The top bar on one line: the four buttons from the left, the level and the clock on the right. */
 export const HUD_LANDSCAPE = {

@@ -32,6 +32,10 @@ describe("a level in play when the window turns", () => {
     expect(h.rt.globalNumber("IS_LANDSCAPE")).toBe(1);
     expect(boardTiles(h.rt).length).toBeGreaterThan(0);
     expect(inside(boardTiles(h.rt), BOARD_AREA_LANDSCAPE)).toBe(true);
+    // No tile's face lies under the top bar's strip.
+    const strip = h.rt.instancesOf("topbarstrip")[0];
+    const top = Math.min(...boardTiles(h.rt).map((t) => t.rect.y));
+    expect(top).toBeGreaterThanOrEqual(strip.y + strip.height);
   });
 
   it("goes on with the same level, its taken pairs, its clock and its objectives", () => {
