@@ -96,6 +96,28 @@ describe("the veil and backdrop under a presentation", () => {
   });
 });
 
+describe("the gift in a landscape window", () => {
+  // A short wide phone held sideways: the scene is fitted by its height.
+  it.each([
+    ["opening", openGift],
+    ["reward popup", (x: H) => void popup(x)],
+  ])("shows the whole %s, its title included", async (_label, open) => {
+    const h = await levelSelect(10, { width: 844, height: 390 });
+    open(h);
+    const view = h.rt.viewRect("giftLayer")!;
+    const framed = [PIECE.label, PIECE.box, PIECE.amountPlate, PIECE.close, PIECE.ok, PIECE.message];
+    const pieces = framed.flatMap((type) => h.rt.instancesOf(type).filter((i) => !i.destroyed));
+    expect(pieces.length).toBeGreaterThan(2);
+    for (const piece of pieces) {
+      const box = piece.bbox();
+      expect([box.top, box.bottom]).toEqual([
+        expect.toSatisfy((top: number) => top >= view.top),
+        expect.toSatisfy((bottom: number) => bottom <= view.bottom),
+      ]);
+    }
+  });
+});
+
 describe("the reward popup's OK button", () => {
   it("closes the popup at touch start, and the tap of that touch reaches nothing under it", async () => {
     const h = await levelSelect();

@@ -4,7 +4,7 @@
 // panels taller than the scene are shown smaller.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { type LandscapeRules, PROJECT_SETTINGS, WIDEST_MARGIN, withLandscape } from "../screens/index.ts";
-import { GIFT } from "../shop/index.ts";
+import { GIFT, GIFT_LANDSCAPE_VIEW } from "../shop/index.ts";
 import { GRID_COLUMNS, GRID_ROWS } from "./layout.ts";
 import { LEVEL_SELECT } from "./names.ts";
 
@@ -76,8 +76,6 @@ export const DAILY_REWARDS_VIEW = {
 
 /** Panels taller than the scene, whole and smaller about its middle. */
 const SMALLER = { from: PORTRAIT, to: SCENE, scale: 0.72 } as const;
-/** The gift popup with the notices under it, whole. */
-const POPUP = { from: { x: PORTRAIT.x, y: 545 }, to: SCENE, scale: 0.72 } as const;
 
 export const LEVEL_SELECT_LANDSCAPE: LandscapeRules = {
   [LAYERS.buttons]: {
@@ -131,7 +129,7 @@ export const LEVEL_SELECT_LANDSCAPE: LandscapeRules = {
   },
   AchievementBG: { view: SMALLER },
   layerAchievements: { view: SMALLER },
-  [GIFT.layer]: { view: POPUP },
+  [GIFT.layer]: { view: GIFT_LANDSCAPE_VIEW },
 };
 
 /** The level select in both forms. */

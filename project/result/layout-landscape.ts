@@ -4,7 +4,7 @@
 // chest, the video button and next.
 import type { LayoutDef, PlacedInstance } from "../../engine/index.ts";
 import { type LandscapeRules, PROJECT_SETTINGS, TOP_BAR, withLandscape } from "../screens/index.ts";
-import { GIFT } from "../shop/index.ts";
+import { GIFT, GIFT_LANDSCAPE_VIEW } from "../shop/index.ts";
 import { RESULT } from "./layout.ts";
 import { RESULT_VIDEO, RESULT_VIDEO_BUTTON } from "./video-button.ts";
 
@@ -244,7 +244,7 @@ export const GAME_OVER_LANDSCAPE: LandscapeRules = {
   APIKorvantix: { view: AS_LAID },
   achievementBG: { view: { from: PROJECT_SETTINGS.portraitCentre, to: SCENE, scale: 0.72 } },
   layerAchievements: { view: { from: PROJECT_SETTINGS.portraitCentre, to: SCENE, scale: 0.72 } },
-  [GIFT.layer]: { view: { from: { x: PROJECT_SETTINGS.portraitCentre.x, y: 545 }, to: SCENE, scale: 0.72 } },
+  [GIFT.layer]: { view: GIFT_LANDSCAPE_VIEW },
 };
 
 /** The result pieces laid out once per orientation, for the image orientation family. */

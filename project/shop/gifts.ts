@@ -13,6 +13,7 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
+import { PROJECT_SETTINGS } from "../screens/index.ts";
 import { startedByTurn } from "../shell/index.ts";
 import {
   clearPresentation,
@@ -33,6 +34,15 @@ export const GIFT = {
   panel: "giftPanel",
   picture: "giftPicture",
   text: "giftText",
+} as const;
+/**
+ * The gift's layer in a landscape window: its presentations and the notices under them (from the
+ * opening's title at 180 to the notices' foot at 890), whole and smaller about their middle.
+ */
+export const GIFT_LANDSCAPE_VIEW = {
+  from: { x: 255, y: 535 },
+  to: PROJECT_SETTINGS.landscapeCentre,
+  scale: 0.7,
 } as const;
 export const GIFT_COINS = 100;
 /** The gems a rewarded video pays, and the event name it is launched under. */

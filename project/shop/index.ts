@@ -21,6 +21,7 @@ export {
   GIFT,
   GIFT_COINS,
   GIFT_HOTSPOTS,
+  GIFT_LANDSCAPE_VIEW,
   GIFT_LAYER,
   GIFT_TYPES,
   giftReady,
