@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { landscapeCopies, layerNames, scenePoint, WIDEST_MARGIN } from "../screens/index.ts";
 import { levelSelectLayout } from "./layout.ts";
 import { GRID_LANDSCAPE, withLevelSelectLandscape } from "./layout-landscape.ts";
+import { LEVEL_SELECT } from "./names.ts";
+import { levelSelectTypes } from "./object-types.ts";
 
 const layout = withLevelSelectLandscape(levelSelectLayout);
 const landscapeLayer = (name: string) => layout.landscapeLayers!.find((l) => l.name === name)!.instances!;
@@ -49,6 +51,20 @@ describe("the level select's parked pieces in landscape", () => {
     for (const piece of turned.instances!) {
       const left = scenePoint(turned, (piece.x ?? 0) - (piece.width ?? 0) / 2, piece.y ?? 0).x;
       expect(left).toBeGreaterThan(907 + WIDEST_MARGIN);
+    }
+  });
+
+  it("wait left of the widest window: the menu's cover and band", () => {
+    const turned = layout.landscapeLayers!.find((l) => l.name === "menuLayer")!;
+    const widest = Math.max(
+      ...[LEVEL_SELECT.types.menuCover, LEVEL_SELECT.types.menuBand].map(
+        (name) => levelSelectTypes.find((t) => t.name === name)!.width!,
+      ),
+    );
+    expect(turned.instances).toHaveLength(2);
+    for (const piece of turned.instances!) {
+      const right = scenePoint(turned, (piece.x ?? 0) + widest, piece.y ?? 0).x;
+      expect(right).toBeLessThan(-WIDEST_MARGIN);
     }
   });
 });

@@ -256,9 +256,10 @@ export const levelSelectLayout: LayoutDef = {
     {
       name: LAYERS.menu,
       instances: [
-        // Both wait out of sight; the sheet keeps them above the entries.
-        { type: TYPES.menuCover, x: -700, y: 60 },
-        { type: TYPES.menuBand, x: -700, y: 140 },
+        // Both wait out of sight, left of the widest landscape window too; the sheet keeps them above
+        // the entries.
+        { type: TYPES.menuCover, x: -2400, y: 60 },
+        { type: TYPES.menuBand, x: -2400, y: 140 },
       ],
     },
     { name: LAYERS.textureMask, instances: [] },
