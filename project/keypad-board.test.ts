@@ -83,8 +83,12 @@ describe("the board with the corner menu and the keypad", () => {
       h.call("simulate_key_release_OK");
     }
     expect(play.tiles.size).toBe(before - 2);
-    // The focus left the pair that went.
-    expect(focusedTile(h)?.familyVar(FAMILY.selectable, HOTSPOT_VAR.selectable)).toBe(1);
+    // The focus left the pair that went, for the nearest hotspot still selectable: a free tile, or
+    // a top-bar button when the pair lay under it.
+    const focus = h.rt
+      .instancesOf(FAMILY.selectable)
+      .filter((i) => !i.destroyed && i.familyVar(FAMILY.selectable, HOTSPOT_VAR.selected) === 1);
+    expect(focus.map((i) => i.familyVar(FAMILY.selectable, HOTSPOT_VAR.selectable))).toEqual([1]);
   });
 
   it("a touch on a tile plays it once, with the keypad on as off", () => {
