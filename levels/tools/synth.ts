@@ -5,7 +5,7 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
-import { type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
+import { favourRare, type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
 export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
@@ -48,6 +48,10 @@ export interface Design {
   bottom?: Pos[];
   /** The symmetry of the bottom layer, where it keeps more than the layers above. */
   bottomSym?: Sym;
+  /** Chance that a shifted layer takes a place on a three-tile or four-tile rest before the rest. */
+  rareRests?: number;
+  /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
+  transpose?: boolean;
 }
 
 function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -356,8 +360,27 @@ export interface Built {
   symmetryKept: boolean;
 }
 
+const SWAPPED: Partial<Record<Sym, Sym>> = { lr: "tb", tb: "lr" };
+const swapSym = (sym: Sym) => SWAPPED[sym] ?? sym;
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
+  if (d.transpose && !d.bottom) {
+    // Rows stand a tile apart, so only columns give a tile resting on a pair beside it in x.
+    const swapped: Design = {
+      ...d,
+      transpose: false,
+      W: d.H,
+      H: d.W,
+      dx: d.dy,
+      dy: d.dx,
+      sym: swapSym(d.sym),
+      bottomSym: d.bottomSym && swapSym(d.bottomSym),
+      keep: d.keep?.map(([x, y]) => [y, x] as Pos),
+    };
+    const built = build(swapped, rng, within && ((x, y) => within(y, x)));
+    return built && { ...built, layers: built.layers.map((layer) => layer.map(([x, y]) => [y, x] as Pos)) };
+  }
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
   const bottomDesign = d.bottomSym ? { ...d, sym: d.bottomSym } : d;
@@ -384,11 +407,14 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band).sort(
       (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
     );
-    const pick = OVERLAPPING.has(mode) ? pickApart : pickExact;
-    let chosen = pick(ranked, want);
+    const shifted = OVERLAPPING.has(mode);
+    const pick = shifted ? pickApart : pickExact;
+    const rare = (orbits: Key[][]) =>
+      shifted ? favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next()) : orbits;
+    let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
-    for (let k = 0; !chosen && OVERLAPPING.has(mode) && k < (d.retries ?? 0); k++)
-      chosen = pick(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band), want);
+    for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
+      chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
       const below = new Set(lower);
