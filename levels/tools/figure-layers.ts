@@ -16,15 +16,20 @@ const RELATION_MIX: [subset: number, mixed: number][] = [
 ];
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;
+/** Draws mixing in more and more straight tiles that follow, before a layer goes all straight. */
+const MIX_BEFORE_STRAIGHT = 8;
 
 /**
  * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
  * columns carry the three-tile rests whose pair lies along y), and shifted layers that take the
  * rare rests first in some builds, so that the steering has builds on both sides of its targets.
  */
-export function figureUpper(mayTurn: boolean, rng: Rng): { transpose: boolean; rareRests: number } {
+export function figureUpper(
+  mayTurn: boolean,
+  rng: Rng,
+): { transpose: boolean; rareRests: number; mixBeforeStraight: number } {
   const rareRests = rng.chance(0.6) ? rng.next() : 0;
-  return { transpose: mayTurn && rng.chance(0.5), rareRests };
+  return { transpose: mayTurn && rng.chance(0.5), rareRests, mixBeforeStraight: MIX_BEFORE_STRAIGHT };
 }
 
 // Chance that an upper layer above the first repeats the one below, by height.

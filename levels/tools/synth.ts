@@ -5,7 +5,7 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
-import { favourRare, type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
+import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
 export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
@@ -50,6 +50,8 @@ export interface Design {
   bottomSym?: Sym;
   /** Chance that a shifted layer takes a place on a three-tile or four-tile rest before the rest. */
   rareRests?: number;
+  /** Draws of shifted layers leaning ever more on straight tiles, tried before straight ones alone. */
+  mixBeforeStraight?: number;
   /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
   transpose?: boolean;
 }
@@ -397,6 +399,11 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     let mode = want === lower.size && d.modes[z - 1] !== "widen" ? "inplace" : (d.modes[z - 1] ?? "inplace");
     let cand = candidates(lower, mode);
     if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    if (cand.size < want && mode === "offset" && d.mixBeforeStraight) {
+      mode = "mixed";
+      cand = candidates(lower, mode);
+      if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    }
     if (cand.size < want) {
       mode = "inplace";
       cand = new Set(lower);
@@ -415,6 +422,24 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
     for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
       chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);
+    // A shifted layer that finds no fit mixes in ever more straight tiles, which pack without
+    // gaps, before it gives up its shifted tiles altogether.
+    if (!chosen && shifted && d.mixBeforeStraight) {
+      const mixed = candidates(lower, "mixed");
+      if (within) for (const k of [...mixed]) if (!within(kx(k), ky(k))) mixed.delete(k);
+      for (let k = 1; !chosen && k <= d.mixBeforeStraight; k++) {
+        const ranked = rankOrbits(orbitsOf(mixed, useMaps), d.W, d.H, rng, d.centreBias, d.band);
+        chosen = pickApart(
+          promote(
+            ranked,
+            (p) => lower.has(p),
+            k / d.mixBeforeStraight,
+            () => rng.next(),
+          ),
+          want,
+        );
+      }
+    }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
       const below = new Set(lower);

@@ -74,17 +74,30 @@ export function restingPlaces(lower: Set<Key>, kinds: (keyof typeof RESTS)[]): S
 }
 
 /**
- * Moves the orbits on three-tile and four-tile rests ahead of the others, each with the given
- * chance: such rests need a pair and a third tile beside it below, so in rank order alone the far
- * commoner seams crowd them out.
+ * Moves the orbits whose first place passes the test ahead of the others, each with the given
+ * chance, keeping the rank order within both parts.
  */
-export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
+export function promote(
+  ranked: Key[][],
+  test: (k: Key) => boolean,
+  chance: number,
+  next: () => number,
+): Key[][] {
   if (chance <= 0) return ranked;
-  const rare = restingPlaces(lower, ["four", "three"]);
   const first: Key[][] = [];
   const rest: Key[][] = [];
-  for (const orbit of ranked) (rare.has(orbit[0]) && next() < chance ? first : rest).push(orbit);
+  for (const orbit of ranked) (test(orbit[0]) && next() < chance ? first : rest).push(orbit);
   return [...first, ...rest];
+}
+
+/**
+ * Orbits on three-tile and four-tile rests first, each with the given chance: such rests need a
+ * pair and a third tile beside it below, so in rank order alone the far commoner seams crowd
+ * them out.
+ */
+export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
+  const rare = restingPlaces(lower, ["four", "three"]);
+  return promote(ranked, (k) => rare.has(k), chance, next);
 }
 
 const overlaps = (a: Key, b: Key) => Math.abs(kx(a) - kx(b)) < 2 && Math.abs(ky(a) - ky(b)) < 2;
