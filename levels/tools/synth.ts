@@ -52,6 +52,8 @@ export interface Design {
   rareRests?: number;
   /** Draws of shifted layers leaning ever more on straight tiles, tried before straight ones alone. */
   mixBeforeStraight?: number;
+  /** Draws an upper layer tries again for extents centred on the bottom layer's. */
+  centreTries?: number;
   /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
   transpose?: boolean;
 }
@@ -362,6 +364,19 @@ export interface Built {
   symmetryKept: boolean;
 }
 
+/** Whether the places' extents share their centre with the extents of the layer given. */
+function centredOn(places: Key[], layer: Set<Key>): boolean {
+  const sums = (keys: Iterable<Key>) => {
+    let [x0, x1, y0, y1] = [99, -1, 99, -1];
+    for (const k of keys) {
+      [x0, x1, y0, y1] = [Math.min(x0, kx(k)), Math.max(x1, kx(k)), Math.min(y0, ky(k)), Math.max(y1, ky(k))];
+    }
+    return [x0 + x1, y0 + y1];
+  };
+  const [a, b] = [sums(places), sums(layer)];
+  return a[0] === b[0] && a[1] === b[1];
+}
+
 const SWAPPED: Partial<Record<Sym, Sym>> = { lr: "tb", tb: "lr" };
 const swapSym = (sym: Sym) => SWAPPED[sym] ?? sym;
 
@@ -454,6 +469,15 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       symmetryKept = false;
       chosen = pick(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias, d.band), want);
       if (!chosen) return null;
+    }
+    // Without both mirrors nothing holds a layer's extents on the centre of the bottom layer's:
+    // a few more draws of the same places may.
+    for (let k = 0; k < (d.centreTries ?? 0) && !centredOn(chosen.flat(), bottom); k++) {
+      const again = pick(
+        rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)),
+        want,
+      );
+      if (again && centredOn(again.flat(), bottom)) chosen = again;
     }
     const set = new Set<Key>();
     for (const o of chosen) for (const k of o) set.add(k);
