@@ -24,7 +24,7 @@ const CENTRE_TRIES = 20;
 /**
  * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
  * columns carry the three-tile rests whose pair lies along y), and shifted layers that take the
- * rare rests first in some builds, and upper layers drawn again for centred extents, so that the steering has builds on both sides of its targets.
+ * three-tile rests first in some builds, and upper layers drawn again for centred extents, so that the steering has builds on both sides of its targets.
  */
 export function figureUpper(
   mayTurn: boolean,
@@ -135,6 +135,6 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
 function topSize(t: number, L: number, rng: Rng): number {
   const u = rng.next();
   if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
-  if (t === 144) return u < 0.15 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
+  if (t === 144) return u < 0.25 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
   return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
 }

@@ -48,7 +48,7 @@ export interface Design {
   bottom?: Pos[];
   /** The symmetry of the bottom layer, where it keeps more than the layers above. */
   bottomSym?: Sym;
-  /** Chance that a shifted layer takes a place on a three-tile or four-tile rest before the rest. */
+  /** Chance that a shifted layer takes a place on a three-tile rest before the others. */
   rareRests?: number;
   /** Draws of shifted layers leaning ever more on straight tiles, tried before straight ones alone. */
   mixBeforeStraight?: number;
@@ -426,7 +426,12 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if (cand.size < want) return null;
     const useMaps = symmetryKept ? maps : [];
     const kept = new Set((d.keep ?? []).map(([x, y]) => key(x, y)));
-    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band).sort(
+    // An odd layer above keeps its symmetry only on the centre: this layer holds the tile there
+    // or the tiles a centre tile can rest on.
+    const oddAbove = d.centreTries && useMaps.length > 0 && (d.profile[z + 1] ?? 0) % 2 === 1;
+    const nearCentre = (k: Key) => Math.abs(2 * kx(k) - d.W) <= 2 && Math.abs(2 * ky(k) - d.H) <= 2;
+    const centreFirst = (orbits: Key[][]) => (oddAbove ? promote(orbits, nearCentre, 1, () => 0) : orbits);
+    const ranked = centreFirst(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)).sort(
       (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
     );
     const shifted = OVERLAPPING.has(mode);

@@ -91,12 +91,12 @@ export function promote(
 }
 
 /**
- * Orbits on three-tile and four-tile rests first, each with the given chance: such rests need a
- * pair and a third tile beside it below, so in rank order alone the far commoner seams crowd
- * them out.
+ * Orbits on three-tile rests first, each with the given chance: such a rest needs a pair and a
+ * third tile half a tile out of line beside it below, so in rank order alone the far commoner
+ * seams crowd it out (four-tile rests, on any square of four, need no such help).
  */
 export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
-  const rare = restingPlaces(lower, ["four", "three"]);
+  const rare = restingPlaces(lower, ["three"]);
   return promote(ranked, (k) => rare.has(k), chance, next);
 }
 
