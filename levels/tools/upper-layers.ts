@@ -96,6 +96,7 @@ export function promote(
  * seams crowd it out (four-tile rests, on any square of four, need no such help).
  */
 export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
+  if (chance <= 0) return ranked;
   const rare = restingPlaces(lower, ["three"]);
   return promote(ranked, (k) => rare.has(k), chance, next);
 }
