@@ -1,7 +1,7 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
-import { FIGURE_RETRIES, figureModes, figureProfile } from "./figure-layers.ts";
+import { FIGURE_RETRIES, figureModes, figureProfile, figureUpper } from "./figure-layers.ts";
 import { type Pos, writeLayout } from "./layout.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
@@ -172,6 +172,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     corner: rng.chance(0.5),
     retries: params.box ? FIGURE_RETRIES : 0,
     keep: params.keep,
+    ...(params.box ? figureUpper(!params.keep, rng) : {}),
   };
 }
 

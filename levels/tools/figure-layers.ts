@@ -10,15 +10,37 @@ import type { Mode, Sym } from "./synth.ts";
 // than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
-  [0.02, 0.8],
+  [0, 0.82],
   [0.05, 0.5],
   [0.2, 0],
 ];
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;
+/** Draws mixing in more and more straight tiles that follow, before a layer goes all straight. */
+const MIX_BEFORE_STRAIGHT = 8;
+/** Draws an upper layer tries for extents centred on the bottom layer's, as nearly all are. */
+const CENTRE_TRIES = 20;
+
+/**
+ * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
+ * columns carry the three-tile rests whose pair lies along y), and shifted layers that take the
+ * three-tile rests first in some builds, and upper layers drawn again for centred extents, so that the steering has builds on both sides of its targets.
+ */
+export function figureUpper(
+  mayTurn: boolean,
+  rng: Rng,
+): { transpose: boolean; rareRests: number; mixBeforeStraight: number; centreTries: number } {
+  const rareRests = rng.chance(0.6) ? rng.next() : 0;
+  return {
+    transpose: mayTurn && rng.chance(0.5),
+    rareRests,
+    mixBeforeStraight: MIX_BEFORE_STRAIGHT,
+    centreTries: CENTRE_TRIES,
+  };
+}
 
 // Chance that an upper layer above the first repeats the one below, by height.
-const REPEAT_AT = [0.18, 0.15, 0];
+const REPEAT_AT = [0.16, 0.15, 0];
 
 /** Modes of the upper layers of a planned figure with these layer sizes. */
 export function figureModes(profile: number[], rng: Rng): Mode[] {
@@ -113,6 +135,6 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
 function topSize(t: number, L: number, rng: Rng): number {
   const u = rng.next();
   if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
-  if (t === 144) return u < 0.1 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
+  if (t === 144) return u < 0.25 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
   return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
 }

@@ -1,6 +1,7 @@
 // Builds one layout from its planned counts and symmetry, trying designs until one keeps its
 // family's rules and its own statements.
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
+import { namedFigure } from "./figure-named.ts";
 import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
@@ -109,6 +110,8 @@ export function synthesize(
   from = 0,
   shape: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false },
 ): Synthesized | null {
+  const named = namedFigure(n, v.t, v.L, sym, shape.box);
+  if (named && fitsFamily(named, n)) return { text: named, attempt: from };
   const floating = shape;
   const family = familyOf(n);
   const tall = n >= 341 && n <= 368;
