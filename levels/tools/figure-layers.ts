@@ -116,3 +116,32 @@ function topSize(t: number, L: number, rng: Rng): number {
   if (t === 144) return u < 0.1 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
   return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
 }
+
+/**
+ * Layer sizes over a bottom layer of `bottom` tiles that the layer above repeats: the rest of the
+ * t tiles rises in two or three layers to a small top. Null when the bottom layer is too small for
+ * the rest to stay below it.
+ */
+export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng): number[] | null {
+  const rest = t - 2 * bottom;
+  if (rest < 1 || L < 3 || L > 5) return null;
+  if (L === 3) return rest < bottom ? [bottom, bottom, rest] : null;
+  const u = rng.next();
+  let top =
+    L === 5 ? (u < 0.6 ? 1 : u < 0.85 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
+  let middle = rest - top;
+  // A layer above the doubled bottom stays below it: the top takes what it cannot hold.
+  const cap = L === 5 ? 2 * bottom - 3 : bottom - 1;
+  if (middle > cap) {
+    middle = cap - rng.int(3);
+    top = rest - middle;
+  }
+  const p = [bottom, bottom];
+  if (L === 5) {
+    const third = Math.round(middle * (0.25 + 0.15 * rng.next()));
+    p.push(middle - third, third);
+    middle = 0;
+  } else p.push(middle);
+  p.push(top);
+  return p.every((x, z) => x >= 1 && (z < 2 || x < p[z - 1])) ? p : null;
+}

@@ -37,6 +37,8 @@ export interface FigurePlan {
   role?: ClassRole;
   /** Upper layers (by z) whose relation to the layer below a statement names, with their mode. */
   modeAt?: [number, Mode][];
+  /** A later layout stands on this one's bottom layer, whose size its own counts must allow. */
+  plainBottom?: boolean;
 }
 
 export interface FigureInput {
@@ -374,6 +376,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   };
   const boxes = planBoxes(facts, input, stacks, tower?.n, rng, keeps);
   const modesAt = statedModes(facts);
+  const carriers = new Set(sharedBottoms(facts, (n) => derived.has(n)).values());
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
     const { t, L } = input.values[n - 1];
@@ -382,7 +385,17 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
     const keep = n === tower?.n ? tower.keep : undefined;
     const role = roles.get(n);
     const bottomSym = role && bottomSymOf(role, input.syms[n - 1]);
-    out.set(n, { box, profile: stacks.get(n), avoid, keep, bottomSym, role, modeAt: modesAt.get(n) });
+    const plainBottom = carriers.has(n) || undefined;
+    out.set(n, {
+      box,
+      profile: stacks.get(n),
+      avoid,
+      keep,
+      bottomSym,
+      role,
+      modeAt: modesAt.get(n),
+      plainBottom,
+    });
   }
   return out;
 }
