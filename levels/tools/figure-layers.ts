@@ -14,6 +14,9 @@ const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.5],
   [0.2, 0],
 ];
+// Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
+const ODD_SIZES = 0.8;
+
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;
 
@@ -45,7 +48,8 @@ export function figureProfile(
   const oddAllowed = sym === "none" || (box.W % 2 === 0 && box.H % 2 === 0);
   const unit = sym === "d4" ? 4 : sym === "both" ? 2 : 1;
   for (let attempt = 0; attempt < 40; attempt++) {
-    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.6 : 0) ? 1 : Math.max(2, unit), rng);
+    const step = rng.chance(oddAllowed ? ODD_SIZES : 0) ? 1 : Math.max(2, unit);
+    const p = drawProfile(t, L, cap, step, oddAllowed, rng);
     if (!p || p[0] > cap) continue;
     if (p.some((x, z) => x < 1 || (z > 0 && x > p[z - 1]))) continue;
     if (p.every((x) => x === p[0])) continue;
@@ -54,7 +58,14 @@ export function figureProfile(
   return null;
 }
 
-function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng): number[] | null {
+function drawProfile(
+  t: number,
+  L: number,
+  cap: number,
+  step: number,
+  singleTop: boolean,
+  rng: Rng,
+): number[] | null {
   if (L === 1) return [t];
   const full = t === 144;
   const doubled = rng.chance(full ? 0.91 : 0.42);
@@ -81,7 +92,10 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
   // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
   // one on the tallest ornaments.
   const below = t - p[0] - p[1];
-  const top = L >= 4 ? round(topSize(t, L, rng)) : below;
+  // A single top tile stands on the box's centre, which a box with a centre keeps for it even
+  // where the other layers come in steps of the symmetry's orbits.
+  const drawn = L >= 4 ? topSize(t, L, rng) : below;
+  const top = L < 4 ? below : drawn === 1 && singleTop ? 1 : round(drawn);
   let rest = below - top;
   if (rest < top * (L - 3)) return null;
   for (let z = 2; z < L; z++) {

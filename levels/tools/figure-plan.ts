@@ -189,6 +189,44 @@ function planTower(
   return undefined;
 }
 
+/**
+ * The least bottom layer stated for the ornaments of 144 tiles, which no doubled bottom under a
+ * small top reaches: the first open five-layer ornament stacks four such layers under the rest.
+ */
+function planLowestBottom(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+  tower: number | undefined,
+): { n: number; profile: number[] } | undefined {
+  const least = facts.find(
+    (f) =>
+      f.op === "min" &&
+      resolveMeasure(f.measure ?? "") === "bottomLayer" &&
+      f.where?.tiles === 144 &&
+      f.where?.uniform === false &&
+      typeof f.value === "number" &&
+      scopeMembers(f.scope, 6000, familyOf).every(inStretch),
+  )?.value as number | undefined;
+  if (least === undefined || 144 - 4 * least <= 0 || 144 - 4 * least >= least) return undefined;
+  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
+    if (
+      inStretch(n) &&
+      values[n - 1].t === 144 &&
+      values[n - 1].L === 5 &&
+      n !== tower &&
+      !quoted.has(n) &&
+      !special.has(n) &&
+      !derived.has(n) &&
+      !copiesOf.has(n) &&
+      !fixedProfile.has(n) &&
+      !stacks.has(n)
+    )
+      return { n, profile: [least, least, least, least, 144 - 4 * least] };
+  return undefined;
+}
+
 interface Unit {
   /** The layouts that take this unit's box, and whether each takes it with x and y exchanged. */
   members: { n: number; swap: boolean }[];
@@ -347,6 +385,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
   const tower = planTower(facts, input, stacks);
+  const lowest = planLowestBottom(facts, input, stacks, tower?.n);
   // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
   // of the stretch repeats one layer all the way up.
   const namedStacks = new Set<number>();
@@ -380,7 +419,8 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
     const { t, L } = input.values[n - 1];
-    const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
+    const stack =
+      stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || n === lowest?.n || t % L !== 0;
     const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
     const keep = n === tower?.n ? tower.keep : undefined;
     const role = roles.get(n);
@@ -388,7 +428,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
     const plainBottom = carriers.has(n) || undefined;
     out.set(n, {
       box,
-      profile: stacks.get(n),
+      profile: stacks.get(n) ?? (n === lowest?.n ? lowest.profile : undefined),
       avoid,
       keep,
       bottomSym,

@@ -12,8 +12,8 @@ import type { Sym } from "./synth.ts";
 type Map2 = (p: Pos) => Pos;
 
 /** Group shapes by their tiles' offsets, with how often a cell draws each. */
-const SHAPES: { tiles: Pos[]; weight: number }[] = [
-  { tiles: [[0, 0]], weight: 3 },
+const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
+  { tiles: [[0, 0]], weight: 2 },
   {
     tiles: [
       [0, 0],
@@ -36,7 +36,9 @@ const SHAPES: { tiles: Pos[]; weight: number }[] = [
       [0, 2],
       [2, 1],
     ],
-    weight: 5,
+    weight: 7,
+    // The triangle's pair stands in one column: the details that break a mirror lie along x.
+    columns: true,
   },
   {
     tiles: [
@@ -63,7 +65,7 @@ const SHAPES: { tiles: Pos[]; weight: number }[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 3,
+    weight: 4,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
@@ -168,16 +170,17 @@ function drawShape(rng: Rng, large: boolean): Pos[] {
   const pool = large ? SHAPES.filter((s) => s.tiles.length >= 4) : SHAPES;
   const total = pool.reduce((s, x) => s + x.weight, 0);
   let u = rng.next() * total;
-  let shape = pool[0].tiles;
+  let shape = pool[0];
   for (const s of pool) {
     u -= s.weight;
     if (u < 0) {
-      shape = s.tiles;
+      shape = s;
       break;
     }
   }
-  const turn = rng.pick(SQUARE_SYMMETRIES);
-  const turned = shape.map(([x, y]) => turn([x, y]) as Pos);
+  // The first four symmetries of the square keep columns columns.
+  const turn = rng.pick(shape.columns ? SQUARE_SYMMETRIES.slice(0, 4) : SQUARE_SYMMETRIES);
+  const turned = shape.tiles.map(([x, y]) => turn([x, y]) as Pos);
   const x0 = Math.min(...turned.map((p) => p[0]));
   const y0 = Math.min(...turned.map((p) => p[1]));
   return turned.map(([x, y]) => [x - x0, y - y0] as Pos);
