@@ -172,21 +172,25 @@ function planTower(
   const zx = Math.round(xMax - 10 - 7.14 * 8);
   const zy = Math.round(10 - yMin);
   if (zx !== zy || zx < 1) return undefined;
-  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const { values } = input;
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
-    if (
-      inStretch(n) &&
-      values[n - 1].L === zx + 1 &&
-      values[n - 1].t >= 100 &&
-      !quoted.has(n) &&
-      !special.has(n) &&
-      !derived.has(n) &&
-      !copiesOf.has(n) &&
-      !fixedProfile.has(n) &&
-      !stacks.has(n)
-    )
+    if (values[n - 1].L === zx + 1 && values[n - 1].t >= 100 && isOpen(n, input, stacks))
       return { n, keep: [[16, 0]] };
   return undefined;
+}
+
+/** A layout of the stretch that nothing fixed, copied or planned so far shapes. */
+function isOpen(n: number, input: FigureInput, stacks: Map<number, number[]>): boolean {
+  const { derived, copiesOf, quoted, special, fixedProfile } = input;
+  return (
+    inStretch(n) &&
+    !quoted.has(n) &&
+    !special.has(n) &&
+    !derived.has(n) &&
+    !copiesOf.has(n) &&
+    !fixedProfile.has(n) &&
+    !stacks.has(n)
+  );
 }
 
 /**
@@ -209,20 +213,9 @@ function planLowestBottom(
       scopeMembers(f.scope, 6000, familyOf).every(inStretch),
   )?.value as number | undefined;
   if (least === undefined || 144 - 4 * least <= 0 || 144 - 4 * least >= least) return undefined;
-  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const { values } = input;
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
-    if (
-      inStretch(n) &&
-      values[n - 1].t === 144 &&
-      values[n - 1].L === 5 &&
-      n !== tower &&
-      !quoted.has(n) &&
-      !special.has(n) &&
-      !derived.has(n) &&
-      !copiesOf.has(n) &&
-      !fixedProfile.has(n) &&
-      !stacks.has(n)
-    )
+    if (values[n - 1].t === 144 && values[n - 1].L === 5 && n !== tower && isOpen(n, input, stacks))
       return { n, profile: [least, least, least, least, 144 - 4 * least] };
   return undefined;
 }
