@@ -284,7 +284,7 @@ export function oneInEachNinth(tiles: Pos[], W: number, H: number): boolean {
 }
 
 /** Share of the draws for a 144-tile ornament that stand on a bottom layer of nine groups. */
-const NINTHS_SHARE = 0.6;
+const NINTHS_SHARE = 0.85;
 
 /** A bottom layer of nine groups with layer sizes over it, for some of the draws of an ornament. */
 export function ninthsFigure(
@@ -295,7 +295,8 @@ export function ninthsFigure(
 ): { bottom: Pos[]; profile: number[] } | null {
   if (v.t !== 144 || box.W % 2 || box.H % 2 || !rng.chance(NINTHS_SHARE)) return null;
   // Of a few draws, the one nearest a size drawn about the usual bottom layers of these figures.
-  const wanted = rng.chance(0.8) ? rng.range(46, 56) : rng.range(32, 61);
+  // Three layers ask for a doubled bottom larger than the layer over it.
+  const wanted = v.L === 3 ? rng.range(50, 58) : rng.chance(0.8) ? rng.range(46, 56) : rng.range(36, 61);
   let best: { bottom: Pos[]; profile: number[] } | null = null;
   for (let draw = 0; draw < 12; draw++) {
     const bottom = ninthsBottom(box.W, box.H, sym, rng);
