@@ -155,7 +155,9 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     profile = figureProfile(v.t, v.L, cap, sym, params.box!, rng);
   if (params.keep && profile && profile[profile.length - 1] < 4) profile = null;
   const grouped =
-    params.box && params.groupedBottom ? ninthsFigure(v, params.bottomSym ?? sym, params.box, rng) : null;
+    params.box && params.groupedBottom
+      ? ninthsFigure(v, params.bottomSym ?? sym, params.box, cap, rng)
+      : null;
   if (grouped) profile = grouped.profile;
   profile ??= makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;

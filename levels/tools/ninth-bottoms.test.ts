@@ -48,12 +48,13 @@ describe("bottom layers of nine groups", () => {
     let seen = 0;
     for (let k = 0; k < 60; k++) {
       const L = 3 + (k % 3);
-      const figure = ninthsFigure({ t: 144, L }, "both", { W: 16, H: 16 }, rng);
+      const figure = ninthsFigure({ t: 144, L }, "both", { W: 16, H: 16 }, 52, rng);
       if (!figure) continue;
       seen++;
       const { bottom, profile } = figure;
       expect(profile).toHaveLength(L);
       expect(profile[0]).toBe(bottom.length);
+      expect(bottom.length).toBeLessThanOrEqual(52);
       expect(profile[1]).toBe(profile[0]);
       expect(profile.reduce((a, b) => a + b, 0)).toBe(144);
       for (let z = 2; z < L; z++) expect(profile[z]).toBeLessThan(profile[z - 1]);

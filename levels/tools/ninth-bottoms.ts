@@ -12,8 +12,17 @@ import type { Sym } from "./synth.ts";
 type Map2 = (p: Pos) => Pos;
 
 /** Group shapes by their tiles' offsets, with how often a cell draws each. */
-const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
-  { tiles: [[0, 0]], weight: 2 },
+interface Shape {
+  tiles: Pos[];
+  weight: number;
+  /** Kept in its turns that leave columns columns. */
+  columns?: boolean;
+  /** Centred on one of its tiles under both mirrors: an odd group on the box's centre. */
+  centred?: boolean;
+}
+
+const SHAPES: Shape[] = [
+  { tiles: [[0, 0]], weight: 2, centred: true },
   {
     tiles: [
       [0, 0],
@@ -28,7 +37,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [0, 2],
       [2, 2],
     ],
-    weight: 6,
+    weight: 4,
   },
   {
     tiles: [
@@ -47,6 +56,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [4, 0],
     ],
     weight: 3,
+    centred: true,
   },
   {
     tiles: [
@@ -57,7 +67,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [0, 4],
       [2, 4],
     ],
-    weight: 4,
+    weight: 3,
   },
   {
     tiles: [
@@ -65,7 +75,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 4,
+    weight: 6,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
@@ -90,6 +100,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [2, 4],
     ],
     weight: 2,
+    centred: true,
   },
   {
     tiles: [
@@ -104,6 +115,7 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
       [4, 4],
     ],
     weight: 3,
+    centred: true,
   },
   {
     tiles: [
@@ -115,6 +127,11 @@ const SHAPES: { tiles: Pos[]; weight: number; columns?: boolean }[] = [
     weight: 2,
   },
 ];
+
+const LARGE = SHAPES.filter((s) => s.tiles.length >= 4);
+const CENTRED = SHAPES.filter((s) => s.centred);
+// Share of the centre cells kept by a symmetry that hold an odd group on the box's centre.
+const ODD_CENTRE = 0.5;
 
 /** Every map of the symmetry on a box of greatest coordinates W and H, the identity first. */
 export function symmetryMaps(sym: Sym, W: number, H: number): Map2[] {
@@ -165,9 +182,11 @@ function bands(span: number, rng: Rng): [number, number][] | null {
   ];
 }
 
-/** A shape in a random turn, against the origin; a corner cell mostly draws one of four tiles or more. */
-function drawShape(rng: Rng, large: boolean): Pos[] {
-  const pool = large ? SHAPES.filter((s) => s.tiles.length >= 4) : SHAPES;
+/**
+ * A shape in a random turn, against the origin: a corner cell mostly draws one of four tiles or
+ * more, and a centre cell kept by both mirrors often one centred on a tile.
+ */
+function drawShape(rng: Rng, pool: readonly Shape[]): { tiles: Pos[]; columns: boolean } {
   const total = pool.reduce((s, x) => s + x.weight, 0);
   let u = rng.next() * total;
   let shape = pool[0];
@@ -183,18 +202,26 @@ function drawShape(rng: Rng, large: boolean): Pos[] {
   const turned = shape.tiles.map(([x, y]) => turn([x, y]) as Pos);
   const x0 = Math.min(...turned.map((p) => p[0]));
   const y0 = Math.min(...turned.map((p) => p[1]));
-  return turned.map(([x, y]) => [x - x0, y - y0] as Pos);
+  return { tiles: turned.map(([x, y]) => [x - x0, y - y0] as Pos), columns: shape.columns ?? false };
 }
 
 /** Where a shape of extent `size` goes in band [lo, hi]: against the box's edge for an outer band. */
-function placeIn(band: [number, number], size: number, index: number, span: number, rng: Rng): number | null {
+function placeIn(
+  band: [number, number],
+  size: number,
+  index: number,
+  span: number,
+  centring: number,
+  rng: Rng,
+): number | null {
   const [lo, hi] = band;
   if (hi - lo < size) return null;
   if (index === 0) return lo;
   if (index === 2) return hi - size;
   // The middle band centres its shape where it can, so that a mirror can keep it.
   const centred = (span - size) / 2;
-  if (Number.isInteger(centred) && centred >= lo && centred + size <= hi && rng.chance(0.75)) return centred;
+  if (Number.isInteger(centred) && centred >= lo && centred + size <= hi && rng.chance(centring))
+    return centred;
   return rng.range(lo, hi - size);
 }
 
@@ -221,11 +248,16 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
       const fixing = maps.filter((_, i) => posKey(cellMaps[i](cell)) === posKey(cell));
       let group: Pos[] | null = null;
       for (let draw = 0; draw < 25 && !group; draw++) {
-        const shape = drawShape(rng, cell[0] !== 1 && cell[1] !== 1 && rng.chance(0.8));
+        const corner = cell[0] !== 1 && cell[1] !== 1;
+        const onCentre = c === 4 && fixing.length > 1 && rng.chance(ODD_CENTRE);
+        const pool = onCentre ? CENTRED : corner && rng.chance(0.8) ? LARGE : SHAPES;
+        const { tiles: shape, columns } = drawShape(rng, pool);
         const w = Math.max(...shape.map((p) => p[0]));
         const h = Math.max(...shape.map((p) => p[1]));
-        const x0 = placeIn(xs[cell[0]], w, cell[0], W, rng);
-        const y0 = placeIn(ys[cell[1]], h, cell[1], H, rng);
+        // A triangle centred across straddles the centre line, which few layouts show.
+        const centring = onCentre ? 1 : columns ? 0.15 : 0.75;
+        const x0 = placeIn(xs[cell[0]], w, cell[0], W, centring, rng);
+        const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng);
         if (x0 === null || y0 === null) continue;
         const closed = new Map<number, Pos>();
         for (const m of fixing)
@@ -284,13 +316,17 @@ export function oneInEachNinth(tiles: Pos[], W: number, H: number): boolean {
 }
 
 /** Share of the draws for a 144-tile ornament that stand on a bottom layer of nine groups. */
-const NINTHS_SHARE = 0.85;
+const NINTHS_SHARE = 0.75;
 
-/** A bottom layer of nine groups with layer sizes over it, for some of the draws of an ornament. */
+/**
+ * A bottom layer of nine groups, of at most `cap` tiles, with layer sizes over it, for some of
+ * the draws of an ornament.
+ */
 export function ninthsFigure(
   v: { t: number; L: number },
   sym: Sym,
   box: { W: number; H: number },
+  cap: number,
   rng: Rng,
 ): { bottom: Pos[]; profile: number[] } | null {
   if (v.t !== 144 || box.W % 2 || box.H % 2 || !rng.chance(NINTHS_SHARE)) return null;
@@ -301,7 +337,7 @@ export function ninthsFigure(
   for (let draw = 0; draw < 12; draw++) {
     const bottom = ninthsBottom(box.W, box.H, sym, rng);
     if (!bottom) return best;
-    const profile = profileOverBottom(v.t, v.L, bottom.length, rng);
+    const profile = bottom.length <= cap ? profileOverBottom(v.t, v.L, bottom.length, rng) : null;
     if (profile && (!best || Math.abs(bottom.length - wanted) < Math.abs(best.bottom.length - wanted)))
       best = { bottom, profile };
   }
