@@ -45,7 +45,7 @@ const SHAPES: Shape[] = [
       [0, 2],
       [2, 1],
     ],
-    weight: 7,
+    weight: 9,
     // The triangle's pair stands in one column: the details that break a mirror lie along x.
     columns: true,
   },
@@ -75,7 +75,7 @@ const SHAPES: Shape[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 6,
+    weight: 8,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
@@ -132,6 +132,8 @@ const LARGE = SHAPES.filter((s) => s.tiles.length >= 4);
 const CENTRED = SHAPES.filter((s) => s.centred);
 // Share of the centre cells kept by a symmetry that hold an odd group on the box's centre.
 const ODD_CENTRE = 0.5;
+// Share of the triangles drawn across the centre line that stand there.
+const STRADDLING = 0.5;
 
 /** Every map of the symmetry on a box of greatest coordinates W and H, the identity first. */
 export function symmetryMaps(sym: Sym, W: number, H: number): Map2[] {
@@ -254,11 +256,11 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
         const { tiles: shape, columns } = drawShape(rng, pool);
         const w = Math.max(...shape.map((p) => p[0]));
         const h = Math.max(...shape.map((p) => p[1]));
-        // A triangle centred across straddles the centre line, which few layouts show.
-        const centring = onCentre ? 1 : columns ? 0.15 : 0.75;
-        const x0 = placeIn(xs[cell[0]], w, cell[0], W, centring, rng);
+        const x0 = placeIn(xs[cell[0]], w, cell[0], W, onCentre ? 1 : 0.75, rng);
         const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng);
         if (x0 === null || y0 === null) continue;
+        // A triangle whose columns straddle the centre line is rare.
+        if (columns && 2 * x0 + 2 === W && !rng.chance(STRADDLING)) continue;
         const closed = new Map<number, Pos>();
         for (const m of fixing)
           for (const [x, y] of shape) {
@@ -332,7 +334,14 @@ export function ninthsFigure(
   if (v.t !== 144 || box.W % 2 || box.H % 2 || !rng.chance(NINTHS_SHARE)) return null;
   // Of a few draws, the one nearest a size drawn about the usual bottom layers of these figures.
   // Three layers ask for a doubled bottom larger than the layer over it.
-  const wanted = v.L === 3 ? rng.range(50, 58) : rng.chance(0.8) ? rng.range(46, 56) : rng.range(36, 61);
+  const wanted =
+    v.L === 3
+      ? rng.chance(0.4)
+        ? 54
+        : rng.range(50, 58)
+      : rng.chance(0.8)
+        ? rng.range(46, 56)
+        : rng.range(36, 61);
   let best: { bottom: Pos[]; profile: number[] } | null = null;
   for (let draw = 0; draw < 12; draw++) {
     const bottom = ninthsBottom(box.W, box.H, sym, rng);
