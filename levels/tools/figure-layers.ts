@@ -117,7 +117,9 @@ function drawProfile(
     }
     // Most of what is left goes to this layer; the top layers stay small.
     const part = 0.45 + 0.25 * rng.next();
-    const size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    let size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    // A single top tile stands straight on the centre tile of an odd layer right under it.
+    if (left === 3 && top === 1 && (rest - size) % 2 === 0 && size > 1) size--;
     p.push(size);
     rest -= size;
   }
@@ -152,7 +154,9 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
   }
   const p = [bottom, bottom];
   if (L === 5) {
-    const third = Math.round(middle * (0.25 + 0.15 * rng.next()));
+    let third = Math.round(middle * (0.25 + 0.15 * rng.next()));
+    // A single top tile stands straight on the centre tile of the odd layer right under it.
+    if (top === 1 && third % 2 === 0 && middle % 2 === 1) third++;
     p.push(middle - third, third);
     middle = 0;
   } else p.push(middle);
