@@ -32,6 +32,8 @@ export interface DesignParams {
   ymax?: number;
   /** A planned figure may stand on a bottom layer of separate groups, keeping this symmetry. */
   groupedBottom?: boolean;
+  /** Layer sizes a statement names for the layout, which a bottom of groups must keep. */
+  namedProfile?: number[];
   bottomSym?: Sym;
 }
 
@@ -156,7 +158,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
   if (params.keep && profile && profile[profile.length - 1] < 4) profile = null;
   const grouped =
     params.box && params.groupedBottom
-      ? ninthsFigure(v, params.bottomSym ?? sym, params.box, cap, rng)
+      ? ninthsFigure(v, params.bottomSym ?? sym, params.box, cap, rng, params.namedProfile)
       : null;
   if (grouped) profile = grouped.profile;
   profile ??= makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));

@@ -330,8 +330,11 @@ export function ninthsFigure(
   box: { W: number; H: number },
   cap: number,
   rng: Rng,
+  named?: number[],
 ): { bottom: Pos[]; profile: number[] } | null {
-  if (v.t !== 144 || box.W % 2 || box.H % 2 || !rng.chance(NINTHS_SHARE)) return null;
+  if (v.t !== 144 || box.W % 2 || box.H % 2) return null;
+  if (named) return named.every((x) => x === named[0]) ? ninthsStack(named, sym, box, rng) : null;
+  if (!rng.chance(NINTHS_SHARE)) return null;
   // Of a few draws, the one nearest a size drawn about the usual bottom layers of these figures.
   // Three layers ask for a doubled bottom larger than the layer over it.
   const wanted =
@@ -351,4 +354,23 @@ export function ninthsFigure(
       best = { bottom, profile };
   }
   return best;
+}
+
+// Share of the draws for a flat stack of one figure that try a figure of nine groups.
+const STACKED_SHARE = 0.1;
+
+/** A flat stack's figure of nine groups, when one of the draws holds exactly its layer size. */
+function ninthsStack(
+  profile: number[],
+  sym: Sym,
+  box: { W: number; H: number },
+  rng: Rng,
+): { bottom: Pos[]; profile: number[] } | null {
+  if (!rng.chance(STACKED_SHARE)) return null;
+  for (let draw = 0; draw < 24; draw++) {
+    const bottom = ninthsBottom(box.W, box.H, sym, rng);
+    if (!bottom) return null;
+    if (bottom.length === profile[0]) return { bottom, profile: [...profile] };
+  }
+  return null;
 }

@@ -127,7 +127,8 @@ export function synthesize(
             square: shape.square,
             box: shape.box,
             keep: shape.keep,
-            groupedBottom: !shape.profile && !shape.keep && !shape.plainBottom,
+            groupedBottom: !shape.keep && !shape.plainBottom,
+            namedProfile: shape.profile,
             bottomSym: attempt <= 150 ? shape.bottomSym : undefined,
           })
         : makeDesign(v, s, rng, {
