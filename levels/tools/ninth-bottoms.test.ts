@@ -71,6 +71,21 @@ describe("bottom layers of nine groups", () => {
     expect(seen).toBeGreaterThan(10);
   });
 
+  it("gives a flat stack nine groups of exactly its layer size, and a named relief none", () => {
+    const rng = new Rng(8);
+    const stacks = [];
+    for (let k = 0; k < 200; k++) {
+      const figure = ninthsFigure({ t: 144, L: 4 }, "both", { W: 16, H: 16 }, 60, rng, [36, 36, 36, 36]);
+      if (figure) stacks.push(figure);
+      expect(ninthsFigure({ t: 144, L: 4 }, "both", { W: 16, H: 16 }, 60, rng, [50, 50, 34, 10])).toBeNull();
+    }
+    expect(stacks.length).toBeGreaterThan(0);
+    for (const { bottom, profile } of stacks) {
+      expect(bottom).toHaveLength(36);
+      expect(profile).toEqual([36, 36, 36, 36]);
+    }
+  });
+
   it.each([
     [3, 48],
     [4, 20],
