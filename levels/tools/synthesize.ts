@@ -62,6 +62,8 @@ export interface Shape {
   keep?: [number, number][];
   /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
   bottomSym?: Sym;
+  /** A later layout is built on this one's bottom layer, which stays a figure of rows. */
+  plainBottom?: boolean;
   /** Upper layers (by z) whose mode a statement of their relation fixes. */
   modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
@@ -128,6 +130,9 @@ export function synthesize(
             square: shape.square,
             box: shape.box,
             keep: shape.keep,
+            groupedBottom: !shape.keep && !shape.plainBottom,
+            namedProfile: shape.profile,
+            bottomSym: attempt <= 150 ? shape.bottomSym : undefined,
           })
         : makeDesign(v, s, rng, {
             family,
