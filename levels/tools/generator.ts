@@ -16,7 +16,7 @@ import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
+import { assignSymmetries, builtClass, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
 import { inWideStretch } from "./wide-boxes.ts";
@@ -28,6 +28,8 @@ export { fitsFamily } from "./synthesize.ts";
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 const CANDIDATES = 14;
+/** The last layout of the stretch whose planned figures settle their classes by block. */
+const CLASSES_SETTLED_UP_TO = 2400;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -290,14 +292,17 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           copy.rel === "reordered" &&
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
-      // A layout planned as a whole keeps its planned symmetry where a build can.
-      // All eight symmetries where fewer were planned count as a class of their own, and any
-      // layout keeps all of its planned symmetry where one of its builds does.
+      // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
+      // symmetries where fewer were planned count as a class of their own. Past the stretch whose
+      // planned figures trade classes among themselves, nothing settles the classes again: a
+      // build there that keeps less of its planned symmetry, or gains more by chance, would move
+      // a layout from one whole-file count to another, so a build in its planned class comes first.
       const builtSym = symOfMeasures(items[0].m);
       const offPlan =
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
         (builtSym === "d4" && syms[n - 1] !== "d4") ||
-        keepsLessSymmetry(syms[n - 1], items[0].m);
+        keepsLessSymmetry(syms[n - 1], items[0].m) ||
+        (n > CLASSES_SETTLED_UP_TO && builtClass(items[0].m) !== syms[n - 1]);
       const sharesBottom = shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey);
       const c =
         steering.cost(items) +
