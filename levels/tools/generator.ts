@@ -4,10 +4,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
+import { ClassLedger } from "./class-ledger.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
 import { classBalance, planFigures, sharedBottoms } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
+import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
@@ -16,7 +18,13 @@ import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries, builtClass, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
+import {
+  assignSymmetries,
+  builtClass,
+  inPlannedClass,
+  keepsLessSymmetry,
+  symOfMeasures,
+} from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
 import { inWideStretch } from "./wide-boxes.ts";
@@ -30,6 +38,10 @@ export const DEFAULT_SEED = 13;
 const CANDIDATES = 14;
 /** The last layout of the stretch whose planned figures settle their classes by block. */
 const CLASSES_SETTLED_UP_TO = 2400;
+/** The stretch none of whose bottom shapes is shared with a layout of the other family. */
+const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
+/** Layouts no statement counts by class, whose class may move to keep the file's counts. */
+const MOVABLE_CLASSES: [number, number] = [2401, 5870];
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -177,12 +189,21 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const seenBottoms = new Set<string>();
   // Layouts already in the file, up to a move and the symmetries of the square: a build that
   // repeats one by chance, in any of the ways repeats are counted, is taken last.
+  // Bottom shapes of the stretch whose bottom shapes stay within one family, by family: a later
+  // build with the other family's bottom shape would share one across them.
+  const stretchBottoms = { "9x9": new Set<string>(), wide: new Set<string>() };
+  const extremes = new FreeExtremes(facts);
   const addKeys = (items: { n: number; text: string; m: Measures }[]) => {
     for (const { n, text, m } of items) {
       seenKeys.add(canonicalLayoutKey(text));
       if (familyOf(n) === "9x9") seenBottoms.add(m.bottomKey);
+      if (n >= OWN_BOTTOM_SHAPES[0] && n <= OWN_BOTTOM_SHAPES[1])
+        stretchBottoms[familyOf(n)].add(m.bottomShapeKey);
     }
+    extremes.add(items);
   };
+  const crossesFamilies = (n: number, m: Measures) =>
+    n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
   const tries = options.candidates ?? CANDIDATES;
   const bottomOf = new Map([
     ...sharedBottoms(facts, (n) => derived.has(n)),
@@ -190,6 +211,29 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   ]);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
+  const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
+  const ledger = new ClassLedger({
+    syms,
+    derived,
+    fixedText: fixedTextOf,
+    movable: (n) => {
+      if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || copiesOf.has(n) || fixedTextOf(n)) return false;
+      const shape = shapeOf(n);
+      return (
+        !shape.count &&
+        shape.box === undefined &&
+        shape.ymin === undefined &&
+        shape.profile === undefined &&
+        !fixedProfile.has(n) &&
+        !growing.has(n) &&
+        !bottomOf.has(n) &&
+        !special.has(n)
+      );
+    },
+  });
+  const settle = (items: { n: number; m: Measures }[]) => {
+    for (const item of items) ledger.record(item.n, builtClass(item.m));
+  };
   for (const n of order) {
     const fixedText =
       quoted.get(n) ??
@@ -200,11 +244,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const items = Steering.measureAll(withCopies(n, fixedText));
       steering.add(items);
       addKeys(items);
+      settle(items);
       continue;
     }
     if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
       continue;
     const v = values[n - 1];
+    ledger.classFor(n);
     const named = fixedProfile.get(n);
     const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
@@ -302,10 +348,15 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
         (builtSym === "d4" && syms[n - 1] !== "d4") ||
         keepsLessSymmetry(syms[n - 1], items[0].m) ||
-        (n > CLASSES_SETTLED_UP_TO && builtClass(items[0].m) !== syms[n - 1]);
-      const sharesBottom = shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey);
+        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(syms[n - 1], items[0].m));
+      const sharesBottom =
+        (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
+        crossesFamilies(n, items[0].m);
+      // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
+      const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
       const c =
         steering.cost(items) +
+        towardsExtremes +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
@@ -352,6 +403,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     layouts[n - 1] = best[0].text;
     steering.add(best);
     addKeys(best);
+    settle(best);
   }
 }
 
