@@ -27,6 +27,7 @@ import {
 } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
+import { wholeSpec } from "./whole-designs.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
@@ -212,25 +213,22 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
-  const ledger = new ClassLedger({
-    syms,
-    derived,
-    fixedText: fixedTextOf,
-    movable: (n) => {
-      if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || copiesOf.has(n) || fixedTextOf(n)) return false;
-      const shape = shapeOf(n);
-      return (
-        !shape.count &&
-        shape.box === undefined &&
-        shape.ymin === undefined &&
-        shape.profile === undefined &&
-        !fixedProfile.has(n) &&
-        !growing.has(n) &&
-        !bottomOf.has(n) &&
-        !special.has(n)
-      );
-    },
-  });
+  // A layout of the open stretch with no copy, text, planned box, profile or shared bottom.
+  const openLayout = (n: number) => {
+    if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || copiesOf.has(n) || fixedTextOf(n)) return false;
+    const shape = shapeOf(n);
+    return (
+      !shape.count &&
+      shape.box === undefined &&
+      shape.ymin === undefined &&
+      shape.profile === undefined &&
+      !fixedProfile.has(n) &&
+      !growing.has(n) &&
+      !bottomOf.has(n) &&
+      !special.has(n)
+    );
+  };
+  const ledger = new ClassLedger({ syms, derived, fixedText: fixedTextOf, movable: openLayout });
   const settle = (items: { n: number; m: Measures }[]) => {
     for (const item of items) ledger.record(item.n, builtClass(item.m));
   };
@@ -313,7 +311,16 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     let from = 0;
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
-      let built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      const whole = k === tries - 1 && !spec && openLayout(n);
+      let built = synthesize(
+        n,
+        v,
+        syms[n - 1],
+        seed,
+        whole ? wholeSpec(n, v, syms[n - 1], shape) : spec,
+        from,
+        shape,
+      );
       if (!built && k === 0 && grown && shape.xmin !== undefined) {
         // A stated least 2x gives way before a stated larger upper layer does.
         shape = { ...shape, xmin: undefined, reach: false };
