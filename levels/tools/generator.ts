@@ -27,6 +27,7 @@ import {
 } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
+import { WholeAim } from "./whole-aim.ts";
 import { wholeSpec } from "./whole-designs.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
@@ -41,6 +42,8 @@ const CANDIDATES = 14;
 const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
 const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
+/** Builds on whole positions only among the candidates of an open layout. */
+const WHOLE_BUILDS = 1;
 /** Layouts no statement counts by class, whose class may move to keep the file's counts. */
 const MOVABLE_CLASSES: [number, number] = [2401, 5870];
 
@@ -202,6 +205,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         stretchBottoms[familyOf(n)].add(m.bottomShapeKey);
     }
     extremes.add(items);
+    wholeAim.add(items);
   };
   const crossesFamilies = (n: number, m: Measures) =>
     n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
@@ -213,9 +217,11 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
-  // A layout of the open stretch with no copy, text, planned box, profile or shared bottom.
+  // A layout of the open stretch, no copy and with none, with no text, planned box, profile or
+  // shared bottom.
   const openLayout = (n: number) => {
-    if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || copiesOf.has(n) || fixedTextOf(n)) return false;
+    if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || derived.has(n) || copiesOf.has(n)) return false;
+    if (fixedTextOf(n)) return false;
     const shape = shapeOf(n);
     return (
       !shape.count &&
@@ -229,6 +235,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     );
   };
   const ledger = new ClassLedger({ syms, derived, fixedText: fixedTextOf, movable: openLayout });
+  const wholeAim = new WholeAim(facts, openLayout);
   const settle = (items: { n: number; m: Measures }[]) => {
     for (const item of items) ledger.record(item.n, builtClass(item.m));
   };
@@ -311,7 +318,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     let from = 0;
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
-      const whole = k === tries - 1 && !spec && openLayout(n);
+      const whole = k >= tries - WHOLE_BUILDS && !spec && openLayout(n);
       let built = synthesize(
         n,
         v,
@@ -364,6 +371,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const c =
         steering.cost(items) +
         towardsExtremes +
+        wholeAim.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
