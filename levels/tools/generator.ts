@@ -7,7 +7,7 @@ import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
-import { classBalance, planFigures, sharedBottoms } from "./figure-plan.ts";
+import { classBalance, FIGURE_STRETCH, planFigures, sharedBottoms } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
 import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
@@ -207,6 +207,17 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     extremes.add(items);
     wholeAim.add(items);
   };
+  // A twin built after the planned figures whose copy stands among them: the plan counts the
+  // copy as filling the field, as most layouts do, so the twin is built filling it.
+  const fillsForCopy = new Set(
+    [...derived]
+      .filter(
+        ([to, { from }]) => from > FIGURE_STRETCH[1] && to >= FIGURE_STRETCH[0] && to <= FIGURE_STRETCH[1],
+      )
+      .filter(([to]) => familyOf(to) === "9x9")
+      .map(([, { from }]) => from),
+  );
+  const leavesField = (n: number, m: Measures) => fillsForCopy.has(n) && (m.xmax2 !== 16 || m.ymax2 !== 16);
   const crossesFamilies = (n: number, m: Measures) =>
     n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
   const tries = options.candidates ?? CANDIDATES;
@@ -365,7 +376,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(syms[n - 1], items[0].m));
       const sharesBottom =
         (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
-        crossesFamilies(n, items[0].m);
+        crossesFamilies(n, items[0].m) ||
+        leavesField(n, items[0].m);
       // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
       const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
       const c =
@@ -381,15 +393,22 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         bestCost = c;
       }
     }
+    const avoided = shapeOf(n).avoid;
     if (best && lostSymmetry(syms[n - 1], best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
       for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
         if (other === syms[n - 1] && keepSym === other) continue;
         keepSym = other;
-        const built = synthesize(n, v, other, seed, spec, 0, shape);
+        // A layout built on another's bottom layer is built on it in the class tried.
+        const onBottom: Special | undefined = baseText
+          ? { design: (r) => designOnBottom(v, other, baseText, r) }
+          : spec;
+        const built = synthesize(n, v, other, seed, onBottom, 0, shape);
         if (!built) continue;
         const items = Steering.measureAll(withCopies(n, built.text));
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        // Nor may it take a profile that a complete list keeps for other layouts.
+        if (avoided?.has(items[0].m.profile)) continue;
         // A build that comes out with all eight symmetries by chance would count as a class of its own.
         if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
         best = items;
