@@ -225,6 +225,12 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     ...sharedBottoms(facts, (n) => derived.has(n)),
     ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
   ]);
+  // A bottom layer a later layout is built on leaves that layout room for its planned counts:
+  // layers no larger than it, not all of its size (they would fill a profile named elsewhere).
+  const sharersOf = new Map<number, number[]>();
+  for (const [later, earlier] of bottomOf) sharersOf.set(earlier, [...(sharersOf.get(earlier) ?? []), later]);
+  const starves = (n: number, bottom: number) =>
+    (sharersOf.get(n) ?? []).some((m) => bottom * values[m - 1].L <= values[m - 1].t);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
@@ -387,7 +393,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
-        (sharesBottom ? 1e4 : 0);
+        (sharesBottom ? 1e4 : 0) +
+        (starves(n, items[0].m.bottomLayer) ? 1e4 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;

@@ -58,7 +58,7 @@ export interface Design {
   transpose?: boolean;
 }
 
-function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
+export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
   const lr = (k: Key) => key(W - kx(k), ky(k));
   const tb = (k: Key) => key(kx(k), H - ky(k));
   const ht = (k: Key) => key(W - kx(k), H - ky(k));
@@ -121,7 +121,7 @@ function line(span: number, mirrored: boolean, rng: Rng, halfStep: number, from 
 }
 
 /** Orbits of the set under the maps; an orbit that leaves the set is left out. */
-function orbitsOf(set: Set<Key>, maps: ((k: Key) => Key)[]): Key[][] {
+export function orbitsOf(set: Set<Key>, maps: ((k: Key) => Key)[]): Key[][] {
   const seen = new Set<Key>();
   const orbits: Key[][] = [];
   for (const k of set) {
@@ -254,7 +254,7 @@ function bottomPattern(d: Design, rng: Rng): Set<Key> {
   return set;
 }
 
-function extremesHeld(set: Set<Key>, W: number, H: number): boolean {
+export function extremesHeld(set: Set<Key>, W: number, H: number): boolean {
   let x0 = false;
   let x1 = false;
   let y0 = false;

@@ -8,6 +8,7 @@ import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
+import { withGroupedBottom } from "./wide-bottoms.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
@@ -161,6 +162,7 @@ export function synthesize(
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
       d = { ...d, modes };
     }
+    if (family === "wide" && attempt <= 150 && !special?.design) d = withGroupedBottom(d, n, rng);
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
