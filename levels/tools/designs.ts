@@ -1,8 +1,9 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
-import { FIGURE_RETRIES, figureModes, figureProfile } from "./figure-layers.ts";
+import { FIGURE_RETRIES, figureModes, figureProfile, figureUpper } from "./figure-layers.ts";
 import { type Pos, writeLayout } from "./layout.ts";
+import { ninthsFigure } from "./ninth-bottoms.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { type Design, type Mode, makeProfile, orderRows, type Sym } from "./synth.ts";
@@ -29,6 +30,11 @@ export interface DesignParams {
   /** Least and greatest doubled y, when the layout's box is planned. */
   ymin?: number;
   ymax?: number;
+  /** A planned figure may stand on a bottom layer of separate groups, keeping this symmetry. */
+  groupedBottom?: boolean;
+  /** Layer sizes a statement names for the layout, which a bottom of groups must keep. */
+  namedProfile?: number[];
+  bottomSym?: Sym;
 }
 
 interface Box {
@@ -150,6 +156,11 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
   for (let k = 0; params.keep && profile && profile[profile.length - 1] < 4 && k < 20; k++)
     profile = figureProfile(v.t, v.L, cap, sym, params.box!, rng);
   if (params.keep && profile && profile[profile.length - 1] < 4) profile = null;
+  const grouped =
+    params.box && params.groupedBottom
+      ? ninthsFigure(v, params.bottomSym ?? sym, params.box, cap, rng, params.namedProfile)
+      : null;
+  if (grouped) profile = grouped.profile;
   profile ??= makeProfile(v.t, v.L, cap, rng, sym !== "none", upperUnitOf(sym));
   if (!profile) return null;
   // Each build draws its own mix, so that the steering has builds on both sides of its targets.
@@ -172,6 +183,8 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     corner: rng.chance(0.5),
     retries: params.box ? FIGURE_RETRIES : 0,
     keep: params.keep,
+    ...(params.box ? figureUpper(!params.keep, rng) : {}),
+    bottom: grouped?.bottom,
   };
 }
 

@@ -10,15 +10,40 @@ import type { Mode, Sym } from "./synth.ts";
 // than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
-  [0.02, 0.8],
+  [0, 0.82],
   [0.05, 0.5],
   [0.2, 0],
 ];
+// Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
+const ODD_SIZES = 0.8;
+
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;
+/** Draws mixing in more and more straight tiles that follow, before a layer goes all straight. */
+const MIX_BEFORE_STRAIGHT = 8;
+/** Draws an upper layer tries for extents centred on the bottom layer's, as nearly all are. */
+const CENTRE_TRIES = 20;
+
+/**
+ * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
+ * columns carry the three-tile rests whose pair lies along y), and shifted layers that take the
+ * three-tile rests first in some builds, and upper layers drawn again for centred extents, so that the steering has builds on both sides of its targets.
+ */
+export function figureUpper(
+  mayTurn: boolean,
+  rng: Rng,
+): { transpose: boolean; rareRests: number; mixBeforeStraight: number; centreTries: number } {
+  const rareRests = rng.chance(0.6) ? rng.next() : 0;
+  return {
+    transpose: mayTurn && rng.chance(0.5),
+    rareRests,
+    mixBeforeStraight: MIX_BEFORE_STRAIGHT,
+    centreTries: CENTRE_TRIES,
+  };
+}
 
 // Chance that an upper layer above the first repeats the one below, by height.
-const REPEAT_AT = [0.18, 0.15, 0];
+const REPEAT_AT = [0.16, 0.15, 0];
 
 /** Modes of the upper layers of a planned figure with these layer sizes. */
 export function figureModes(profile: number[], rng: Rng): Mode[] {
@@ -45,7 +70,8 @@ export function figureProfile(
   const oddAllowed = sym === "none" || (box.W % 2 === 0 && box.H % 2 === 0);
   const unit = sym === "d4" ? 4 : sym === "both" ? 2 : 1;
   for (let attempt = 0; attempt < 40; attempt++) {
-    const p = drawProfile(t, L, cap, rng.chance(oddAllowed ? 0.6 : 0) ? 1 : Math.max(2, unit), rng);
+    const step = rng.chance(oddAllowed ? ODD_SIZES : 0) ? 1 : Math.max(2, unit);
+    const p = drawProfile(t, L, cap, step, oddAllowed, rng);
     if (!p || p[0] > cap) continue;
     if (p.some((x, z) => x < 1 || (z > 0 && x > p[z - 1]))) continue;
     if (p.every((x) => x === p[0])) continue;
@@ -54,7 +80,14 @@ export function figureProfile(
   return null;
 }
 
-function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng): number[] | null {
+function drawProfile(
+  t: number,
+  L: number,
+  cap: number,
+  step: number,
+  singleTop: boolean,
+  rng: Rng,
+): number[] | null {
   if (L === 1) return [t];
   const full = t === 144;
   const doubled = rng.chance(full ? 0.91 : 0.42);
@@ -81,7 +114,10 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
   // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
   // one on the tallest ornaments.
   const below = t - p[0] - p[1];
-  const top = L >= 4 ? round(topSize(t, L, rng)) : below;
+  // A single top tile stands on the box's centre, which a box with a centre keeps for it even
+  // where the other layers come in steps of the symmetry's orbits.
+  const drawn = L >= 4 ? topSize(t, L, rng) : below;
+  const top = L < 4 ? below : drawn === 1 && singleTop ? 1 : round(drawn);
   let rest = below - top;
   if (rest < top * (L - 3)) return null;
   for (let z = 2; z < L; z++) {
@@ -103,7 +139,9 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
     }
     // Most of what is left goes to this layer; the top layers stay small.
     const part = 0.45 + 0.25 * rng.next();
-    const size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    let size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
+    // A single top tile stands straight on the centre tile of an odd layer right under it.
+    if (left === 3 && top === 1 && (rest - size) % 2 === 0 && size > 1) size--;
     p.push(size);
     rest -= size;
   }
@@ -113,6 +151,37 @@ function drawProfile(t: number, L: number, cap: number, step: number, rng: Rng):
 function topSize(t: number, L: number, rng: Rng): number {
   const u = rng.next();
   if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
-  if (t === 144) return u < 0.1 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
+  if (t === 144) return u < 0.25 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
   return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
+}
+
+/**
+ * Layer sizes over a bottom layer of `bottom` tiles that the layer above repeats: the rest of the
+ * t tiles rises in two or three layers to a small top. Null when the bottom layer is too small for
+ * the rest to stay below it.
+ */
+export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng): number[] | null {
+  const rest = t - 2 * bottom;
+  if (rest < 1 || L < 3 || L > 5) return null;
+  if (L === 3) return rest < bottom ? [bottom, bottom, rest] : null;
+  const u = rng.next();
+  let top =
+    L === 5 ? (u < 0.6 ? 1 : u < 0.85 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
+  let middle = rest - top;
+  // A layer above the doubled bottom stays below it: the top takes what it cannot hold.
+  const cap = L === 5 ? 2 * bottom - 3 : bottom - 1;
+  if (middle > cap) {
+    middle = cap - rng.int(3);
+    top = rest - middle;
+  }
+  const p = [bottom, bottom];
+  if (L === 5) {
+    let third = Math.round(middle * (0.25 + 0.15 * rng.next()));
+    // A single top tile stands straight on the centre tile of the odd layer right under it.
+    if (top === 1 && third % 2 === 0 && middle % 2 === 1) third++;
+    p.push(middle - third, third);
+    middle = 0;
+  } else p.push(middle);
+  p.push(top);
+  return p.every((x, z) => x >= 1 && (z < 2 || x < p[z - 1])) ? p : null;
 }

@@ -61,6 +61,34 @@ describe("figure plan", () => {
   it("keeps the layouts that are no flat stack off identical layers", () => {
     expect(plan.get(1201)?.avoid ?? plan.get(1202)?.avoid).toBe("36,36,36,36");
   });
+
+  it("reaches the least bottom layer stated for the ornaments with one tall ornament", () => {
+    const least = fact({
+      op: "min",
+      scope: stretch,
+      where: { tiles: 144, uniform: false },
+      measure: "bottomLayer",
+      value: 32,
+    });
+    const tall = (n: number): PlanValue => (n === 1205 || n === 1207 ? { t: 144, L: 5 } : values(n));
+    const profiles = [...planFigures([...facts, least], input(tall), 13).entries()]
+      .filter(([, p]) => p.profile && p.profile[0] !== 36)
+      .map(([n, p]) => [n, p.profile]);
+    expect(profiles).toEqual([[1205, [32, 32, 32, 32, 16]]]);
+  });
+});
+
+describe("a layout whose bottom layer a later one shares", () => {
+  it("keeps a bottom layer of rows, whose size the later one's counts allow", () => {
+    const pair = fact({ op: "sameBottom", scope: { layouts: [1257, 2246] }, value: true });
+    const plan = planFigures(
+      [pair],
+      input(() => ({ t: 144, L: 4 })),
+      13,
+    );
+    expect(plan.get(1257)?.plainBottom).toBe(true);
+    expect(plan.get(2246)?.plainBottom).toBeUndefined();
+  });
 });
 
 describe("figure layer sizes", () => {

@@ -37,6 +37,8 @@ export interface FigurePlan {
   role?: ClassRole;
   /** Upper layers (by z) whose relation to the layer below a statement names, with their mode. */
   modeAt?: [number, Mode][];
+  /** A later layout stands on this one's bottom layer, whose size its own counts must allow. */
+  plainBottom?: boolean;
 }
 
 export interface FigureInput {
@@ -170,20 +172,51 @@ function planTower(
   const zx = Math.round(xMax - 10 - 7.14 * 8);
   const zy = Math.round(10 - yMin);
   if (zx !== zy || zx < 1) return undefined;
-  const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
+  const { values } = input;
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
-    if (
-      inStretch(n) &&
-      values[n - 1].L === zx + 1 &&
-      values[n - 1].t >= 100 &&
-      !quoted.has(n) &&
-      !special.has(n) &&
-      !derived.has(n) &&
-      !copiesOf.has(n) &&
-      !fixedProfile.has(n) &&
-      !stacks.has(n)
-    )
+    if (values[n - 1].L === zx + 1 && values[n - 1].t >= 100 && isOpen(n, input, stacks))
       return { n, keep: [[16, 0]] };
+  return undefined;
+}
+
+/** A layout of the stretch that nothing fixed, copied or planned so far shapes. */
+function isOpen(n: number, input: FigureInput, stacks: Map<number, number[]>): boolean {
+  const { derived, copiesOf, quoted, special, fixedProfile } = input;
+  return (
+    inStretch(n) &&
+    !quoted.has(n) &&
+    !special.has(n) &&
+    !derived.has(n) &&
+    !copiesOf.has(n) &&
+    !fixedProfile.has(n) &&
+    !stacks.has(n)
+  );
+}
+
+/**
+ * The least bottom layer stated for the ornaments of 144 tiles, which no doubled bottom under a
+ * small top reaches: the first open five-layer ornament stacks four such layers under the rest.
+ */
+function planLowestBottom(
+  facts: Fact[],
+  input: FigureInput,
+  stacks: Map<number, number[]>,
+  tower: number | undefined,
+): { n: number; profile: number[] } | undefined {
+  const least = facts.find(
+    (f) =>
+      f.op === "min" &&
+      resolveMeasure(f.measure ?? "") === "bottomLayer" &&
+      f.where?.tiles === 144 &&
+      f.where?.uniform === false &&
+      typeof f.value === "number" &&
+      scopeMembers(f.scope, 6000, familyOf).every(inStretch),
+  )?.value as number | undefined;
+  if (least === undefined || 144 - 4 * least <= 0 || 144 - 4 * least >= least) return undefined;
+  const { values } = input;
+  for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++)
+    if (values[n - 1].t === 144 && values[n - 1].L === 5 && n !== tower && isOpen(n, input, stacks))
+      return { n, profile: [least, least, least, least, 144 - 4 * least] };
   return undefined;
 }
 
@@ -345,6 +378,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const rng = new Rng(seed ^ 0x9f1e);
   const stacks = planStacks(facts, input, rng);
   const tower = planTower(facts, input, stacks);
+  const lowest = planLowestBottom(facts, input, stacks, tower?.n);
   // Flat stacks are the stacks planned above and the layouts named as stacks; no other layout
   // of the stretch repeats one layer all the way up.
   const namedStacks = new Set<number>();
@@ -374,15 +408,27 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   };
   const boxes = planBoxes(facts, input, stacks, tower?.n, rng, keeps);
   const modesAt = statedModes(facts);
+  const carriers = new Set(sharedBottoms(facts, (n) => derived.has(n)).values());
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
     const { t, L } = input.values[n - 1];
-    const stack = stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || t % L !== 0;
+    const stack =
+      stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || n === lowest?.n || t % L !== 0;
     const avoid = stack ? undefined : new Array(L).fill(t / L).join(",");
     const keep = n === tower?.n ? tower.keep : undefined;
     const role = roles.get(n);
     const bottomSym = role && bottomSymOf(role, input.syms[n - 1]);
-    out.set(n, { box, profile: stacks.get(n), avoid, keep, bottomSym, role, modeAt: modesAt.get(n) });
+    const plainBottom = carriers.has(n) || undefined;
+    out.set(n, {
+      box,
+      profile: stacks.get(n) ?? (n === lowest?.n ? lowest.profile : undefined),
+      avoid,
+      keep,
+      bottomSym,
+      role,
+      modeAt: modesAt.get(n),
+      plainBottom,
+    });
   }
   return out;
 }

@@ -4,10 +4,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
+import { ClassLedger } from "./class-ledger.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
-import { classBalance, planFigures, sharedBottoms } from "./figure-plan.ts";
+import { classBalance, FIGURE_STRETCH, planFigures, sharedBottoms } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
+import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
@@ -16,9 +18,17 @@ import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import { assignSymmetries, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
+import {
+  assignSymmetries,
+  builtClass,
+  inPlannedClass,
+  keepsLessSymmetry,
+  symOfMeasures,
+} from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
+import { WholeAim } from "./whole-aim.ts";
+import { wholeSpec } from "./whole-designs.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
@@ -28,6 +38,14 @@ export { fitsFamily } from "./synthesize.ts";
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 const CANDIDATES = 14;
+/** The last layout of the stretch whose planned figures settle their classes by block. */
+const CLASSES_SETTLED_UP_TO = 2400;
+/** The stretch none of whose bottom shapes is shared with a layout of the other family. */
+const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
+/** Builds on whole positions only among the candidates of an open layout. */
+const WHOLE_BUILDS = 1;
+/** Layouts no statement counts by class, whose class may move to keep the file's counts. */
+const MOVABLE_CLASSES: [number, number] = [2401, 5870];
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -175,19 +193,69 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const seenBottoms = new Set<string>();
   // Layouts already in the file, up to a move and the symmetries of the square: a build that
   // repeats one by chance, in any of the ways repeats are counted, is taken last.
+  // Bottom shapes of the stretch whose bottom shapes stay within one family, by family: a later
+  // build with the other family's bottom shape would share one across them.
+  const stretchBottoms = { "9x9": new Set<string>(), wide: new Set<string>() };
+  const extremes = new FreeExtremes(facts);
   const addKeys = (items: { n: number; text: string; m: Measures }[]) => {
     for (const { n, text, m } of items) {
       seenKeys.add(canonicalLayoutKey(text));
       if (familyOf(n) === "9x9") seenBottoms.add(m.bottomKey);
+      if (n >= OWN_BOTTOM_SHAPES[0] && n <= OWN_BOTTOM_SHAPES[1])
+        stretchBottoms[familyOf(n)].add(m.bottomShapeKey);
     }
+    extremes.add(items);
+    wholeAim.add(items);
   };
+  // A twin built after the planned figures whose copy stands among them: the plan counts the
+  // copy as filling the field, as most layouts do, so the twin is built filling it.
+  const fillsForCopy = new Set(
+    [...derived]
+      .filter(
+        ([to, { from }]) => from > FIGURE_STRETCH[1] && to >= FIGURE_STRETCH[0] && to <= FIGURE_STRETCH[1],
+      )
+      .filter(([to]) => familyOf(to) === "9x9")
+      .map(([, { from }]) => from),
+  );
+  const leavesField = (n: number, m: Measures) => fillsForCopy.has(n) && (m.xmax2 !== 16 || m.ymax2 !== 16);
+  const crossesFamilies = (n: number, m: Measures) =>
+    n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
   const tries = options.candidates ?? CANDIDATES;
   const bottomOf = new Map([
     ...sharedBottoms(facts, (n) => derived.has(n)),
     ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
   ]);
+  // A bottom layer a later layout is built on leaves that layout room for its planned counts:
+  // layers no larger than it, not all of its size (they would fill a profile named elsewhere).
+  const sharersOf = new Map<number, number[]>();
+  for (const [later, earlier] of bottomOf) sharersOf.set(earlier, [...(sharersOf.get(earlier) ?? []), later]);
+  const starves = (n: number, bottom: number) =>
+    (sharersOf.get(n) ?? []).some((m) => bottom * values[m - 1].L <= values[m - 1].t);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
+  const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
+  // A layout of the open stretch, no copy and with none, with no text, planned box, profile or
+  // shared bottom.
+  const openLayout = (n: number) => {
+    if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || derived.has(n) || copiesOf.has(n)) return false;
+    if (fixedTextOf(n)) return false;
+    const shape = shapeOf(n);
+    return (
+      !shape.count &&
+      shape.box === undefined &&
+      shape.ymin === undefined &&
+      shape.profile === undefined &&
+      !fixedProfile.has(n) &&
+      !growing.has(n) &&
+      !bottomOf.has(n) &&
+      !special.has(n)
+    );
+  };
+  const ledger = new ClassLedger({ syms, derived, fixedText: fixedTextOf, movable: openLayout });
+  const wholeAim = new WholeAim(facts, openLayout);
+  const settle = (items: { n: number; m: Measures }[]) => {
+    for (const item of items) ledger.record(item.n, builtClass(item.m));
+  };
   for (const n of order) {
     const fixedText =
       quoted.get(n) ??
@@ -198,11 +266,13 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
       const items = Steering.measureAll(withCopies(n, fixedText));
       steering.add(items);
       addKeys(items);
+      settle(items);
       continue;
     }
     if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
       continue;
     const v = values[n - 1];
+    ledger.classFor(n);
     const named = fixedProfile.get(n);
     const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
@@ -265,7 +335,16 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     let from = 0;
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
-      let built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
+      const whole = k >= tries - WHOLE_BUILDS && !spec && openLayout(n);
+      let built = synthesize(
+        n,
+        v,
+        syms[n - 1],
+        seed,
+        whole ? wholeSpec(n, v, syms[n - 1], shape) : spec,
+        from,
+        shape,
+      );
       if (!built && k === 0 && grown && shape.xmin !== undefined) {
         // A stated least 2x gives way before a stated larger upper layer does.
         shape = { ...shape, xmin: undefined, reach: false };
@@ -290,35 +369,53 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
           copy.rel === "reordered" &&
           (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
       );
-      // A layout planned as a whole keeps its planned symmetry where a build can.
-      // All eight symmetries where fewer were planned count as a class of their own, and any
-      // layout keeps all of its planned symmetry where one of its builds does.
+      // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
+      // symmetries where fewer were planned count as a class of their own. Past the stretch whose
+      // planned figures trade classes among themselves, nothing settles the classes again: a
+      // build there that keeps less of its planned symmetry, or gains more by chance, would move
+      // a layout from one whole-file count to another, so a build in its planned class comes first.
       const builtSym = symOfMeasures(items[0].m);
       const offPlan =
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
         (builtSym === "d4" && syms[n - 1] !== "d4") ||
-        keepsLessSymmetry(syms[n - 1], items[0].m);
-      const sharesBottom = shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey);
+        keepsLessSymmetry(syms[n - 1], items[0].m) ||
+        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(syms[n - 1], items[0].m));
+      const sharesBottom =
+        (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
+        crossesFamilies(n, items[0].m) ||
+        leavesField(n, items[0].m);
+      // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
+      const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
       const c =
         steering.cost(items) +
+        towardsExtremes +
+        wholeAim.cost(items) +
         (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
-        (sharesBottom ? 1e4 : 0);
+        (sharesBottom ? 1e4 : 0) +
+        (starves(n, items[0].m.bottomLayer) ? 1e4 : 0);
       if (c < bestCost) {
         best = items;
         bestCost = c;
       }
     }
+    const avoided = shapeOf(n).avoid;
     if (best && lostSymmetry(syms[n - 1], best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
       for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
         if (other === syms[n - 1] && keepSym === other) continue;
         keepSym = other;
-        const built = synthesize(n, v, other, seed, spec, 0, shape);
+        // A layout built on another's bottom layer is built on it in the class tried.
+        const onBottom: Special | undefined = baseText
+          ? { design: (r) => designOnBottom(v, other, baseText, r) }
+          : spec;
+        const built = synthesize(n, v, other, seed, onBottom, 0, shape);
         if (!built) continue;
         const items = Steering.measureAll(withCopies(n, built.text));
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        // Nor may it take a profile that a complete list keeps for other layouts.
+        if (avoided?.has(items[0].m.profile)) continue;
         // A build that comes out with all eight symmetries by chance would count as a class of its own.
         if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
         best = items;
@@ -347,6 +444,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
     layouts[n - 1] = best[0].text;
     steering.add(best);
     addKeys(best);
+    settle(best);
   }
 }
 

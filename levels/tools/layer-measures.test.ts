@@ -101,6 +101,12 @@ describe("rests, runs, ties, groups and enclosed regions on small fixtures", () 
     ],
     ["joints and one more past an end", "00,20;10,30", { runRowWiden: 1 }],
     ["some tiles straight, none on the joints", "00,20,40;00", { runRowSome: 1, rel1: "S" }],
+    [
+      "a row pair under a four-tile rest, read along the row",
+      "00,20,02,22;11",
+      { runRowUncovered: 2, runColUncovered: 2, runRowMixed: 0 },
+    ],
+    ["a run under a seam across its line", "00,20,02;01", { runRowUncovered: 1, runColNarrow: 1 }],
     ["a mixed layer", "00,20,60;00,70", { rel1: "M", relationSequence: "X" }],
     [
       "a diagonal listed left to right",

@@ -150,10 +150,11 @@ function runKind(run: Run, upper: Set<number>, rows: boolean): RunKind {
   let straight = 0;
   let joints = 0;
   let covered = false;
+  // A run's treatment is read along its own line: tiles above it half a tile across the line
+  // (seams and rests of the runs beside it) leave it uncovered in this sense.
   for (const [x, y] of run.cells) {
     if (upper.has(key(x, y))) straight++;
-    for (let dx = -1; dx <= 1; dx++)
-      for (let dy = -1; dy <= 1; dy++) if (upper.has(key(x + dx, y + dy))) covered = true;
+    for (let d = -1; d <= 1; d++) if (upper.has(rows ? key(x + d, y) : key(x, y + d))) covered = true;
   }
   for (let i = 0; i + 1 < n; i++) {
     const [x, y] = run.cells[i];

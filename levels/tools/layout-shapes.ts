@@ -288,6 +288,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       keep: figures?.get(n)?.keep,
       bottomSym: figures?.get(n)?.bottomSym,
       modeAt: figures?.get(n)?.modeAt,
+      plainBottom: figures?.get(n)?.plainBottom,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

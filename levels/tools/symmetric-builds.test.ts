@@ -3,7 +3,7 @@ import type { Fact } from "./facts-schema.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { assignSymmetries, keepsLessSymmetry } from "./symmetry-quota.ts";
+import { assignSymmetries, builtClass, inPlannedClass, keepsLessSymmetry } from "./symmetry-quota.ts";
 import { fitsShape, type Shape } from "./synthesize.ts";
 
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
@@ -45,6 +45,29 @@ describe("a build that keeps only part of its planned symmetry", () => {
     ["none", leftHeavy, false],
   ] as const)("planned %s, built %s: keeps less %s", (planned, text, less) => {
     expect(keepsLessSymmetry(planned, measure(text))).toBe(less);
+  });
+});
+
+describe("the class a build counts in", () => {
+  // An L of three tiles maps onto itself with x and y exchanged, and under nothing else.
+  it.each([
+    ["00,20,40,02,22,42,04,24,44", "d4"],
+    ["00,02,20,22,41", "tb"],
+    ["00,20,24,44", "ht"],
+    ["00,20,02", "tr"],
+    ["00,20,40,02", "none"],
+  ] as const)("%s counts as %s", (text, sym) => {
+    expect(builtClass(measure(text))).toBe(sym);
+  });
+  // Two tiles on a diagonal: a half turn, and x and y exchanged.
+  it.each([
+    ["ht", "00,22", false],
+    ["tr", "00,20,02", true],
+    ["d4", "00,20,40,02,22,42,04,24,44", true],
+    ["ht", "00,20,24,44", true],
+    ["both", "00,20,24,44", false],
+  ] as const)("planned %s, built %s: in its planned class %s", (planned, text, kept) => {
+    expect(inPlannedClass(planned, measure(text))).toBe(kept);
   });
 });
 

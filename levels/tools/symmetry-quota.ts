@@ -61,6 +61,20 @@ export function symOfMeasures(m: Measures): Sym {
   return "none";
 }
 
+/** The class a build counts in, x and y exchangeable alone counted apart from none. */
+export function builtClass(m: Measures): Sym {
+  const sym = symOfMeasures(m);
+  return sym === "none" && m.symTranspose ? "tr" : sym;
+}
+
+/**
+ * Whether a build stands in its planned class, x and y exchangeable only where planned: a half
+ * turn that exchanges x and y by chance counts among the exchangeable layouts as well.
+ */
+export function inPlannedClass(planned: Sym, m: Measures): boolean {
+  return builtClass(m) === planned && (planned === "d4" || planned === "tr" || !m.symTranspose);
+}
+
 /**
  * Whether a build keeps only part of its planned symmetry, or none of it: each such build moves a
  * layout from one counted class to another after the quotas were drawn.

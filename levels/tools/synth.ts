@@ -5,7 +5,7 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
-import { type Key, key, kx, ky, pickApart, restingPlaces } from "./upper-layers.ts";
+import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
 export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
@@ -48,9 +48,17 @@ export interface Design {
   bottom?: Pos[];
   /** The symmetry of the bottom layer, where it keeps more than the layers above. */
   bottomSym?: Sym;
+  /** Chance that a shifted layer takes a place on a three-tile rest before the others. */
+  rareRests?: number;
+  /** Draws of shifted layers leaning ever more on straight tiles, tried before straight ones alone. */
+  mixBeforeStraight?: number;
+  /** Draws an upper layer tries again for extents centred on the bottom layer's. */
+  centreTries?: number;
+  /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
+  transpose?: boolean;
 }
 
-function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
+export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
   const lr = (k: Key) => key(W - kx(k), ky(k));
   const tb = (k: Key) => key(kx(k), H - ky(k));
   const ht = (k: Key) => key(W - kx(k), H - ky(k));
@@ -113,7 +121,7 @@ function line(span: number, mirrored: boolean, rng: Rng, halfStep: number, from 
 }
 
 /** Orbits of the set under the maps; an orbit that leaves the set is left out. */
-function orbitsOf(set: Set<Key>, maps: ((k: Key) => Key)[]): Key[][] {
+export function orbitsOf(set: Set<Key>, maps: ((k: Key) => Key)[]): Key[][] {
   const seen = new Set<Key>();
   const orbits: Key[][] = [];
   for (const k of set) {
@@ -246,7 +254,7 @@ function bottomPattern(d: Design, rng: Rng): Set<Key> {
   return set;
 }
 
-function extremesHeld(set: Set<Key>, W: number, H: number): boolean {
+export function extremesHeld(set: Set<Key>, W: number, H: number): boolean {
   let x0 = false;
   let x1 = false;
   let y0 = false;
@@ -356,8 +364,40 @@ export interface Built {
   symmetryKept: boolean;
 }
 
+/** Whether the places' extents share their centre with the extents of the layer given. */
+function centredOn(places: Key[], layer: Set<Key>): boolean {
+  const sums = (keys: Iterable<Key>) => {
+    let [x0, x1, y0, y1] = [99, -1, 99, -1];
+    for (const k of keys) {
+      [x0, x1, y0, y1] = [Math.min(x0, kx(k)), Math.max(x1, kx(k)), Math.min(y0, ky(k)), Math.max(y1, ky(k))];
+    }
+    return [x0 + x1, y0 + y1];
+  };
+  const [a, b] = [sums(places), sums(layer)];
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+const SWAPPED: Partial<Record<Sym, Sym>> = { lr: "tb", tb: "lr" };
+const swapSym = (sym: Sym) => SWAPPED[sym] ?? sym;
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
+  if (d.transpose && !d.bottom) {
+    // Rows stand a tile apart, so only columns give a tile resting on a pair beside it in x.
+    const swapped: Design = {
+      ...d,
+      transpose: false,
+      W: d.H,
+      H: d.W,
+      dx: d.dy,
+      dy: d.dx,
+      sym: swapSym(d.sym),
+      bottomSym: d.bottomSym && swapSym(d.bottomSym),
+      keep: d.keep?.map(([x, y]) => [y, x] as Pos),
+    };
+    const built = build(swapped, rng, within && ((x, y) => within(y, x)));
+    return built && { ...built, layers: built.layers.map((layer) => layer.map(([x, y]) => [y, x] as Pos)) };
+  }
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
   const bottomDesign = d.bottomSym ? { ...d, sym: d.bottomSym } : d;
@@ -374,6 +414,11 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     let mode = want === lower.size && d.modes[z - 1] !== "widen" ? "inplace" : (d.modes[z - 1] ?? "inplace");
     let cand = candidates(lower, mode);
     if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    if (cand.size < want && mode === "offset" && d.mixBeforeStraight) {
+      mode = "mixed";
+      cand = candidates(lower, mode);
+      if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    }
     if (cand.size < want) {
       mode = "inplace";
       cand = new Set(lower);
@@ -381,14 +426,40 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if (cand.size < want) return null;
     const useMaps = symmetryKept ? maps : [];
     const kept = new Set((d.keep ?? []).map(([x, y]) => key(x, y)));
-    const ranked = rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band).sort(
+    // An odd layer above keeps its symmetry only on the centre: this layer holds the tile there
+    // or the tiles a centre tile can rest on.
+    const oddAbove = d.centreTries && useMaps.length > 0 && (d.profile[z + 1] ?? 0) % 2 === 1;
+    const nearCentre = (k: Key) => Math.abs(2 * kx(k) - d.W) <= 2 && Math.abs(2 * ky(k) - d.H) <= 2;
+    const centreFirst = (orbits: Key[][]) => (oddAbove ? promote(orbits, nearCentre, 1, () => 0) : orbits);
+    const ranked = centreFirst(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)).sort(
       (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
     );
-    const pick = OVERLAPPING.has(mode) ? pickApart : pickExact;
-    let chosen = pick(ranked, want);
+    const shifted = OVERLAPPING.has(mode);
+    const pick = shifted ? pickApart : pickExact;
+    const rare = (orbits: Key[][]) =>
+      shifted ? favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next()) : orbits;
+    let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
-    for (let k = 0; !chosen && OVERLAPPING.has(mode) && k < (d.retries ?? 0); k++)
-      chosen = pick(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band), want);
+    for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
+      chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);
+    // A shifted layer that finds no fit mixes in ever more straight tiles, which pack without
+    // gaps, before it gives up its shifted tiles altogether.
+    if (!chosen && shifted && d.mixBeforeStraight) {
+      const mixed = candidates(lower, "mixed");
+      if (within) for (const k of [...mixed]) if (!within(kx(k), ky(k))) mixed.delete(k);
+      for (let k = 1; !chosen && k <= d.mixBeforeStraight; k++) {
+        const ranked = rankOrbits(orbitsOf(mixed, useMaps), d.W, d.H, rng, d.centreBias, d.band);
+        chosen = pickApart(
+          promote(
+            ranked,
+            (p) => lower.has(p),
+            k / d.mixBeforeStraight,
+            () => rng.next(),
+          ),
+          want,
+        );
+      }
+    }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
       const below = new Set(lower);
@@ -403,6 +474,15 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       symmetryKept = false;
       chosen = pick(rankOrbits(orbitsOf(cand, []), d.W, d.H, rng, d.centreBias, d.band), want);
       if (!chosen) return null;
+    }
+    // Without both mirrors nothing holds a layer's extents on the centre of the bottom layer's:
+    // a few more draws of the same places may.
+    for (let k = 0; k < (d.centreTries ?? 0) && !centredOn(chosen.flat(), bottom); k++) {
+      const again = pick(
+        rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)),
+        want,
+      );
+      if (again && centredOn(again.flat(), bottom)) chosen = again;
     }
     const set = new Set<Key>();
     for (const o of chosen) for (const k of o) set.add(k);

@@ -1,12 +1,14 @@
 // Builds one layout from its planned counts and symmetry, trying designs until one keeps its
 // family's rules and its own statements.
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
+import { namedFigure } from "./figure-named.ts";
 import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
+import { withGroupedBottom } from "./wide-bottoms.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
@@ -61,6 +63,8 @@ export interface Shape {
   keep?: [number, number][];
   /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
   bottomSym?: Sym;
+  /** A later layout is built on this one's bottom layer, which stays a figure of rows. */
+  plainBottom?: boolean;
   /** Upper layers (by z) whose mode a statement of their relation fixes. */
   modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
@@ -109,6 +113,8 @@ export function synthesize(
   from = 0,
   shape: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false },
 ): Synthesized | null {
+  const named = namedFigure(n, v.t, v.L, sym, shape.box);
+  if (named && fitsFamily(named, n)) return { text: named, attempt: from };
   const floating = shape;
   const family = familyOf(n);
   const tall = n >= 341 && n <= 368;
@@ -125,6 +131,9 @@ export function synthesize(
             square: shape.square,
             box: shape.box,
             keep: shape.keep,
+            groupedBottom: !shape.keep && !shape.plainBottom,
+            namedProfile: shape.profile,
+            bottomSym: attempt <= 150 ? shape.bottomSym : undefined,
           })
         : makeDesign(v, s, rng, {
             family,
@@ -153,6 +162,7 @@ export function synthesize(
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
       d = { ...d, modes };
     }
+    if (family === "wide" && attempt <= 150 && !special?.design) d = withGroupedBottom(d, n, rng);
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {

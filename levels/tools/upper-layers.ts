@@ -73,6 +73,34 @@ export function restingPlaces(lower: Set<Key>, kinds: (keyof typeof RESTS)[]): S
   return out;
 }
 
+/**
+ * Moves the orbits whose first place passes the test ahead of the others, each with the given
+ * chance, keeping the rank order within both parts.
+ */
+export function promote(
+  ranked: Key[][],
+  test: (k: Key) => boolean,
+  chance: number,
+  next: () => number,
+): Key[][] {
+  if (chance <= 0) return ranked;
+  const first: Key[][] = [];
+  const rest: Key[][] = [];
+  for (const orbit of ranked) (test(orbit[0]) && next() < chance ? first : rest).push(orbit);
+  return [...first, ...rest];
+}
+
+/**
+ * Orbits on three-tile rests first, each with the given chance: such a rest needs a pair and a
+ * third tile half a tile out of line beside it below, so in rank order alone the far commoner
+ * seams crowd it out (four-tile rests, on any square of four, need no such help).
+ */
+export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
+  if (chance <= 0) return ranked;
+  const rare = restingPlaces(lower, ["three"]);
+  return promote(ranked, (k) => rare.has(k), chance, next);
+}
+
 const overlaps = (a: Key, b: Key) => Math.abs(kx(a) - kx(b)) < 2 && Math.abs(ky(a) - ky(b)) < 2;
 
 /**

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { ClassLedger, classTargets } from "./class-ledger.ts";
+import { familyOf } from "./measures.ts";
+import type { Sym } from "./synth.ts";
+
+describe("the class ledger", () => {
+  // Every 9x9 layout planned with both mirrors but two without symmetry, every wide one with the
+  // left-right mirror; the quotas are the planned counts, so only a build off its plan moves one.
+  const nines = Array.from({ length: 6000 }, (_, i) => i + 1).filter((n) => familyOf(n) === "9x9");
+  const [lost, plannedNone, other, fixed] = nines.slice(-4);
+  const setUp = (movable: (n: number) => boolean = () => true) => {
+    const syms: Sym[] = Array.from({ length: 6000 }, (_, i) => (familyOf(i + 1) === "9x9" ? "both" : "lr"));
+    syms[plannedNone - 1] = "none";
+    syms[other - 1] = "none";
+    const targets = {
+      "9x9": new Map<Sym, number>([
+        ["both", nines.length - 2],
+        ["none", 2],
+      ]),
+      wide: new Map<Sym, number>([["lr", 6000 - nines.length]]),
+    };
+    // A fixed text with the left-right mirror alone stands where a two-mirror layout was planned.
+    syms[fixed - 1] = "both";
+    targets["9x9"].set("both", nines.length - 3);
+    targets["9x9"].set("lr", 1);
+    const ledger = new ClassLedger({
+      syms,
+      derived: new Map(),
+      fixedText: (n) => (n === fixed ? "00,20,40,02,42" : undefined),
+      movable,
+      targets,
+    });
+    return { syms, ledger };
+  };
+
+  it("keeps every planned class while the builds keep theirs", () => {
+    const { ledger } = setUp();
+    expect(ledger.classFor(plannedNone)).toBe("none");
+    expect(ledger.classFor(lost)).toBe("both");
+  });
+
+  it("makes up for a build that lost its symmetry with a later layout planned without", () => {
+    const { syms, ledger } = setUp();
+    ledger.record(nines[0], "none");
+    expect(ledger.classFor(plannedNone)).toBe("both");
+    expect(syms[plannedNone - 1]).toBe("both");
+    // Once made up for, the next layout without symmetry keeps its class.
+    expect(ledger.classFor(other)).toBe("none");
+  });
+
+  it("leaves a layout that may not move in its planned class", () => {
+    const { ledger } = setUp((n) => n !== plannedNone);
+    ledger.record(nines[0], "none");
+    expect(ledger.classFor(plannedNone)).toBe("none");
+    expect(ledger.classFor(other)).toBe("both");
+  });
+});
+
+describe("the class quotas the ledger holds the file to", () => {
+  const of = (family: "9x9" | "wide", sym: Sym, exchangeable: boolean) => ({ family, sym, exchangeable });
+  it.each([
+    // The 9x9 quotas give the all-eight layouts; a fixed half turn with x and y exchanged leaves
+    // two of the three other exchangeable layouts, both without symmetry.
+    ["9x9", [of("9x9", "ht", true)], { d4: 140, both: 2891, tr: 2, none: 179 }],
+    ["9x9", [], { d4: 140, tr: 3, none: 178 }],
+    // The wide quotas give none: a fixed one counts among the two-mirror layouts.
+    ["wide", [of("wide", "d4", true)], { d4: 1, both: 1150, tr: 2, none: 118 }],
+  ] as const)("%s with fixed layouts %j", (family, fixed, wanted) => {
+    const targets = classTargets([...fixed])[family];
+    for (const [sym, count] of Object.entries(wanted)) expect(targets.get(sym as Sym)).toBe(count);
+  });
+});

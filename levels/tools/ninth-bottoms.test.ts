@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { profileOverBottom } from "./figure-layers.ts";
+import { writeLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
+import { ninthsBottom, ninthsFigure, symmetryMaps } from "./ninth-bottoms.ts";
+import { Rng } from "./prng.ts";
+import { build, orderDiagonal, type Sym } from "./synth.ts";
+
+const boxes: [Sym, number, number][] = [
+  ["both", 16, 16],
+  ["both", 14, 12],
+  ["d4", 16, 16],
+  ["tr", 14, 14],
+  ["lr", 16, 12],
+  ["tb", 12, 16],
+  ["ht", 16, 14],
+  ["none", 16, 16],
+];
+
+describe("bottom layers of nine groups", () => {
+  it.each(boxes)("keeps %s on a box of %i by %i with one group in each ninth", (sym, W, H) => {
+    const rng = new Rng(41);
+    let built = 0;
+    for (let k = 0; k < 20; k++) {
+      const bottom = ninthsBottom(W, H, sym, rng);
+      if (!bottom) continue;
+      built++;
+      const m = measure(writeLayout([bottom]));
+      expect(m.ninths).toBe(true);
+      expect([m.xmin2, m.xmax2, m.ymin2, m.ymax2]).toEqual([0, W, 0, H]);
+      const held = new Set(bottom.map(([x, y]) => x * 64 + y));
+      expect(held.size).toBe(bottom.length);
+      for (const map of symmetryMaps(sym, W, H))
+        for (const p of bottom) {
+          const [x, y] = map(p);
+          expect(held.has(x * 64 + y)).toBe(true);
+        }
+    }
+    expect(built).toBeGreaterThan(10);
+  });
+
+  it("refuses a square symmetry on a box that is not square", () => {
+    expect(ninthsBottom(16, 14, "d4", new Rng(1))).toBeNull();
+  });
+
+  it("gives a 144-tile ornament a doubled bottom under layers that shrink to the top", () => {
+    const rng = new Rng(5);
+    let seen = 0;
+    for (let k = 0; k < 60; k++) {
+      const L = 3 + (k % 3);
+      const figure = ninthsFigure({ t: 144, L }, "both", { W: 16, H: 16 }, 52, rng);
+      if (!figure) continue;
+      seen++;
+      const { bottom, profile } = figure;
+      expect(profile).toHaveLength(L);
+      expect(profile[0]).toBe(bottom.length);
+      expect(bottom.length).toBeLessThanOrEqual(52);
+      expect(profile[1]).toBe(profile[0]);
+      expect(profile.reduce((a, b) => a + b, 0)).toBe(144);
+      for (let z = 2; z < L; z++) expect(profile[z]).toBeLessThan(profile[z - 1]);
+      // The upper layers stand on the groups: the layout keeps its nine groups and its rules.
+      const layers = build(
+        { W: 16, H: 16, dx: 0, dy: 0, sym: "both", profile, halfStep: 0, modes: [], centreBias: 0.8, bottom },
+        rng,
+      )?.layers;
+      if (!layers) continue;
+      const m = measure(writeLayout(orderDiagonal(layers, rng)), 1201);
+      expect(m.ninths).toBe(true);
+      expect(m.secondCopiesFirst).toBe(true);
+    }
+    expect(seen).toBeGreaterThan(10);
+  });
+
+  it("gives a flat stack nine groups of exactly its layer size, and a named relief none", () => {
+    const rng = new Rng(8);
+    const stacks = [];
+    for (let k = 0; k < 200; k++) {
+      const figure = ninthsFigure({ t: 144, L: 4 }, "both", { W: 16, H: 16 }, 60, rng, [36, 36, 36, 36]);
+      if (figure) stacks.push(figure);
+      expect(ninthsFigure({ t: 144, L: 4 }, "both", { W: 16, H: 16 }, 60, rng, [50, 50, 34, 10])).toBeNull();
+    }
+    expect(stacks.length).toBeGreaterThan(0);
+    for (const { bottom, profile } of stacks) {
+      expect(bottom).toHaveLength(36);
+      expect(profile).toEqual([36, 36, 36, 36]);
+    }
+  });
+
+  it.each([
+    [3, 48],
+    [4, 20],
+    [5, 1],
+  ])("finds no sizes for %i layers over a bottom layer of %i", (L, bottom) => {
+    expect(profileOverBottom(144, L, bottom, new Rng(3))).toBeNull();
+  });
+});

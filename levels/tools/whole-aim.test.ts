@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import type { Fact } from "./facts-schema.ts";
+import { measure } from "./measures.ts";
+import { WholeAim } from "./whole-aim.ts";
+
+const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
+
+describe("the count of 9x9 layouts on whole positions only", () => {
+  // One such layout is stated; the layouts from 2401 on are open, the earlier ones are not.
+  const facts = [fact({ op: "count", scope: { family: "9x9" }, where: { wholeOnly: true }, value: 1 })];
+  const whole = measure("00,20");
+  const half = measure("00,21");
+  const aim = () => new WholeAim(facts, (n) => n >= 2401);
+
+  it.each([
+    ["an open layout on whole positions, short of the count", 2401, whole, -1e3],
+    ["an open layout with a half position", 2401, half, 0],
+    ["a layout that is not open", 1, whole, 0],
+  ] as const)("%s", (_, n, m, cost) => {
+    expect(aim().cost([{ n, m }])).toBe(cost);
+  });
+
+  it("takes none once the count is reached", () => {
+    const steering = aim();
+    steering.add([{ n: 2401, m: whole }]);
+    expect(steering.cost([{ n: 2403, m: whole }])).toBe(1e3);
+  });
+
+  it("leaves room for what the layouts outside the open ones add at the rate seen so far", () => {
+    const steering = aim();
+    steering.add([{ n: 1, m: whole }]);
+    expect(steering.cost([{ n: 2401, m: whole }])).toBe(1e3);
+  });
+});

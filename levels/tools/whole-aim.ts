@@ -1,0 +1,62 @@
+// The count of layouts on whole positions only, by family: the usual builds reach it too rarely,
+// so the open layouts take a build on whole positions while the count, with what the later
+// layouts are expected to add, stays short of it, and none once it is reached.
+import type { Fact } from "./facts-schema.ts";
+import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
+
+type Family = "9x9" | "wide";
+
+/** Weight of a build on whole positions for or against the count: below a class kept. */
+const WEIGHT = 1e3;
+
+export class WholeAim {
+  private readonly target = new Map<Family, number>();
+  private readonly built = { "9x9": 0, wide: 0 };
+  /** Layouts outside the open ones, in all, seen so far, and of those on whole positions. */
+  private readonly closed = { "9x9": 0, wide: 0 };
+  private readonly closedSeen = { "9x9": 0, wide: 0 };
+  private readonly closedWhole = { "9x9": 0, wide: 0 };
+
+  constructor(
+    facts: Fact[],
+    private readonly isOpen: (n: number) => boolean,
+  ) {
+    for (const f of facts) {
+      const where = f.where ?? {};
+      const keys = Object.keys(where);
+      const family = f.scope?.family;
+      if (f.op !== "count" || typeof f.value !== "number" || !family || f.scope?.range || f.scope?.block)
+        continue;
+      if (keys.length === 1 && resolveMeasure(keys[0]) === "wholeOnly" && where[keys[0]] === true)
+        this.target.set(family as Family, f.value);
+    }
+    for (let n = 1; n <= 6000; n++) if (!isOpen(n)) this.closed[familyOf(n)]++;
+  }
+
+  /** Whole-position layouts the layouts not yet seen outside the open ones should add by chance. */
+  private expectedLater(family: Family): number {
+    const seen = this.closedSeen[family];
+    return seen ? ((this.closed[family] - seen) * this.closedWhole[family]) / seen : 0;
+  }
+
+  cost(items: { n: number; m: Measures }[]): number {
+    let c = 0;
+    for (const { n, m } of items) {
+      const family = familyOf(n);
+      const target = this.target.get(family);
+      if (target === undefined || !this.isOpen(n) || !m.wholeOnly) continue;
+      c += this.built[family] + this.expectedLater(family) < target ? -WEIGHT : WEIGHT;
+    }
+    return c;
+  }
+
+  add(items: { n: number; m: Measures }[]): void {
+    for (const { n, m } of items) {
+      const family = familyOf(n);
+      if (m.wholeOnly) this.built[family]++;
+      if (this.isOpen(n)) continue;
+      this.closedSeen[family]++;
+      if (m.wholeOnly) this.closedWhole[family]++;
+    }
+  }
+}
