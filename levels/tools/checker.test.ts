@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkLibrary, invariantHolds } from "./checker.ts";
+import { checkLibrary, invariantHolds, paintFailShare } from "./checker.ts";
 import { checkDataFiles } from "./datafiles-check.ts";
 import { loadFacts } from "./generator.ts";
 import { measure } from "./measures.ts";
@@ -24,6 +24,13 @@ describe("the committed level file", () => {
       keys,
     );
     expect(results.filter((r) => !r.met).map((r) => r.fact.id)).toEqual([]);
+  });
+
+  it("measures the hardest layout's failed paintings the same in two checks", () => {
+    const hardest = full.split("_")[2527];
+    const share = paintFailShare(hardest, 300);
+    expect(share).toBeGreaterThan(0);
+    expect(paintFailShare(hardest, 300)).toBe(share);
   });
 });
 

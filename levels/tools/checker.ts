@@ -4,6 +4,7 @@ import { LIBRARY_OPS, type Row } from "./checker-ops.ts";
 import { type Fact, inScope, matches } from "./facts-schema.ts";
 import { formErrors, layersOf, parseLayout } from "./layout.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
+import { Rng } from "./prng.ts";
 
 export interface Result {
   fact: Fact;
@@ -87,9 +88,20 @@ const RELATIONS: Record<string, (x: number, y: number, b: number[]) => [number, 
   transpose: (x, y, b) => [b[0] + y - b[2], b[2] + x - b[0]],
 };
 
-/** Failed-try share of the painting, by Monte Carlo through the board engine. */
+/**
+ * Failed-try share of the painting, by Monte Carlo through the board engine. The tries draw from a
+ * source seeded by the layout's text, so that two checks of one file measure the same.
+ */
 export function paintFailShare(text: string, tries: number): number {
-  return countFailedTries(text, tries) / tries;
+  const random = new Rng(textSeed(text));
+  return countFailedTries(text, tries, () => random.next()) / tries;
+}
+
+/** FNV-1a of a text, as a seed. */
+function textSeed(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
 }
 
 /**
