@@ -15,7 +15,7 @@ const PAST_WEIGHT = 1e5;
  * many counts that each build moves by far more than one tile moves a mean: the open stretch
  * weighs them this many times as the usual steering does.
  */
-const MEAN_PULL = 8;
+const MEAN_PULL = 16;
 
 interface Extreme {
   where: (n: number, m: Measures) => boolean;
