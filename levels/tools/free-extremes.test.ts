@@ -44,3 +44,25 @@ describe("a stated extreme of a family", () => {
     expect(extremes.cost([{ n: 1, m: measure(text) }])).toBe(cost);
   });
 });
+
+describe("the mean of playable tiles at the start", () => {
+  // Two playable tiles on average: a row of four has two, a row of three and one apart three.
+  const facts = [fact({ op: "mean", measure: "freeAtStart", value: 2, tol: 0.05 })];
+  const row = measure("00,20,40,60");
+  const three = measure("00,20,40,80");
+  const apart = measure("00,40,80,c0");
+
+  it("favours the build that keeps the running mean at its value", () => {
+    const extremes = new FreeExtremes(facts);
+    extremes.add([{ n: 1, m: three }]);
+    const nearer = extremes.cost([{ n: 2, m: row }]);
+    expect(nearer).toBeLessThan(extremes.cost([{ n: 2, m: three }]));
+    expect(extremes.cost([{ n: 2, m: three }])).toBeLessThan(extremes.cost([{ n: 2, m: apart }]));
+  });
+
+  it("weighs a stray from the mean more than the usual steering does", () => {
+    const extremes = new FreeExtremes(facts);
+    // Two tiles over a mean of two, at the usual weight of 4 per unit of the mean, would cost 4.
+    expect(extremes.cost([{ n: 1, m: apart }])).toBeGreaterThan(4);
+  });
+});

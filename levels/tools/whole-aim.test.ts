@@ -32,3 +32,22 @@ describe("the count of 9x9 layouts on whole positions only", () => {
     expect(steering.cost([{ n: 2401, m: whole }])).toBe(1e3);
   });
 });
+
+describe("room for the layouts outside the open ones", () => {
+  // Two such layouts are stated; layouts 1 to 3 (all 9x9) are the only ones outside the open ones.
+  const facts = [fact({ op: "count", scope: { family: "9x9" }, where: { wholeOnly: true }, value: 2 })];
+  const whole = measure("00,20");
+  const half = measure("00,21");
+
+  it("holds back while the one left of them may add a layout by chance, and makes it up once it has not", () => {
+    const steering = new WholeAim(facts, (n) => n > 3);
+    // One in two on whole positions so far: half a layout expected from the last, and more by chance.
+    steering.add([
+      { n: 1, m: whole },
+      { n: 2, m: half },
+    ]);
+    expect(steering.cost([{ n: 2401, m: whole }])).toBe(1e3);
+    steering.add([{ n: 3, m: half }]);
+    expect(steering.cost([{ n: 2401, m: whole }])).toBe(-1e3);
+  });
+});

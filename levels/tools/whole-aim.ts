@@ -33,10 +33,15 @@ export class WholeAim {
     for (let n = 1; n <= 6000; n++) if (!isOpen(n)) this.closed[familyOf(n)]++;
   }
 
-  /** Whole-position layouts the layouts not yet seen outside the open ones should add by chance. */
+  /**
+   * Whole-position layouts the layouts not yet seen outside the open ones may add by chance, on
+   * the high side: a count short of the target is made up by a later open layout, one past it by
+   * none, so the aim leaves room for two standard deviations more than the rate seen so far.
+   */
   private expectedLater(family: Family): number {
     const seen = this.closedSeen[family];
-    return seen ? ((this.closed[family] - seen) * this.closedWhole[family]) / seen : 0;
+    const expected = seen ? ((this.closed[family] - seen) * this.closedWhole[family]) / seen : 0;
+    return expected + 2 * Math.sqrt(expected);
   }
 
   cost(items: { n: number; m: Measures }[]): number {
