@@ -1,25 +1,11 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { createHarness } from "../engine/index.ts";
 import { currentPlay } from "./board/index.ts";
-import { createGameProject } from "./index.ts";
+import { wholeGame } from "./level-select.fixture.ts";
 import { FAMILY, HOTSPOT_VAR } from "./shell/index.ts";
-
-const LEVELS = readFileSync(new URL("../levels/full", import.meta.url), "utf8");
 
 /** The whole game on the board screen at level 1 of the first pack, after the countdown. */
 function boardGame(settings: Record<string, unknown> = {}) {
-  const game = createGameProject();
-  const h = createHarness({
-    project: game.project,
-    sheets: game.sheets,
-    files: {
-      "./data/configlang.json": JSON.stringify({ en: "Noto Sans" }),
-      "./data/externalsettings.json": JSON.stringify(settings),
-      "./levels/full": LEVELS,
-    },
-    throwErrors: false,
-  });
+  const h = wholeGame({ settings });
   h.advance(0.5);
   h.rt.setGlobal("GAME_MODE", "package-1");
   h.call("initWorkingData", "package-1");

@@ -1,5 +1,5 @@
-// The whole game brought to the level select, its catalogue and stash in, for the tests of what
-// happens there across screens and turns.
+// The whole game in the test harness, and brought to the level select with its catalogue and stash
+// in, for the tests of what happens across screens and turns.
 import { readFileSync } from "node:fs";
 import { createHarness } from "../engine/index.ts";
 import { createGameProject } from "./index.ts";
@@ -16,21 +16,37 @@ export interface LevelSelectOptions {
   levelConfig?: boolean;
 }
 
-export async function levelSelect(options: LevelSelectOptions = {}) {
+export interface GameOptions {
+  /** The page's external settings. */
+  settings?: Record<string, unknown>;
+  /** Serves the shop's catalogue. */
+  catalogue?: boolean;
+  width?: number;
+  height?: number;
+}
+
+/** The whole game in the harness with its level file, not yet past its first tick. */
+export function wholeGame(options: GameOptions = {}) {
   const game = createGameProject();
-  const h = createHarness({
+  return createHarness({
     project: game.project,
     sheets: game.sheets,
     files: {
       "./data/configlang.json": JSON.stringify({ en: "Noto Sans" }),
-      "./data/externalsettings.json": JSON.stringify({}),
+      "./data/externalsettings.json": JSON.stringify(options.settings ?? {}),
       "./levels/full": LEVELS,
-      [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8"),
+      ...(options.catalogue
+        ? { [CATALOGUE_URL]: readFileSync(new URL("../data/shop.json", import.meta.url), "utf8") }
+        : {}),
     },
     throwErrors: false,
     width: options.width,
     height: options.height,
   });
+}
+
+export async function levelSelect(options: LevelSelectOptions = {}) {
+  const h = wholeGame({ catalogue: true, width: options.width, height: options.height });
   if (options.clockMs !== undefined) h.ports.clock.ms = options.clockMs;
   if (options.levelConfig) (globalThis as { levelConfig?: unknown }).levelConfig = {};
   h.advance(0.5);

@@ -1,10 +1,9 @@
 // A turn of the window starts the screen again in the other orientation; what the player had open
 // comes back with it.
 import { describe, expect, it } from "vitest";
-import { createHarness, type Instance } from "../engine/index.ts";
+import type { Instance } from "../engine/index.ts";
 import { CONTINUE, CONTINUE_CALLBACKS, CONTINUE_EVENT, TIME_OUT_GLOBAL } from "./board/index.ts";
-import { createGameProject } from "./index.ts";
-import { LEVELS, levelSelect as levelSelectAt } from "./level-select.fixture.ts";
+import { levelSelect as levelSelectAt, wholeGame } from "./level-select.fixture.ts";
 import { FAMILY, HOTSPOT_VAR } from "./shell/index.ts";
 import { PIECE } from "./shop/index.ts";
 
@@ -92,19 +91,7 @@ describe("a turn while the daily gift is shown", () => {
 
 /** The whole game on level 1 of the first pack with the keypad on and a video to offer. */
 function boardWithVideo(width: number, height: number) {
-  const game = createGameProject();
-  const h = createHarness({
-    project: game.project,
-    sheets: game.sheets,
-    files: {
-      "./data/configlang.json": JSON.stringify({ en: "Noto Sans" }),
-      "./data/externalsettings.json": JSON.stringify({ ACTIVE_KEYPAD: 1 }),
-      "./levels/full": LEVELS,
-    },
-    throwErrors: false,
-    width,
-    height,
-  });
+  const h = wholeGame({ settings: { ACTIVE_KEYPAD: 1 }, width, height });
   const page = (h.rt.ports.browser as unknown as { pageFunctions: Map<string, (...a: unknown[]) => unknown> })
     .pageFunctions;
   page.set("isIVAvailable", () => 1);
