@@ -9,9 +9,13 @@ const args = process.argv.slice(2);
 const seedAt = args.indexOf("--seed");
 const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : DEFAULT_SEED;
 const started = Date.now();
-const { layouts, planCost, unmet } = buildLibrary(loadFacts(), { seed });
+const { layouts, planCost, unmet, exchanged } = buildLibrary(loadFacts(), { seed });
 const out = join(import.meta.dirname, "..", "full");
 writeFileSync(out, layouts.join("_"));
+if (exchanged)
+  console.log(
+    `traded ${exchanged.traded} builds in ${exchanged.sweeps} sweeps: distance to the steered totals ${exchanged.before.toFixed(1)} → ${exchanged.after.toFixed(1)}`,
+  );
 if (unmet.length) console.log(`plan misses: ${unmet.join(", ")}`);
 console.log(
   `wrote ${out}: ${layouts.length} layouts, plan cost ${planCost}, ${((Date.now() - started) / 1000).toFixed(1)} s`,

@@ -13,10 +13,10 @@ export interface Result {
 }
 
 /** Extra measures derived from the canonical ones, for facts written in other words. */
-function extend(m: Measures, text: string): Row {
+/** The values a checker row reads off a layout's text and measures beside the measures. */
+export function rowExtras(m: Measures, text: string) {
   const profile = m.profile.split(",").map(Number);
   return {
-    ...m,
     text,
     commas: m.tiles - m.layers,
     semicolons: m.layers - 1,
@@ -29,6 +29,10 @@ function extend(m: Measures, text: string): Row {
     hasOutside: m.outsideBottomBox > 0,
     tilesHigh: profile.slice(7).reduce((a, b) => a + b, 0),
   };
+}
+
+function checkerRow(m: Measures, text: string): Row {
+  return { ...m, ...rowExtras(m, text) };
 }
 
 /** The six invariants of a layout, by number; each answers true when the layout keeps it. */
@@ -132,7 +136,7 @@ export interface CheckOptions {
 export function checkLibrary(file: string, facts: Fact[], options: CheckOptions = {}): Result[] {
   const texts = file.split("_");
   const rows: Row[] = texts.map((t, i) =>
-    formErrors(t).length ? extend(measure("11,33", i + 1), t) : extend(measure(t, i + 1), t),
+    formErrors(t).length ? checkerRow(measure("11,33", i + 1), t) : checkerRow(measure(t, i + 1), t),
   );
   const sound = texts.map((t) => formErrors(t).length === 0);
   const results: Result[] = [];

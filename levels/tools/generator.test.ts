@@ -107,15 +107,18 @@ describe("family rules of a built layout", () => {
 });
 
 describe("the committed library", () => {
-  // Rebuilding a sample from the committed file's counts and earlier layouts must give the
-  // committed layouts back: the file comes from the generator and its seed alone.
+  // Rebuilding a sample from the committed file's counts and earlier layouts must make the
+  // committed layouts among its builds: the file comes from the generator and its seed alone.
+  // (After the build, a layout may trade the build it chose for another of its own builds.)
   it("is rebuilt layout for layout in a sample of blocks", () => {
     const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
     const sample = new Set<number>();
     for (const block of [5, 24])
       for (let n = 100 * (block - 1) + 1; n <= 100 * block - 60; n++) sample.add(n);
-    const { layouts } = buildLibrary(loadFacts(), { given: file, only: sample });
-    const differ = [...sample].filter((n) => layouts[n - 1] !== file[n - 1]);
+    const { layouts, tried } = buildLibrary(loadFacts(), { given: file, only: sample });
+    const differ = [...sample].filter(
+      (n) => layouts[n - 1] !== file[n - 1] && !tried?.get(n)?.includes(file[n - 1]),
+    );
     expect(differ).toEqual([]);
   }, 30_000);
 });

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import { makeDesign, type Special, specials } from "./designs.ts";
+import { type Built, type ExchangeResult, exchangeBuilds, type Offer } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { classBalance, FIGURE_STRETCH, planFigures, sharedBottoms } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
@@ -69,6 +70,8 @@ export interface BuildOptions {
   candidates?: number;
   planIterations?: number;
   repairRounds?: number;
+  /** Leaves the builds as chosen one after another, without trading them afterwards. */
+  exchange?: boolean;
   /** Stops after planning the counts; for tuning the planner. */
   planOnly?: boolean;
 }
@@ -77,6 +80,10 @@ export interface BuildResult {
   layouts: string[];
   planCost: number;
   unmet: string[];
+  /** What the trading of builds after the build did, when it ran. */
+  exchanged?: ExchangeResult;
+  /** Every build made for each layout of `only`, in the order made. */
+  tried?: Map<number, string[]>;
 }
 
 interface FixedLayouts {
@@ -173,7 +180,14 @@ interface BuildStage {
  * library-wide statements closest to their targets. A layout no design reaches is reported and
  * left empty rather than stopping the whole build.
  */
-function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): void {
+function synthesizeAll(
+  stage: BuildStage,
+  layouts: string[],
+  failed: string[],
+  rows: Built[],
+  offers: Map<number, Offer>,
+  tried?: Map<number, string[]>,
+): void {
   const { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes } = stage;
   const { quoted, special, fixedProfile } = fixed;
   const { shapeOf, growing } = shapes;
@@ -198,6 +212,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
   const stretchBottoms = { "9x9": new Set<string>(), wide: new Set<string>() };
   const extremes = new FreeExtremes(facts);
   const addKeys = (items: { n: number; text: string; m: Measures }[]) => {
+    for (const item of items) rows[item.n - 1] = item;
     for (const { n, text, m } of items) {
       seenKeys.add(canonicalLayoutKey(text));
       if (familyOf(n) === "9x9") seenBottoms.add(m.bottomKey);
@@ -332,6 +347,8 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         : sp;
     let best: { n: number; text: string; m: Measures }[] | null = null;
     let bestCost = Number.POSITIVE_INFINITY;
+    // The builds free of every penalty, for the exchange once all layouts exist.
+    const clean: Built[][] = [];
     let from = 0;
     let shape = shapeOf(n);
     for (let k = 0; k < tries; k++) {
@@ -386,6 +403,12 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         leavesField(n, items[0].m);
       // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
       const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
+      const penalised =
+        seenKeys.has(canonicalLayoutKey(items[0].text)) ||
+        unordered ||
+        offPlan ||
+        sharesBottom ||
+        starves(n, items[0].m.bottomLayer);
       const c =
         steering.cost(items) +
         towardsExtremes +
@@ -395,11 +418,20 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         (offPlan ? 1e4 : 0) +
         (sharesBottom ? 1e4 : 0) +
         (starves(n, items[0].m.bottomLayer) ? 1e4 : 0);
+      if (!penalised) clean.push(items);
+      if (tried) tried.set(n, [...(tried.get(n) ?? []), built.text]);
       if (c < bestCost) {
         best = items;
         bestCost = c;
       }
     }
+    const tradable =
+      best &&
+      clean.length > 1 &&
+      clean.includes(best) &&
+      !sharersOf.has(n) &&
+      !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
+    if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
     const avoided = shapeOf(n).avoid;
     if (best && lostSymmetry(syms[n - 1], best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
@@ -419,6 +451,7 @@ function synthesizeAll(stage: BuildStage, layouts: string[], failed: string[]): 
         // A build that comes out with all eight symmetries by chance would count as a class of its own.
         if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
         best = items;
+        offers.delete(n);
         break;
       }
     }
@@ -542,8 +575,21 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const stage: BuildStage = { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes };
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];
-  synthesizeAll(stage, layouts, failed);
+  const rows: Built[] = new Array(6000);
+  let exchanged: ExchangeResult | undefined;
+  const offers = new Map<number, Offer>();
+  const tried = options.only ? new Map<number, string[]>() : undefined;
+  synthesizeAll(stage, layouts, failed, rows, offers, tried);
   writeCopies(stage, layouts);
+  if (!options.only && options.exchange !== false) {
+    // Copies of copies were written after the builds: their rows are measured now.
+    layouts.forEach((text, i) => {
+      if (text && rows[i]?.text !== text) rows[i] = { n: i + 1, text, m: measure(text, i + 1) };
+    });
+    exchanged = exchangeBuilds(facts, rows, offers, seed);
+    for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
+    writeCopies(stage, layouts);
+  }
   const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
-  return { layouts, planCost: cost, unmet: [...unmet, ...failed] };
+  return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried };
 }

@@ -20,7 +20,7 @@ const PLAN_ONLY = new Set([
 // numerator by several units where it moves a count by one.
 const MEAN_WEIGHT = 4;
 
-interface Target {
+export interface Target {
   id: string;
   kind: "count" | "sum" | "ratio";
   /** The layout numbers the target counts. */

@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { type Built, exchangeBuilds, type Offer } from "./exchange.ts";
+import type { Fact } from "./facts-schema.ts";
+import { measure } from "./measures.ts";
+
+// Three layouts, each offered on whole positions (chosen) and the same figure moved half a tile.
+const OFFERED: [string, string][] = [
+  ["00,20,40,60", "10,30,50,70"],
+  ["00,20,02,22", "10,30,12,32"],
+  ["00,20,40,02", "10,30,50,12"],
+];
+
+const built = (n: number, text: string): Built => ({ n, text, m: measure(text, n) });
+
+const wholeCount = (value: number): Fact => ({
+  id: "whole-count",
+  source: "test",
+  statement: "so many of the three layouts lie on whole positions only",
+  op: "count",
+  scope: { range: [1, 3] },
+  where: { wholeOnly: true },
+  value,
+});
+
+function library(options: [string, string][] = OFFERED) {
+  const rows = options.map(([chosen], i) => built(i + 1, chosen));
+  const offers = new Map<number, Offer>(
+    options.map((texts, i) => [i + 1, { options: texts.map((t) => [built(i + 1, t)]), chosen: 0 }]),
+  );
+  return { rows, offers };
+}
+
+const wholeLayouts = (rows: Built[]) => rows.filter((r) => r.m.wholeOnly).map((r) => r.n);
+
+describe("trading builds after the build", () => {
+  it("trades builds until a steered count meets its statement", () => {
+    const { rows, offers } = library();
+    const result = exchangeBuilds([wholeCount(1)], rows, offers, 1);
+    expect(wholeLayouts(rows)).toHaveLength(1);
+    expect(result.met).toEqual([0, 1, 1]);
+    // The offers say which build each layout now has.
+    for (const [n, offer] of offers) expect(offer.options[offer.chosen][0].text).toBe(rows[n - 1].text);
+  });
+
+  it("keeps a layout whose trade would change what another statement reads of it", () => {
+    const { rows, offers } = library();
+    const listed: Fact = {
+      id: "listed",
+      source: "test",
+      statement: "layout 1 is the one on whole positions",
+      op: "list",
+      scope: { layouts: [1] },
+      where: { wholeOnly: true },
+      value: [1],
+    };
+    exchangeBuilds([wholeCount(0), listed], rows, offers, 1);
+    expect(wholeLayouts(rows)).toEqual([1]);
+  });
+
+  it("keeps the extreme that a statement on the greatest value reads", () => {
+    // Only layout 1's chosen build has four playable tiles; trading it would lower the greatest.
+    const { rows, offers } = library([
+      ["00,40,80,c0", "10,30,50,70"],
+      ["00,20,40,02", "10,30,50,12"],
+      ["00,20,40,22", "10,30,50,32"],
+    ]);
+    const greatest: Fact = {
+      id: "greatest",
+      source: "test",
+      statement: "the most playable tiles at the start",
+      op: "max",
+      scope: { range: [1, 3] },
+      measure: "freeAtStart",
+      value: 4,
+    };
+    exchangeBuilds([wholeCount(0), greatest], rows, offers, 1);
+    expect(Math.max(...rows.map((r) => r.m.freeAtStart))).toBe(4);
+    expect(wholeLayouts(rows)).toEqual([1]);
+  });
+
+  it("never trades into a layout that repeats another up to a move", () => {
+    // Layout 2's other build is layout 3's figure moved: it may not take it.
+    const { rows, offers } = library([
+      ["00,20,40,02", "10,30,50,12"],
+      ["00,40,80,c0", "11,31,51,71"],
+      ["00,20,40,60", "10,30,50,70"],
+    ]);
+    exchangeBuilds([wholeCount(0)], rows, offers, 1);
+    expect(rows[1].text).toBe("00,40,80,c0");
+    expect(wholeLayouts(rows)).toEqual([2]);
+  });
+});

@@ -1,0 +1,457 @@
+// The layouts are built one after another, each choosing among its builds by the running totals
+// of the library-wide counts; the last layouts of a stretch can no longer make up what the first
+// ones missed, so the final totals stand a little off their stated values. This pass keeps the
+// builds each free layout was offered and, once every layout exists, trades a layout's build for
+// another of its own wherever that brings the final totals nearer, never moving a value that a
+// statement other than those totals reads.
+import { rowExtras } from "./checker.ts";
+import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
+import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
+import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
+import { Rng } from "./prng.ts";
+import { steeringTargets, type Target } from "./steer.ts";
+import { builtClass } from "./symmetry-quota.ts";
+
+export interface Built {
+  n: number;
+  text: string;
+  m: Measures;
+}
+
+/** The builds one layout was offered, each with its copies in the same order. */
+export interface Offer {
+  options: Built[][];
+  chosen: number;
+}
+
+/** Stands for a layout the statement's conditions leave out. */
+const NONE = Symbol("none");
+
+/** A total this share of its statement off costs as much again as being off at all. */
+const STEP_SHARE = 0.02;
+
+/** Proposals of the cooling walk, per offer. */
+const WALK_STEPS_PER_OFFER = 60;
+/** The walk's heat at its start: a trade that costs this much is taken about one time in three. */
+const WALK_HEAT = 0.1;
+
+/** Sweeps over every offer; each ends early once a sweep trades nothing. */
+const SWEEPS = 30;
+
+/** Statements that read values a layout's own build decides, kept as the chosen build has them. */
+const KEPT_AS_BUILT = new Set([
+  "each",
+  "list",
+  "argmax",
+  "argmin",
+  "mean",
+  "sum",
+  "share",
+  "count",
+  "shareCount",
+  "median",
+  "mode",
+  "spearman",
+  "spearmanEach",
+  "halfMeanDiff",
+  "pageCounts",
+  "placeOverlap",
+  "placeRecurrence",
+  "distinctBlocks",
+]);
+
+/** Statements on the shapes of bottom layers across a stretch: a traded build keeps its shape. */
+const BOTTOM_SHAPES = new Set([
+  "noAdjacentBottomShape",
+  "sharedBottomShapes",
+  "bottomShapeAcross",
+  "bottomShapeGroup",
+]);
+
+const usedByText = { xValues: new Map<string, number[]>(), yValues: new Map<string, number[]>() };
+
+/** The x or y values a layout's text uses, as the checker reads them off the text. */
+function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
+  const known = usedByText[axis].get(text);
+  if (known) return known;
+  const out = new Set<number>();
+  for (let i = 0; i < text.length; i += 3) {
+    const c = text.charCodeAt(axis === "xValues" ? i : i + 1);
+    out.add(c >= 97 ? c - 87 : c - 48);
+  }
+  const values = [...out];
+  if (usedByText[axis].size > 200_000) usedByText[axis].clear();
+  usedByText[axis].set(text, values);
+  return values;
+}
+
+const READ_NO_MEASURE = new Set(["count", "list", "shareCount"]);
+
+const rowsOfBuilds = new WeakMap<Built, Record<string, unknown>>();
+
+function readValue(name: string, b: Built): unknown {
+  const key = resolveMeasure(name);
+  if (key in b.m) return (b.m as unknown as Record<string, unknown>)[key];
+  // The checker's rows add a few values read from the text to the measures.
+  let row = rowsOfBuilds.get(b);
+  if (!row) rowsOfBuilds.set(b, (row = rowExtras(b.m, b.text)));
+  return row[key];
+}
+
+const same = (a: unknown, b: unknown) =>
+  a === b || (typeof a === "object" && JSON.stringify(a) === JSON.stringify(b));
+
+/** Counts of the values a statement over many layouts reads, kept while builds are traded. */
+interface Tally {
+  op: "min" | "max" | "distinct" | "groups";
+  name: string;
+  where: (b: Built) => boolean;
+  counts: Map<unknown, number>;
+}
+
+/** How many layouts of a stretch use each x or y value. */
+interface Union {
+  axis: "xValues" | "yValues";
+  counts: Map<number, number>;
+}
+
+function tallied(tally: Tally, b: Built): unknown {
+  const v = readValue(tally.name, b);
+  return typeof v === "object" && v !== null ? JSON.stringify(v) : v;
+}
+
+const TALLIED = new Map<string, Tally["op"]>([
+  ["min", "min"],
+  ["max", "max"],
+  ["distinct", "distinct"],
+  ["groups", "groups"],
+  ["groupMembers", "groups"],
+]);
+/** Rank correlations with the place in the block, read again for each trade. */
+const RANKED = new Set(["spearman", "spearmanEach"]);
+
+export interface ExchangeResult {
+  traded: number;
+  sweeps: number;
+  before: number;
+  after: number;
+  /** Steered totals within their statements before and after, of all steered. */
+  met: [number, number, number];
+}
+
+/**
+ * Trades builds among the offers, in place, so that the steered totals over `rows` (the chosen
+ * build of every layout, copies included) come nearer their stated values.
+ */
+export function exchangeBuilds(
+  facts: Fact[],
+  rows: Built[],
+  offers: Map<number, Offer>,
+  seed: number,
+): ExchangeResult {
+  const sample = rows.find((r) => r)?.m;
+  if (!sample || !offers.size) return { traded: 0, sweeps: 0, before: 0, after: 0, met: [0, 0, 0] };
+  const targets = steeringTargets(facts, sample);
+  const steered = new Set(targets.map((t) => t.id));
+
+  // What every other statement reads of a layout, by layout: a traded build must read the same.
+  const readings = new Map<number, ((b: Built) => unknown)[]>();
+  const tallies: Tally[] = [];
+  const tallyOf = new Map<number, Tally[]>();
+  const ranked = new Map<number, Fact[]>();
+  const unionsOf = new Map<number, Union[]>();
+  const wanted = new Set<number>();
+  for (const offer of offers.values()) for (const b of offer.options[offer.chosen]) wanted.add(b.n);
+  for (const f of facts) {
+    if (steered.has(f.id)) continue;
+    const scope = scopeMembers(f.scope, rows.length, familyOf);
+    const members = scope.filter((n) => wanted.has(n));
+    if (!members.length) continue;
+    const where = (b: Built) => Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, b), v));
+    // The checker reads tiles where a statement names no measure.
+    const name = f.measure ?? (READ_NO_MEASURE.has(f.op) ? undefined : "tiles");
+    let reading: ((b: Built) => unknown) | undefined;
+    if (f.op === "count" || f.op === "list" || f.op === "shareCount") reading = where;
+    else if (f.op === "each")
+      reading = (b) => (where(b) ? matches(readValue(name!, b), f.value as never) : NONE);
+    else if (TALLIED.has(f.op) || BOTTOM_SHAPES.has(f.op)) {
+      // Bottom shapes shared across a stretch stay shared as they are: a traded build's bottom
+      // shape is its own or one no other layout has.
+      const tally: Tally = BOTTOM_SHAPES.has(f.op)
+        ? { op: "groups", name: "bottomShapeKey", where: () => true, counts: new Map() }
+        : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map() };
+      for (const n of scope)
+        if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
+      tallies.push(tally);
+      for (const n of members) tallyOf.set(n, [...(tallyOf.get(n) ?? []), tally]);
+      continue;
+    } else if (f.op === "distinctUnion") {
+      // The values used anywhere in the stretch: none may appear or vanish with a trade.
+      const axis = f.measure as "xValues" | "yValues";
+      const union: Union = { axis, counts: new Map() };
+      for (const n of scope)
+        if (rows[n - 1]) for (const v of valuesUsed(rows[n - 1].text, axis)) bump(union.counts, v, 1);
+      for (const n of members) unionsOf.set(n, [...(unionsOf.get(n) ?? []), union]);
+      continue;
+    } else if (RANKED.has(f.op)) {
+      for (const n of members) ranked.set(n, [...(ranked.get(n) ?? []), f]);
+      reading = where;
+    } else if (KEPT_AS_BUILT.has(f.op)) {
+      const names = [...Object.keys(f.where ?? {}), ...(name ? [name] : []), ...(f.of ? [f.of] : [])];
+      reading = (b) => JSON.stringify(names.map((x) => readValue(x, b)));
+    } else if (f.scope?.layouts) reading = (b) => b.text;
+    // Other statements on whole texts over many layouts are kept by the repeats check below.
+    if (reading) for (const n of members) readings.set(n, [...(readings.get(n) ?? []), reading]);
+  }
+  const rankHolds = (f: Fact, n: number, to: Built): boolean => {
+    const block = Math.ceil(n / 100);
+    const rowsOf = (swap: boolean) =>
+      scopeMembers(f.scope, rows.length, familyOf)
+        .filter((k) => f.op !== "spearmanEach" || Math.ceil(k / 100) === block)
+        .map((k) => (swap && k === n ? to : rows[k - 1]))
+        .filter((r) => r && Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, r), v)));
+    const value = (rs: Built[]) =>
+      spearman(
+        rs.map((r) => r.n - 100 * (Math.ceil(r.n / 100) - 1)),
+        rs.map((r) => Number(readValue(f.measure ?? "tiles", r))),
+      );
+    const range = f.value as { min?: number; max?: number };
+    const within = (x: number) =>
+      x >= (range.min ?? Number.NEGATIVE_INFINITY) - 1e-9 &&
+      x <= (range.max ?? Number.POSITIVE_INFINITY) + 1e-9;
+    return within(value(rowsOf(true))) || !within(value(rowsOf(false)));
+  };
+
+  // Targets each layout moves, and the totals of the file as built.
+  const byLayout = new Map<number, number[]>();
+  const memberSets = targets.map((t) => new Set(t.numbers));
+  targets.forEach((t, i) => {
+    for (const n of t.numbers) if (wanted.has(n)) byLayout.set(n, [...(byLayout.get(n) ?? []), i]);
+  });
+  const contribution = (t: Target, b: Built) =>
+    t.where(b.m) ? (t.kind === "ratio" ? t.value(b.m) - t.goal * t.per(b.m) : t.value(b.m)) : 0;
+  const totals = new Float64Array(targets.length);
+  targets.forEach((t, i) => {
+    for (const n of t.numbers) if (rows[n - 1]) totals[i] += contribution(t, rows[n - 1]);
+  });
+  // A total within its statement's tolerance costs nothing; one outside it costs a step, so that
+  // a trade that meets one statement and misses another gains nothing, and a little more for
+  // each unit further off, so that the totals are drawn towards their statements all along.
+  const byId = new Map(facts.map((f) => [f.id, f]));
+  const slack = new Float64Array(targets.length);
+  const scale = new Float64Array(targets.length);
+  targets.forEach((t, i) => {
+    const f = byId.get(t.id)!;
+    const stated = f.value as number | { min?: number; max?: number };
+    let tol =
+      typeof stated === "number" ? (f.tol ?? 0) : ((stated.max ?? 0) - (stated.min ?? 0)) / 2 + (f.tol ?? 0);
+    let size = Math.abs(t.goal);
+    if (t.kind === "ratio") {
+      let denominator = 0;
+      for (const n of t.numbers)
+        if (rows[n - 1] && t.where(rows[n - 1].m)) denominator += t.per(rows[n - 1].m);
+      if (f.op === "share") tol /= 100;
+      tol *= denominator;
+      size *= denominator;
+    }
+    slack[i] = tol + 1e-9;
+    scale[i] = Math.max(1, STEP_SHARE * size);
+  });
+  const error = (i: number, total: number) => {
+    const t = targets[i];
+    const off = Math.abs(t.kind === "ratio" ? total : total - t.goal) - slack[i];
+    return off <= 0 ? 0 : 1 + off / scale[i];
+  };
+  const metCount = () => targets.reduce((a, _, i) => a + (error(i, totals[i]) === 0 ? 1 : 0), 0);
+  const totalError = () => targets.reduce((a, _, i) => a + error(i, totals[i]), 0);
+
+  // Each offer's options as contributions to the targets its layouts move, kept to the options
+  // that leave every other statement's values and the layout's class as the chosen build has them.
+  interface Prepared {
+    n: number;
+    offer: Offer;
+    touched: number[];
+    values: Float64Array[];
+    allowed: number[];
+  }
+  const prepared: Prepared[] = [];
+  for (const [n, offer] of [...offers].sort((a, b) => a[0] - b[0])) {
+    const chosen = offer.options[offer.chosen];
+    const allowed: number[] = [];
+    offer.options.forEach((option, k) => {
+      if (k === offer.chosen || option.length !== chosen.length) return;
+      if (builtClass(option[0].m) !== builtClass(chosen[0].m)) return;
+      const keeps = option.every(
+        (b, i) =>
+          b.n === chosen[i].n && (readings.get(b.n) ?? []).every((read) => same(read(b), read(chosen[i]))),
+      );
+      if (keeps) allowed.push(k);
+    });
+    if (!allowed.length) continue;
+    const touched = [...new Set(chosen.flatMap((b) => byLayout.get(b.n) ?? []))];
+    const values = offer.options.map((option) => {
+      const v = new Float64Array(touched.length);
+      touched.forEach((ti, j) => {
+        const t = targets[ti];
+        for (const b of option) if (memberSets[ti].has(b.n)) v[j] += contribution(t, b);
+      });
+      return v;
+    });
+    prepared.push({ n, offer, touched, values, allowed: [offer.chosen, ...allowed] });
+  }
+
+  // Layouts already in the file up to a move and the symmetries of the square stay unrepeated.
+  const keyCount = new Map<string, number>();
+  const keyOf = new Map<string, string>();
+  const canonical = (text: string) => {
+    let k = keyOf.get(text);
+    if (k === undefined) {
+      k = canonicalLayoutKey(text);
+      keyOf.set(text, k);
+    }
+    return k;
+  };
+  for (const r of rows) if (r) bump(keyCount, canonical(r.text), 1);
+
+  const tallyAllows = (from: Built, to: Built) => {
+    for (const tally of tallyOf.get(from.n) ?? []) {
+      const a = tally.where(from) ? tallied(tally, from) : NONE;
+      const b = tally.where(to) ? tallied(tally, to) : NONE;
+      if (a !== b && !keepsReading(tally, a, b)) return false;
+    }
+    return true;
+  };
+  const unionAllows = (from: Built, to: Built) =>
+    (unionsOf.get(from.n) ?? []).every((union) => {
+      const lost = valuesUsed(from.text, union.axis);
+      const gained = new Set(valuesUsed(to.text, union.axis));
+      for (const v of lost) if (!gained.has(v) && union.counts.get(v) === 1) return false;
+      const had = new Set(lost);
+      for (const v of gained) if (!had.has(v) && !union.counts.get(v)) return false;
+      return true;
+    });
+  const unrepeated = (from: Built[], to: Built[]) => {
+    const counts = new Map<string, number>();
+    for (const b of from) bump(counts, canonical(b.text), -1);
+    for (const b of to) bump(counts, canonical(b.text), 1);
+    for (const [k, d] of counts) if (d > 0 && (keyCount.get(k) ?? 0) + d > 1) return false;
+    return true;
+  };
+
+  const gainOf = (p: Prepared, k: number) => {
+    const current = p.values[p.offer.chosen];
+    const v = p.values[k];
+    let gain = 0;
+    for (let j = 0; j < p.touched.length; j++) {
+      const d = v[j] - current[j];
+      if (d === 0) continue;
+      const ti = p.touched[j];
+      gain += error(ti, totals[ti] + d) - error(ti, totals[ti]);
+    }
+    return gain;
+  };
+  const mayTrade = (p: Prepared, k: number) => {
+    const from = p.offer.options[p.offer.chosen];
+    const to = p.offer.options[k];
+    return (
+      to.every((b, i) => tallyAllows(from[i], b) && unionAllows(from[i], b)) &&
+      unrepeated(from, to) &&
+      to.every((b) => (ranked.get(b.n) ?? []).every((f) => rankHolds(f, b.n, b)))
+    );
+  };
+  const trade = (p: Prepared, k: number) => {
+    const from = p.offer.options[p.offer.chosen];
+    const to = p.offer.options[k];
+    const current = p.values[p.offer.chosen];
+    p.touched.forEach((ti, j) => {
+      totals[ti] += p.values[k][j] - current[j];
+    });
+    for (const b of from) bump(keyCount, canonical(b.text), -1);
+    for (const b of to) bump(keyCount, canonical(b.text), 1);
+    from.forEach((b, i) => {
+      for (const tally of tallyOf.get(b.n) ?? []) {
+        if (tally.where(b)) bump(tally.counts, tallied(tally, b), -1);
+        if (tally.where(to[i])) bump(tally.counts, tallied(tally, to[i]), 1);
+      }
+      for (const union of unionsOf.get(b.n) ?? []) {
+        for (const v of valuesUsed(b.text, union.axis)) bump(union.counts, v, -1);
+        for (const v of valuesUsed(to[i].text, union.axis)) bump(union.counts, v, 1);
+      }
+      rows[b.n - 1] = to[i];
+    });
+    p.offer.chosen = k;
+  };
+
+  const before = totalError();
+  const metBefore = metCount();
+  let traded = 0;
+  // First a cooling walk, which may take a trade that costs a little to reach a better place
+  // beyond it, then plain descent to the nearest point no single trade improves.
+  const rng = new Rng(seed ^ 0xe7c4);
+  const steps = WALK_STEPS_PER_OFFER * prepared.length;
+  for (let step = 0; step < steps && prepared.length; step++) {
+    const heat = WALK_HEAT * (1 - step / steps);
+    const p = prepared[rng.int(prepared.length)];
+    const k = p.allowed[rng.int(p.allowed.length)];
+    if (k === p.offer.chosen) continue;
+    const gain = gainOf(p, k);
+    if (gain > 0 && (heat <= 0 || rng.next() >= Math.exp(-gain / heat))) continue;
+    if (!mayTrade(p, k)) continue;
+    trade(p, k);
+    traded++;
+  }
+  let sweeps = 0;
+  for (; sweeps < SWEEPS; sweeps++) {
+    let tradedThisSweep = 0;
+    for (const p of prepared) {
+      let best = -1;
+      let bestGain = -1e-9;
+      for (const k of p.allowed) {
+        if (k === p.offer.chosen) continue;
+        const gain = gainOf(p, k);
+        if (gain >= bestGain || !mayTrade(p, k)) continue;
+        best = k;
+        bestGain = gain;
+      }
+      if (best < 0) continue;
+      trade(p, best);
+      tradedThisSweep++;
+    }
+    traded += tradedThisSweep;
+    if (!tradedThisSweep) break;
+  }
+  return { traded, sweeps, before, after: totalError(), met: [metBefore, metCount(), targets.length] };
+}
+
+/** Whether a statement over a tally reads the same once one value `a` gives way to `b`. */
+function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
+  const count = (v: unknown) => (v === NONE ? 0 : (tally.counts.get(v) ?? 0));
+  const ca = count(a);
+  const cb = count(b);
+  if (tally.op === "distinct") {
+    const lost = a !== NONE && ca === 1;
+    const gained = b !== NONE && cb === 0;
+    return lost === gained;
+  }
+  if (tally.op === "groups") {
+    // The sizes of the groups of two or more layouts, before and after, for the two values.
+    const sizes = (xs: number[]) =>
+      xs
+        .filter((x) => x > 1)
+        .sort((x, y) => x - y)
+        .join(",");
+    const was = [a === NONE ? 0 : ca, b === NONE ? 0 : cb];
+    const now = [a === NONE ? 0 : ca - 1, b === NONE ? 0 : cb + 1];
+    return sizes(was) === sizes(now);
+  }
+  const side = tally.op === "max" ? 1 : -1;
+  let reached = Number.NEGATIVE_INFINITY;
+  for (const [v, c] of tally.counts) if (c > 0) reached = Math.max(reached, side * Number(v));
+  if (b !== NONE && side * Number(b) > reached) return false;
+  // The only layout at the extreme may leave it only for the same value.
+  return !(a !== NONE && side * Number(a) === reached && ca === 1 && b !== a);
+}
+
+function bump<K>(map: Map<K, number>, key: K, by: number): void {
+  map.set(key, (map.get(key) ?? 0) + by);
+}
