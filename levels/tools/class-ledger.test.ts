@@ -56,6 +56,48 @@ describe("the class ledger", () => {
   });
 });
 
+describe("a ledger of class counts by block", () => {
+  // Block 13 states 3 layouts with both mirrors and 1 with the top-bottom mirror alone; the plan
+  // gives it those counts, block 15 has no stated counts.
+  const setUp = () => {
+    const syms: Sym[] = Array.from({ length: 6000 }, () => "none");
+    for (const n of [1201, 1202, 1203, 1501, 1502]) syms[n - 1] = "both";
+    syms[1204 - 1] = "tb";
+    const ledger = new ClassLedger({
+      syms,
+      derived: new Map(),
+      fixedText: () => undefined,
+      movable: () => true,
+      targets: {
+        b13: new Map<Sym, number>([
+          ["both", 3],
+          ["tb", 1],
+          ["none", 96],
+        ]),
+      },
+      groupOf: (n) => `b${Math.ceil(n / 100)}`,
+      classes: ["both", "tb", "lr", "ht"],
+    });
+    return { syms, ledger };
+  };
+
+  it("moves a later layout of the block between symmetric classes to make up for a build", () => {
+    const { ledger } = setUp();
+    // The first two-mirror build came out with the top-bottom mirror alone.
+    ledger.record(1201, "tb");
+    expect(ledger.classFor(1204)).toBe("both");
+  });
+
+  it("moves nothing into or out of a class it may not move, nor outside a block with counts", () => {
+    const { ledger } = setUp();
+    // A build that lost its symmetry is not made up for by giving another layout none.
+    ledger.record(1201, "none");
+    expect(ledger.classFor(1210)).toBe("none");
+    ledger.record(1501, "tb");
+    expect(ledger.classFor(1502)).toBe("both");
+  });
+});
+
 describe("the class quotas the ledger holds the file to", () => {
   const of = (family: "9x9" | "wide", sym: Sym, exchangeable: boolean) => ({ family, sym, exchangeable });
   it.each([

@@ -50,21 +50,29 @@ export interface LedgerInput {
   fixedText: (n: number) => string | undefined;
   /** Layouts whose class may be moved before they are built. */
   movable: (n: number) => boolean;
-  /** The quotas the counts are held to; by default the family quotas. */
-  targets?: Record<Family, Map<Sym, number>>;
+  /** The quotas the counts are held to, by group; by default the family quotas. */
+  targets?: Record<string, Map<Sym, number>>;
+  /** The group a layout is counted in; by default its family. */
+  groupOf?: (n: number) => string;
+  /** The classes layouts may be moved between; by default every class with a quota. */
+  classes?: Sym[];
 }
 
 export class ClassLedger {
   /** The class each layout is expected to end in: built, fixed or planned. */
   private readonly expected: Sym[];
-  private readonly counts: Record<Family, Map<Sym, number>> = { "9x9": new Map(), wide: new Map() };
-  private readonly targets: Record<Family, Map<Sym, number>>;
+  private readonly counts = new Map<string, Map<Sym, number>>();
+  private readonly targets: Record<string, Map<Sym, number>>;
   private readonly syms: Sym[];
   private readonly movable: (n: number) => boolean;
+  private readonly groupOf: (n: number) => string;
+  private readonly classes?: Set<Sym>;
 
-  constructor({ syms, derived, fixedText, movable, targets }: LedgerInput) {
+  constructor({ syms, derived, fixedText, movable, targets, groupOf = familyOf, classes }: LedgerInput) {
     this.syms = syms;
     this.movable = movable;
+    this.groupOf = groupOf;
+    this.classes = classes && new Set(classes);
     const fixedMeasures = (n: number) => {
       const text = fixedText(n);
       return text ? measure(text) : undefined;
@@ -91,14 +99,16 @@ export class ClassLedger {
   }
 
   private shift(n: number, sym: Sym, by: number): void {
-    const counts = this.counts[familyOf(n)];
+    const group = this.groupOf(n);
+    let counts = this.counts.get(group);
+    if (!counts) this.counts.set(group, (counts = new Map()));
     counts.set(sym, (counts.get(sym) ?? 0) + by);
   }
 
-  /** How far a family's expected count of a class stands above its quota. */
-  private surplus(family: Family, sym: Sym): number {
-    const target = this.targets[family].get(sym);
-    return target === undefined ? 0 : (this.counts[family].get(sym) ?? 0) - target;
+  /** How far a group's expected count of a class stands above its quota. */
+  private surplus(group: string, sym: Sym): number {
+    const target = this.targets[group]?.get(sym);
+    return target === undefined ? 0 : (this.counts.get(group)?.get(sym) ?? 0) - target;
   }
 
   /**
@@ -107,11 +117,17 @@ export class ClassLedger {
    */
   classFor(n: number): Sym {
     const planned = this.syms[n - 1];
-    const family = familyOf(n);
-    if (!this.movable(n) || this.surplus(family, planned) <= 0) return planned;
+    const group = this.groupOf(n);
+    const movable = (sym: Sym) => !this.classes || this.classes.has(sym);
+    if (!this.targets[group] || !movable(planned) || !this.movable(n) || this.surplus(group, planned) <= 0)
+      return planned;
     let best: Sym | undefined;
-    for (const sym of this.targets[family].keys())
-      if (this.surplus(family, sym) < 0 && (!best || this.surplus(family, sym) < this.surplus(family, best)))
+    for (const sym of this.targets[group].keys())
+      if (
+        movable(sym) &&
+        this.surplus(group, sym) < 0 &&
+        (!best || this.surplus(group, sym) < this.surplus(group, best))
+      )
         best = sym;
     if (!best) return planned;
     this.record(n, best);

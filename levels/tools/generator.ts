@@ -22,6 +22,7 @@ import { Steering, steeringTargets } from "./steer.ts";
 import {
   assignSymmetries,
   builtClass,
+  classQuotas,
   inPlannedClass,
   keepsLessSymmetry,
   symOfMeasures,
@@ -267,9 +268,13 @@ function synthesizeAll(
     );
   };
   const ledger = new ClassLedger({ syms, derived, fixedText: fixedTextOf, movable: openLayout });
+  const blockLedger = blockClassLedger(facts, stage, fixedTextOf, (n) => bottomOf.has(n) || sharersOf.has(n));
   const wholeAim = new WholeAim(facts, openLayout);
   const settle = (items: { n: number; m: Measures }[]) => {
-    for (const item of items) ledger.record(item.n, builtClass(item.m));
+    for (const item of items) {
+      ledger.record(item.n, builtClass(item.m));
+      blockLedger.record(item.n, builtClass(item.m));
+    }
   };
   for (const n of order) {
     const fixedText =
@@ -288,6 +293,7 @@ function synthesizeAll(
       continue;
     const v = values[n - 1];
     ledger.classFor(n);
+    blockLedger.classFor(n);
     const named = fixedProfile.get(n);
     const sp = plannedSpecial(special, values, n);
     // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
@@ -479,6 +485,56 @@ function synthesizeAll(
     addKeys(best);
     settle(best);
   }
+}
+
+/** The stretch whose blocks state how many layouts each symmetry class holds. */
+const CLASSES_BY_BLOCK: [number, number] = [1101, 2400];
+
+/**
+ * Keeps the class counts stated block by block: a build there that ends in another symmetric class
+ * than planned, as one built on a shared bottom layer may have to, is made up for by moving a
+ * later layout of its block between the classes of one or two mirrors or a half turn before it is
+ * built. Layouts without symmetry are neither moved nor made, since the complete lists of
+ * asymmetric bottom layers name them, nor are those whose x and y are exchangeable, whose designs
+ * need a square box.
+ */
+function blockClassLedger(
+  facts: Fact[],
+  { derived, copiesOf, syms, fixed, shapes }: BuildStage,
+  fixedText: (n: number) => string | undefined,
+  sharesBottom: (n: number) => boolean,
+): ClassLedger {
+  const { listed, scoped } = classQuotas(facts);
+  const targets: Record<string, Map<Sym, number>> = {};
+  for (const { numbers, counts } of scoped) {
+    const blocks = new Set(numbers.map((n) => Math.ceil(n / 100)));
+    const [block] = blocks;
+    if (blocks.size !== 1 || numbers.length !== 100 || 100 * block < CLASSES_BY_BLOCK[0]) continue;
+    if (100 * block > CLASSES_BY_BLOCK[1]) continue;
+    targets[`b${block}`] = counts;
+  }
+  const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
+  const movable = (n: number) =>
+    n >= CLASSES_BY_BLOCK[0] &&
+    n <= CLASSES_BY_BLOCK[1] &&
+    !derived.has(n) &&
+    !copiesOf.has(n) &&
+    !fixedText(n) &&
+    !fixed.special.has(n) &&
+    !fixed.fixedProfile.has(n) &&
+    !shapes.growing.has(n) &&
+    !sharesBottom(n) &&
+    !named.has(n) &&
+    !listed.has(n);
+  return new ClassLedger({
+    syms,
+    derived,
+    fixedText,
+    movable,
+    targets,
+    groupOf: (n) => `b${Math.ceil(n / 100)}`,
+    classes: ["both", "tb", "lr", "ht"],
+  });
 }
 
 // The symmetric layouts are counted by block and over the file: a layout planned with a symmetry
