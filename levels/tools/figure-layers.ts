@@ -23,6 +23,13 @@ export const FIGURE_RETRIES = 6;
 const MIX_BEFORE_STRAIGHT = 8;
 /** Draws an upper layer tries for extents centred on the bottom layer's, as nearly all are. */
 const CENTRE_TRIES = 20;
+// Shifted layers mostly rise by narrowing steps over whole runs and keep lines straight whole;
+// the others take their places one at a time, which leaves runs half narrowed or half straight.
+const RUN_PIECES = 0.8;
+const STRAIGHT_RUNS = 0.8;
+// Share of the shifted places such a layer takes ahead of the straight ones: one place at a time,
+// a mixed layer holds more straight tiles than seams.
+const SHIFTED_FIRST = 0.5;
 
 /**
  * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
@@ -32,13 +39,24 @@ const CENTRE_TRIES = 20;
 export function figureUpper(
   mayTurn: boolean,
   rng: Rng,
-): { transpose: boolean; rareRests: number; mixBeforeStraight: number; centreTries: number } {
+): {
+  transpose: boolean;
+  rareRests: number;
+  mixBeforeStraight: number;
+  centreTries: number;
+  runPieces: number;
+  straightRuns: number;
+  shiftedFirst: number;
+} {
   const rareRests = rng.chance(0.6) ? rng.next() : 0;
   return {
     transpose: mayTurn && rng.chance(0.5),
     rareRests,
     mixBeforeStraight: MIX_BEFORE_STRAIGHT,
     centreTries: CENTRE_TRIES,
+    runPieces: RUN_PIECES,
+    straightRuns: STRAIGHT_RUNS,
+    shiftedFirst: SHIFTED_FIRST,
   };
 }
 

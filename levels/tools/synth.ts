@@ -5,6 +5,7 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
+import { joinRuns } from "./run-units.ts";
 import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
@@ -56,6 +57,12 @@ export interface Design {
   centreTries?: number;
   /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
   transpose?: boolean;
+  /** Chance that a shifted layer takes each run of the layer below as one piece. */
+  runPieces?: number;
+  /** Chance that such a layer also keeps the lines of touching tiles below it straight whole. */
+  straightRuns?: number;
+  /** Chance that such a layer, mixing straight tiles in, takes a shifted place before the others. */
+  shiftedFirst?: number;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -436,8 +443,23 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     );
     const shifted = OVERLAPPING.has(mode);
     const pick = shifted ? pickApart : pickExact;
-    const rare = (orbits: Key[][]) =>
-      shifted ? favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next()) : orbits;
+    const byRuns = shifted && d.runPieces !== undefined && rng.chance(d.runPieces);
+    const straightRuns = byRuns && rng.chance(d.straightRuns ?? 0);
+    const rare = (orbits: Key[][]) => {
+      if (!shifted) return orbits;
+      const favoured = favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next());
+      if (!byRuns) return favoured;
+      const leaning =
+        mode === "mixed"
+          ? promote(
+              favoured,
+              (k) => !lower.has(k),
+              d.shiftedFirst ?? 0,
+              () => rng.next(),
+            )
+          : favoured;
+      return joinRuns(leaning, lower, straightRuns);
+    };
     let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
     for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
