@@ -30,6 +30,23 @@ const STRAIGHT_RUNS = 0.8;
 // Share of the shifted places such a layer takes ahead of the straight ones: one place at a time,
 // a mixed layer holds more straight tiles than seams.
 const SHIFTED_FIRST = 0.5;
+// Share of the builds whose shifted layers take the three-tile rests first, in a share of their
+// own: such rests need a pair and a tile half a tile out of line beside it below, which few
+// layers offer, so most builds look for them.
+const RARE_RESTS = 0.9;
+// Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
+// figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
+// tile.
+const WHOLE_STACKS = 0.2;
+
+/** A flat stack's figure drawn on whole positions now and then; other figures as they come. */
+export function flatStackLattice(
+  named: number[] | undefined,
+  rng: Rng,
+): { halfStep?: number; rowOffset?: number } {
+  const flat = named !== undefined && named.length > 1 && named.every((size) => size === named[0]);
+  return flat && rng.chance(WHOLE_STACKS) ? { halfStep: 0, rowOffset: 0 } : {};
+}
 
 /**
  * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
@@ -48,7 +65,7 @@ export function figureUpper(
   straightRuns: number;
   shiftedFirst: number;
 } {
-  const rareRests = rng.chance(0.6) ? rng.next() : 0;
+  const rareRests = rng.chance(RARE_RESTS) ? rng.next() : 0;
   return {
     transpose: mayTurn && rng.chance(0.5),
     rareRests,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { makeDesign } from "./designs.ts";
+import { flatStackLattice } from "./figure-layers.ts";
 import { writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
@@ -89,5 +91,33 @@ describe("figures whose shifted layers take runs whole", () => {
     const [byRuns, byPlaces] = [totals(1), totals(0)];
     expect(byRuns.narrow).toBeGreaterThan(byPlaces.narrow);
     expect(byRuns.mixed).toBeLessThan(byPlaces.mixed);
+  });
+});
+
+describe("flat stacks of one figure on the whole-tile lattice", () => {
+  it.each([
+    ["four identical layers", [36, 36, 36, 36], true],
+    ["a figure rising to a small top", [48, 48, 36, 12], false],
+    ["no named sizes", undefined, false],
+  ])("are drawn now and then for %s only", (_name, named, drawn) => {
+    const draws = Array.from({ length: 200 }, (_, seed) => flatStackLattice(named, new Rng(seed + 1)));
+    const whole = draws.filter((d) => d.halfStep === 0 && d.rowOffset === 0).length;
+    if (drawn) expect(whole).toBeGreaterThan(0);
+    if (drawn) expect(whole).toBeLessThan(200);
+    else expect(whole).toBe(0);
+  });
+
+  it("build figures on whole positions alone", () => {
+    for (let seed = 1; seed <= 10; seed++) {
+      const design = makeDesign({ t: 144, L: 4 }, "both", new Rng(seed), {
+        family: "9x9",
+        box: { W: 16, H: 16 },
+      });
+      const built = build(
+        { ...design!, halfStep: 0, rowOffset: 0, profile: [36, 36, 36, 36] },
+        new Rng(seed),
+      );
+      expect(built && measure(writeLayout(built.layers), 1201).wholeOnly).toBe(true);
+    }
   });
 });

@@ -447,18 +447,17 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     const straightRuns = byRuns && rng.chance(d.straightRuns ?? 0);
     const rare = (orbits: Key[][]) => {
       if (!shifted) return orbits;
-      const favoured = favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next());
-      if (!byRuns) return favoured;
       const leaning =
-        mode === "mixed"
+        byRuns && mode === "mixed"
           ? promote(
-              favoured,
+              orbits,
               (k) => !lower.has(k),
               d.shiftedFirst ?? 0,
               () => rng.next(),
             )
-          : favoured;
-      return joinRuns(leaning, lower, straightRuns);
+          : orbits;
+      const favoured = favourRare(leaning, lower, d.rareRests ?? 0, () => rng.next());
+      return byRuns ? joinRuns(favoured, lower, straightRuns) : favoured;
     };
     let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
