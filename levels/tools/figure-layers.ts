@@ -30,6 +30,9 @@ const STRAIGHT_RUNS = 0.8;
 // Share of the shifted places such a layer takes ahead of the straight ones: one place at a time,
 // a mixed layer holds more straight tiles than seams.
 const SHIFTED_FIRST = 0.5;
+// Share of the pairs below such a layer that it narrows ahead of its other places: ranked by
+// their distance from the centre alone, the pairs of small groups lose to the long runs.
+const PAIRS_FIRST = 0.3;
 // Share of the builds whose shifted layers take the three-tile rests first, in a share of their
 // own: such rests need a pair and a tile half a tile out of line beside it below, which few
 // layers offer, so most builds look for them.
@@ -64,6 +67,7 @@ export function figureUpper(
   runPieces: number;
   straightRuns: number;
   shiftedFirst: number;
+  pairsFirst: number;
 } {
   const rareRests = rng.chance(RARE_RESTS) ? rng.next() : 0;
   return {
@@ -74,6 +78,7 @@ export function figureUpper(
     runPieces: RUN_PIECES,
     straightRuns: STRAIGHT_RUNS,
     shiftedFirst: SHIFTED_FIRST,
+    pairsFirst: PAIRS_FIRST,
   };
 }
 

@@ -4,7 +4,7 @@ import { flatStackLattice } from "./figure-layers.ts";
 import { writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { joinRuns, jointsOf, runsOf } from "./run-units.ts";
+import { joinRuns, jointsOf, pairJoints, runsOf } from "./run-units.ts";
 import { build, type Design } from "./synth.ts";
 import { type Key, key, pickApart } from "./upper-layers.ts";
 
@@ -25,6 +25,10 @@ describe("runs of the layer below", () => {
     expect(sorted(jointsOf(row, true))).toEqual(sorted([key(1, 0), key(3, 0)]));
     const [column] = runsOf(lower, false);
     expect(jointsOf(column, false)).toEqual([key(4, 1)]);
+  });
+
+  it("that hold two tiles have the one joint a seam narrows them on", () => {
+    expect([...pairJoints(lower)]).toEqual([key(4, 1)]);
   });
 });
 

@@ -63,3 +63,12 @@ export function joinRuns(ranked: Key[][], lower: Set<Key>, straightRuns: boolean
   });
   return [...pieces.values()];
 }
+
+/** The joints of the runs of exactly two tiles: a seam there narrows a pair. */
+export function pairJoints(lower: Set<Key>): Set<Key> {
+  const out = new Set<Key>();
+  for (const rows of [true, false])
+    for (const run of runsOf(lower, rows))
+      if (run.length === 2) for (const k of jointsOf(run, rows)) out.add(k);
+  return out;
+}
