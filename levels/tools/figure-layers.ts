@@ -37,6 +37,9 @@ const PAIRS_FIRST = 0.3;
 // own: such rests need a pair and a tile half a tile out of line beside it below, which few
 // layers offer, so most builds look for them.
 const RARE_RESTS = 0.9;
+// Least share of the three-tile rests such a build takes first: a layer offers few of them, and a
+// build that passes them by leaves its layout without any.
+const RARE_FLOOR = 0.6;
 // Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
 // figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
 // tile.
@@ -69,7 +72,7 @@ export function figureUpper(
   shiftedFirst: number;
   pairsFirst: number;
 } {
-  const rareRests = rng.chance(RARE_RESTS) ? rng.next() : 0;
+  const rareRests = rng.chance(RARE_RESTS) ? RARE_FLOOR + (1 - RARE_FLOOR) * rng.next() : 0;
   return {
     transpose: mayTurn && rng.chance(0.5),
     rareRests,
