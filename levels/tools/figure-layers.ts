@@ -32,7 +32,7 @@ const STRAIGHT_RUNS = 0.8;
 const SHIFTED_FIRST = 0.5;
 // Share of the pairs below such a layer that it narrows ahead of its other places: ranked by
 // their distance from the centre alone, the pairs of small groups lose to the long runs.
-const PAIRS_FIRST = 0.3;
+const PAIRS_FIRST = 0.5;
 // Share of the builds whose shifted layers take the three-tile rests first, in a share of their
 // own: such rests need a pair and a tile half a tile out of line beside it below, which few
 // layers offer, so most builds look for them.
