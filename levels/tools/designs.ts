@@ -1,7 +1,13 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
-import { FIGURE_RETRIES, figureModes, figureProfile, figureUpper } from "./figure-layers.ts";
+import {
+  FIGURE_RETRIES,
+  figureModes,
+  figureProfile,
+  figureUpper,
+  flatStackLattice,
+} from "./figure-layers.ts";
 import { type Pos, writeLayout } from "./layout.ts";
 import { ninthsFigure } from "./ninth-bottoms.ts";
 import type { PlanValue } from "./planner.ts";
@@ -184,6 +190,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     retries: params.box ? FIGURE_RETRIES : 0,
     keep: params.keep,
     ...(params.box ? figureUpper(!params.keep, rng) : {}),
+    ...(params.box ? flatStackLattice(params.namedProfile, rng) : {}),
     bottom: grouped?.bottom,
   };
 }

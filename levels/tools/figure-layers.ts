@@ -23,6 +23,36 @@ export const FIGURE_RETRIES = 6;
 const MIX_BEFORE_STRAIGHT = 8;
 /** Draws an upper layer tries for extents centred on the bottom layer's, as nearly all are. */
 const CENTRE_TRIES = 20;
+// Shifted layers mostly rise by narrowing steps over whole runs and keep lines straight whole;
+// the others take their places one at a time, which leaves runs half narrowed or half straight.
+const RUN_PIECES = 0.8;
+const STRAIGHT_RUNS = 0.8;
+// Share of the shifted places such a layer takes ahead of the straight ones: one place at a time,
+// a mixed layer holds more straight tiles than seams.
+const SHIFTED_FIRST = 0.5;
+// Share of the pairs below such a layer that it narrows ahead of its other places: ranked by
+// their distance from the centre alone, the pairs of small groups lose to the long runs.
+const PAIRS_FIRST = 0.5;
+// Share of the builds whose shifted layers take the three-tile rests first, in a share of their
+// own: such rests need a pair and a tile half a tile out of line beside it below, which few
+// layers offer, so most builds look for them.
+const RARE_RESTS = 0.9;
+// Least share of the three-tile rests such a build takes first: a layer offers few of them, and a
+// build that passes them by leaves its layout without any.
+const RARE_FLOOR = 0.6;
+// Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
+// figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
+// tile.
+const WHOLE_STACKS = 0.2;
+
+/** A flat stack's figure drawn on whole positions now and then; other figures as they come. */
+export function flatStackLattice(
+  named: number[] | undefined,
+  rng: Rng,
+): { halfStep?: number; rowOffset?: number } {
+  const flat = named !== undefined && named.length > 1 && named.every((size) => size === named[0]);
+  return flat && rng.chance(WHOLE_STACKS) ? { halfStep: 0, rowOffset: 0 } : {};
+}
 
 /**
  * How a planned figure's upper layers lean: a figure laid out in columns half the time (only
@@ -32,13 +62,26 @@ const CENTRE_TRIES = 20;
 export function figureUpper(
   mayTurn: boolean,
   rng: Rng,
-): { transpose: boolean; rareRests: number; mixBeforeStraight: number; centreTries: number } {
-  const rareRests = rng.chance(0.6) ? rng.next() : 0;
+): {
+  transpose: boolean;
+  rareRests: number;
+  mixBeforeStraight: number;
+  centreTries: number;
+  runPieces: number;
+  straightRuns: number;
+  shiftedFirst: number;
+  pairsFirst: number;
+} {
+  const rareRests = rng.chance(RARE_RESTS) ? RARE_FLOOR + (1 - RARE_FLOOR) * rng.next() : 0;
   return {
     transpose: mayTurn && rng.chance(0.5),
     rareRests,
     mixBeforeStraight: MIX_BEFORE_STRAIGHT,
     centreTries: CENTRE_TRIES,
+    runPieces: RUN_PIECES,
+    straightRuns: STRAIGHT_RUNS,
+    shiftedFirst: SHIFTED_FIRST,
+    pairsFirst: PAIRS_FIRST,
   };
 }
 

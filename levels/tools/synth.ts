@@ -5,6 +5,7 @@
 // its symmetry and reaches its exact tile count.
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
+import { joinRuns, pairJoints } from "./run-units.ts";
 import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
@@ -56,6 +57,14 @@ export interface Design {
   centreTries?: number;
   /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
   transpose?: boolean;
+  /** Chance that a shifted layer takes each run of the layer below as one piece. */
+  runPieces?: number;
+  /** Chance that such a layer also keeps the lines of touching tiles below it straight whole. */
+  straightRuns?: number;
+  /** Chance that such a layer, mixing straight tiles in, takes a shifted place before the others. */
+  shiftedFirst?: number;
+  /** Chance that such a layer narrows a run of two before it takes the places ranked ahead. */
+  pairsFirst?: number;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -436,28 +445,48 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     );
     const shifted = OVERLAPPING.has(mode);
     const pick = shifted ? pickApart : pickExact;
-    const rare = (orbits: Key[][]) =>
-      shifted ? favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next()) : orbits;
+    const byRuns = shifted && d.runPieces !== undefined && rng.chance(d.runPieces);
+    const straightRuns = byRuns && rng.chance(d.straightRuns ?? 0);
+    const rare = (orbits: Key[][]) => {
+      if (!shifted) return orbits;
+      const leaning =
+        byRuns && mode === "mixed"
+          ? promote(
+              orbits,
+              (k) => !lower.has(k),
+              d.shiftedFirst ?? 0,
+              () => rng.next(),
+            )
+          : orbits;
+      const favoured = favourRare(leaning, lower, d.rareRests ?? 0, () => rng.next());
+      if (!byRuns) return favoured;
+      const pairs = pairJoints(lower);
+      const narrowed = promote(
+        favoured,
+        (k) => pairs.has(k),
+        d.pairsFirst ?? 0,
+        () => rng.next(),
+      );
+      return joinRuns(narrowed, lower, straightRuns);
+    };
     let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
     for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
       chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);
     // A shifted layer that finds no fit mixes in ever more straight tiles, which pack without
-    // gaps, before it gives up its shifted tiles altogether.
+    // gaps, before it gives up its shifted tiles altogether; one that takes runs whole still does.
     if (!chosen && shifted && d.mixBeforeStraight) {
       const mixed = candidates(lower, "mixed");
       if (within) for (const k of [...mixed]) if (!within(kx(k), ky(k))) mixed.delete(k);
       for (let k = 1; !chosen && k <= d.mixBeforeStraight; k++) {
         const ranked = rankOrbits(orbitsOf(mixed, useMaps), d.W, d.H, rng, d.centreBias, d.band);
-        chosen = pickApart(
-          promote(
-            ranked,
-            (p) => lower.has(p),
-            k / d.mixBeforeStraight,
-            () => rng.next(),
-          ),
-          want,
+        const leaning = promote(
+          ranked,
+          (p) => lower.has(p),
+          k / d.mixBeforeStraight,
+          () => rng.next(),
         );
+        chosen = pickApart(byRuns ? joinRuns(leaning, lower, straightRuns) : leaning, want);
       }
     }
     if (!chosen && symmetryKept && mode !== "inplace") {
