@@ -1,6 +1,7 @@
 // Bottom layers of four or six separate groups on a grid of two or three bands each way: each
 // cell holds one compact group, a block of the cell's whole positions with some orbits bitten
-// out, so that no group grows into the whole figure and few tiles stand alone. A cell that a
+// out, so that no group grows into the whole figure and few tiles stand alone; where the cells
+// leave the box's centre clear, an odd group may stand on it. A cell that a
 // symmetry maps onto itself holds a group closed under those maps; the other cells take the
 // images of their orbit's first cell.
 
@@ -142,7 +143,46 @@ export function gridBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | nu
     const tiles = [...cells.values()].flat();
     if (new Set(tiles.map(posKey)).size !== tiles.length) continue;
     if (tileGroups(tiles.map(([x, y]) => [x, y])).length !== across * down) continue;
-    return tiles;
+    const centre = rng.chance(CENTRE_GROUP) ? centreGroup(tiles, maps, W, H, rng) : [];
+    return [...tiles, ...centre];
   }
   return null;
+}
+
+// Share of the draws that try an odd group on the box's centre, clear of the cells, so that odd
+// layers above can keep the symmetry.
+const CENTRE_GROUP = 0.6;
+
+/** Groups centred on the box's centre tile: a single tile, a bar of three, a plus of five. */
+const CENTRE_SHAPES: Pos[][] = [
+  [[0, 0]],
+  [
+    [-2, 0],
+    [0, 0],
+    [2, 0],
+  ],
+  [
+    [0, -2],
+    [0, 0],
+    [0, 2],
+  ],
+  [
+    [0, -2],
+    [-2, 0],
+    [0, 0],
+    [2, 0],
+    [0, 2],
+  ],
+];
+
+/** A centre group closed under the maps that keeps a tile's width clear of every tile laid. */
+function centreGroup(tiles: Pos[], maps: ((p: Pos) => Pos)[], W: number, H: number, rng: Rng): Pos[] {
+  for (const shape of rng.shuffle([...CENTRE_SHAPES])) {
+    const group = shape.map(([x, y]) => [W / 2 + x, H / 2 + y] as Pos);
+    const held = new Set(group.map(posKey));
+    if (!maps.every((m) => group.every((p) => held.has(posKey(m(p)))))) continue;
+    if (group.every(([x, y]) => tiles.every(([u, v]) => Math.abs(u - x) > 2 || Math.abs(v - y) > 2)))
+      return group;
+  }
+  return [];
 }

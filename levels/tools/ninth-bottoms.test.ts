@@ -75,7 +75,7 @@ describe("bottom layers of nine groups", () => {
       if (!layers) continue;
       const m = measure(writeLayout(orderDiagonal(layers, rng)), 1201);
       if (m.ninths) ninths++;
-      else expect([4, 6]).toContain(m.bottomGroups);
+      else expect([4, 5, 6, 7]).toContain(m.bottomGroups);
       expect(m.secondCopiesFirst).toBe(true);
     }
     expect(seen).toBeGreaterThan(10);
@@ -107,21 +107,24 @@ describe("bottom layers of nine groups", () => {
 });
 
 describe("bottom layers of a few compact groups", () => {
-  it.each(boxes)("keeps %s on a box of %i by %i in four or six groups", (sym, W, H) => {
-    const rng = new Rng(17);
-    let built = 0;
-    for (let k = 0; k < 20; k++) {
-      const bottom = gridBottom(W, H, sym, rng);
-      if (!bottom) continue;
-      built++;
-      const m = measure(writeLayout([bottom]));
-      expect([4, 6]).toContain(m.bottomGroups);
-      expect(m.ninths).toBe(false);
-      expect(m.bottomGroupMax).toBeLessThanOrEqual(16);
-      expectSpannedAndClosed(bottom, sym, W, H);
-    }
-    expect(built).toBeGreaterThan(10);
-  });
+  it.each(boxes)(
+    "keeps %s on a box of %i by %i in four or six groups and perhaps one on the centre",
+    (sym, W, H) => {
+      const rng = new Rng(17);
+      let built = 0;
+      for (let k = 0; k < 20; k++) {
+        const bottom = gridBottom(W, H, sym, rng);
+        if (!bottom) continue;
+        built++;
+        const m = measure(writeLayout([bottom]));
+        expect([4, 5, 6, 7]).toContain(m.bottomGroups);
+        expect(m.ninths).toBe(false);
+        expect(m.bottomGroupMax).toBeLessThanOrEqual(16);
+        expectSpannedAndClosed(bottom, sym, W, H);
+      }
+      expect(built).toBeGreaterThan(10);
+    },
+  );
 
   it("refuses a square symmetry on a box that is not square, and an odd box", () => {
     expect(gridBottom(16, 14, "d4", new Rng(1))).toBeNull();

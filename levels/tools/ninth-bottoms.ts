@@ -76,7 +76,7 @@ const SHAPES: Shape[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 10,
+    weight: 13,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
@@ -330,9 +330,9 @@ export function oneInEachNinth(tiles: Pos[], W: number, H: number): boolean {
 }
 
 /** Share of the draws for a 144-tile ornament that stand on a bottom layer of nine groups. */
-const NINTHS_SHARE = 0.75;
+const NINTHS_SHARE = 0.68;
 /** Share of the other draws that stand on a few compact groups rather than on rows. */
-const GRID_SHARE = 0.6;
+const GRID_SHARE = 0.8;
 
 /**
  * A bottom layer of nine groups, or of a few compact groups, of at most `cap` tiles, with layer
