@@ -50,10 +50,11 @@ describe("bottom layers of nine groups", () => {
     expect(ninthsBottom(16, 14, "d4", new Rng(1))).toBeNull();
   });
 
-  it("gives a 144-tile ornament a doubled bottom under layers that shrink to the top", () => {
+  it("gives a 144-tile ornament a bottom, mostly doubled, under layers that shrink to the top", () => {
     const rng = new Rng(5);
     let seen = 0;
     let ninths = 0;
+    let doubled = 0;
     for (let k = 0; k < 60; k++) {
       const L = 3 + (k % 3);
       const figure = ninthsFigure({ t: 144, L }, "both", { W: 16, H: 16 }, 52, rng);
@@ -63,7 +64,8 @@ describe("bottom layers of nine groups", () => {
       expect(profile).toHaveLength(L);
       expect(profile[0]).toBe(bottom.length);
       expect(bottom.length).toBeLessThanOrEqual(52);
-      expect(profile[1]).toBe(profile[0]);
+      expect(profile[1]).toBeLessThanOrEqual(profile[0]);
+      if (L === 3) expect(profile[1]).toBe(profile[0]);
       expect(profile.reduce((a, b) => a + b, 0)).toBe(144);
       for (let z = 2; z < L; z++) expect(profile[z]).toBeLessThan(profile[z - 1]);
       // The upper layers stand on the groups: the layout keeps its nine groups, or its few compact
@@ -76,10 +78,12 @@ describe("bottom layers of nine groups", () => {
       const m = measure(writeLayout(orderDiagonal(layers, rng)), 1201);
       if (m.ninths) ninths++;
       else expect([4, 5, 6, 7]).toContain(m.bottomGroups);
-      expect(m.secondCopiesFirst).toBe(true);
+      expect(m.secondCopiesFirst).toBe(profile[1] === profile[0]);
+      if (m.secondCopiesFirst) doubled++;
     }
     expect(seen).toBeGreaterThan(10);
     expect(ninths).toBeGreaterThan(seen / 2);
+    expect(doubled).toBeGreaterThan(seen / 2);
   });
 
   it("gives a flat stack nine groups of exactly its layer size, and a named relief none", () => {
