@@ -104,14 +104,15 @@ function drawProfile(
     ? L === 3
       ? 0.68 + 0.16 * rng.next()
       : 0.55 + 0.23 * rng.next()
-    : 0.5 + 0.3 * rng.next();
+    : 0.5 + 0.4 * rng.next();
   const p: number[] = [];
   if (doubled) {
     const half = Math.min(cap, round((t * share) / 2));
     p.push(half, half);
   } else {
     const p0 = Math.min(cap, round((t * share) / 1.7));
-    p.push(p0, round(p0 * (0.6 + 0.3 * rng.next())));
+    // Smaller figures spread their second layer wider, so that their layer sizes vary.
+    p.push(p0, round(p0 * (full ? 0.6 + 0.3 * rng.next() : 0.45 + 0.45 * rng.next())));
   }
   // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
   // one on the tallest ornaments.
