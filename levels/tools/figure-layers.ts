@@ -17,7 +17,7 @@ const RELATION_MIX: [subset: number, mixed: number][] = [
 // Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
 const UNDOUBLED = 0.15;
 // Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
-const ODD_SIZES = 0.8;
+const ODD_SIZES = 0.95;
 
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;

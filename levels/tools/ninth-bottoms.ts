@@ -29,7 +29,7 @@ const SHAPES: Shape[] = [
       [0, 0],
       [2, 0],
     ],
-    weight: 5,
+    weight: 6,
   },
   {
     tiles: [
@@ -38,7 +38,7 @@ const SHAPES: Shape[] = [
       [0, 2],
       [2, 2],
     ],
-    weight: 2,
+    weight: 1.2,
   },
   {
     tiles: [
@@ -46,7 +46,7 @@ const SHAPES: Shape[] = [
       [0, 2],
       [2, 1],
     ],
-    weight: 16,
+    weight: 20,
     // The triangle's pair stands in one column: the details that break a mirror lie along x.
     columns: true,
   },
@@ -76,7 +76,7 @@ const SHAPES: Shape[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 13,
+    weight: 15,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
