@@ -171,7 +171,7 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
   const rest = t - bottom - second;
   const u = rng.next();
   let top =
-    L === 5 ? (u < 0.6 ? 1 : u < 0.85 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
+    L === 5 ? (u < 0.7 ? 1 : u < 0.87 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
   let middle = rest - top;
   // A layer above the second stays below it: the top takes what it cannot hold.
   const cap = L === 5 ? 2 * second - 3 : second - 1;

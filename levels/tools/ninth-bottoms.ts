@@ -68,7 +68,7 @@ const SHAPES: Shape[] = [
       [0, 4],
       [2, 4],
     ],
-    weight: 2,
+    weight: 1.3,
   },
   {
     tiles: [
