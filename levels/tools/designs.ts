@@ -186,7 +186,8 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     modes,
     centreBias: rng.chance(0.8) ? 0.85 : 0.3,
     band: rng.chance(0.4),
-    corner: rng.chance(0.5),
+    // A planned figure's bottom keeps its corner tile less often: the thinning leaves it standing alone.
+    corner: rng.chance(params.box ? 0.3 : 0.5),
     retries: params.box ? FIGURE_RETRIES : 0,
     keep: params.keep,
     ...(params.box ? figureUpper(!params.keep, rng) : {}),

@@ -14,8 +14,10 @@ const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.5],
   [0.2, 0],
 ];
+// Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
+const UNDOUBLED = 0.15;
 // Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
-const ODD_SIZES = 0.8;
+const ODD_SIZES = 0.95;
 
 /** Draws of shifted places an upper layer of a planned figure tries before straight ones. */
 export const FIGURE_RETRIES = 6;
@@ -133,7 +135,7 @@ function drawProfile(
 ): number[] | null {
   if (L === 1) return [t];
   const full = t === 144;
-  const doubled = rng.chance(full ? 0.91 : 0.42);
+  const doubled = rng.chance(full ? 0.86 : 0.42);
   const round = (x: number) => Math.max(step, Math.round(x / step) * step);
   if (L === 2) {
     const lo = Math.floor(t / 2) + 1;
@@ -145,14 +147,15 @@ function drawProfile(
     ? L === 3
       ? 0.68 + 0.16 * rng.next()
       : 0.55 + 0.23 * rng.next()
-    : 0.5 + 0.3 * rng.next();
+    : 0.5 + 0.4 * rng.next();
   const p: number[] = [];
   if (doubled) {
     const half = Math.min(cap, round((t * share) / 2));
     p.push(half, half);
   } else {
     const p0 = Math.min(cap, round((t * share) / 1.7));
-    p.push(p0, round(p0 * (0.6 + 0.3 * rng.next())));
+    // Smaller figures spread their second layer wider, so that their layer sizes vary.
+    p.push(p0, round(p0 * (full ? 0.6 + 0.3 * rng.next() : 0.45 + 0.45 * rng.next())));
   }
   // The top layer is drawn first, above three layers or more: mostly a few tiles, often a single
   // one on the tallest ornaments.
@@ -199,25 +202,27 @@ function topSize(t: number, L: number, rng: Rng): number {
 }
 
 /**
- * Layer sizes over a bottom layer of `bottom` tiles that the layer above repeats: the rest of the
- * t tiles rises in two or three layers to a small top. Null when the bottom layer is too small for
+ * Layer sizes over a bottom layer of `bottom` tiles that the layer above mostly repeats: the rest
+ * of the t tiles rises in two or three layers to a small top. Null when the bottom layer is too small for
  * the rest to stay below it.
  */
 export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng): number[] | null {
-  const rest = t - 2 * bottom;
-  if (rest < 1 || L < 3 || L > 5) return null;
-  if (L === 3) return rest < bottom ? [bottom, bottom, rest] : null;
+  if (L < 3 || L > 5 || t - 2 * bottom < 1) return null;
+  if (L === 3) return t - 2 * bottom < bottom ? [bottom, bottom, t - 2 * bottom] : null;
+  // Some ornaments give their first layer a few tiles fewer than the bottom instead of repeating it.
+  const second = rng.chance(UNDOUBLED) ? bottom - 2 * rng.range(1, 3) + (rng.chance(0.25) ? 1 : 0) : bottom;
+  const rest = t - bottom - second;
   const u = rng.next();
   let top =
-    L === 5 ? (u < 0.6 ? 1 : u < 0.85 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
+    L === 5 ? (u < 0.7 ? 1 : u < 0.87 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
   let middle = rest - top;
-  // A layer above the doubled bottom stays below it: the top takes what it cannot hold.
-  const cap = L === 5 ? 2 * bottom - 3 : bottom - 1;
+  // A layer above the second stays below it: the top takes what it cannot hold.
+  const cap = L === 5 ? 2 * second - 3 : second - 1;
   if (middle > cap) {
     middle = cap - rng.int(3);
     top = rest - middle;
   }
-  const p = [bottom, bottom];
+  const p = [bottom, second];
   if (L === 5) {
     let third = Math.round(middle * (0.25 + 0.15 * rng.next()));
     // A single top tile stands straight on the centre tile of the odd layer right under it.

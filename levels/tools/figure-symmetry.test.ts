@@ -82,6 +82,25 @@ describe("figure symmetry", () => {
     expect(plans.get(1203)?.bottomSym).toBeUndefined();
   });
 
+  it("gives some layouts of one mirror a bottom layer keeping both, never a stack or a free-form one", () => {
+    const syms: Sym[] = new Array(6000).fill("tb");
+    const plans = new Map<number, Planned>();
+    for (let n = 1201; n <= 1270; n++) plans.set(n, { box: { W: 16, H: 16 }, role: role() });
+    plans.set(1271, { box: { W: 16, H: 16 }, role: role({ stack: true }) });
+    plans.set(1272, { box: { W: 16, H: 16 }, role: role({ freeForm: true }) });
+    // Both mirrors keep no odd layer in a box with an odd side.
+    plans.set(1274, { box: { W: 15, H: 16 }, role: role() });
+    const profileOf = (n: number) => (n === 1274 ? [47, 47, 40, 10] : [48, 48, 40, 8]);
+    settleClasses(syms, plans, profileOf);
+    const wider = [...plans].filter(([, p]) => p.bottomSym === "both").map(([n]) => n);
+    expect(wider.length).toBeGreaterThan(20);
+    expect(wider.length).toBeLessThan(50);
+    expect(wider).not.toContain(1271);
+    expect(wider).not.toContain(1272);
+    expect(wider).not.toContain(1274);
+    expect(plans.get(1271)?.bottomSym).toBeUndefined();
+  });
+
   it("brings a block's classes to its counts, the fixed layouts counted in", () => {
     const syms: Sym[] = new Array(6000).fill("both");
     const plans = new Map<number, Planned>();

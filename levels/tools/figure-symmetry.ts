@@ -229,5 +229,19 @@ export function settleClasses(
     if (!keeps(n, syms[n - 1])) trade(syms, n, open, (m) => keeps(n, syms[m - 1]) && keeps(m, syms[n - 1]));
   }
   for (const [n, plan] of plans)
-    if (plan.role) plan.bottomSym = bottomSymOf(plan.role, syms[n - 1], plan.box, profileOf(n)?.[0]);
+    if (plan.role)
+      plan.bottomSym =
+        bottomSymOf(plan.role, syms[n - 1], plan.box, profileOf(n)?.[0]) ??
+        widerBottom(n, plan, syms[n - 1], profileOf(n)?.[0]);
+}
+
+// Of the layouts keeping one mirror or the half turn alone, the share (in sevenths, by layout
+// number) whose bottom layer keeps both mirrors and whose upper layers give one of them up.
+const WIDER_BOTTOMS = 4;
+
+function widerBottom(n: number, plan: Planned, sym: Sym, size?: number): Sym | undefined {
+  const { role, box } = plan;
+  if (!role || role.freeForm || role.stack || role.mirrored || !box || size === undefined) return undefined;
+  if (sym !== "tb" && sym !== "lr" && sym !== "ht") return undefined;
+  return n % 7 < WIDER_BOTTOMS && layerKeeps("both", size, box) ? "both" : undefined;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { profileOverBottom } from "./figure-layers.ts";
-import { writeLayout } from "./layout.ts";
+import { gridBands, gridBottom } from "./grid-bottoms.ts";
+import { type Pos, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { ninthsBottom, ninthsFigure, symmetryMaps } from "./ninth-bottoms.ts";
 import { Rng } from "./prng.ts";
@@ -17,6 +18,19 @@ const boxes: [Sym, number, number][] = [
   ["none", 16, 16],
 ];
 
+/** The layer spans the box, holds each position once and maps onto itself under the symmetry. */
+function expectSpannedAndClosed(bottom: Pos[], sym: Sym, W: number, H: number) {
+  const m = measure(writeLayout([bottom]));
+  expect([m.xmin2, m.xmax2, m.ymin2, m.ymax2]).toEqual([0, W, 0, H]);
+  const held = new Set(bottom.map(([x, y]) => x * 64 + y));
+  expect(held.size).toBe(bottom.length);
+  for (const map of symmetryMaps(sym, W, H))
+    for (const p of bottom) {
+      const [x, y] = map(p);
+      expect(held.has(x * 64 + y)).toBe(true);
+    }
+}
+
 describe("bottom layers of nine groups", () => {
   it.each(boxes)("keeps %s on a box of %i by %i with one group in each ninth", (sym, W, H) => {
     const rng = new Rng(41);
@@ -27,14 +41,7 @@ describe("bottom layers of nine groups", () => {
       built++;
       const m = measure(writeLayout([bottom]));
       expect(m.ninths).toBe(true);
-      expect([m.xmin2, m.xmax2, m.ymin2, m.ymax2]).toEqual([0, W, 0, H]);
-      const held = new Set(bottom.map(([x, y]) => x * 64 + y));
-      expect(held.size).toBe(bottom.length);
-      for (const map of symmetryMaps(sym, W, H))
-        for (const p of bottom) {
-          const [x, y] = map(p);
-          expect(held.has(x * 64 + y)).toBe(true);
-        }
+      expectSpannedAndClosed(bottom, sym, W, H);
     }
     expect(built).toBeGreaterThan(10);
   });
@@ -43,9 +50,11 @@ describe("bottom layers of nine groups", () => {
     expect(ninthsBottom(16, 14, "d4", new Rng(1))).toBeNull();
   });
 
-  it("gives a 144-tile ornament a doubled bottom under layers that shrink to the top", () => {
+  it("gives a 144-tile ornament a bottom, mostly doubled, under layers that shrink to the top", () => {
     const rng = new Rng(5);
     let seen = 0;
+    let ninths = 0;
+    let doubled = 0;
     for (let k = 0; k < 60; k++) {
       const L = 3 + (k % 3);
       const figure = ninthsFigure({ t: 144, L }, "both", { W: 16, H: 16 }, 52, rng);
@@ -55,20 +64,26 @@ describe("bottom layers of nine groups", () => {
       expect(profile).toHaveLength(L);
       expect(profile[0]).toBe(bottom.length);
       expect(bottom.length).toBeLessThanOrEqual(52);
-      expect(profile[1]).toBe(profile[0]);
+      expect(profile[1]).toBeLessThanOrEqual(profile[0]);
+      if (L === 3) expect(profile[1]).toBe(profile[0]);
       expect(profile.reduce((a, b) => a + b, 0)).toBe(144);
       for (let z = 2; z < L; z++) expect(profile[z]).toBeLessThan(profile[z - 1]);
-      // The upper layers stand on the groups: the layout keeps its nine groups and its rules.
+      // The upper layers stand on the groups: the layout keeps its nine groups, or its few compact
+      // ones, and its rules.
       const layers = build(
         { W: 16, H: 16, dx: 0, dy: 0, sym: "both", profile, halfStep: 0, modes: [], centreBias: 0.8, bottom },
         rng,
       )?.layers;
       if (!layers) continue;
       const m = measure(writeLayout(orderDiagonal(layers, rng)), 1201);
-      expect(m.ninths).toBe(true);
-      expect(m.secondCopiesFirst).toBe(true);
+      if (m.ninths) ninths++;
+      else expect([4, 5, 6, 7]).toContain(m.bottomGroups);
+      expect(m.secondCopiesFirst).toBe(profile[1] === profile[0]);
+      if (m.secondCopiesFirst) doubled++;
     }
     expect(seen).toBeGreaterThan(10);
+    expect(ninths).toBeGreaterThan(seen / 2);
+    expect(doubled).toBeGreaterThan(seen / 2);
   });
 
   it("gives a flat stack nine groups of exactly its layer size, and a named relief none", () => {
@@ -92,5 +107,43 @@ describe("bottom layers of nine groups", () => {
     [5, 1],
   ])("finds no sizes for %i layers over a bottom layer of %i", (L, bottom) => {
     expect(profileOverBottom(144, L, bottom, new Rng(3))).toBeNull();
+  });
+});
+
+describe("bottom layers of a few compact groups", () => {
+  it.each(boxes)(
+    "keeps %s on a box of %i by %i in four or six groups and perhaps one on the centre",
+    (sym, W, H) => {
+      const rng = new Rng(17);
+      let built = 0;
+      for (let k = 0; k < 20; k++) {
+        const bottom = gridBottom(W, H, sym, rng);
+        if (!bottom) continue;
+        built++;
+        const m = measure(writeLayout([bottom]));
+        expect([4, 5, 6, 7]).toContain(m.bottomGroups);
+        expect(m.ninths).toBe(false);
+        expect(m.bottomGroupMax).toBeLessThanOrEqual(16);
+        expectSpannedAndClosed(bottom, sym, W, H);
+      }
+      expect(built).toBeGreaterThan(10);
+    },
+  );
+
+  it("refuses a square symmetry on a box that is not square, and an odd box", () => {
+    expect(gridBottom(16, 14, "d4", new Rng(1))).toBeNull();
+    expect(gridBottom(15, 16, "both", new Rng(1))).toBeNull();
+  });
+
+  it.each([2, 3] as const)("cuts an axis into %i mirrored bands that never touch", (count) => {
+    const rng = new Rng(5);
+    for (const span of [10, 12, 14, 16]) {
+      const bands = gridBands(span, count, rng);
+      if (!bands) continue;
+      expect(bands[0][0]).toBe(0);
+      expect(bands[count - 1][1]).toBe(span);
+      for (let i = 0; i < count; i++) expect(bands[i][0] + bands[count - 1 - i][1]).toBe(span);
+      for (let i = 1; i < count; i++) expect(bands[i][0] - bands[i - 1][1]).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -4,6 +4,7 @@
 // a shape closed under those maps; the other cells take the images of their orbit's first cell.
 
 import { profileOverBottom } from "./figure-layers.ts";
+import { gridBottom } from "./grid-bottoms.ts";
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { SQUARE_SYMMETRIES, tileGroups } from "./shape-measures.ts";
@@ -28,7 +29,7 @@ const SHAPES: Shape[] = [
       [0, 0],
       [2, 0],
     ],
-    weight: 4,
+    weight: 6,
   },
   {
     tiles: [
@@ -37,7 +38,7 @@ const SHAPES: Shape[] = [
       [0, 2],
       [2, 2],
     ],
-    weight: 4,
+    weight: 1.2,
   },
   {
     tiles: [
@@ -45,7 +46,7 @@ const SHAPES: Shape[] = [
       [0, 2],
       [2, 1],
     ],
-    weight: 9,
+    weight: 20,
     // The triangle's pair stands in one column: the details that break a mirror lie along x.
     columns: true,
   },
@@ -67,7 +68,7 @@ const SHAPES: Shape[] = [
       [0, 4],
       [2, 4],
     ],
-    weight: 3,
+    weight: 1.3,
   },
   {
     tiles: [
@@ -75,7 +76,7 @@ const SHAPES: Shape[] = [
       [2, 0],
       [0, 2],
     ],
-    weight: 8,
+    weight: 15,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.
   {
@@ -126,14 +127,25 @@ const SHAPES: Shape[] = [
     ],
     weight: 2,
   },
+  // A long corner of five.
+  {
+    tiles: [
+      [0, 0],
+      [0, 2],
+      [0, 4],
+      [2, 4],
+      [4, 4],
+    ],
+    weight: 1.5,
+  },
 ];
 
 const LARGE = SHAPES.filter((s) => s.tiles.length >= 4);
 const CENTRED = SHAPES.filter((s) => s.centred);
 // Share of the centre cells kept by a symmetry that hold an odd group on the box's centre.
-const ODD_CENTRE = 0.5;
+const ODD_CENTRE = 0.65;
 // Share of the triangles drawn across the centre line that stand there.
-const STRADDLING = 0.5;
+const STRADDLING = 0.25;
 
 /** Every map of the symmetry on a box of greatest coordinates W and H, the identity first. */
 export function symmetryMaps(sym: Sym, W: number, H: number): Map2[] {
@@ -252,7 +264,7 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
       for (let draw = 0; draw < 25 && !group; draw++) {
         const corner = cell[0] !== 1 && cell[1] !== 1;
         const onCentre = c === 4 && fixing.length > 1 && rng.chance(ODD_CENTRE);
-        const pool = onCentre ? CENTRED : corner && rng.chance(0.8) ? LARGE : SHAPES;
+        const pool = onCentre ? CENTRED : corner && rng.chance(0.7) ? LARGE : SHAPES;
         const { tiles: shape, columns } = drawShape(rng, pool);
         const w = Math.max(...shape.map((p) => p[0]));
         const h = Math.max(...shape.map((p) => p[1]));
@@ -318,11 +330,13 @@ export function oneInEachNinth(tiles: Pos[], W: number, H: number): boolean {
 }
 
 /** Share of the draws for a 144-tile ornament that stand on a bottom layer of nine groups. */
-const NINTHS_SHARE = 0.75;
+const NINTHS_SHARE = 0.68;
+/** Share of the other draws that stand on a few compact groups rather than on rows. */
+const GRID_SHARE = 0.8;
 
 /**
- * A bottom layer of nine groups, of at most `cap` tiles, with layer sizes over it, for some of
- * the draws of an ornament.
+ * A bottom layer of nine groups, or of a few compact groups, of at most `cap` tiles, with layer
+ * sizes over it, for some of the draws of an ornament.
  */
 export function ninthsFigure(
   v: { t: number; L: number },
@@ -334,9 +348,21 @@ export function ninthsFigure(
 ): { bottom: Pos[]; profile: number[] } | null {
   if (v.t !== 144 || box.W % 2 || box.H % 2) return null;
   if (named) return named.every((x) => x === named[0]) ? ninthsStack(named, sym, box, rng) : null;
-  if (!rng.chance(NINTHS_SHARE)) return null;
-  // Of a few draws, the one nearest a size drawn about the usual bottom layers of these figures.
-  // Three layers ask for a doubled bottom larger than the layer over it.
+  if (rng.chance(NINTHS_SHARE)) return nearestDraw(() => ninthsBottom(box.W, box.H, sym, rng), v, cap, rng);
+  if (rng.chance(GRID_SHARE)) return nearestDraw(() => gridBottom(box.W, box.H, sym, rng), v, cap, rng);
+  return null;
+}
+
+/**
+ * Of a few draws of a bottom layer, the one nearest a size drawn about the usual bottom layers of
+ * these figures. Three layers ask for a doubled bottom larger than the layer over it.
+ */
+function nearestDraw(
+  draw: () => Pos[] | null,
+  v: { t: number; L: number },
+  cap: number,
+  rng: Rng,
+): { bottom: Pos[]; profile: number[] } | null {
   const wanted =
     v.L === 3
       ? rng.chance(0.4)
@@ -346,8 +372,8 @@ export function ninthsFigure(
         ? rng.range(46, 56)
         : rng.range(36, 61);
   let best: { bottom: Pos[]; profile: number[] } | null = null;
-  for (let draw = 0; draw < 12; draw++) {
-    const bottom = ninthsBottom(box.W, box.H, sym, rng);
+  for (let k = 0; k < 12; k++) {
+    const bottom = draw();
     if (!bottom) return best;
     const profile = bottom.length <= cap ? profileOverBottom(v.t, v.L, bottom.length, rng) : null;
     if (profile && (!best || Math.abs(bottom.length - wanted) < Math.abs(best.bottom.length - wanted)))
@@ -357,7 +383,7 @@ export function ninthsFigure(
 }
 
 // Share of the draws for a flat stack of one figure that try a figure of nine groups.
-const STACKED_SHARE = 0.1;
+const STACKED_SHARE = 0.03;
 
 /** A flat stack's figure of nine groups, when one of the draws holds exactly its layer size. */
 function ninthsStack(
