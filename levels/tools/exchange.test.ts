@@ -89,4 +89,23 @@ describe("trading builds after the build", () => {
     expect(rows[1].text).toBe("00,40,80,c0");
     expect(wholeLayouts(rows)).toEqual([2]);
   });
+
+  it("never gives a layout the bottom shape of another that a statement on shared shapes reads", () => {
+    // Layout 1 is no offer; layout 2's other build stands on layout 1's bottom shape, moved.
+    const rows = [built(1, "00,20,40,60"), built(2, "00,40,80,c0")];
+    const offers = new Map<number, Offer>([
+      [2, { options: [[built(2, "00,40,80,c0")], [built(2, "10,30,50,70;30,50")]], chosen: 0 }],
+    ]);
+    const shared: Fact = {
+      id: "shared",
+      source: "test",
+      statement: "no layout shares layout 1's bottom shape",
+      op: "sharedBottomShapes",
+      scope: { layouts: [1] },
+      value: 0,
+    };
+    const whole: Fact = { ...wholeCount(0), scope: { range: [2, 2] } };
+    exchangeBuilds([whole, shared], rows, offers, 1);
+    expect(rows[1].text).toBe("00,40,80,c0");
+  });
 });

@@ -103,7 +103,7 @@ const same = (a: unknown, b: unknown) =>
 
 /** Counts of the values a statement over many layouts reads, kept while builds are traded. */
 interface Tally {
-  op: "min" | "max" | "distinct" | "groups";
+  op: "min" | "max" | "distinct" | "groups" | "unique";
   name: string;
   where: (b: Built) => boolean;
   counts: Map<unknown, number>;
@@ -164,7 +164,11 @@ export function exchangeBuilds(
   for (const offer of offers.values()) for (const b of offer.options[offer.chosen]) wanted.add(b.n);
   for (const f of facts) {
     if (steered.has(f.id)) continue;
-    const scope = scopeMembers(f.scope, rows.length, familyOf);
+    // These statements look for a stretch's bottom shapes across the whole file.
+    const shapes = BOTTOM_SHAPES.has(f.op);
+    const scope = shapes
+      ? Array.from({ length: rows.length }, (_, i) => i + 1)
+      : scopeMembers(f.scope, rows.length, familyOf);
     const members = scope.filter((n) => wanted.has(n));
     if (!members.length) continue;
     const where = (b: Built) => Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, b), v));
@@ -175,10 +179,9 @@ export function exchangeBuilds(
     else if (f.op === "each")
       reading = (b) => (where(b) ? matches(readValue(name!, b), f.value as never) : NONE);
     else if (TALLIED.has(f.op) || BOTTOM_SHAPES.has(f.op)) {
-      // Bottom shapes shared across a stretch stay shared as they are: a traded build's bottom
-      // shape is its own or one no other layout has.
-      const tally: Tally = BOTTOM_SHAPES.has(f.op)
-        ? { op: "groups", name: "bottomShapeKey", where: () => true, counts: new Map() }
+      // A traded build, wherever it stands, keeps its bottom shape or takes one no other has.
+      const tally: Tally = shapes
+        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map() }
         : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map() };
       for (const n of scope)
         if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
@@ -428,6 +431,7 @@ function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
   const count = (v: unknown) => (v === NONE ? 0 : (tally.counts.get(v) ?? 0));
   const ca = count(a);
   const cb = count(b);
+  if (tally.op === "unique") return a !== NONE && b !== NONE && ca === 1 && cb === 0;
   if (tally.op === "distinct") {
     const lost = a !== NONE && ca === 1;
     const gained = b !== NONE && cb === 0;
