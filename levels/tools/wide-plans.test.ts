@@ -190,6 +190,30 @@ describe("planned wide reliefs", () => {
       else expect(p[i + 1]).toBeLessThan(p[i]);
     });
   });
+  it("gives a lone tile only to a chain of layers from the bottom, an even number of them", () => {
+    const lone = { bottom: 1, kept: 1, alone: 1 };
+    for (const [relief, t] of [
+      ["I", 90],
+      ["S", 60],
+      ["ISS", 100],
+      ["SO", 80],
+      ["SMS", 84],
+    ] as const) {
+      const profile = reliefProfile(relief, t, 72, new Rng(t), 2, 4, lone);
+      expect(profile).not.toBeNull();
+      const odd = profile!.map((size) => size % 2);
+      expect(profile!.reduce((a, b) => a + b, 0)).toBe(t);
+      expect(odd.filter(Boolean).length % 2).toBe(0);
+      // Above the first even layer no layer is odd, and none above a mixed or offset one.
+      const firstEven = odd.indexOf(0);
+      if (firstEven >= 0) expect(odd.slice(firstEven).every((o) => o === 0)).toBe(true);
+      [...relief].forEach((r, i) => {
+        if (r === "M" || r === "O") expect(odd[i + 1]).toBe(0);
+      });
+    }
+    expect(reliefProfile("I", 90, 72, new Rng(1), 2, 4, lone)).toEqual([45, 45]);
+    expect(reliefProfile("S", 60, 72, new Rng(2), 2, 4, lone)).toEqual([59, 1]);
+  });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));
     const facts = [
