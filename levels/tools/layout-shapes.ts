@@ -338,6 +338,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       statedX: xOf,
       xcap: defaultXcap,
       roomy: growing,
+      symOf: (n) => input.syms?.[n - 1] ?? "none",
     },
     new Rng(seed ^ 0xb0c5),
   );

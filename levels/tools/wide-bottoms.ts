@@ -143,7 +143,7 @@ export function groupedBottom(d: GroupedBottom, rng: Rng): Pos[] | null {
 }
 
 /** The share of builds of a wide figure of blocks 12 to 24 drawn on a bottom layer of one group. */
-const GROUPED_SHARE = 0.85;
+const GROUPED_SHARE = 0.8;
 /** Of those, the share drawn without holes. */
 const SOLID_SHARE = 0.3;
 

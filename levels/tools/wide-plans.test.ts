@@ -171,6 +171,18 @@ describe("planned wide boxes", () => {
     expect(height(boxes.get(1105)!)).toBeGreaterThan(4);
     expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4)).toHaveLength(99);
   });
+  it("centres on the field's centre row the layouts whose planned symmetry mirrors them top to bottom", () => {
+    // Half the block keeps both mirrors; 40 layouts are centred down, 30 of them mirrored so.
+    const symOf = (n: number) => (n % 2 ? "both" : "lr");
+    const boxes = planWideBoxes(
+      [fact("a", "count", { sumY2: 14 }, 40), fact("b", "count", { symCentreTB: true }, 30)],
+      { ...input, symOf },
+      new Rng(3),
+    );
+    const centred = [...boxes].filter(([, b]) => b.ymin + b.ymax === 14);
+    expect(centred).toHaveLength(40);
+    expect(centred.filter(([n]) => symOf(n) === "both")).toHaveLength(30);
+  });
 });
 
 describe("planned wide reliefs", () => {
@@ -213,6 +225,16 @@ describe("planned wide reliefs", () => {
     }
     expect(reliefProfile("I", 90, 72, new Rng(1), 2, 4, lone)).toEqual([45, 45]);
     expect(reliefProfile("S", 60, 72, new Rng(2), 2, 4, lone)).toEqual([59, 1]);
+  });
+  it("keeps every upper layer offset in the layouts listed without a straight tile, and only there", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    const reliefs = planWideReliefs(
+      [fact("o", "count", { rel1: "O" }, 60), fact("n", "list", { restInPlace: 0 }, [1103, 1150])],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    expect([...reliefs].filter(([, r]) => r === "OO").map(([n]) => n)).toEqual([1103, 1150]);
+    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(60);
   });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));

@@ -91,12 +91,24 @@ export interface ReliefInput {
 
 const LETTERS = ["I", "S", "M", "O"];
 
+/** The layouts of the stretch that a complete list names as holding no straight tile. */
+function withoutStraight(facts: Fact[]): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts)
+    if (f.op === "list" && f.where?.restInPlace === 0 && Array.isArray(f.value))
+      for (const n of f.value as number[]) if (n >= STRETCH[0] && n <= STRETCH[1]) out.add(n);
+  return out;
+}
+
 /** Relations by upper layer for the open wide layouts of the stretch. */
 export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
   const { values, closed, texts, evenLayers, lone } = input;
+  // Only the layouts a complete list names hold no straight tile: all their upper layers offset.
+  const unstraight = withoutStraight(facts);
   // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it and
   // leaves no place for a lone tile.
   const allowed = (n: number, relief: Relief) => {
+    if (/^O+$/.test(relief) !== unstraight.has(n)) return false;
     if (!/^I+$/.test(relief)) return true;
     const { t, L } = values[n - 1];
     return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0 || (lone?.(n) ?? false));
@@ -130,7 +142,7 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   const draw = (L: number) => Array.from({ length: L - 1 }, () => rng.pick(LETTERS)).join("");
   for (const n of open) {
     const L = values[n - 1].L;
-    let relief = "I".repeat(L - 1);
+    let relief = (unstraight.has(n) ? "O" : "I").repeat(L - 1);
     while (!allowed(n, relief)) relief = draw(L);
     reliefs.set(n, relief);
     add(n, reliefMeasures(relief, L), 1);
@@ -186,7 +198,7 @@ export interface LoneTile {
 }
 
 /** The chances of lone tiles in the wide reliefs. */
-export const LONE_TILE: LoneTile = { bottom: 0.33, kept: 0.95, alone: 0.8 };
+export const LONE_TILE: LoneTile = { bottom: 0.3, kept: 0.95, alone: 0.8 };
 
 /**
  * Whether a box, in doubled units, leaves a whole-tile place for a tile that the symmetry keeps:
