@@ -11,7 +11,7 @@ import type { Relation } from "./repeats.ts";
 import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
 import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
-import { planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
+import { LONE_TILE, loneTileFits, planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
  * Wide layouts given a layer larger than the one below: those named for it, then others of the
@@ -338,6 +338,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       statedX: xOf,
       xcap: defaultXcap,
       roomy: growing,
+      symOf: (n) => input.syms?.[n - 1] ?? "none",
     },
     new Rng(seed ^ 0xb0c5),
   );
@@ -367,12 +368,14 @@ function reliefShapes(
   // A mirror line can carry a lone tile; a half turn or two mirrors only their centre, which the
   // figure seldom holds, so their layers stay even.
   const evenLayers = (n: number) => ["both", "ht", "d4"].includes(syms?.[n - 1] ?? "none");
+  const lone = (n: number) => loneTileFits(syms?.[n - 1] ?? "none", boxes.get(n));
   const reliefs = planWideReliefs(
     facts,
     {
       values,
       texts,
       evenLayers,
+      lone,
       closed: (n) =>
         closed(n) ||
         derived.has(n) ||
@@ -400,6 +403,7 @@ function reliefShapes(
       rng,
       evenLayers(n) ? 2 : 1,
       sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4,
+      lone(n) ? LONE_TILE : undefined,
     );
     if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
   }

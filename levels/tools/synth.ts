@@ -7,6 +7,7 @@ import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { joinRuns, pairJoints } from "./run-units.ts";
 import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
+import { partRestingPlaces } from "./wide-part-rests.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
 export type Sym = "d4" | "both" | "lr" | "tb" | "ht" | "tr" | "none";
@@ -65,6 +66,8 @@ export interface Design {
   shiftedFirst?: number;
   /** Chance that such a layer narrows a run of two before it takes the places ranked ahead. */
   pairsFirst?: number;
+  /** Mixed and offset layers may take places that rest on the layer below only in part. */
+  partRests?: boolean;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -422,6 +425,8 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     // Two adjacent layers of one size are identical unless the upper one grows past the lower.
     let mode = want === lower.size && d.modes[z - 1] !== "widen" ? "inplace" : (d.modes[z - 1] ?? "inplace");
     let cand = candidates(lower, mode);
+    if (d.partRests && OVERLAPPING.has(mode))
+      for (const k of partRestingPlaces(lower, sets.slice(0, z - 1))) cand.add(k);
     if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
     if (cand.size < want && mode === "offset" && d.mixBeforeStraight) {
       mode = "mixed";

@@ -9,6 +9,7 @@ import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
 import { withGroupedBottom } from "./wide-bottoms.ts";
+import { withPartRests } from "./wide-part-rests.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
@@ -162,7 +163,8 @@ export function synthesize(
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
       d = { ...d, modes };
     }
-    if (family === "wide" && attempt <= 150 && !special?.design) d = withGroupedBottom(d, n, rng);
+    if (family === "wide" && attempt <= 150 && !special?.design)
+      d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {

@@ -10,6 +10,10 @@ describe("bottom layers of one tile group", () => {
   const cases: [number, number, "both" | "lr" | "tb" | "ht" | "none", number, BottomForm, string][] = [
     [18, 14, "both", 56, "holed", "both"],
     [18, 14, "both", 40, "solid", "both"],
+    // Odd counts under two mirrors or a half turn: a lone tile on the centre, between two rows or in one.
+    [18, 14, "both", 45, "holed", "both"],
+    [16, 12, "both", 37, "solid", "both"],
+    [18, 12, "ht", 41, "solid", "htOnly"],
     [18, 14, "lr", 51, "holed", "lrOnly"],
     [16, 12, "lr", 33, "solid", "lrOnly"],
     [18, 14, "tb", 44, "solid", "tbOnly"],

@@ -35,17 +35,40 @@ const touchingOf = (k: Key) =>
     .filter(([x, y]) => x >= 0 && y >= 0)
     .map(([x, y]) => key(x, y));
 
-/** Whole rows at every second y, each either on whole tiles or set off by half a tile. */
+/** The centre of the box, when an odd count under two mirrors or a half turn needs a tile there. */
+function loneCentre(d: GroupedBottom): Key | undefined {
+  return (d.sym === "both" || d.sym === "ht") && d.count % 2 === 1 ? key(d.W / 2, d.H / 2) : undefined;
+}
+
+/**
+ * Whole rows at every second y, each either on whole tiles or set off by half a tile. A lone
+ * centre tile stands in the middle row, set off so that it holds the centre column, or, where
+ * the middle falls between two rows, in place of the two tiles above and below it.
+ */
 function rows(d: GroupedBottom, rng: Rng): Set<Key> {
   const turnsRows = d.sym === "both" || d.sym === "tb" || d.sym === "ht";
+  const centre = loneCentre(d);
+  const centreOffset = (d.W / 2) % 2 === 1;
   const offset = new Map<number, boolean>();
   for (let y = 0; y <= d.H; y += 2) {
     const mirrored = offset.get(d.H - y);
-    offset.set(y, turnsRows && mirrored !== undefined ? mirrored : y > 0 && y < d.H && rng.chance(d.brick));
+    offset.set(
+      y,
+      centre && Math.abs(2 * y - d.H) <= 2
+        ? centreOffset
+        : turnsRows && mirrored !== undefined
+          ? mirrored
+          : y > 0 && y < d.H && rng.chance(d.brick),
+    );
   }
   const set = new Set<Key>();
   for (const [y, off] of offset)
     for (let x = off ? 1 : 0; x <= d.W - (off ? 1 : 0); x += 2) set.add(key(x, y));
+  if (centre && !set.has(centre)) {
+    set.delete(key(d.W / 2, d.H / 2 - 1));
+    set.delete(key(d.W / 2, d.H / 2 + 1));
+    set.add(centre);
+  }
   return set;
 }
 
@@ -81,7 +104,9 @@ export function groupedBottom(d: GroupedBottom, rng: Rng): Pos[] | null {
     ky(k) === 0 ||
     ky(k) === d.H ||
     touchingOf(k).some((r) => removed.has(r));
+  const centre = loneCentre(d);
   const tryRemove = (orbit: Key[]) => {
+    if (centre && orbit.includes(centre)) return false;
     for (const k of orbit) set.delete(k);
     if (connected(set) && extremesHeld(set, d.W, d.H)) {
       for (const k of orbit) removed.add(k);
@@ -118,7 +143,7 @@ export function groupedBottom(d: GroupedBottom, rng: Rng): Pos[] | null {
 }
 
 /** The share of builds of a wide figure of blocks 12 to 24 drawn on a bottom layer of one group. */
-const GROUPED_SHARE = 0.85;
+const GROUPED_SHARE = 0.8;
 /** Of those, the share drawn without holes. */
 const SOLID_SHARE = 0.3;
 

@@ -6,6 +6,7 @@ import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts"
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
+import { midRanks, PlaceCorrelation, placeBounds } from "./wide-box-ranks.ts";
 
 /** The stretch whose boxes are planned here. */
 const STRETCH: [number, number] = [1101, 2400];
@@ -20,11 +21,19 @@ export interface WideBox {
   ymax: number;
 }
 
-/** The measures of a layout that its box alone decides. */
-function boxMeasures(b: WideBox): Record<string, unknown> {
+/**
+ * The measures of a layout that its box alone decides, and with its planned symmetry, whether it
+ * is mirrored about the field's centre column and row themselves.
+ */
+function boxMeasures(b: WideBox, sym = "none"): Record<string, unknown> {
   const width = (b.xmax - b.xmin + 2) / 2;
   const height = (b.ymax - b.ymin + 2) / 2;
+  const acrossMirror = (sym === "both" || sym === "lr" || sym === "d4") && b.xmin + b.xmax === 34;
+  const downMirror = (sym === "both" || sym === "tb" || sym === "d4") && b.ymin + b.ymax === 14;
   return {
+    symCentreLR: acrossMirror,
+    symCentreTB: downMirror,
+    symCentreBoth: acrossMirror && downMirror,
     xmin2: b.xmin,
     xmax2: b.xmax,
     ymin2: b.ymin,
@@ -119,6 +128,8 @@ export interface BoxInput {
   xcap: (n: number) => number;
   /** Layouts given a larger upper layer, which need more room than their counts alone. */
   roomy?: Set<number>;
+  /** The symmetry planned for a layout. */
+  symOf?: (n: number) => string;
 }
 
 /** Room a box leaves for the planned tiles, as the designs fill it. */
@@ -237,7 +248,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   let running = 0;
   for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
   const apply = (n: number, b: WideBox, sign: number) => {
-    const m = boxMeasures(b);
+    const m = boxMeasures(b, input.symOf?.(n));
     for (const c of copyList(n))
       for (const q of byLayout.get(c) ?? []) {
         if (q.listed) running += 50 * sign * listMiss(q, c, m);
@@ -247,7 +258,27 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
         if (!q.listed) running += miss(q, q.count);
       }
   };
-  const cost = () => running;
+  // Widths and heights kept from running with the place in the block, by their ranks.
+  const ranks = (["width", "height"] as const).map((side) => ({
+    side,
+    tracker: new PlaceCorrelation(placeBounds(facts, side, STRETCH)),
+    rankOf: (v: number) => v,
+  }));
+  const track = (n: number, b: WideBox, sign: number) => {
+    const m = boxMeasures(b);
+    for (const c of copyList(n))
+      for (const { side, tracker, rankOf } of ranks) tracker.add(c, rankOf(m[side] as number), sign);
+  };
+  const rerank = () => {
+    for (const r of ranks) {
+      r.rankOf = midRanks(
+        [...boxes].flatMap(([n, b]) => copyList(n).map(() => boxMeasures(b)[r.side] as number)),
+      );
+      r.tracker.clear();
+    }
+    for (const [n, b] of boxes) track(n, b, 1);
+  };
+  const cost = () => running + ranks.reduce((a, { tracker }) => a + tracker.cost(), 0);
   // Start from the standard box where the tiles fit in it, else from the first box that fits.
   for (const n of open) {
     const v = values[n - 1];
@@ -275,6 +306,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     if (!b) continue;
     boxes.set(n, b);
     apply(n, b, 1);
+    track(n, b, 1);
   }
   const planned = [...boxes.keys()];
   if (!planned.length) return boxes;
@@ -306,9 +338,14 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       u < 0.35 ? (index.span.get(span(pair)) ?? []) : u < 0.7 ? (index.sum.get(sum(pair)) ?? []) : pairs;
     return rng.pick(kept.length ? kept : pairs);
   };
+  rerank();
   let current = cost();
   const rounds = 400_000;
   for (let i = 0; i < rounds && current > 0; i++) {
+    if (i > 0 && i % 25_000 === 0) {
+      rerank();
+      current = cost();
+    }
     const temperature = 1.5 * (1 - i / rounds) + 0.02;
     const n = rng.pick(planned);
     const old = boxes.get(n)!;
@@ -320,6 +357,8 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     if (!fitsOf(next, n)) continue;
     apply(n, old, -1);
     apply(n, next, 1);
+    track(n, old, -1);
+    track(n, next, 1);
     const c = cost();
     if (c <= current || rng.next() < Math.exp((current - c) / temperature)) {
       boxes.set(n, next);
@@ -327,6 +366,8 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     } else {
       apply(n, next, -1);
       apply(n, old, 1);
+      track(n, next, -1);
+      track(n, old, 1);
     }
   }
   return boxes;

@@ -171,6 +171,18 @@ describe("planned wide boxes", () => {
     expect(height(boxes.get(1105)!)).toBeGreaterThan(4);
     expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4)).toHaveLength(99);
   });
+  it("centres on the field's centre row the layouts whose planned symmetry mirrors them top to bottom", () => {
+    // Half the block keeps both mirrors; 40 layouts are centred down, 30 of them mirrored so.
+    const symOf = (n: number) => (n % 2 ? "both" : "lr");
+    const boxes = planWideBoxes(
+      [fact("a", "count", { sumY2: 14 }, 40), fact("b", "count", { symCentreTB: true }, 30)],
+      { ...input, symOf },
+      new Rng(3),
+    );
+    const centred = [...boxes].filter(([, b]) => b.ymin + b.ymax === 14);
+    expect(centred).toHaveLength(40);
+    expect(centred.filter(([n]) => symOf(n) === "both")).toHaveLength(30);
+  });
 });
 
 describe("planned wide reliefs", () => {
@@ -189,6 +201,40 @@ describe("planned wide reliefs", () => {
       if (r === "I") expect(p[i + 1]).toBe(p[i]);
       else expect(p[i + 1]).toBeLessThan(p[i]);
     });
+  });
+  it("gives a lone tile only to a chain of layers from the bottom, an even number of them", () => {
+    const lone = { bottom: 1, kept: 1, alone: 1 };
+    for (const [relief, t] of [
+      ["I", 90],
+      ["S", 60],
+      ["ISS", 100],
+      ["SO", 80],
+      ["SMS", 84],
+    ] as const) {
+      const profile = reliefProfile(relief, t, 72, new Rng(t), 2, 4, lone);
+      expect(profile).not.toBeNull();
+      const odd = profile!.map((size) => size % 2);
+      expect(profile!.reduce((a, b) => a + b, 0)).toBe(t);
+      expect(odd.filter(Boolean).length % 2).toBe(0);
+      // Above the first even layer no layer is odd, and none above a mixed or offset one.
+      const firstEven = odd.indexOf(0);
+      if (firstEven >= 0) expect(odd.slice(firstEven).every((o) => o === 0)).toBe(true);
+      [...relief].forEach((r, i) => {
+        if (r === "M" || r === "O") expect(odd[i + 1]).toBe(0);
+      });
+    }
+    expect(reliefProfile("I", 90, 72, new Rng(1), 2, 4, lone)).toEqual([45, 45]);
+    expect(reliefProfile("S", 60, 72, new Rng(2), 2, 4, lone)).toEqual([59, 1]);
+  });
+  it("keeps every upper layer offset in the layouts listed without a straight tile, and only there", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    const reliefs = planWideReliefs(
+      [fact("o", "count", { rel1: "O" }, 60), fact("n", "list", { restInPlace: 0 }, [1103, 1150])],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    expect([...reliefs].filter(([, r]) => r === "OO").map(([n]) => n)).toEqual([1103, 1150]);
+    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(60);
   });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));

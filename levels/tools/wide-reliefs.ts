@@ -85,18 +85,33 @@ export interface ReliefInput {
   /** Layouts whose relief is not theirs to plan: fixed texts, copies, named profiles, moved tiles. */
   closed: (n: number) => boolean;
   texts: Map<number, string>;
+  /** Whether a layout's box leaves a place for a lone tile that its symmetry keeps. */
+  lone?: (n: number) => boolean;
 }
 
 const LETTERS = ["I", "S", "M", "O"];
 
+/** The layouts of the stretch that a complete list names as holding no straight tile. */
+function withoutStraight(facts: Fact[]): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts)
+    if (f.op === "list" && f.where?.restInPlace === 0 && Array.isArray(f.value))
+      for (const n of f.value as number[]) if (n >= STRETCH[0] && n <= STRETCH[1]) out.add(n);
+  return out;
+}
+
 /** Relations by upper layer for the open wide layouts of the stretch. */
 export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
-  const { values, closed, texts, evenLayers } = input;
-  // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it.
+  const { values, closed, texts, evenLayers, lone } = input;
+  // Only the layouts a complete list names hold no straight tile: all their upper layers offset.
+  const unstraight = withoutStraight(facts);
+  // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it and
+  // leaves no place for a lone tile.
   const allowed = (n: number, relief: Relief) => {
+    if (/^O+$/.test(relief) !== unstraight.has(n)) return false;
     if (!/^I+$/.test(relief)) return true;
     const { t, L } = values[n - 1];
-    return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0);
+    return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0 || (lone?.(n) ?? false));
   };
   const quotas = reliefQuotas(facts);
   const reliefs = new Map<number, Relief>();
@@ -127,7 +142,7 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   const draw = (L: number) => Array.from({ length: L - 1 }, () => rng.pick(LETTERS)).join("");
   for (const n of open) {
     const L = values[n - 1].L;
-    let relief = "I".repeat(L - 1);
+    let relief = (unstraight.has(n) ? "O" : "I").repeat(L - 1);
     while (!allowed(n, relief)) relief = draw(L);
     reliefs.set(n, relief);
     add(n, reliefMeasures(relief, L), 1);
@@ -171,9 +186,42 @@ export function reliefModes(relief: Relief, rng: Rng): Mode[] {
 }
 
 /**
+ * Where a layout's symmetry leaves one place that every map keeps (the centre under two mirrors
+ * or a half turn, the mirror line under one), a layer may hold a lone tile there and take an odd
+ * size: the chances that the bottom layer holds one, that a subset layer over a lone tile keeps
+ * it, and that a subset top layer over one keeps it alone.
+ */
+export interface LoneTile {
+  bottom: number;
+  kept: number;
+  alone: number;
+}
+
+/** The chances of lone tiles in the wide reliefs. */
+export const LONE_TILE: LoneTile = { bottom: 0.3, kept: 0.95, alone: 0.8 };
+
+/**
+ * Whether a box, in doubled units, leaves a whole-tile place for a tile that the symmetry keeps:
+ * its centre for two mirrors or a half turn, its mirror line for one left-right mirror.
+ */
+export function loneTileFits(
+  sym: string,
+  box: { xmin: number; xmax: number; ymin: number; ymax: number } | undefined,
+): boolean {
+  if (!box) return false;
+  const across = (box.xmax - box.xmin) % 2 === 0;
+  if (sym === "lr") return across;
+  return (sym === "both" || sym === "ht") && across && (box.ymax - box.ymin) % 2 === 0;
+}
+
+// How much of the layer below a layer starting a run keeps, by its relation: shifted tiles
+// overlap one another and so far fewer of them fit than straight ones.
+const SHARE: Record<string, [number, number]> = { S: [0.35, 0.55], M: [0.3, 0.4], O: [0.2, 0.3] };
+
+/**
  * Layer sizes for a relief: an identical layer repeats the size below, every other layer is
- * smaller; sizes are multiples of `unit` above the bottom (of `base` at the bottom), the bottom at
- * most `cap`. Null when no such sizes reach t.
+ * smaller; sizes are multiples of `unit` above the bottom (of `base` at the bottom), plus one for
+ * a lone tile where `lone` allows it, the bottom at most `cap`. Null when no such sizes reach t.
  */
 export function reliefProfile(
   relief: Relief,
@@ -182,21 +230,44 @@ export function reliefProfile(
   rng: Rng,
   base: number,
   unit: number,
+  lone?: LoneTile,
 ): number[] | null {
   const L = relief.length + 1;
-  // Runs of identical layers: each run's length, from the bottom up.
+  // Runs of identical layers: each run's length and the relation that starts it, from the bottom up.
   const runs: number[] = [1];
+  const starts: string[] = [""];
   for (const r of relief) {
     if (r === "I") runs[runs.length - 1]++;
-    else runs.push(1);
+    else {
+      runs.push(1);
+      starts.push(r);
+    }
   }
   for (let attempt = 0; attempt < 60; attempt++) {
     const w = [1];
-    for (let j = 1; j < runs.length; j++) w.push(w[j - 1] * (0.35 + 0.55 * rng.next()));
+    for (let j = 1; j < runs.length; j++) {
+      const [least, spread] = SHARE[starts[j]] ?? SHARE.S;
+      w.push(w[j - 1] * (least + spread * rng.next()));
+    }
+    // A lone tile stays only under straight tiles: the runs holding one are a chain from the bottom.
+    const odd = runs.map(() => 0);
+    if (lone && rng.chance(lone.bottom)) {
+      odd[0] = 1;
+      for (let j = 1; j < runs.length && starts[j] === "S" && rng.chance(lone.kept); j++) odd[j] = 1;
+    }
+    // The total is even: an odd number of odd layers gives up the highest lone tile.
+    const top = odd.lastIndexOf(1);
+    if (top >= 0 && base > 1 && runs.reduce((a, len, j) => a + len * odd[j], 0) % 2) odd[top] = 0;
+    const alone =
+      lone !== undefined &&
+      odd[runs.length - 1] === 1 &&
+      runs[runs.length - 1] === 1 &&
+      rng.chance(lone.alone);
     const total = runs.reduce((a, len, j) => a + len * w[j], 0);
     const sizes = w.map((v, j) => {
       const u = j === 0 ? base : unit;
-      return Math.max(u, Math.round((t * v) / total / u) * u);
+      if (alone && j === runs.length - 1) return 1;
+      return Math.max(u, Math.round((t * v) / total / u) * u) + odd[j];
     });
     // Put the rest on the bottom run, then check the sizes still fall run by run.
     const rest = t - runs.reduce((a, len, j) => a + len * sizes[j], 0);
@@ -204,6 +275,8 @@ export function reliefProfile(
     sizes[0] += rest / runs[0];
     if (sizes[0] > cap) continue;
     if (sizes.some((s, j) => s < 1 || (j > 0 && s >= sizes[j - 1]))) continue;
+    // A layer keeping a lone tile stands on one: the layer below it is odd as well.
+    if (odd.some((o, j) => j > 0 && o && sizes[j - 1] % 2 === 0)) continue;
     const profile: number[] = [];
     runs.forEach((len, j) => {
       for (let k = 0; k < len; k++) profile.push(sizes[j]);
