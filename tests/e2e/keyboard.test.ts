@@ -218,9 +218,14 @@ const boardKeys = (page: Page): Promise<string> =>
       .join(" ");
   });
 
-/** Waits until the board is no longer as it was: a pair taken, a shuffle made, or the level over. */
+/**
+ * Waits until the board is no longer as it was: a pair taken, a shuffle made, the level over, or,
+ * on a board that no shuffle can clear, the offer of a way on shown over it.
+ */
 const boardChanged = (page: Page, before: string) =>
-  expect.poll(() => boardKeys(page), { timeout: 30_000 }).not.toBe(before);
+  expect
+    .poll(async () => ((await offersWayOn(page)) ? "offered a way on" : boardKeys(page)), { timeout: 30_000 })
+    .not.toBe(before);
 
 describe("playing with the keyboard alone", () => {
   it("goes from the start screen through a level of the first pack to the result and back to the levels", async () => {
