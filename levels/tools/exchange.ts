@@ -156,7 +156,6 @@ export function exchangeBuilds(
 
   // What every other statement reads of a layout, by layout: a traded build must read the same.
   const readings = new Map<number, ((b: Built) => unknown)[]>();
-  const tallies: Tally[] = [];
   const tallyOf = new Map<number, Tally[]>();
   const ranked = new Map<number, Fact[]>();
   const unionsOf = new Map<number, Union[]>();
@@ -185,7 +184,6 @@ export function exchangeBuilds(
         : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map() };
       for (const n of scope)
         if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
-      tallies.push(tally);
       for (const n of members) tallyOf.set(n, [...(tallyOf.get(n) ?? []), tally]);
       continue;
     } else if (f.op === "distinctUnion") {
