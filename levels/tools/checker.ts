@@ -13,6 +13,16 @@ export interface Result {
 }
 
 /** Extra measures derived from the canonical ones, for facts written in other words. */
+/** The x or y values a layout's text uses, read off the text's tokens. */
+export function valuesInText(text: string, axis: "xValues" | "yValues"): number[] {
+  const out = new Set<number>();
+  for (let i = 0; i < text.length; i += 3) {
+    const c = text.charCodeAt(axis === "xValues" ? i : i + 1);
+    out.add(c >= 97 ? c - 87 : c - 48);
+  }
+  return [...out];
+}
+
 /** The values a checker row reads off a layout's text and measures beside the measures. */
 export function rowExtras(m: Measures, text: string) {
   const profile = m.profile.split(",").map(Number);
@@ -300,11 +310,9 @@ export function checkLibrary(file: string, facts: Fact[], options: CheckOptions 
       }
       case "distinctUnion": {
         const vals = new Set<number>();
+        const axis = f.measure === "xValues" ? "xValues" : "yValues";
         for (const t of f.scope ? scoped(f).map((r) => r.text as string) : texts)
-          for (let i = 0; i < t.length; i += 3) {
-            const c = f.measure === "xValues" ? t.charCodeAt(i) : t.charCodeAt(i + 1);
-            vals.add(c >= 97 ? c - 87 : c - 48);
-          }
+          for (const v of valuesInText(t, axis)) vals.add(v);
         measured = [...vals].sort((a, b) => a - b);
         met = JSON.stringify(measured) === JSON.stringify(f.value);
         break;

@@ -4,7 +4,7 @@
 // builds each free layout was offered and, once every layout exists, trades a layout's build for
 // another of its own wherever that brings the final totals nearer, never moving a value that a
 // statement other than those totals reads.
-import { rowExtras } from "./checker.ts";
+import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
@@ -38,21 +38,18 @@ const WALK_HEAT = 0.1;
 /** Sweeps over every offer; each ends early once a sweep trades nothing. */
 const SWEEPS = 30;
 
-/** Statements that read values a layout's own build decides, kept as the chosen build has them. */
+/**
+ * Statements, besides counts, lists, extremes and rank correlations, that read values a layout's
+ * own build decides: those values are kept as the chosen build has them.
+ */
 const KEPT_AS_BUILT = new Set([
-  "each",
-  "list",
   "argmax",
   "argmin",
   "mean",
   "sum",
   "share",
-  "count",
-  "shareCount",
   "median",
   "mode",
-  "spearman",
-  "spearmanEach",
   "halfMeanDiff",
   "pageCounts",
   "placeOverlap",
@@ -74,12 +71,7 @@ const usedByText = { xValues: new Map<string, number[]>(), yValues: new Map<stri
 function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
   const known = usedByText[axis].get(text);
   if (known) return known;
-  const out = new Set<number>();
-  for (let i = 0; i < text.length; i += 3) {
-    const c = text.charCodeAt(axis === "xValues" ? i : i + 1);
-    out.add(c >= 97 ? c - 87 : c - 48);
-  }
-  const values = [...out];
+  const values = valuesInText(text, axis);
   if (usedByText[axis].size > 200_000) usedByText[axis].clear();
   usedByText[axis].set(text, values);
   return values;
@@ -204,10 +196,16 @@ export function exchangeBuilds(
     // Other statements on whole texts over many layouts are kept by the repeats check below.
     if (reading) for (const n of members) readings.set(n, [...(readings.get(n) ?? []), reading]);
   }
+  const scopes = new Map<Fact, number[]>();
+  const scopeOf = (f: Fact) => {
+    let scope = scopes.get(f);
+    if (!scope) scopes.set(f, (scope = scopeMembers(f.scope, rows.length, familyOf)));
+    return scope;
+  };
   const rankHolds = (f: Fact, n: number, to: Built): boolean => {
     const block = Math.ceil(n / 100);
     const rowsOf = (swap: boolean) =>
-      scopeMembers(f.scope, rows.length, familyOf)
+      scopeOf(f)
         .filter((k) => f.op !== "spearmanEach" || Math.ceil(k / 100) === block)
         .map((k) => (swap && k === n ? to : rows[k - 1]))
         .filter((r) => r && Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, r), v)));

@@ -7,7 +7,7 @@ import { profileOverBottom } from "./figure-layers.ts";
 import { gridBottom } from "./grid-bottoms.ts";
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
-import { SQUARE_SYMMETRIES, tileGroups } from "./shape-measures.ts";
+import { GROUP_SHAPES, SQUARE_SYMMETRIES, tileGroups } from "./shape-measures.ts";
 import type { Sym } from "./synth.ts";
 
 type Map2 = (p: Pos) => Pos;
@@ -22,60 +22,34 @@ interface Shape {
   centred?: boolean;
 }
 
+// The counted shapes are drawn as the measures read them; the rest are drawn here alone.
 const SHAPES: Shape[] = [
-  { tiles: [[0, 0]], weight: 2, centred: true },
+  { tiles: GROUP_SHAPES.shapeSingle, weight: 2, centred: true },
   {
-    tiles: [
-      [0, 0],
-      [2, 0],
-    ],
+    tiles: GROUP_SHAPES.shapeBar2,
     weight: 6,
   },
   {
-    tiles: [
-      [0, 0],
-      [2, 0],
-      [0, 2],
-      [2, 2],
-    ],
+    tiles: GROUP_SHAPES.shapeSquare,
     weight: 1.2,
   },
   {
-    tiles: [
-      [0, 0],
-      [0, 2],
-      [2, 1],
-    ],
+    tiles: GROUP_SHAPES.shapeTriangle,
     weight: 20,
     // The triangle's pair stands in one column: the details that break a mirror lie along x.
     columns: true,
   },
   {
-    tiles: [
-      [0, 0],
-      [2, 0],
-      [4, 0],
-    ],
+    tiles: GROUP_SHAPES.shapeBar3,
     weight: 3,
     centred: true,
   },
   {
-    tiles: [
-      [0, 0],
-      [2, 0],
-      [0, 2],
-      [2, 2],
-      [0, 4],
-      [2, 4],
-    ],
+    tiles: GROUP_SHAPES.shapeBlock2x3,
     weight: 1.3,
   },
   {
-    tiles: [
-      [0, 0],
-      [2, 0],
-      [0, 2],
-    ],
+    tiles: GROUP_SHAPES.shapeCorner3,
     weight: 15,
   },
   // A small ring round one empty tile, a plus, a full block of three by three, a T.

@@ -104,60 +104,47 @@ export function canonicalShape(cells: Cell[]): string {
   return best;
 }
 
-const NAMED_SHAPES: [keyof ShapeMeasures, string][] = [
-  ["shapeSingle", canonicalShape([[0, 0]])],
-  [
-    "shapeBar2",
-    canonicalShape([
-      [0, 0],
-      [2, 0],
-    ]),
+/** The small group shapes a bottom layer is counted by, as tiles' offsets. */
+export const GROUP_SHAPES = {
+  shapeSingle: [[0, 0]],
+  shapeBar2: [
+    [0, 0],
+    [2, 0],
   ],
-  [
-    "shapeSquare",
-    canonicalShape([
-      [0, 0],
-      [2, 0],
-      [0, 2],
-      [2, 2],
-    ]),
+  shapeSquare: [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [2, 2],
   ],
-  [
-    "shapeTriangle",
-    canonicalShape([
-      [0, 0],
-      [0, 2],
-      [2, 1],
-    ]),
+  shapeTriangle: [
+    [0, 0],
+    [0, 2],
+    [2, 1],
   ],
-  [
-    "shapeBar3",
-    canonicalShape([
-      [0, 0],
-      [2, 0],
-      [4, 0],
-    ]),
+  shapeBar3: [
+    [0, 0],
+    [2, 0],
+    [4, 0],
   ],
-  [
-    "shapeBlock2x3",
-    canonicalShape([
-      [0, 0],
-      [2, 0],
-      [0, 2],
-      [2, 2],
-      [0, 4],
-      [2, 4],
-    ]),
+  shapeBlock2x3: [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [2, 2],
+    [0, 4],
+    [2, 4],
   ],
-  [
-    "shapeCorner3",
-    canonicalShape([
-      [0, 0],
-      [2, 0],
-      [0, 2],
-    ]),
+  shapeCorner3: [
+    [0, 0],
+    [2, 0],
+    [0, 2],
   ],
-];
+} satisfies Partial<Record<keyof ShapeMeasures, Cell[]>>;
+
+const NAMED_SHAPES = Object.entries(GROUP_SHAPES).map(
+  ([name, tiles]) => [name as keyof ShapeMeasures, canonicalShape(tiles as Cell[])] as const,
+);
 
 const touching = (a: Cell, b: Cell) => {
   const dx = Math.abs(a[0] - b[0]);
