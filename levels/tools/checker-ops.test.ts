@@ -23,6 +23,14 @@ describe("repeat pairs by the closest relation that holds", () => {
   it("leaves unrelated layouts out", () => expect(pairs.some((p) => p.a === 6 || p.b === 6)).toBe(false));
   it("gives mirrored and moved copies one key", () =>
     expect(canonicalLayoutKey(texts[3])).toBe(canonicalLayoutKey(texts[4])));
+  it.each([
+    ["the transpose", "00,02,04,20;11", true],
+    ["the same tiles in another order", "02,20,00,40;11", true],
+    ["the top tile on another pair", "00,20,40,02;31", false],
+    ["the same tiles with another one on top", "00,20,40;02,11", false],
+  ])("%s (%s) shares the key of the base: %s", (_, text, same) =>
+    expect(canonicalLayoutKey(text) === canonicalLayoutKey(base)).toBe(same),
+  );
 });
 
 describe("rank correlation", () => {

@@ -89,8 +89,60 @@ const SQUARE = SQUARE_SYMMETRIES.slice(1);
 
 /** One key for a layout and every copy of it moved or taken through a symmetry of the square. */
 export function canonicalLayoutKey(text: string): string {
-  const layers = layersOf(parseLayout(text));
-  return [movedKey(layers), ...SQUARE.map((m) => movedKey(layers.map((l) => l.map(m))))].sort()[0];
+  const known = canonicalKeys.get(text);
+  if (known !== undefined) return known;
+  const { X, Y, layerStart } = parseLayout(text);
+  const n = X.length;
+  // Every image as one run of numbers, each layer's sorted; the least run, compared number by
+  // number, stands for them all, so only one key is ever written out.
+  let best: Int32Array | undefined;
+  const image = new Int32Array(n);
+  const xs = new Int32Array(n);
+  const ys = new Int32Array(n);
+  for (const [flipX, flipY, swap] of IMAGES) {
+    let x0 = 1 << 20;
+    let y0 = 1 << 20;
+    for (let i = 0; i < n; i++) {
+      const a = flipX ? -X[i] : X[i];
+      const b = flipY ? -Y[i] : Y[i];
+      xs[i] = swap ? b : a;
+      ys[i] = swap ? a : b;
+      x0 = Math.min(x0, xs[i]);
+      y0 = Math.min(y0, ys[i]);
+    }
+    for (let i = 0; i < n; i++) image[i] = (xs[i] - x0) * 64 + (ys[i] - y0);
+    for (let z = 0; z + 1 < layerStart.length; z++) image.subarray(layerStart[z], layerStart[z + 1]).sort();
+    if (!best) best = image.slice();
+    else if (lessThan(image, best)) best.set(image);
+  }
+  const layers: string[] = [];
+  for (let z = 0; z + 1 < layerStart.length; z++)
+    layers.push(best!.subarray(layerStart[z], layerStart[z + 1]).join("."));
+  const key = layers.join("|");
+  if (canonicalKeys.size >= 400_000) canonicalKeys.clear();
+  canonicalKeys.set(text, key);
+  return key;
+}
+
+// The eight symmetries of the square as sign flips of x and y, then an exchange of the two.
+const IMAGES: [boolean, boolean, boolean][] = [
+  [false, false, false],
+  [true, false, false],
+  [false, true, false],
+  [true, true, false],
+  [false, false, true],
+  [true, false, true],
+  [false, true, true],
+  [true, true, true],
+];
+
+// The generator asks for the key of every build and the exchange again for the same texts.
+const canonicalKeys = new Map<string, string>();
+
+function lessThan(a: Int32Array, b: Int32Array): boolean {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return a.length < b.length;
 }
 
 export type RepeatKind = "same" | "reordered" | "symmetric" | "moved";

@@ -108,4 +108,26 @@ describe("trading builds after the build", () => {
     exchangeBuilds([whole, shared], rows, offers, 1);
     expect(rows[1].text).toBe("00,40,80,c0");
   });
+
+  it("trades two builds together where each trade alone puts another count off", () => {
+    // Layout 1 going over to half positions meets the first count but gives two stacks where
+    // the stacked and flat counts want one each: only layout 2 going flat at once makes up for it.
+    const { rows, offers } = library([
+      ["00,20,40,60", "10,30;10,30"],
+      ["10,30,50;10,30,50", "10,30,50,70,90,b0"],
+    ]);
+    const stacked = (uniform: boolean): Fact => ({
+      id: `uniform-${uniform}`,
+      source: "test",
+      statement: `one of the two layouts ${uniform ? "is" : "is not"} a stack of identical layers`,
+      op: "count",
+      scope: { range: [1, 2] },
+      where: { uniform },
+      value: 1,
+    });
+    const whole: Fact = { ...wholeCount(0), scope: { range: [1, 2] } };
+    const result = exchangeBuilds([whole, stacked(true), stacked(false)], rows, offers, 1);
+    expect(rows.map((r) => r.text)).toEqual(["10,30;10,30", "10,30,50,70,90,b0"]);
+    expect(result.met).toEqual([2, 3, 3]);
+  });
 });

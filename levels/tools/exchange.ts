@@ -8,6 +8,7 @@ import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
+import { descend, type Market, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 import { steeringTargets, type Target } from "./steer.ts";
 import { builtClass } from "./symmetry-quota.ts";
@@ -34,6 +35,9 @@ const STEP_SHARE = 0.02;
 const WALK_STEPS_PER_OFFER = 60;
 /** The walk's heat at its start: a trade that costs this much is taken about one time in three. */
 const WALK_HEAT = 0.1;
+
+/** Rounds of trades in pairs, each followed by plain descent. */
+const PAIR_ROUNDS = 8;
 
 /** Sweeps over every offer; each ends early once a sweep trades nothing. */
 const SWEEPS = 30;
@@ -203,6 +207,12 @@ export function exchangeBuilds(
     return scope;
   };
   const rankHolds = (f: Fact, n: number, to: Built): boolean => {
+    // A trade that leaves the ranked value and the statement's conditions as they were leaves
+    // the correlation as it was.
+    const from = rows[n - 1];
+    const reads = (b: Built) =>
+      [f.measure ?? "tiles", ...Object.keys(f.where ?? {})].map((x) => readValue(x, b));
+    if (from && same(reads(from), reads(to))) return true;
     const block = Math.ceil(n / 100);
     const rowsOf = (swap: boolean) =>
       scopeOf(f)
@@ -266,13 +276,6 @@ export function exchangeBuilds(
 
   // Each offer's options as contributions to the targets its layouts move, kept to the options
   // that leave every other statement's values and the layout's class as the chosen build has them.
-  interface Prepared {
-    n: number;
-    offer: Offer;
-    touched: number[];
-    values: Float64Array[];
-    allowed: number[];
-  }
   const prepared: Prepared[] = [];
   for (const [n, offer] of [...offers].sort((a, b) => a[0] - b[0])) {
     const chosen = offer.options[offer.chosen];
@@ -287,16 +290,24 @@ export function exchangeBuilds(
       if (keeps) allowed.push(k);
     });
     if (!allowed.length) continue;
-    const touched = [...new Set(chosen.flatMap((b) => byLayout.get(b.n) ?? []))];
-    const values = offer.options.map((option) => {
-      const v = new Float64Array(touched.length);
-      touched.forEach((ti, j) => {
+    const reached = [...new Set(chosen.flatMap((b) => byLayout.get(b.n) ?? []))];
+    const options = [offer.chosen, ...allowed];
+    const all = offer.options.map((option) => {
+      const v = new Float64Array(reached.length);
+      reached.forEach((ti, j) => {
         const t = targets[ti];
         for (const b of option) if (memberSets[ti].has(b.n)) v[j] += contribution(t, b);
       });
       return v;
     });
-    prepared.push({ n, offer, touched, values, allowed: [offer.chosen, ...allowed] });
+    // Only the totals some trade would move are kept: the others never change a gain.
+    const moving = reached
+      .map((_, j) => j)
+      .filter((j) => options.some((k) => all[k][j] !== all[offer.chosen][j]));
+    if (!moving.length) continue;
+    const touched = moving.map((j) => reached[j]);
+    const values = all.map((v) => Float64Array.from(moving, (j) => v[j]));
+    prepared.push({ n, offer, touched, values, allowed: options });
   }
 
   // Layouts already in the file up to a move and the symmetries of the square stay unrepeated.
@@ -399,25 +410,17 @@ export function exchangeBuilds(
     trade(p, k);
     traded++;
   }
+  const market: Market = { offers: prepared, totals, error, gainOf, mayTrade, trade };
+  // Plain descent, then trades in pairs where no single trade helps, until neither finds any.
   let sweeps = 0;
-  for (; sweeps < SWEEPS; sweeps++) {
-    let tradedThisSweep = 0;
-    for (const p of prepared) {
-      let best = -1;
-      let bestGain = -1e-9;
-      for (const k of p.allowed) {
-        if (k === p.offer.chosen) continue;
-        const gain = gainOf(p, k);
-        if (gain >= bestGain || !mayTrade(p, k)) continue;
-        best = k;
-        bestGain = gain;
-      }
-      if (best < 0) continue;
-      trade(p, best);
-      tradedThisSweep++;
-    }
-    traded += tradedThisSweep;
-    if (!tradedThisSweep) break;
+  for (let round = 0; round <= PAIR_ROUNDS; round++) {
+    const descent = descend(market, SWEEPS);
+    sweeps += descent.sweeps;
+    traded += descent.traded;
+    if (round === PAIR_ROUNDS) break;
+    const paired = tradeInPairs(market, rng);
+    traded += 2 * paired;
+    if (!paired) break;
   }
   return { traded, sweeps, before, after: totalError(), met: [metBefore, metCount(), targets.length] };
 }
