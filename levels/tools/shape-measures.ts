@@ -96,13 +96,22 @@ function normalised(cells: Cell[]): string {
 
 /** Positions up to a move and the eight symmetries of the square. */
 export function canonicalShape(cells: Cell[]): string {
-  let best = "";
-  for (const t of SQUARE_SYMMETRIES) {
+  // The same small groups come back in build after build: their shape is looked up by the
+  // positions as they stand, moved to the origin.
+  const moved = normalised(cells);
+  const known = shapes.get(moved);
+  if (known !== undefined) return known;
+  let best = moved;
+  for (const t of SQUARE_SYMMETRIES.slice(1)) {
     const k = normalised(cells.map(t));
-    if (!best || k < best) best = k;
+    if (k < best) best = k;
   }
+  if (shapes.size >= 200_000) shapes.clear();
+  shapes.set(moved, best);
   return best;
 }
+
+const shapes = new Map<string, string>();
 
 /** The small group shapes a bottom layer is counted by, as tiles' offsets. */
 export const GROUP_SHAPES = {
@@ -146,25 +155,36 @@ const NAMED_SHAPES = Object.entries(GROUP_SHAPES).map(
   ([name, tiles]) => [name as keyof ShapeMeasures, canonicalShape(tiles as Cell[])] as const,
 );
 
-const touching = (a: Cell, b: Cell) => {
-  const dx = Math.abs(a[0] - b[0]);
-  const dy = Math.abs(a[1] - b[1]);
-  return (dx === 2 && dy <= 1) || (dy === 2 && dx <= 1);
-};
-
 /** Largest sets of tiles of one layer joined by touching. */
 export function tileGroups(layer: Cell[]): Cell[][] {
   const parent = layer.map((_, i) => i);
   const find = (i: number): number => (parent[i] === i ? i : (parent[i] = find(parent[i])));
-  for (let i = 0; i < layer.length; i++)
-    for (let j = i + 1; j < layer.length; j++) if (touching(layer[i], layer[j])) parent[find(i)] = find(j);
+  // Only tiles a tile apart in one direction and at most half a tile in the other touch: each
+  // tile looks up those places alone.
+  const at = new Map<number, number>(layer.map(([x, y], i) => [key(x + 4, y + 4), i]));
+  layer.forEach(([x, y], i) => {
+    for (const [dx, dy] of NEIGHBOURS) {
+      const j = at.get(key(x + 4 + dx, y + 4 + dy));
+      if (j !== undefined && j > i) parent[find(i)] = find(j);
+    }
+  });
   const groups = new Map<number, Cell[]>();
   layer.forEach((c, i) => {
     const r = find(i);
-    groups.set(r, [...(groups.get(r) ?? []), c]);
+    const group = groups.get(r);
+    if (group) group.push(c);
+    else groups.set(r, [c]);
   });
   return [...groups.values()];
 }
+
+/** The offsets at which two tiles touch. */
+const NEIGHBOURS: Cell[] = [-1, 0, 1].flatMap((d) => [
+  [2, d],
+  [-2, d],
+  [d, 2],
+  [d, -2],
+]) as Cell[];
 
 /** Uncovered quarter squares inside the layer's frame grown by one that the outside cannot reach. */
 function hasEnclosedRegion(layer: Cell[], box: number[]): boolean {
