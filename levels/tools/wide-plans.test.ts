@@ -6,7 +6,7 @@ import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
-import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
+import { KEPT_SHIFTED, planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
@@ -234,7 +234,7 @@ describe("planned wide reliefs", () => {
       new Rng(9),
     );
     expect([...reliefs].filter(([, r]) => r === "OO").map(([n]) => n)).toEqual([1103, 1150]);
-    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(60);
+    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(Math.round(60 / KEPT_SHIFTED.O));
   });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));
@@ -253,6 +253,28 @@ describe("planned wide reliefs", () => {
     expect(list.filter((r) => /^I+$/.test(r))).toHaveLength(40);
     expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
     expect(list.filter((r) => r === "IS")).toHaveLength(10);
+  });
+  it("plans mixed and offset layers for the share of them that the builds keep", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    const reliefs = planWideReliefs(
+      [
+        fact("m", "count", { rel1: "M" }, 20),
+        fact("o", "count", { rel2: "O" }, 13),
+        fact("s", "count", { rel1: "S" }, 30),
+      ],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const list = [...reliefs.values()];
+    expect(list.filter((r) => r[0] === "M")).toHaveLength(Math.round(20 / KEPT_SHIFTED.M));
+    expect(list.filter((r) => r[1] === "O")).toHaveLength(Math.round(13 / KEPT_SHIFTED.O));
+    expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
+  });
+  it("gives a tall relief its sizes in half orbits where whole ones cannot fall layer by layer", () => {
+    const relief = "IMSSOO";
+    expect(reliefProfile(relief, 78, 68, new Rng(5), 2, 4)).toBeNull();
+    const profile = reliefProfile(relief, 78, 68, new Rng(5), 2, 2);
+    expect(profile).toEqual([20, 20, 14, 10, 8, 4, 2]);
   });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));

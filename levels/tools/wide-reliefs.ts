@@ -55,6 +55,23 @@ interface Quota {
   value: number;
 }
 
+/**
+ * Shares of the planned mixed and offset layers that the builds keep: the rest find no room for
+ * their shifted tiles and stand straight. Their counts are planned that much higher, so that the
+ * builds offer the steering enough of them.
+ */
+export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 0.9, O: 0.8 };
+
+/** The shifted relation a quota counts, if any. */
+function shiftedOf(where: Where, sum: string | undefined): "M" | "O" | undefined {
+  if (sum === "relMixed") return "M";
+  if (sum === "relOffset") return "O";
+  const keys = Object.keys(where);
+  if (keys.length !== 1 || !/^rel\d$/.test(keys[0])) return undefined;
+  const v = where[keys[0]];
+  return v === "M" || v === "O" ? v : undefined;
+}
+
 const hits = (where: Where, m: Record<string, unknown>) =>
   Object.entries(where).every(([k, v]) => matches(m[k], v));
 
@@ -136,6 +153,17 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     const text = texts.get(n);
     if (text) add(n, measure(text, n) as unknown as Record<string, unknown>, 1);
     else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
+  }
+  // The written layouts' shifted layers stand as written; the planned ones are planned for the
+  // share of them that the builds keep.
+  for (const { quota } of quotas) {
+    const shifted = shiftedOf(quota.where, quota.sum);
+    if (!shifted || quota.lo !== quota.hi || quota.value >= quota.lo) continue;
+    const aim = quota.value + Math.round((quota.lo - quota.value) / KEPT_SHIFTED[shifted]);
+    running -= miss(quota);
+    quota.lo = aim;
+    quota.hi = aim;
+    running += miss(quota);
   }
   // A count weighs one unit per layout; a sum over layers one unit per layer.
   const cost = () => running;
