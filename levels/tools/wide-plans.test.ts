@@ -6,7 +6,7 @@ import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
-import { KEPT_SHIFTED, planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
+import { KEPT_SHIFTED, loneChainLayers, planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
@@ -225,6 +225,25 @@ describe("planned wide reliefs", () => {
     }
     expect(reliefProfile("I", 90, 72, new Rng(1), 2, 4, lone)).toEqual([45, 45]);
     expect(reliefProfile("S", 60, 72, new Rng(2), 2, 4, lone)).toEqual([59, 1]);
+  });
+  it.each([
+    ["I", 2],
+    ["II", 0],
+    ["IS", 2],
+    ["ISS", 4],
+    ["SIS", 4],
+    ["MS", 0],
+    ["SSM", 2],
+  ] as const)("carries a lone bottom tile in %s through %i odd layers", (relief, layers) => {
+    expect(loneChainLayers(relief)).toBe(layers);
+  });
+  it("gives lone tiles to the stacks that carry them through four layers or more", () => {
+    const lone = { bottom: 0, kept: 1, alone: 1, deep: 1, deepLayers: 4 };
+    const deep = reliefProfile("ISS", 100, 72, new Rng(3), 2, 4, lone);
+    expect(deep?.map((size) => size % 2)).toEqual([1, 1, 1, 1]);
+    expect(deep?.at(-1)).toBe(1);
+    const shallow = reliefProfile("IS", 100, 72, new Rng(3), 2, 4, lone);
+    expect(shallow?.every((size) => size % 2 === 0)).toBe(true);
   });
   it("keeps every upper layer offset in the layouts listed without a straight tile, and only there", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
