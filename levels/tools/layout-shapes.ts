@@ -396,15 +396,20 @@ function reliefShapes(
         )
       : 60;
     const sym = syms?.[n - 1] ?? "none";
-    const profile = reliefProfile(
-      relief,
-      values[n - 1].t,
-      Math.min(room, 72),
-      rng,
-      evenLayers(n) ? 2 : 1,
-      sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4,
-      lone(n) ? LONE_TILE : undefined,
-    );
+    const unit = sym === "none" ? 1 : sym === "lr" || sym === "tb" || sym === "ht" ? 2 : 4;
+    const sizes = (step: number) =>
+      reliefProfile(
+        relief,
+        values[n - 1].t,
+        Math.min(room, 72),
+        rng,
+        evenLayers(n) ? 2 : 1,
+        step,
+        lone(n) ? LONE_TILE : undefined,
+      );
+    // A tall relief may not fall layer by layer in whole orbits; orbits on a mirror line, half as
+    // large, make the finer steps.
+    const profile = sizes(unit) ?? (unit > 1 ? sizes(unit / 2) : null);
     if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
   }
   return out;

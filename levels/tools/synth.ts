@@ -68,6 +68,12 @@ export interface Design {
   pairsFirst?: number;
   /** Mixed and offset layers may take places that rest on the layer below only in part. */
   partRests?: boolean;
+  /**
+   * Shifted layers hold to their relation where a draw can: one with too few places of its own
+   * kind takes any wholly resting place first, and a mixed layer that comes out straight trades
+   * straight tiles for one shifted orbit.
+   */
+  keepShifted?: boolean;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -392,6 +398,34 @@ function centredOn(places: Key[], layer: Set<Key>): boolean {
 const SWAPPED: Partial<Record<Sym, Sym>> = { lr: "tb", tb: "lr" };
 const swapSym = (sym: Sym) => SWAPPED[sym] ?? sym;
 
+/**
+ * Takes orbits apart in rank order as `pickApart` does, after the orbits given `first`, starting
+ * again from each of the next few orbits when a greedy take runs short of an exact count.
+ */
+function pickApartAgain(ranked: Key[][], want: number, first: Key[][] = []): Key[][] | null {
+  for (let start = 0; start < Math.min(6, ranked.length); start++) {
+    const chosen = pickApart([...first, ...ranked.slice(start), ...ranked.slice(0, start)], want);
+    if (chosen) return chosen;
+  }
+  return null;
+}
+
+/**
+ * A layer of `want` tiles holding an orbit of the kind a mixed layer lacks (straight or shifted):
+ * the first few such orbits in rank order are tried in turn ahead of the others.
+ */
+function withOrbitOf(ranked: Key[][], lacking: (orbit: Key[]) => boolean, want: number): Key[][] | null {
+  for (const orbit of ranked.filter(lacking).slice(0, 6)) {
+    const chosen = pickApartAgain(
+      ranked.filter((o) => o !== orbit),
+      want,
+      [orbit],
+    );
+    if (chosen?.some((o) => !lacking(o))) return chosen;
+  }
+  return null;
+}
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   if (d.transpose && !d.bottom) {
@@ -430,6 +464,11 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
     if (cand.size < want && mode === "offset" && d.mixBeforeStraight) {
       mode = "mixed";
+      cand = candidates(lower, mode);
+      if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    }
+    if (cand.size < want && d.keepShifted && (mode === "seam" || mode === "seamTB" || mode === "quad")) {
+      mode = "offset";
       cand = candidates(lower, mode);
       if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
     }
@@ -493,6 +532,13 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
         );
         chosen = pickApart(byRuns ? joinRuns(leaning, lower, straightRuns) : leaning, want);
       }
+    }
+    if (!chosen && d.keepShifted && shifted) chosen = pickApartAgain(rare(ranked), want);
+    if (d.keepShifted && mode === "mixed") {
+      const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
+      if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
+      else if (straight === chosen.length)
+        chosen = withOrbitOf(ranked, (o) => !lower.has(o[0]), want) ?? chosen;
     }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.

@@ -165,6 +165,7 @@ export function synthesize(
     }
     if (family === "wide" && attempt <= 150 && !special?.design)
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
+    if (family === "wide" && shape.relations !== undefined && reliefSizes) d = { ...d, keepShifted: true };
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {

@@ -6,7 +6,7 @@ import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
-import { planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
+import { KEPT_SHIFTED, loneChainLayers, planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
@@ -226,6 +226,25 @@ describe("planned wide reliefs", () => {
     expect(reliefProfile("I", 90, 72, new Rng(1), 2, 4, lone)).toEqual([45, 45]);
     expect(reliefProfile("S", 60, 72, new Rng(2), 2, 4, lone)).toEqual([59, 1]);
   });
+  it.each([
+    ["I", 2],
+    ["II", 0],
+    ["IS", 2],
+    ["ISS", 4],
+    ["SIS", 4],
+    ["MS", 0],
+    ["SSM", 2],
+  ] as const)("carries a lone bottom tile in %s through %i odd layers", (relief, layers) => {
+    expect(loneChainLayers(relief)).toBe(layers);
+  });
+  it("gives lone tiles to the stacks that carry them through four layers or more", () => {
+    const lone = { bottom: 0, kept: 1, alone: 1, deep: 1, deepLayers: 4 };
+    const deep = reliefProfile("ISS", 100, 72, new Rng(3), 2, 4, lone);
+    expect(deep?.map((size) => size % 2)).toEqual([1, 1, 1, 1]);
+    expect(deep?.at(-1)).toBe(1);
+    const shallow = reliefProfile("IS", 100, 72, new Rng(3), 2, 4, lone);
+    expect(shallow?.every((size) => size % 2 === 0)).toBe(true);
+  });
   it("keeps every upper layer offset in the layouts listed without a straight tile, and only there", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
     const reliefs = planWideReliefs(
@@ -234,7 +253,7 @@ describe("planned wide reliefs", () => {
       new Rng(9),
     );
     expect([...reliefs].filter(([, r]) => r === "OO").map(([n]) => n)).toEqual([1103, 1150]);
-    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(60);
+    expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(Math.round(60 / KEPT_SHIFTED.O));
   });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));
@@ -253,6 +272,28 @@ describe("planned wide reliefs", () => {
     expect(list.filter((r) => /^I+$/.test(r))).toHaveLength(40);
     expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
     expect(list.filter((r) => r === "IS")).toHaveLength(10);
+  });
+  it("plans mixed and offset layers for the share of them that the builds keep", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    const reliefs = planWideReliefs(
+      [
+        fact("m", "count", { rel1: "M" }, 20),
+        fact("o", "count", { rel2: "O" }, 13),
+        fact("s", "count", { rel1: "S" }, 30),
+      ],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const list = [...reliefs.values()];
+    expect(list.filter((r) => r[0] === "M")).toHaveLength(Math.round(20 / KEPT_SHIFTED.M));
+    expect(list.filter((r) => r[1] === "O")).toHaveLength(Math.round(13 / KEPT_SHIFTED.O));
+    expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
+  });
+  it("gives a tall relief its sizes in half orbits where whole ones cannot fall layer by layer", () => {
+    const relief = "IMSSOO";
+    expect(reliefProfile(relief, 78, 68, new Rng(5), 2, 4)).toBeNull();
+    const profile = reliefProfile(relief, 78, 68, new Rng(5), 2, 2);
+    expect(profile).toEqual([20, 20, 14, 10, 8, 4, 2]);
   });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));

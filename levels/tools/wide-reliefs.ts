@@ -55,6 +55,23 @@ interface Quota {
   value: number;
 }
 
+/**
+ * Shares of the planned mixed and offset layers that the builds keep: the rest find no room for
+ * their shifted tiles and stand straight. Their counts are planned that much higher, so that the
+ * builds offer the steering enough of them.
+ */
+export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 0.9, O: 0.8 };
+
+/** The shifted relation a quota counts, if any. */
+function shiftedOf(where: Where, sum: string | undefined): "M" | "O" | undefined {
+  if (sum === "relMixed") return "M";
+  if (sum === "relOffset") return "O";
+  const keys = Object.keys(where);
+  if (keys.length !== 1 || !/^rel\d$/.test(keys[0])) return undefined;
+  const v = where[keys[0]];
+  return v === "M" || v === "O" ? v : undefined;
+}
+
 const hits = (where: Where, m: Record<string, unknown>) =>
   Object.entries(where).every(([k, v]) => matches(m[k], v));
 
@@ -137,6 +154,17 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     if (text) add(n, measure(text, n) as unknown as Record<string, unknown>, 1);
     else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
   }
+  // The written layouts' shifted layers stand as written; the planned ones are planned for the
+  // share of them that the builds keep.
+  for (const { quota } of quotas) {
+    const shifted = shiftedOf(quota.where, quota.sum);
+    if (!shifted || quota.lo !== quota.hi || quota.value >= quota.lo) continue;
+    const aim = quota.value + Math.round((quota.lo - quota.value) / KEPT_SHIFTED[shifted]);
+    running -= miss(quota);
+    quota.lo = aim;
+    quota.hi = aim;
+    running += miss(quota);
+  }
   // A count weighs one unit per layout; a sum over layers one unit per layer.
   const cost = () => running;
   const draw = (L: number) => Array.from({ length: L - 1 }, () => rng.pick(LETTERS)).join("");
@@ -189,16 +217,49 @@ export function reliefModes(relief: Relief, rng: Rng): Mode[] {
  * Where a layout's symmetry leaves one place that every map keeps (the centre under two mirrors
  * or a half turn, the mirror line under one), a layer may hold a lone tile there and take an odd
  * size: the chances that the bottom layer holds one, that a subset layer over a lone tile keeps
- * it, and that a subset top layer over one keeps it alone.
+ * it, and that a subset top layer over one keeps it alone. A bottom whose straight layers above
+ * carry its lone tile through `deepLayers` or more layers takes one at the chance `deep`.
  */
 export interface LoneTile {
   bottom: number;
   kept: number;
   alone: number;
+  deep?: number;
+  deepLayers?: number;
 }
 
-/** The chances of lone tiles in the wide reliefs. */
-export const LONE_TILE: LoneTile = { bottom: 0.3, kept: 0.95, alone: 0.8 };
+/**
+ * The chances of lone tiles in the wide reliefs. Odd bottoms are few, and odd layers above them
+ * many, so the lone tiles go mostly to the stacks that keep them longest.
+ */
+export const LONE_TILE: LoneTile = { bottom: 0.06, kept: 0.95, alone: 1, deep: 0.6, deepLayers: 4 };
+
+/** Runs of identical layers: each run's length and the relation that starts it, from the bottom up. */
+function reliefRuns(relief: Relief): { runs: number[]; starts: string[] } {
+  const runs: number[] = [1];
+  const starts: string[] = [""];
+  for (const r of relief) {
+    if (r === "I") runs[runs.length - 1]++;
+    else {
+      runs.push(1);
+      starts.push(r);
+    }
+  }
+  return { runs, starts };
+}
+
+/**
+ * How many layers a lone bottom tile stays odd through: the runs joined to the bottom one by
+ * subset layers, less the highest of them when they hold an odd number of layers in all, since
+ * the total is even.
+ */
+export function loneChainLayers(relief: Relief): number {
+  const { runs, starts } = reliefRuns(relief);
+  let layers = runs[0];
+  let j = 1;
+  for (; j < runs.length && starts[j] === "S"; j++) layers += runs[j];
+  return layers % 2 ? layers - runs[j - 1] : layers;
+}
 
 /**
  * Whether a box, in doubled units, leaves a whole-tile place for a tile that the symmetry keeps:
@@ -233,16 +294,9 @@ export function reliefProfile(
   lone?: LoneTile,
 ): number[] | null {
   const L = relief.length + 1;
-  // Runs of identical layers: each run's length and the relation that starts it, from the bottom up.
-  const runs: number[] = [1];
-  const starts: string[] = [""];
-  for (const r of relief) {
-    if (r === "I") runs[runs.length - 1]++;
-    else {
-      runs.push(1);
-      starts.push(r);
-    }
-  }
+  const { runs, starts } = reliefRuns(relief);
+  const deep = lone?.deep !== undefined && loneChainLayers(relief) >= (lone.deepLayers ?? 4);
+  const bottomChance = deep ? (lone?.deep ?? 0) : (lone?.bottom ?? 0);
   for (let attempt = 0; attempt < 60; attempt++) {
     const w = [1];
     for (let j = 1; j < runs.length; j++) {
@@ -251,7 +305,7 @@ export function reliefProfile(
     }
     // A lone tile stays only under straight tiles: the runs holding one are a chain from the bottom.
     const odd = runs.map(() => 0);
-    if (lone && rng.chance(lone.bottom)) {
+    if (lone && rng.chance(bottomChance)) {
       odd[0] = 1;
       for (let j = 1; j < runs.length && starts[j] === "S" && rng.chance(lone.kept); j++) odd[j] = 1;
     }

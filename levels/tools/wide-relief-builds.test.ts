@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import type { Pos } from "./layout.ts";
+import { Rng } from "./prng.ts";
+import { build, type Design, type Mode } from "./synth.ts";
+
+const block = (xs: number, ys: number, rowStep = 2): Pos[] =>
+  Array.from({ length: xs * ys }, (_, i) => [2 * (i % xs), rowStep * Math.floor(i / xs)] as Pos);
+
+/** The relation of layer 1 to the bottom: S straight only, O shifted only, M both. */
+function relation(layers: Pos[][]): string {
+  const below = new Set(layers[0].map(([x, y]) => `${x},${y}`));
+  const straight = layers[1].filter(([x, y]) => below.has(`${x},${y}`)).length;
+  return straight === layers[1].length ? "S" : straight === 0 ? "O" : "M";
+}
+
+function relations(bottom: Pos[], size: number, mode: Mode, keepShifted: boolean): string[] {
+  const W = Math.max(...bottom.map((p) => p[0]));
+  const H = Math.max(...bottom.map((p) => p[1]));
+  const design: Design = {
+    W,
+    H,
+    dx: 0,
+    dy: 0,
+    sym: "both",
+    profile: [bottom.length, size],
+    halfStep: 0,
+    modes: [mode],
+    centreBias: 0.5,
+    bottom,
+    keepShifted,
+  };
+  return Array.from({ length: 20 }, (_, seed) => {
+    const built = build(design, new Rng(seed + 1));
+    expect(built?.symmetryKept).toBe(true);
+    return relation(built!.layers);
+  });
+}
+
+describe("shifted layers of a planned relief", () => {
+  it.each([
+    // A dense mixed layer: two thirds of a solid block, which straight tiles alone fill first.
+    ["mixed", block(6, 4), 16, "M"],
+    // Rows a tile apart hold no square of four to rest on, but seams enough.
+    ["quad", block(6, 2, 4), 4, "O"],
+  ] as const)("a %s layer holds to its relation", (mode, bottom, size, wanted) => {
+    expect(relations(bottom, size, mode, true)).toEqual(Array(20).fill(wanted));
+  });
+  it("fall back on straight tiles where nothing asks them to hold", () => {
+    expect(relations(block(6, 4), 16, "mixed", false)).toContain("S");
+    expect(relations(block(6, 2, 4), 4, "quad", false)).toContain("S");
+  });
+});
