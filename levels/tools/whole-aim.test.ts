@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
-import { measure } from "./measures.ts";
+import { familyOf, measure } from "./measures.ts";
 import { WholeAim } from "./whole-aim.ts";
 
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
@@ -49,5 +49,39 @@ describe("room for the layouts outside the open ones", () => {
     expect(steering.cost([{ n: 2401, m: whole }])).toBe(1e3);
     steering.add([{ n: 3, m: half }]);
     expect(steering.cost([{ n: 2401, m: whole }])).toBe(-1e3);
+  });
+});
+
+describe("the count of a 9x9 stretch on whole positions only", () => {
+  // Two of the 600 9x9 layouts of 1101 to 2400 are stated; none of them is open.
+  const stretch = (family: "9x9" | "wide") =>
+    fact({ op: "count", scope: { family, range: [1101, 2400] }, where: { wholeOnly: true }, value: 2 });
+  const whole = measure("00,20");
+  const half = measure("00,21");
+  const aim = (family: "9x9" | "wide" = "9x9") => new WholeAim([stretch(family)], (n) => n >= 2401);
+
+  it.each([
+    ["a 9x9 layout of the stretch on whole positions, behind the pace", 1201, whole, -40],
+    ["one with a half position", 1201, half, 0],
+    ["a 9x9 layout outside the stretch", 2501, whole, 0],
+    ["a wide layout of the stretch", 1101, whole, 0],
+  ] as const)("%s", (_, n, m, cost) => {
+    expect(aim().cost([{ n, m }])).toBe(cost);
+  });
+
+  it("leaves a wide stretch's count to the usual steering", () => {
+    expect(aim("wide").cost([{ n: 1101, m: whole }])).toBe(0);
+  });
+
+  it("keeps an even pace over the stretch and takes none once the count is reached", () => {
+    const steering = aim();
+    steering.add([{ n: 1201, m: whole }]);
+    // One of two held after one of 600 layouts: ahead of the pace, left to the usual steering;
+    // half the stretch later, behind it.
+    expect(steering.cost([{ n: 1202, m: whole }])).toBe(0);
+    for (let n = 1202; n <= 1700; n++) if (familyOf(n) === "9x9") steering.add([{ n, m: half }]);
+    expect(steering.cost([{ n: 1801, m: whole }])).toBe(-40);
+    steering.add([{ n: 1801, m: whole }]);
+    expect(steering.cost([{ n: 1802, m: whole }])).toBe(40);
   });
 });
