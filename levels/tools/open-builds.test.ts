@@ -48,14 +48,17 @@ describe("the open layouts' builds", () => {
     expect(paired.across).toBeCloseTo(plain.across, 1);
   });
 
-  it("draws every build of a twin whose copy the plan counts as filling the field in the field", () => {
-    let from = 0;
-    for (let k = 0; k < 4; k++) {
-      const built = synthesize(871, { t: 144, L: 4 }, "both", 13, undefined, from);
-      expect(built).not.toBeNull();
-      from = built!.attempt + 1;
-      const m = measure(built!.text, 871);
-      expect([m.xmin2, m.ymin2, m.xmax2, m.ymax2]).toEqual([0, 0, 16, 16]);
-    }
-  });
+  it.each([44, 871])(
+    "draws every build of twin %i, whose copy the plan counts as filling the field, in the field",
+    (n) => {
+      let from = 0;
+      for (let k = 0; k < 6; k++) {
+        const built = synthesize(n, { t: 144, L: 4 }, "both", 13, undefined, from);
+        expect(built).not.toBeNull();
+        from = built!.attempt + 1;
+        const m = measure(built!.text, n);
+        expect([m.xmin2, m.ymin2, m.xmax2, m.ymax2]).toEqual([0, 0, 16, 16]);
+      }
+    },
+  );
 });

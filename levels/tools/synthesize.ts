@@ -106,7 +106,7 @@ const PLANNED_STRETCH_END = 2400;
 // once every layout exists a twin's build may be traded for any other it was offered, and the
 // copy, written after the trades, would take the traded build's extents. So every build of such a
 // twin is drawn in the field's box.
-const FIELD_TWINS = new Set([871]);
+const FIELD_TWINS = new Set([44, 871]);
 const FIELD = { W: 16, H: 16 };
 
 export interface Synthesized {
