@@ -1,6 +1,8 @@
 // Designs: the box, layer sizes and upper-layer modes a build starts from, one builder for both
 // families with the family's proportions as a parameter record, and the layouts whose statements
 // fix their shape, written out by hand.
+
+import { extremeDesigns } from "./extreme-designs.ts";
 import {
   FIGURE_RETRIES,
   figureModes,
@@ -41,6 +43,10 @@ export interface DesignParams {
   /** Layer sizes a statement names for the layout, which a bottom of groups must keep. */
   namedProfile?: number[];
   bottomSym?: Sym;
+  /** Shifted upper layers mix in straight tiles, and draw again, before they give up. */
+  fitShifted?: boolean;
+  /** A box centred across is centred down more often than one that is not. */
+  pairedCentring?: boolean;
 }
 
 interface Box {
@@ -49,6 +55,11 @@ interface Box {
   dx: number;
   dy: number;
 }
+
+// A shifted layer over a figure of rows finds no room for all its tiles in one draw: the open
+// layouts draw it again and then mix in ever more straight tiles, as the planned figures do,
+// rather than fall back on straight tiles alone, which leaves the family short of tiles across.
+const SHIFTED_FITS = { mixBeforeStraight: 8, retries: 3 };
 
 // How each family fills its box and how often its upper layers leave the straight places.
 const FAMILY_STYLE = {
@@ -71,7 +82,18 @@ function box9x9(v: PlanValue, sym: Sym, rng: Rng, square: boolean): Box {
   return { W, H, dx: 0, dy: 0 };
 }
 
-function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number, ys?: [number, number]): Box {
+// Share of the open wide boxes centred down, for one centred across and for one that is not: the
+// family centres most of its layouts both ways at once, more than two draws apart give.
+const CENTRED_DOWN = { across: 0.93, notAcross: 0.47 };
+
+function boxWide(
+  rng: Rng,
+  xcap: number,
+  reach: boolean,
+  xmin?: number,
+  ys?: [number, number],
+  paired = false,
+): Box {
   let W: number;
   let dx: number;
   if (reach && xmin !== undefined) {
@@ -97,7 +119,7 @@ function boxWide(rng: Rng, xcap: number, reach: boolean, xmin?: number, ys?: [nu
   if (ys) {
     H = ys[1] - ys[0];
     dy = ys[0];
-  } else if (rng.chance(0.87)) {
+  } else if (rng.chance(paired ? CENTRED_DOWN[2 * dx + W === 34 ? "across" : "notAcross"] : 0.87)) {
     H = rng.pick([14, 14, 14, 12, 12, 10, 8]);
     dy = (14 - H) / 2;
   } else {
@@ -152,6 +174,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
           params.reach ?? false,
           params.xmin,
           params.ymin !== undefined && params.ymax !== undefined ? [params.ymin, params.ymax] : undefined,
+          params.pairedCentring,
         );
   const { W, H } = box;
   const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
@@ -192,6 +215,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     keep: params.keep,
     ...(params.box ? figureUpper(!params.keep, rng) : {}),
     ...(params.box ? flatStackLattice(params.namedProfile, rng) : {}),
+    ...(params.fitShifted && !params.box ? SHIFTED_FITS : {}),
     bottom: grouped?.bottom,
   };
 }
@@ -201,6 +225,8 @@ export interface Special {
   /** The text stands only when the plan gives the layout its tile and layer counts. */
   ifPlanned?: boolean;
   design?: (rng: Rng) => Design | null;
+  /** The design stands only when the plan gives the layout these tile and layer counts. */
+  counts?: PlanValue;
   order?: "tall" | "row309";
   value?: PlanValue;
 }
@@ -335,5 +361,6 @@ export function specials(): Map<number, Special> {
   const ownCounts = new Set([1962, 2108, 2597]);
   for (const [n, text] of wideHandDrawn()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
   for (const [n, text] of wideStacks()) s.set(n, { text, ifPlanned: true });
+  for (const [n, { counts, design }] of extremeDesigns()) s.set(n, { counts, design: () => ({ ...design }) });
   return s;
 }

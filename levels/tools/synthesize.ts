@@ -100,6 +100,15 @@ function mirrorOf(layers: Pos[][], sym: Sym): ((p: Pos) => Pos) | undefined {
   return ([x, y]) => [sx - x, y];
 }
 
+/** The last layout of the stretch whose layouts are planned as a whole. */
+const PLANNED_STRETCH_END = 2400;
+// Twins built before the planned figures whose copy stands among them, planned filling the field:
+// once every layout exists a twin's build may be traded for any other it was offered, and the
+// copy, written after the trades, would take the traded build's extents. So every build of such a
+// twin is drawn in the field's box.
+const FIELD_TWINS = new Set([44, 871]);
+const FIELD = { W: 16, H: 16 };
+
 export interface Synthesized {
   text: string;
   attempt: number;
@@ -110,10 +119,12 @@ export function synthesize(
   v: PlanValue,
   sym: Sym,
   seed: number,
-  special?: Special,
+  given?: Special,
   from = 0,
   shape: Shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false },
 ): Synthesized | null {
+  // A design drawn for other counts than the plan's gives way to the usual builds.
+  const special = given?.counts && (given.counts.t !== v.t || given.counts.L !== v.L) ? undefined : given;
   const named = namedFigure(n, v.t, v.L, sym, shape.box);
   if (named && fitsFamily(named, n)) return { text: named, attempt: from };
   const floating = shape;
@@ -130,9 +141,10 @@ export function synthesize(
             family,
             layerCap: shape.layerCap,
             square: shape.square,
-            box: shape.box,
+            box: shape.box ?? (FIELD_TWINS.has(n) ? FIELD : undefined),
             keep: shape.keep,
             groupedBottom: !shape.keep && !shape.plainBottom,
+            fitShifted: n > PLANNED_STRETCH_END,
             namedProfile: shape.profile,
             bottomSym: attempt <= 150 ? shape.bottomSym : undefined,
           })
@@ -143,6 +155,7 @@ export function synthesize(
             xmin: shape.xmin,
             ymin: shape.ymin,
             ymax: shape.ymax,
+            pairedCentring: n > PLANNED_STRETCH_END,
           });
     if (!d) continue;
     // A planned relief's layer sizes give way before the planned symmetry does.
