@@ -11,8 +11,8 @@ import type { Mode, Sym } from "./synth.ts";
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
   [0, 0.82],
-  [0.05, 0.5],
-  [0.2, 0],
+  [0.05, 0.38],
+  [0.08, 0],
 ];
 // Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
 const UNDOUBLED = 0.15;
@@ -42,6 +42,14 @@ const RARE_RESTS = 0.9;
 // Least share of the three-tile rests such a build takes first: a layer offers few of them, and a
 // build that passes them by leaves its layout without any.
 const RARE_FLOOR = 0.6;
+// Share of the builds whose mixed layers keep room for the straight tiles that make up their
+// count: the others narrow more runs, where those hold a straight tile in every layer.
+const STRAIGHT_RESERVE = 0.4;
+// Share of the builds whose shifted layers reach the edges of the layer below, and the chance
+// that each such layer does: nearly half the layers that do not repeat the one below keep its
+// extents, where layers taken from the centre outwards seldom reach them.
+const EDGE_BUILDS = 0.5;
+const EDGES_FIRST = 0.6;
 // Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
 // figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
 // tile.
@@ -67,6 +75,8 @@ export function figureUpper(
 ): {
   transpose: boolean;
   rareRests: number;
+  straightReserve: boolean;
+  edgesFirst: number;
   mixBeforeStraight: number;
   centreTries: number;
   runPieces: number;
@@ -78,6 +88,8 @@ export function figureUpper(
   return {
     transpose: mayTurn && rng.chance(0.5),
     rareRests,
+    straightReserve: rng.chance(STRAIGHT_RESERVE),
+    edgesFirst: rng.chance(EDGE_BUILDS) ? EDGES_FIRST : 0,
     mixBeforeStraight: MIX_BEFORE_STRAIGHT,
     centreTries: CENTRE_TRIES,
     runPieces: RUN_PIECES,

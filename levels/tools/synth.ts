@@ -6,7 +6,18 @@
 import type { Pos } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { joinRuns, pairJoints } from "./run-units.ts";
-import { favourRare, type Key, key, kx, ky, pickApart, promote, restingPlaces } from "./upper-layers.ts";
+import {
+  favourRare,
+  type Key,
+  key,
+  kx,
+  ky,
+  pickApart,
+  pickMixed,
+  promote,
+  reachEdges,
+  restingPlaces,
+} from "./upper-layers.ts";
 import { partRestingPlaces } from "./wide-part-rests.ts";
 
 /** "d4": both mirrors and x and y exchangeable, on a square box; "tr": x and y exchangeable only. */
@@ -52,6 +63,10 @@ export interface Design {
   bottomSym?: Sym;
   /** Chance that a shifted layer takes a place on a three-tile rest before the others. */
   rareRests?: number;
+  /** Chance that a shifted layer takes a place on each edge of the lower layer's extents first. */
+  edgesFirst?: number;
+  /** Mixed layers keep room for the straight tiles that make up their count, and hold one. */
+  straightReserve?: boolean;
   /** Draws of shifted layers leaning ever more on straight tiles, tried before straight ones alone. */
   mixBeforeStraight?: number;
   /** Draws an upper layer tries again for extents centred on the bottom layer's. */
@@ -488,7 +503,12 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
     );
     const shifted = OVERLAPPING.has(mode);
-    const pick = shifted ? pickApart : pickExact;
+    const pick =
+      mode === "mixed" && d.straightReserve
+        ? (orbits: Key[][], n: number) => pickMixed(orbits, n, (k) => lower.has(k))
+        : shifted
+          ? pickApart
+          : pickExact;
     const byRuns = shifted && d.runPieces !== undefined && rng.chance(d.runPieces);
     const straightRuns = byRuns && rng.chance(d.straightRuns ?? 0);
     const rare = (orbits: Key[][]) => {
@@ -502,16 +522,19 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
               () => rng.next(),
             )
           : orbits;
-      const favoured = favourRare(leaning, lower, d.rareRests ?? 0, () => rng.next());
-      if (!byRuns) return favoured;
+      const favoured = (orbits: Key[][]) => favourRare(orbits, lower, d.rareRests ?? 0, () => rng.next());
+      const edged = (orbits: Key[][]) => reachEdges(orbits, lower, d.edgesFirst ?? 0, () => rng.next());
+      if (!byRuns) return favoured(edged(leaning));
       const pairs = pairJoints(lower);
       const narrowed = promote(
-        favoured,
+        leaning,
         (k) => pairs.has(k),
         d.pairsFirst ?? 0,
         () => rng.next(),
       );
-      return joinRuns(narrowed, lower, straightRuns);
+      // The three-tile rests go ahead of the pairs: a pair narrowed first shuts out the rest
+      // beside it, and pairs are far commoner.
+      return joinRuns(favoured(edged(narrowed)), lower, straightRuns);
     };
     let chosen = pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
@@ -530,7 +553,8 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
           k / d.mixBeforeStraight,
           () => rng.next(),
         );
-        chosen = pickApart(byRuns ? joinRuns(leaning, lower, straightRuns) : leaning, want);
+        const favoured = byRuns ? favourRare(leaning, lower, d.rareRests ?? 0, () => rng.next()) : leaning;
+        chosen = pickApart(byRuns ? joinRuns(favoured, lower, straightRuns) : leaning, want);
       }
     }
     if (!chosen && d.keepShifted && shifted) chosen = pickApartAgain(rare(ranked), want);

@@ -5,6 +5,7 @@ import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { build, type Design, orderDiagonal, type Sym } from "./synth.ts";
 import { fitsFamily } from "./synthesize.ts";
+import { type Key, key, kx, ky, pickApart, pickMixed, reachEdges } from "./upper-layers.ts";
 
 const design = (sym: Sym, W: number, H: number): Design => ({
   W,
@@ -94,5 +95,84 @@ describe("1401 as written", () => {
       expect(at(3, x, y)).toBe(true);
       for (const dx of [-1, 1]) for (const dy of [-1, 1]) expect(at(2, x + dx, y + dy)).toBe(true);
     }
+  });
+});
+
+describe("a layer mixing shifted and straight tiles", () => {
+  // A row of four below: the seams on its joints rank ahead of its straight places.
+  const lower = new Set([0, 2, 4, 6].map((x) => key(x, 0)));
+  const ranked: Key[][] = [[key(1, 0)], [key(3, 0)], [key(5, 0)], ...[0, 2, 4, 6].map((x) => [key(x, 0)])];
+  const straight = (k: Key) => lower.has(k);
+  const xs = (picked: Key[][] | null) => picked?.flat().map(kx);
+
+  it.each([
+    // Three seams alone would leave the layer without a straight tile.
+    [3, [1, 3, 6]],
+    // The seams ranked first would shut out the straight tiles the count needs.
+    [4, [0, 2, 4, 6]],
+  ])("of %i tiles takes its seams only while straight tiles can still make up the count", (n, expected) => {
+    expect(xs(pickMixed(ranked, n, straight))).toEqual(expected);
+  });
+
+  it("fills where places taken in rank order alone go wholly shifted or run out", () => {
+    expect(xs(pickApart(ranked, 3))).toEqual([1, 3, 5]);
+    expect(pickApart(ranked, 4)).toBeNull();
+  });
+});
+
+describe("reaching the edges of the layer below", () => {
+  // A block of three by three, ranked from its centre outwards.
+  const lower = new Set<Key>();
+  for (const x of [0, 2, 4]) for (const y of [0, 2, 4]) lower.add(key(x, y));
+  const distance = (k: Key) => Math.abs(kx(k) - 2) + Math.abs(ky(k) - 2);
+  const ranked = [...lower].sort((a, b) => distance(a) - distance(b) || a - b).map((k) => [k]);
+  const edgesOf = (orbits: Key[][]) => {
+    const places = orbits.flat();
+    return [
+      places.some((k) => kx(k) === 0),
+      places.some((k) => kx(k) === 4),
+      places.some((k) => ky(k) === 0),
+      places.some((k) => ky(k) === 4),
+    ];
+  };
+
+  it("puts an orbit on each edge first when drawn", () => {
+    expect(edgesOf(ranked.slice(0, 4))).toContain(false);
+    const reached = reachEdges(ranked, lower, 1, () => 0);
+    expect(edgesOf(reached.slice(0, 4))).toEqual([true, true, true, true]);
+    expect(reached.flat().sort()).toEqual(ranked.flat().sort());
+  });
+
+  it("leaves the rank order alone when not drawn", () => {
+    expect(reachEdges(ranked, lower, 0.5, () => 0.9)).toBe(ranked);
+    expect(reachEdges(ranked, lower, 0, () => 0)).toBe(ranked);
+  });
+});
+
+describe("a shifted layer narrowing pairs first", () => {
+  // A triangle: the pair of its column narrows on the seam at (0, 1), which shuts out the
+  // three-tile rest at (1, 1) on all three tiles.
+  const design: Design = {
+    W: 2,
+    H: 2,
+    dx: 0,
+    dy: 0,
+    sym: "none",
+    profile: [3, 1],
+    halfStep: 0,
+    modes: ["offset"],
+    centreBias: 0,
+    bottom: [
+      [0, 0],
+      [0, 2],
+      [2, 1],
+    ],
+    runPieces: 1,
+    pairsFirst: 1,
+    rareRests: 1,
+  };
+
+  it.each([1, 2, 3])("still takes the three-tile rest first (seed %i)", (seed) => {
+    expect(build(design, new Rng(seed))?.layers[1]).toEqual([[1, 1]]);
   });
 });

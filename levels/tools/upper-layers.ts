@@ -101,28 +101,88 @@ export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, nex
   return promote(ranked, (k) => rare.has(k), chance, next);
 }
 
+/**
+ * With the given chance, the first-ranked orbit on each edge of the lower layer's extents ahead
+ * of the others: taken from the centre outwards, a layer leaves the edges of the one below bare
+ * and draws its extents in.
+ */
+export function reachEdges(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
+  if (chance <= 0 || next() >= chance) return ranked;
+  let [x0, x1, y0, y1] = [99, -1, 99, -1];
+  for (const k of lower)
+    [x0, x1, y0, y1] = [Math.min(x0, kx(k)), Math.max(x1, kx(k)), Math.min(y0, ky(k)), Math.max(y1, ky(k))];
+  const edges = [
+    (k: Key) => kx(k) === x0,
+    (k: Key) => kx(k) === x1,
+    (k: Key) => ky(k) === y0,
+    (k: Key) => ky(k) === y1,
+  ];
+  const first: Key[][] = [];
+  for (const onEdge of edges) {
+    if (first.some((o) => o.some(onEdge))) continue;
+    const orbit = ranked.find((o) => !first.includes(o) && o.some(onEdge));
+    if (orbit) first.push(orbit);
+  }
+  return [...first, ...ranked.filter((o) => !first.includes(o))];
+}
+
 const overlaps = (a: Key, b: Key) => Math.abs(kx(a) - kx(b)) < 2 && Math.abs(ky(a) - ky(b)) < 2;
+
+/** Whether the orbit's places stay clear of one another and of the tiles taken. */
+function clearOf(orbit: Key[], taken: Key[]): boolean {
+  for (let i = 0; i < orbit.length; i++) {
+    for (let j = i + 1; j < orbit.length; j++) if (overlaps(orbit[i], orbit[j])) return false;
+    for (const t of taken) if (overlaps(orbit[i], t)) return false;
+  }
+  return true;
+}
+
+/** Takes whole orbits in rank order that fit, stay clear and pass the test, until n tiles. */
+function takeInOrder(
+  ranked: Key[][],
+  n: number,
+  accept: (orbit: Key[], left: number, taken: Key[]) => boolean,
+): Key[][] | null {
+  const taken: Key[] = [];
+  const out: Key[][] = [];
+  let left = n;
+  for (const orbit of ranked) {
+    if (left === 0) break;
+    if (orbit.length > left || !clearOf(orbit, taken) || !accept(orbit, left, taken)) continue;
+    out.push(orbit);
+    taken.push(...orbit);
+    left -= orbit.length;
+  }
+  return left === 0 ? out : null;
+}
 
 /**
  * Takes whole orbits in rank order, skipping those that overlap a tile already taken or one
  * another, until exactly n tiles are taken; null when the orbits run out first.
  */
 export function pickApart(ranked: Key[][], n: number): Key[][] | null {
-  const taken: Key[] = [];
-  const out: Key[][] = [];
-  let left = n;
-  for (const orbit of ranked) {
-    if (left === 0) break;
-    if (orbit.length > left) continue;
-    let clear = true;
-    for (let i = 0; i < orbit.length && clear; i++) {
-      for (let j = i + 1; j < orbit.length; j++) if (overlaps(orbit[i], orbit[j])) clear = false;
-      for (const t of taken) if (overlaps(orbit[i], t)) clear = false;
+  return takeInOrder(ranked, n, () => true);
+}
+
+/**
+ * As `pickApart`, for a layer that mixes shifted tiles with straight ones: a shifted orbit is
+ * taken only while the straight places still clear of every tile taken can make up the count,
+ * and never as the layer's last tiles before it holds a straight one. Taken in rank order alone,
+ * the shifted places near the centre shut out the straight ones a large layer needs, and a small
+ * layer fills up with shifted tiles alone.
+ */
+export function pickMixed(ranked: Key[][], n: number, straight: (k: Key) => boolean): Key[][] | null {
+  let holdsStraight = false;
+  return takeInOrder(ranked, n, (orbit, left, taken) => {
+    if (straight(orbit[0])) {
+      holdsStraight = true;
+      return true;
     }
-    if (!clear) continue;
-    out.push(orbit);
-    taken.push(...orbit);
-    left -= orbit.length;
-  }
-  return left === 0 ? out : null;
+    const after = left - orbit.length;
+    if (!holdsStraight && after === 0) return false;
+    const around = [...taken, ...orbit];
+    let room = 0;
+    for (const other of ranked) if (straight(other[0]) && clearOf(other, around)) room += other.length;
+    return room >= after;
+  });
 }
