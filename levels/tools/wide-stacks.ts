@@ -237,63 +237,23 @@ function layout1982(): string {
 }
 
 /**
- * Rows that climb half a tile up or down on every layer, so that no tile stands straight, each
- * upper row hanging half a tile off a row below: the first four layers grow from 22 to 46 tiles
- * inside the bottom layer's box, closed by two small layers. 142 tiles in 6 layers.
+ * Rows that climb half a tile up or down on every layer, so that no tile stands straight: a row
+ * along the top and one along the bottom rock between two heights, and the middle row splits in
+ * two, three and four rows laid on the halves and seams of the rows below, so that the first four
+ * layers grow from 22 to 46 tiles inside the bottom layer's box. Four tiles above rest on the
+ * corners of the outer rows alone, and a pair on two of them leaves the top-bottom mirror. 142
+ * tiles in 6 layers.
  */
 function layout1133(): string {
-  const rows = (spec: [number[], number[]][]) => spec.flatMap(([xs, ys]) => at(xs, ys));
-  const full = span(9, 25);
+  const outer = span(11, 23);
+  const middle = [9, 11, 13, 15, 19, 21, 23, 25];
   return text([
-    rows([
-      [
-        [9, 13, 17, 21, 25],
-        [1, 13],
-      ],
-      [
-        [9, 11, 15, 19, 23, 25],
-        [5, 9],
-      ],
-    ]),
-    rows([
-      [
-        [9, 13, 17, 21, 25],
-        [2, 12],
-      ],
-      [
-        [9, 11, 23, 25],
-        [4, 10],
-      ],
-      [
-        [9, 11, 15, 19, 23, 25],
-        [6, 8],
-      ],
-    ]),
-    rows([
-      [
-        [9, 12, 14, 17, 20, 22, 25],
-        [1, 13],
-      ],
-      [
-        [9, 11, 17, 23, 25],
-        [3, 11],
-      ],
-      [
-        [9, 11, 23, 25],
-        [5, 9],
-      ],
-      [[9, 11, 15, 19, 23, 25], [7]],
-    ]),
-    rows([
-      [full, [2, 12]],
-      [
-        [10, 12, 16, 18, 22, 24],
-        [4, 10],
-      ],
-      [span(10, 24), [6, 8]],
-    ]),
-    at([16, 18], [5, 9]),
-    at([16, 18], [6]),
+    [...at(outer, [1, 13]), ...at(middle, [7])],
+    [...at(outer, [2, 12]), ...at(middle, [6, 8])],
+    [...at(outer, [1, 13]), ...at(middle, [5, 7, 9])],
+    [...at(outer, [2, 12]), ...at(middle, [4, 6, 8, 10])],
+    at([10, 24], [1, 13]),
+    at([11, 23], [1]),
   ]);
 }
 
