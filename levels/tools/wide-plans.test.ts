@@ -293,7 +293,21 @@ describe("planned wide reliefs", () => {
     const relief = "IMSSOO";
     expect(reliefProfile(relief, 78, 68, new Rng(5), 2, 4)).toBeNull();
     const profile = reliefProfile(relief, 78, 68, new Rng(5), 2, 2);
-    expect(profile).toEqual([20, 20, 14, 10, 8, 4, 2]);
+    expect(profile).toEqual([22, 22, 12, 10, 6, 4, 2]);
+  });
+  it.each([
+    ["SOOOSOO", 84, 2],
+    ["SOISOOO", 104, 2],
+    ["IOMOSOS", 118, 1],
+  ] as const)("gives the tall relief %s sizes that fall layer by layer", (relief, t, base) => {
+    const profile = reliefProfile(relief, t, 72, new Rng(7), base, 2);
+    expect(profile).not.toBeNull();
+    const p = profile!;
+    expect(p.reduce((a, b) => a + b, 0)).toBe(t);
+    [...relief].forEach((r, i) => {
+      if (r === "I") expect(p[i + 1]).toBe(p[i]);
+      else expect(p[i + 1]).toBeLessThan(p[i]);
+    });
   });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));

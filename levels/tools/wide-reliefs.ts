@@ -323,6 +323,9 @@ export function reliefProfile(
       if (alone && j === runs.length - 1) return 1;
       return Math.max(u, Math.round((t * v) / total / u) * u) + odd[j];
     });
+    // In a tall relief the shares shrink the upper runs to the least size, where they tie: each
+    // run is lifted to the least size of its own kind above the run it carries.
+    for (let j = runs.length - 2; j >= 1; j--) while (sizes[j] <= sizes[j + 1]) sizes[j] += unit;
     // Put the rest on the bottom run, then check the sizes still fall run by run.
     const rest = t - runs.reduce((a, len, j) => a + len * sizes[j], 0);
     if (rest % (runs[0] * base) !== 0) continue;
