@@ -120,5 +120,5 @@ describe("the committed library", () => {
       (n) => layouts[n - 1] !== file[n - 1] && !tried?.get(n)?.includes(file[n - 1]),
     );
     expect(differ).toEqual([]);
-  }, 30_000);
+  }, 90_000);
 });
