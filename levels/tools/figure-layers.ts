@@ -10,12 +10,18 @@ import type { Mode, Sym } from "./synth.ts";
 // than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
-  [0, 0.82],
+  [0, 0.88],
   [0.05, 0.38],
   [0.08, 0],
 ];
 // Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
 const UNDOUBLED = 0.15;
+// Share of the single top tiles over five layers or more that rest on the tiles around the centre
+// of an even layer; the others stand straight on the centre tile of an odd one.
+const OFFSET_SINGLE = 0.65;
+// Most that the third layer of a four-layer ornament over a bottom may hold, in hundredths of the
+// second, drawn between these bounds.
+const ROOM_UNDER: [number, number] = [84, 92];
 // Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
 const ODD_SIZES = 0.95;
 
@@ -50,6 +56,10 @@ const STRAIGHT_RESERVE = 0.4;
 // extents, where layers taken from the centre outwards seldom reach them.
 const EDGE_BUILDS = 0.5;
 const EDGES_FIRST = 0.6;
+// Share of the builds whose second upper layer, drawn mixed, stays mixed where its draws come out
+// all straight or all shifted: over a layer of nearly its own size it seldom finds room for a
+// shifted tile, and subsets there are few.
+const MIXED_KEPT = 0.4;
 // Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
 // figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
 // tile.
@@ -83,6 +93,7 @@ export function figureUpper(
   straightRuns: number;
   shiftedFirst: number;
   pairsFirst: number;
+  keepMixedAt?: number;
 } {
   const rareRests = rng.chance(RARE_RESTS) ? RARE_FLOOR + (1 - RARE_FLOOR) * rng.next() : 0;
   return {
@@ -96,6 +107,7 @@ export function figureUpper(
     straightRuns: STRAIGHT_RUNS,
     shiftedFirst: SHIFTED_FIRST,
     pairsFirst: PAIRS_FIRST,
+    ...(rng.chance(MIXED_KEPT) ? { keepMixedAt: 2 } : {}),
   };
 }
 
@@ -198,8 +210,12 @@ function drawProfile(
     // Most of what is left goes to this layer; the top layers stay small.
     const part = 0.45 + 0.25 * rng.next();
     let size = Math.min(prev - (prev > step ? step : 0), round(rest * part));
-    // A single top tile stands straight on the centre tile of an odd layer right under it.
-    if (left === 3 && top === 1 && (rest - size) % 2 === 0 && size > 1) size--;
+    // A single top tile stands straight on the centre tile of an odd layer right under it, or
+    // over five layers or more mostly rests on the tiles around the centre of an even layer.
+    if (left === 3 && top === 1 && size > 1) {
+      const oddUnder = L < 5 || !rng.chance(OFFSET_SINGLE);
+      if ((rest - size) % 2 === (oddUnder ? 0 : 1)) size--;
+    }
     p.push(size);
     rest -= size;
   }
@@ -224,12 +240,11 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
   // Some ornaments give their first layer a few tiles fewer than the bottom instead of repeating it.
   const second = rng.chance(UNDOUBLED) ? bottom - 2 * rng.range(1, 3) + (rng.chance(0.25) ? 1 : 0) : bottom;
   const rest = t - bottom - second;
-  const u = rng.next();
-  let top =
-    L === 5 ? (u < 0.7 ? 1 : u < 0.87 ? 2 : rng.range(3, 6)) : u < 0.15 ? rng.range(1, 3) : rng.range(4, 14);
+  let top = topOverBottom(L, rng);
   let middle = rest - top;
-  // A layer above the second stays below it: the top takes what it cannot hold.
-  const cap = L === 5 ? 2 * second - 3 : second - 1;
+  // A layer above the second stays below it: the top takes what it cannot hold. Over four layers
+  // the third keeps some room below the second, which it could not hold shifted tiles in otherwise.
+  const cap = L === 5 ? 2 * second - 3 : Math.floor((second * rng.range(...ROOM_UNDER)) / 100) - 1;
   if (middle > cap) {
     middle = cap - rng.int(3);
     top = rest - middle;
@@ -237,11 +252,20 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
   const p = [bottom, second];
   if (L === 5) {
     let third = Math.round(middle * (0.25 + 0.15 * rng.next()));
-    // A single top tile stands straight on the centre tile of the odd layer right under it.
-    if (top === 1 && third % 2 === 0 && middle % 2 === 1) third++;
+    // A single top tile on five layers mostly rests on the tiles around the centre of the even
+    // layer right under it; the others stand straight on the centre tile of an odd one.
+    if (top === 1 && (third % 2 === 1) === rng.chance(OFFSET_SINGLE) && middle % 2 === 1) third++;
     p.push(middle - third, third);
     middle = 0;
   } else p.push(middle);
   p.push(top);
   return p.every((x, z) => x >= 1 && (z < 2 || x < p[z - 1])) ? p : null;
+}
+
+// The top layer of an ornament over a bottom: mostly a single tile over five layers; over four,
+// one in ten ends in a single tile and as many in two or three, the others in a few more.
+function topOverBottom(L: number, rng: Rng): number {
+  const u = rng.next();
+  if (L === 5) return u < 0.7 ? 1 : u < 0.87 ? 2 : rng.range(3, 6);
+  return u < 0.1 ? 1 : u < 0.2 ? rng.range(2, 3) : rng.range(4, 14);
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
-import { figureProfile } from "./figure-layers.ts";
+import { figureProfile, profileOverBottom } from "./figure-layers.ts";
 import { type FigureInput, planFigures } from "./figure-plan.ts";
-import { writeLayout } from "./layout.ts";
+import { type Pos, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
-import { build, orderDiagonal, type Sym } from "./synth.ts";
+import { build, type Design, orderDiagonal, type Sym } from "./synth.ts";
 
 const stretch = { family: "9x9" as const, range: [1101, 2400] as [number, number] };
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "s", statement: "", op: "count", ...f });
@@ -115,6 +115,69 @@ describe("figure layer sizes", () => {
       }
     },
   );
+});
+
+describe("single top tiles over five layers", () => {
+  // A top tile standing straight on an odd layer makes the top a subset; resting on the tiles
+  // around the centre of an even layer makes it an offset one, which most five-layer tops are.
+  it.each([
+    ["drawn whole", (rng: Rng) => figureProfile(144, 5, 60, "both", { W: 16, H: 16 }, rng)],
+    ["over a bottom layer", (rng: Rng) => profileOverBottom(144, 5, 40 + rng.int(16), rng)],
+  ] as [string, (rng: Rng) => number[] | null][])("%s stand mostly on an even layer", (_, draw) => {
+    const rng = new Rng(11);
+    const under = { odd: 0, even: 0 };
+    for (let k = 0; k < 600; k++) {
+      const p = draw(rng);
+      if (p?.[4] === 1) under[p[3] % 2 ? "odd" : "even"]++;
+    }
+    expect(under.odd).toBeGreaterThan(0);
+    expect(under.even).toBeGreaterThan(under.odd);
+  });
+});
+
+describe("four layers over a bottom layer", () => {
+  // A third layer nearly as large as the second has no room for shifted tiles and comes out a
+  // subset of it.
+  it.each([39, 43, 47, 52])("leave the third layer room under the second over %i tiles", (bottom) => {
+    const rng = new Rng(7);
+    let drawn = 0;
+    for (let k = 0; k < 200; k++) {
+      const p = profileOverBottom(144, 4, bottom, rng);
+      if (!p) continue;
+      drawn++;
+      expect(p.reduce((a, b) => a + b, 0)).toBe(144);
+      expect(p[2]).toBeLessThanOrEqual(Math.floor(0.92 * p[1]) - 1);
+    }
+    expect(drawn).toBeGreaterThan(0);
+  });
+});
+
+describe("a mixed second upper layer", () => {
+  // A solid block repeated once, then a mixed layer of two thirds of it: straight tiles alone
+  // fill it first, unless the layer is asked to keep a shifted orbit.
+  const bottom = Array.from({ length: 24 }, (_, i) => [2 * (i % 6), 2 * Math.floor(i / 6)] as Pos);
+  const relationsAtTwo = (keepMixedAt?: number) =>
+    Array.from({ length: 20 }, (_, seed) => {
+      const design: Design = {
+        ...{ W: 10, H: 6, dx: 0, dy: 0, sym: "both", halfStep: 0, centreBias: 0.5, bottom },
+        profile: [24, 24, 16],
+        modes: ["mixed", "mixed"],
+        keepMixedAt,
+      };
+      const layers = build(design, new Rng(seed + 1))!.layers;
+      const below = new Set(layers[1].map(([x, y]) => `${x},${y}`));
+      const straight = layers[2].filter(([x, y]) => below.has(`${x},${y}`)).length;
+      return straight === layers[2].length ? "S" : straight === 0 ? "O" : "M";
+    });
+  it.each([
+    [2, false],
+    [1, true],
+    [undefined, true],
+  ])("kept at height %s comes out straight: %s", (keepMixedAt, straightSeen) => {
+    const relations = relationsAtTwo(keepMixedAt);
+    expect(relations.includes("S")).toBe(straightSeen);
+    if (!straightSeen) expect(relations).toEqual(Array(20).fill("M"));
+  });
 });
 
 describe("a layout on another's bottom layer", () => {

@@ -89,6 +89,11 @@ export interface Design {
    * straight tiles for one shifted orbit.
    */
   keepShifted?: boolean;
+  /**
+   * The one height whose mixed layer holds to its relation as under `keepShifted`: one that comes
+   * out all straight or all shifted is drawn again around an orbit of the kind it lacks.
+   */
+  keepMixedAt?: number;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -558,7 +563,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       }
     }
     if (!chosen && d.keepShifted && shifted) chosen = pickApartAgain(rare(ranked), want);
-    if (d.keepShifted && mode === "mixed") {
+    if ((d.keepShifted || z === d.keepMixedAt) && mode === "mixed") {
       const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
       if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
       else if (straight === chosen.length)
