@@ -59,7 +59,7 @@ const EDGES_FIRST = 0.6;
 // Share of the builds whose second upper layer, drawn mixed, stays mixed where its draws come out
 // all straight or all shifted: over a layer of nearly its own size it seldom finds room for a
 // shifted tile, and subsets there are few.
-const MIXED_KEPT = 0.4;
+const MIXED_KEPT = 0.7;
 // Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
 // figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
 // tile.
