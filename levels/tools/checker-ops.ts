@@ -149,14 +149,24 @@ export type RepeatKind = "same" | "reordered" | "symmetric" | "moved";
 
 /** Every pair of layouts in one of the four repeat relations, by the closest that holds. */
 export function repeatPairs(texts: string[]): { a: number; b: number; kind: RepeatKind }[] {
-  const info = texts.map((t) => {
-    const layers = layersOf(parseLayout(t));
-    const moved = movedKey(layers);
-    const images = SQUARE.map((m) => movedKey(layers.map((l) => l.map(m))));
-    return { moved, images, canon: [moved, ...images].sort()[0] };
-  });
+  // Only layouts that share a key are compared, so the images are written out for those alone.
+  const images = new Map<number, { moved: string; images: string[] }>();
+  const imagesOf = (i: number) => {
+    let known = images.get(i);
+    if (!known) {
+      const layers = layersOf(parseLayout(texts[i]));
+      known = { moved: movedKey(layers), images: SQUARE.map((m) => movedKey(layers.map((l) => l.map(m)))) };
+      images.set(i, known);
+    }
+    return known;
+  };
   const groups = new Map<string, number[]>();
-  for (const [i, x] of info.entries()) groups.set(x.canon, [...(groups.get(x.canon) ?? []), i]);
+  texts.forEach((t, i) => {
+    const canon = canonicalLayoutKey(t);
+    const group = groups.get(canon);
+    if (group) group.push(i);
+    else groups.set(canon, [i]);
+  });
   const out: { a: number; b: number; kind: RepeatKind }[] = [];
   for (const members of groups.values())
     for (let i = 0; i < members.length; i++)
@@ -176,7 +186,7 @@ export function repeatPairs(texts: string[]): { a: number; b: number; kind: Repe
           ? "same"
           : placed(texts[a]) === placed(texts[b])
             ? "reordered"
-            : info[a].images.includes(info[b].moved)
+            : imagesOf(a).images.includes(imagesOf(b).moved)
               ? "symmetric"
               : "moved";
         out.push({ a: a + 1, b: b + 1, kind });

@@ -12,7 +12,6 @@ export interface Result {
   measured: unknown;
 }
 
-/** Extra measures derived from the canonical ones, for facts written in other words. */
 /** The x or y values a layout's text uses, read off the text's tokens. */
 export function valuesInText(text: string, axis: "xValues" | "yValues"): number[] {
   const out = new Set<number>();

@@ -8,7 +8,7 @@ import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
-import { descend, type Market, type Prepared, tradeInPairs } from "./paired-trades.ts";
+import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 import { steeringTargets, type Target } from "./steer.ts";
 import { builtClass } from "./symmetry-quota.ts";
@@ -412,13 +412,14 @@ export function exchangeBuilds(
   }
   const market: Market = { offers: prepared, totals, error, gainOf, mayTrade, trade };
   // Plain descent, then trades in pairs where no single trade helps, until neither finds any.
+  const offersOf = offersByTotal(prepared);
   let sweeps = 0;
   for (let round = 0; round <= PAIR_ROUNDS; round++) {
     const descent = descend(market, SWEEPS);
     sweeps += descent.sweeps;
     traded += descent.traded;
     if (round === PAIR_ROUNDS) break;
-    const paired = tradeInPairs(market, rng);
+    const paired = tradeInPairs(market, offersOf, rng);
     traded += 2 * paired;
     if (!paired) break;
   }

@@ -64,11 +64,24 @@ export function descend(market: Market, sweeps: number): { sweeps: number; trade
   return { sweeps, traded };
 }
 
-/** One pass over the totals still off, in an order drawn from `rng`; the pairs traded. */
-export function tradeInPairs(market: Market, rng: Rng): number {
-  const { offers, totals, error } = market;
-  const offersOf = new Map<number, Prepared[]>();
-  for (const p of offers) for (const t of p.touched) offersOf.set(t, [...(offersOf.get(t) ?? []), p]);
+/** The offers that move each total. */
+export function offersByTotal(offers: Prepared[]): Map<number, Prepared[]> {
+  const out = new Map<number, Prepared[]>();
+  for (const p of offers)
+    for (const t of p.touched) {
+      const list = out.get(t);
+      if (list) list.push(p);
+      else out.set(t, [p]);
+    }
+  return out;
+}
+
+/**
+ * One pass over the totals still off, in an order drawn from `rng`; the pairs traded. The offers
+ * that move each total (`offersByTotal`) never change, so the caller keeps them across passes.
+ */
+export function tradeInPairs(market: Market, offersOf: Map<number, Prepared[]>, rng: Rng): number {
+  const { totals, error } = market;
   const off = rng.shuffle([...totals.keys()].filter((t) => error(t, totals[t]) > 0));
   let paired = 0;
   for (const t of off) if (error(t, totals[t]) > 0 && pairFor(market, t, offersOf)) paired++;

@@ -309,8 +309,9 @@ export function shapeMeasures(layout: Layout): ShapeMeasures {
   const triangle = NAMED_SHAPES.find(([n]) => n === "shapeTriangle")![1];
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
-  for (const layer of layers)
-    for (const g of tileGroups(layer)) {
+  const groupsByLayer = layers.map(tileGroups);
+  for (const layerGroups of groupsByLayer)
+    for (const g of layerGroups) {
       if (g.length !== 3 || canonicalShape(g) !== triangle) continue;
       const xs = [...new Set(g.map((p) => p[0]))];
       const ys = [...new Set(g.map((p) => p[1]))];
@@ -318,7 +319,7 @@ export function shapeMeasures(layout: Layout): ShapeMeasures {
       if (ys.length === 2 && Math.min(...ys) < cy && cy < Math.max(...ys)) triangleStraddleH++;
     }
   // Groups of the bottom layer.
-  const groups = tileGroups(layers[0]);
+  const groups = groupsByLayer[0];
   const shapes = groups.map(canonicalShape);
   const cells = new Set<number>();
   for (const g of groups) {

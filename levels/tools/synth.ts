@@ -473,6 +473,11 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     : thinTo(base, d.profile[0], mapper(bottomDesign.sym, d.W, d.H), bottomDesign, rng, true);
   if (!bottom) return null;
   const sets: Set<Key>[] = [bottom];
+  // Places outside the area a build is held to are dropped from every set of candidates.
+  const held = (places: Set<Key>) => {
+    if (within) for (const k of [...places]) if (!within(kx(k), ky(k))) places.delete(k);
+    return places;
+  };
   for (let z = 1; z < d.profile.length; z++) {
     const lower = sets[z - 1];
     const want = d.profile[z];
@@ -481,16 +486,14 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     let cand = candidates(lower, mode);
     if (d.partRests && OVERLAPPING.has(mode))
       for (const k of partRestingPlaces(lower, sets.slice(0, z - 1))) cand.add(k);
-    if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+    held(cand);
     if (cand.size < want && mode === "offset" && d.mixBeforeStraight) {
       mode = "mixed";
-      cand = candidates(lower, mode);
-      if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+      cand = held(candidates(lower, mode));
     }
     if (cand.size < want && d.keepShifted && (mode === "seam" || mode === "seamTB" || mode === "quad")) {
       mode = "offset";
-      cand = candidates(lower, mode);
-      if (within) for (const k of [...cand]) if (!within(kx(k), ky(k))) cand.delete(k);
+      cand = held(candidates(lower, mode));
     }
     if (cand.size < want) {
       mode = "inplace";
@@ -548,8 +551,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     // A shifted layer that finds no fit mixes in ever more straight tiles, which pack without
     // gaps, before it gives up its shifted tiles altogether; one that takes runs whole still does.
     if (!chosen && shifted && d.mixBeforeStraight) {
-      const mixed = candidates(lower, "mixed");
-      if (within) for (const k of [...mixed]) if (!within(kx(k), ky(k))) mixed.delete(k);
+      const mixed = held(candidates(lower, "mixed"));
       for (let k = 1; !chosen && k <= d.mixBeforeStraight; k++) {
         const ranked = rankOrbits(orbitsOf(mixed, useMaps), d.W, d.H, rng, d.centreBias, d.band);
         const leaning = promote(
@@ -571,8 +573,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.
-      const below = new Set(lower);
-      if (within) for (const k of [...below]) if (!within(kx(k), ky(k))) below.delete(k);
+      const below = held(new Set(lower));
       if (below.size >= want) {
         chosen = pickExact(rankOrbits(orbitsOf(below, maps), d.W, d.H, rng, d.centreBias, d.band), want);
         if (chosen) cand = below;
