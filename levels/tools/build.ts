@@ -1,5 +1,6 @@
 // Writes levels/full from the seed and the fact files: `npm run levels:build [-- --seed N]`.
 import { writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { levelConfigText, mahjongText } from "./datafiles.ts";
 import { buildLibrary, DEFAULT_SEED, loadFacts } from "./generator.ts";
@@ -9,12 +10,18 @@ const args = process.argv.slice(2);
 const seedAt = args.indexOf("--seed");
 const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : DEFAULT_SEED;
 const started = Date.now();
-const { layouts, planCost, unmet, exchanged } = buildLibrary(loadFacts(), { seed });
+// The candidate builds go to worker threads; one core is left to the choice among them.
+const workers = Math.max(0, Math.min(8, availableParallelism() - 1));
+const { layouts, planCost, unmet, exchanged, drawing } = buildLibrary(loadFacts(), { seed, workers });
 const out = join(import.meta.dirname, "..", "full");
 writeFileSync(out, layouts.join("_"));
 if (exchanged)
   console.log(
     `traded ${exchanged.traded} builds in ${exchanged.sweeps} sweeps: distance to the steered totals ${exchanged.before.toFixed(1)} → ${exchanged.after.toFixed(1)}`,
+  );
+if (drawing?.ahead)
+  console.log(
+    `drew ${drawing.ahead} layouts in ${workers} worker threads, ${drawing.redrawn} again in another class`,
   );
 if (unmet.length) console.log(`plan misses: ${unmet.join(", ")}`);
 console.log(

@@ -121,4 +121,15 @@ describe("the committed library", () => {
     );
     expect(differ).toEqual([]);
   }, 90_000);
+
+  // The builds of a layout are drawn from the plan alone, so worker threads draw the same ones.
+  it("draws the same builds in worker threads as in line", () => {
+    const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
+    const sample = new Set([1201, 1202, 1203, 1204, 1205, 1206, 2301, 2302, 2303, 2304, 5001, 5002, 5003]);
+    const inLine = buildLibrary(loadFacts(), { given: file, only: sample, exchange: false });
+    const threaded = buildLibrary(loadFacts(), { given: file, only: sample, exchange: false, workers: 2 });
+    expect(threaded.drawing?.ahead).toBe(sample.size);
+    expect([...(threaded.tried ?? [])]).toEqual([...(inLine.tried ?? [])]);
+    expect(threaded.layouts).toEqual(inLine.layouts);
+  }, 90_000);
 });

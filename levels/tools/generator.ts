@@ -3,15 +3,26 @@
 // classes, each layout's own shape, the builds, and the copies of the built twins.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { CandidatePool } from "./candidate-pool.ts";
+import {
+  type CandidateContext,
+  type CandidatePlan,
+  drawCandidates,
+  fixedTextOf,
+  layoutDesign,
+  MOVABLE_CLASSES,
+  openLayout,
+  withCopies,
+} from "./candidates.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
-import { makeDesign, type Special, specials } from "./designs.ts";
+import { type Special, specials } from "./designs.ts";
 import { type Built, type ExchangeResult, exchangeBuilds, type Offer } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { classBalance, FIGURE_STRETCH, planFigures, sharedBottoms } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
 import { FreeExtremes } from "./free-extremes.ts";
-import { bottomStaysLargest, growthProfile, layoutShapes, type Shapes } from "./layout-shapes.ts";
+import { bottomStaysLargest, layoutShapes, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
 import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
@@ -28,9 +39,8 @@ import {
   symOfMeasures,
 } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
-import { type Shape, synthesize } from "./synthesize.ts";
+import { synthesize } from "./synthesize.ts";
 import { WholeAim } from "./whole-aim.ts";
-import { wholeSpec } from "./whole-designs.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
 export { growthProfile } from "./layout-shapes.ts";
@@ -44,10 +54,6 @@ const CANDIDATES = 14;
 const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
 const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
-/** Builds on whole positions only among the candidates of an open layout. */
-const WHOLE_BUILDS = 1;
-/** Layouts no statement counts by class, whose class may move to keep the file's counts. */
-const MOVABLE_CLASSES: [number, number] = [2401, 5870];
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -75,6 +81,8 @@ export interface BuildOptions {
   exchange?: boolean;
   /** Stops after planning the counts; for tuning the planner. */
   planOnly?: boolean;
+  /** Worker threads that draw the candidate builds ahead of the choice; none draws them in line. */
+  workers?: number;
 }
 
 export interface BuildResult {
@@ -85,6 +93,7 @@ export interface BuildResult {
   exchanged?: ExchangeResult;
   /** Every build made for each layout of `only`, in the order made. */
   tried?: Map<number, string[]>;
+  drawing?: Drawing;
 }
 
 interface FixedLayouts {
@@ -176,6 +185,13 @@ interface BuildStage {
   shapes: Shapes;
 }
 
+/** How many layouts were drawn ahead in worker threads, and how many of them again in line. */
+export interface Drawing {
+  ahead: number;
+  /** Drawn ahead in a symmetry the class ledger then moved the layout out of. */
+  redrawn: number;
+}
+
 /**
  * Stage 6: builds every layout that is no copy several ways and keeps the build that brings the
  * library-wide statements closest to their targets. A layout no design reaches is reported and
@@ -188,20 +204,12 @@ function synthesizeAll(
   rows: Built[],
   offers: Map<number, Offer>,
   tried?: Map<number, string[]>,
-): void {
+): Drawing {
   const { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes } = stage;
   const { quoted, special, fixedProfile } = fixed;
   const { shapeOf, growing } = shapes;
   const wanted = (n: number) => !options.only || options.only.has(n);
-  const withCopies = (n: number, text: string) => [
-    { n, text },
-    ...(copiesOf.get(n) ?? []).map(({ to, rel }) => ({
-      n: to,
-      text: special.get(to)?.text ?? transformText(text, rel, familyOf(to), new Rng(layoutSeed(seed, to))),
-    })),
-  ];
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
-  const keepsBottom = bottomStaysLargest(facts);
   const seenKeys = new Set<string>();
   // Bottom layers of the 9x9 layouts already in the file: a planned figure whose bottom layer
   // repeats one by chance shares it with a layout that no statement pairs it with.
@@ -236,7 +244,6 @@ function synthesizeAll(
   const leavesField = (n: number, m: Measures) => fillsForCopy.has(n) && (m.xmax2 !== 16 || m.ymax2 !== 16);
   const crossesFamilies = (n: number, m: Measures) =>
     n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
-  const tries = options.candidates ?? CANDIDATES;
   const bottomOf = new Map([
     ...sharedBottoms(facts, (n) => derived.has(n)),
     ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
@@ -249,27 +256,40 @@ function synthesizeAll(
     (sharersOf.get(n) ?? []).some((m) => bottom * values[m - 1].L <= values[m - 1].t);
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
-  const fixedTextOf = (n: number) => quoted.get(n) ?? plannedSpecial(special, values, n)?.text;
-  // A layout of the open stretch, no copy and with none, with no text, planned box, profile or
-  // shared bottom.
-  const openLayout = (n: number) => {
-    if (n < MOVABLE_CLASSES[0] || n > MOVABLE_CLASSES[1] || derived.has(n) || copiesOf.has(n)) return false;
-    if (fixedTextOf(n)) return false;
-    const shape = shapeOf(n);
-    return (
-      !shape.count &&
-      shape.box === undefined &&
-      shape.ymin === undefined &&
-      shape.profile === undefined &&
-      !fixedProfile.has(n) &&
-      !growing.has(n) &&
-      !bottomOf.has(n) &&
-      !special.has(n)
-    );
+  const keepsBottom = bottomStaysLargest(facts);
+  const plan: CandidatePlan = {
+    seed,
+    tries: options.candidates ?? CANDIDATES,
+    values,
+    derived,
+    copiesOf,
+    quoted,
+    fixedProfile,
+    shapes: Array.from({ length: 6000 }, (_, i) => shapeOf(i + 1)),
+    growing,
+    bottomOf,
+    keepsBottom: new Set([...growing].filter(keepsBottom)),
   };
-  const ledger = new ClassLedger({ syms, derived, fixedText: fixedTextOf, movable: openLayout });
-  const blockLedger = blockClassLedger(facts, stage, fixedTextOf, (n) => bottomOf.has(n) || sharersOf.has(n));
-  const wholeAim = new WholeAim(facts, openLayout);
+  const ctx: CandidateContext = { ...plan, special };
+  const fixedText = (n: number) => fixedTextOf(ctx, n);
+  const open = (n: number) => openLayout(ctx, n);
+  const givenText = (n: number) =>
+    fixedText(n) ?? (options.given && !wanted(n) ? options.given[n - 1] : undefined);
+  const skipped = (n: number) =>
+    options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to));
+  // Layouts on a shared bottom layer wait for the layout they share it with, so they are drawn here.
+  const ahead = order.filter((n) => givenText(n) === undefined && !skipped(n) && !bottomOf.has(n));
+  let next = 0;
+  const pool =
+    options.workers && ahead.length
+      ? new CandidatePool(plan, options.workers, () =>
+          next < ahead.length ? { n: ahead[next], sym: syms[ahead[next++] - 1] } : undefined,
+        )
+      : undefined;
+  let missed = 0;
+  const ledger = new ClassLedger({ syms, derived, fixedText, movable: open });
+  const blockLedger = blockClassLedger(facts, stage, fixedText, (n) => bottomOf.has(n) || sharersOf.has(n));
+  const wholeAim = new WholeAim(facts, open);
   const settle = (items: { n: number; m: Measures }[]) => {
     for (const item of items) {
       ledger.record(item.n, builtClass(item.m));
@@ -277,121 +297,35 @@ function synthesizeAll(
     }
   };
   for (const n of order) {
-    const fixedText =
-      quoted.get(n) ??
-      plannedSpecial(special, values, n)?.text ??
-      (options.given && !wanted(n) ? options.given[n - 1] : undefined);
-    if (fixedText !== undefined) {
-      layouts[n - 1] = fixedText;
-      const items = Steering.measureAll(withCopies(n, fixedText));
+    const given = givenText(n);
+    if (given !== undefined) {
+      layouts[n - 1] = given;
+      const items = withCopies(ctx, n, given);
       steering.add(items);
       addKeys(items);
       settle(items);
       continue;
     }
-    if (options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to)))
-      continue;
-    const v = values[n - 1];
+    if (skipped(n)) continue;
     ledger.classFor(n);
     blockLedger.classFor(n);
-    const named = fixedProfile.get(n);
-    const sp = plannedSpecial(special, values, n);
-    // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
-    const grown =
-      !named && !sp && growing.has(n)
-        ? growthProfile(v, new Rng(layoutSeed(seed, n, 991)), keepsBottom(n))
-        : null;
-    const profile = named ?? grown ?? undefined;
-    // A planned box, of either family, keeps the planned symmetry with a named profile.
-    const planned = shapeOf(n).box !== undefined || shapeOf(n).ymin !== undefined;
-    let keepSym: Sym = named && !planned ? "none" : syms[n - 1];
+    const sym = syms[n - 1];
     const onto = bottomOf.get(n);
-    const baseText = onto && !sp && !profile ? layouts[onto - 1] : "";
-    let spec: Special | undefined = baseText
-      ? { design: (r) => designOnBottom(v, syms[n - 1], baseText, r) }
-      : profile && !sp
-        ? {
-            design: (r) => {
-              const shape = shapeOf(n);
-              const base =
-                familyOf(n) === "9x9"
-                  ? makeDesign(v, keepSym, r, { family: "9x9", box: shape.box })
-                  : makeDesign(v, keepSym, r, { family: "wide", xcap: shape.xcap, reach: shape.reach });
-              const d = base ?? {
-                W: 16,
-                H: 14,
-                dx: 0,
-                dy: 0,
-                sym: keepSym,
-                profile,
-                halfStep: 0.2,
-                modes: [],
-                centreBias: 0.7,
-              };
-              const growth = profile.some((p, z) => z > 0 && p > profile[z - 1]);
-              const wide = familyOf(n) === "wide";
-              // A planned box holds the grown layers as well.
-              const box =
-                wide && shape.ymin !== undefined && shape.ymax !== undefined && shape.xmin !== undefined
-                  ? { W: shape.xcap - shape.xmin, dx: shape.xmin, H: shape.ymax - shape.ymin, dy: shape.ymin }
-                  : null;
-              return {
-                ...d,
-                sym: keepSym,
-                profile,
-                W: box?.W ?? (wide ? grownWidth(d.W, shape) : (shape.box?.W ?? 16)),
-                dx: box?.dx ?? (wide ? Math.min(d.dx, 5, shape.xcap - grownWidth(d.W, shape)) : 0),
-                H: box?.H ?? (wide ? 14 : (shape.box?.H ?? 16)),
-                dy: box?.dy ?? 0,
-                modes: growth
-                  ? profile.slice(1).map((p, z) => (p > profile[z] ? "widen" : "inplace"))
-                  : d.modes,
-                halfStep: growth ? 0.6 : d.halfStep,
-              };
-            },
-          }
-        : sp;
-    let best: { n: number; text: string; m: Measures }[] | null = null;
+    const design = layoutDesign(ctx, n, sym, "");
+    const baseText = onto && !design.sp && !design.profile ? layouts[onto - 1] : "";
+    if (baseText) Object.assign(design, layoutDesign(ctx, n, sym, baseText));
+    const drawn = baseText ? undefined : pool?.take(n, sym);
+    if (drawn) {
+      design.shape = drawn.shape;
+      if (drawn.gaveUp) design.spec = design.sp;
+    } else if (pool && !baseText) missed++;
+    const candidates = drawn?.candidates ?? drawCandidates(ctx, n, sym, design);
+    const { v, profile, shape } = design;
+    let best: Built[] | null = null;
     let bestCost = Number.POSITIVE_INFINITY;
     // The builds free of every penalty, for the exchange once all layouts exist.
     const clean: Built[][] = [];
-    let from = 0;
-    let shape = shapeOf(n);
-    for (let k = 0; k < tries; k++) {
-      const whole = k >= tries - WHOLE_BUILDS && !spec && openLayout(n);
-      let built = synthesize(
-        n,
-        v,
-        syms[n - 1],
-        seed,
-        whole ? wholeSpec(n, v, syms[n - 1], shape) : spec,
-        from,
-        shape,
-      );
-      if (!built && k === 0 && grown && shape.xmin !== undefined) {
-        // A stated least 2x gives way before a stated larger upper layer does.
-        shape = { ...shape, xmin: undefined, reach: false };
-        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
-      }
-      if (!built && k === 0 && grown) {
-        // A larger upper layer the builder cannot reach is given up rather than the layout.
-        spec = sp;
-        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
-      }
-      if (!built && k === 0 && (shape.profile || shape.avoid || shape.layerCap || shape.freeMax)) {
-        // A named profile or cap the builder cannot reach is given up rather than the layout.
-        shape = { ...shape, profile: undefined, avoid: undefined, layerCap: undefined, freeMax: undefined };
-        built = synthesize(n, v, syms[n - 1], seed, spec, from, shape);
-      }
-      if (!built) break;
-      from = built.attempt + 1;
-      const items = Steering.measureAll(withCopies(n, built.text));
-      // A copy drawn in another sequence that comes out as the same text is no such copy.
-      const unordered = (copiesOf.get(n) ?? []).some(
-        (copy, i) =>
-          copy.rel === "reordered" &&
-          (items[i + 1]?.text === items[0].text || items.find((i) => i.n === copy.to)?.text === built.text),
-      );
+    for (const { items, unordered } of candidates) {
       // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
       // symmetries where fewer were planned count as a class of their own. Past the stretch whose
       // planned figures trade classes among themselves, nothing settles the classes again: a
@@ -399,33 +333,30 @@ function synthesizeAll(
       // a layout from one whole-file count to another, so a build in its planned class comes first.
       const builtSym = symOfMeasures(items[0].m);
       const offPlan =
-        ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== syms[n - 1]) ||
-        (builtSym === "d4" && syms[n - 1] !== "d4") ||
-        keepsLessSymmetry(syms[n - 1], items[0].m) ||
-        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(syms[n - 1], items[0].m));
+        ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== sym) ||
+        (builtSym === "d4" && sym !== "d4") ||
+        keepsLessSymmetry(sym, items[0].m) ||
+        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(sym, items[0].m));
       const sharesBottom =
         (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
         crossesFamilies(n, items[0].m) ||
         leavesField(n, items[0].m);
       // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
       const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
-      const penalised =
-        seenKeys.has(canonicalLayoutKey(items[0].text)) ||
-        unordered ||
-        offPlan ||
-        sharesBottom ||
-        starves(n, items[0].m.bottomLayer);
+      const repeated = seenKeys.has(canonicalLayoutKey(items[0].text));
+      const starved = starves(n, items[0].m.bottomLayer);
+      const penalised = repeated || unordered || offPlan || sharesBottom || starved;
       const c =
         steering.cost(items) +
         towardsExtremes +
         wholeAim.cost(items) +
-        (seenKeys.has(canonicalLayoutKey(items[0].text)) ? 1e6 : 0) +
+        (repeated ? 1e6 : 0) +
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
         (sharesBottom ? 1e4 : 0) +
-        (starves(n, items[0].m.bottomLayer) ? 1e4 : 0);
+        (starved ? 1e4 : 0);
       if (!penalised) clean.push(items);
-      if (tried) tried.set(n, [...(tried.get(n) ?? []), built.text]);
+      if (tried) tried.set(n, [...(tried.get(n) ?? []), items[0].text]);
       if (c < bestCost) {
         best = items;
         bestCost = c;
@@ -439,23 +370,23 @@ function synthesizeAll(
       !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
     if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
     const avoided = shapeOf(n).avoid;
-    if (best && lostSymmetry(syms[n - 1], best[0].m)) {
+    if (best && lostSymmetry(sym, best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
-      for (const other of [syms[n - 1], ...SYMMETRIC_FALLBACKS[syms[n - 1]]]) {
-        if (other === syms[n - 1] && keepSym === other) continue;
-        keepSym = other;
+      for (const other of [sym, ...SYMMETRIC_FALLBACKS[sym]]) {
+        if (other === sym && design.keep.sym === other) continue;
+        design.keep.sym = other;
         // A layout built on another's bottom layer is built on it in the class tried.
         const onBottom: Special | undefined = baseText
           ? { design: (r) => designOnBottom(v, other, baseText, r) }
-          : spec;
+          : design.spec;
         const built = synthesize(n, v, other, seed, onBottom, 0, shape);
         if (!built) continue;
-        const items = Steering.measureAll(withCopies(n, built.text));
+        const items = withCopies(ctx, n, built.text);
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
         // Nor may it take a profile that a complete list keeps for other layouts.
         if (avoided?.has(items[0].m.profile)) continue;
         // A build that comes out with all eight symmetries by chance would count as a class of its own.
-        if (symOfMeasures(items[0].m) === "d4" && syms[n - 1] !== "d4") continue;
+        if (symOfMeasures(items[0].m) === "d4" && sym !== "d4") continue;
         best = items;
         offers.delete(n);
         break;
@@ -472,19 +403,21 @@ function synthesizeAll(
           ? { count: shape.count, mayLeaveBox: shape.mayLeaveBox, xcap: shape.xcap, reach: false }
           : undefined;
       const plain =
-        (capped && synthesize(n, v, syms[n - 1], seed, sp, 0, capped)) ||
-        synthesize(n, v, syms[n - 1], seed, sp);
+        (capped && synthesize(n, v, sym, seed, design.sp, 0, capped)) ||
+        synthesize(n, v, sym, seed, design.sp);
       if (!plain) {
         failed.push(`layout ${n}: no design met its family rules`);
         continue;
       }
-      best = Steering.measureAll(withCopies(n, plain.text));
+      best = withCopies(ctx, n, plain.text);
     }
     layouts[n - 1] = best[0].text;
     steering.add(best);
     addKeys(best);
     settle(best);
   }
+  pool?.close();
+  return { ahead: pool ? ahead.length : 0, redrawn: missed };
 }
 
 /** The stretch whose blocks state how many layouts each symmetry class holds. */
@@ -553,26 +486,7 @@ function lostSymmetry(planned: Sym, m: Measures): boolean {
   return planned !== "none" && !m.symmetric;
 }
 
-/**
- * Doubled width of a wide layout given a larger upper layer: roomy, yet a tile short of its
- * block's widest layouts, whose number is counted.
- */
-function grownWidth(designed: number, shape: Shape): number {
-  const room = Math.min(Math.max(designed, 24), shape.xcap - 1);
-  return shape.widest === undefined ? room : Math.min(room, 2 * shape.widest - 4);
-}
-
-/** A layout's hand-written form, unless it only stands at counts the plan has not given it. */
-export function plannedSpecial(
-  special: Map<number, Special>,
-  values: PlanValue[],
-  n: number,
-): Special | undefined {
-  const sp = special.get(n);
-  if (!sp?.ifPlanned || !sp.text) return sp;
-  const m = measure(sp.text);
-  return m.tiles === values[n - 1]?.t && m.layers === values[n - 1]?.L ? sp : undefined;
-}
+export { plannedSpecial } from "./candidates.ts";
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
 function writeCopies(stage: BuildStage, layouts: string[]): void {
@@ -635,7 +549,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   let exchanged: ExchangeResult | undefined;
   const offers = new Map<number, Offer>();
   const tried = options.only ? new Map<number, string[]>() : undefined;
-  synthesizeAll(stage, layouts, failed, rows, offers, tried);
+  const drawing = synthesizeAll(stage, layouts, failed, rows, offers, tried);
   writeCopies(stage, layouts);
   if (!options.only && options.exchange !== false) {
     // Copies of copies were written after the builds: their rows are measured now.
@@ -647,5 +561,5 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     writeCopies(stage, layouts);
   }
   const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
-  return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried };
+  return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried, drawing };
 }

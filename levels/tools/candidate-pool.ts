@@ -1,0 +1,116 @@
+// Draws layouts' candidate builds in worker threads ahead of the sequential choice among them.
+// The choice stays synchronous: it waits on a shared counter the workers bump with each answer
+// and reads the answers off the ports, so the build keeps one order whatever the threads do.
+import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from "node:worker_threads";
+import type { Candidate, CandidatePlan } from "./candidates.ts";
+import type { Sym } from "./synth.ts";
+import type { Shape } from "./synthesize.ts";
+
+/** A layout's candidates as a worker drew them, with the design's state after the last build. */
+export interface Drawn {
+  n: number;
+  sym: Sym;
+  candidates: Candidate[];
+  shape: Shape;
+  /** The grown upper layer was given up for the hand-written design. */
+  gaveUp: boolean;
+}
+
+export interface Task {
+  n: number;
+  sym: Sym;
+}
+
+/** Tasks kept waiting at each worker, so that none idles while the choice catches up. */
+const QUEUED = 3;
+
+export class CandidatePool {
+  private readonly workers: Worker[] = [];
+  private readonly ports: MessagePort[] = [];
+  private readonly load: number[] = [];
+  private readonly signal = new Int32Array(new SharedArrayBuffer(4));
+  private readonly done = new Map<number, Drawn>();
+  private readonly sent = new Set<number>();
+
+  /**
+   * @param next the next layout to draw, with the symmetry it is planned in when it is sent;
+   *   called in the order the choice will ask for them.
+   */
+  constructor(
+    plan: CandidatePlan,
+    count: number,
+    private readonly next: () => Task | undefined,
+  ) {
+    const file = new URL("./candidate-worker.ts", import.meta.url).href;
+    // Workers start without the loader that runs this build's TypeScript, so they register it first.
+    const boot = `import("tsx/esm/api").then((api) => { api.register(); return import(${JSON.stringify(file)}); });`;
+    for (let i = 0; i < count; i++) {
+      const { port1, port2 } = new MessageChannel();
+      const worker = new Worker(boot, {
+        eval: true,
+        workerData: { plan, port: port2, signal: this.signal },
+        transferList: [port2],
+      });
+      worker.unref();
+      this.workers.push(worker);
+      this.ports.push(port1);
+      this.load.push(0);
+    }
+    this.fill();
+  }
+
+  /**
+   * The candidates drawn for layout n, waiting for them if need be; undefined when n was never
+   * sent, or was sent in another symmetry than the one it is built in now.
+   */
+  take(n: number, sym: Sym): Drawn | undefined {
+    if (!this.sent.has(n)) return undefined;
+    for (;;) {
+      const seen = Atomics.load(this.signal, 0);
+      this.collect();
+      const drawn = this.done.get(n);
+      if (drawn) {
+        this.done.delete(n);
+        this.sent.delete(n);
+        this.fill();
+        return drawn.sym === sym ? drawn : undefined;
+      }
+      Atomics.wait(this.signal, 0, seen, 1000);
+    }
+  }
+
+  close(): void {
+    for (const worker of this.workers) void worker.terminate();
+  }
+
+  private collect(): void {
+    this.ports.forEach((port, i) => {
+      for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
+        const answer = got.message as Drawn | { n: number; failure: string };
+        if ("failure" in answer) {
+          this.close();
+          throw new Error(`drawing layout ${answer.n} failed: ${answer.failure}`);
+        }
+        this.done.set(answer.n, answer);
+        this.load[i]--;
+      }
+      // The choice blocks this thread, so a worker that died is seen here, not in its events.
+      if (this.load[i] > 0 && this.workers[i].threadId === -1) {
+        this.close();
+        throw new Error("a candidate worker stopped before answering");
+      }
+    });
+  }
+
+  private fill(): void {
+    for (;;) {
+      const i = this.load.indexOf(Math.min(...this.load));
+      if (this.load[i] >= QUEUED) return;
+      const task = this.next();
+      if (!task) return;
+      this.sent.add(task.n);
+      this.load[i]++;
+      this.ports[i].postMessage(task);
+    }
+  }
+}
