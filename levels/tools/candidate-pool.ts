@@ -42,8 +42,18 @@ export class CandidatePool {
     private readonly next: () => Task | undefined,
   ) {
     const file = new URL("./candidate-worker.ts", import.meta.url).href;
-    // Workers start without the loader that runs this build's TypeScript, so they register it first.
-    const boot = `import("tsx/esm/api").then((api) => { api.register(); return import(${JSON.stringify(file)}); });`;
+    // Workers start without the loader that runs this build's TypeScript, so they register it first
+    // (found from the package's root, where the build and the tests run). A worker that cannot
+    // start answers with its failure, as the choice waits on its answers.
+    const boot = `
+      const { workerData } = require("node:worker_threads");
+      import("tsx/esm/api")
+        .then((api) => { api.register(); return import(${JSON.stringify(file)}); })
+        .catch((error) => {
+          workerData.port.postMessage({ n: -1, failure: String((error && error.stack) || error) });
+          Atomics.add(workerData.signal, 0, 1);
+          Atomics.notify(workerData.signal, 0);
+        });`;
     for (let i = 0; i < count; i++) {
       const { port1, port2 } = new MessageChannel();
       const worker = new Worker(boot, {
@@ -89,15 +99,12 @@ export class CandidatePool {
         const answer = got.message as Drawn | { n: number; failure: string };
         if ("failure" in answer) {
           this.close();
-          throw new Error(`drawing layout ${answer.n} failed: ${answer.failure}`);
+          const what =
+            answer.n < 0 ? "a candidate worker could not start" : `drawing layout ${answer.n} failed`;
+          throw new Error(`${what}: ${answer.failure}`);
         }
         this.done.set(answer.n, answer);
         this.load[i]--;
-      }
-      // The choice blocks this thread, so a worker that died is seen here, not in its events.
-      if (this.load[i] > 0 && this.workers[i].threadId === -1) {
-        this.close();
-        throw new Error("a candidate worker stopped before answering");
       }
     });
   }
