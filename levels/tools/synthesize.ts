@@ -100,8 +100,8 @@ function mirrorOf(layers: Pos[][], sym: Sym): ((p: Pos) => Pos) | undefined {
   return ([x, y]) => [sx - x, y];
 }
 
-/** The last layout of the stretch whose layouts are planned as a whole. */
-const PLANNED_STRETCH_END = 2400;
+/** The stretch whose layouts are planned as a whole. */
+const PLANNED_STRETCH: [number, number] = [1101, 2400];
 // Twins built before the planned figures whose copy stands among them, planned filling the field:
 // once every layout exists a twin's build may be traded for any other it was offered, and the
 // copy, written after the trades, would take the traded build's extents. So every build of such a
@@ -144,7 +144,7 @@ export function synthesize(
             box: shape.box ?? (FIELD_TWINS.has(n) ? FIELD : undefined),
             keep: shape.keep,
             groupedBottom: !shape.keep && !shape.plainBottom,
-            fitShifted: n > PLANNED_STRETCH_END,
+            fitShifted: n > PLANNED_STRETCH[1],
             namedProfile: shape.profile,
             bottomSym: attempt <= 150 ? shape.bottomSym : undefined,
           })
@@ -155,7 +155,7 @@ export function synthesize(
             xmin: shape.xmin,
             ymin: shape.ymin,
             ymax: shape.ymax,
-            pairedCentring: n > PLANNED_STRETCH_END,
+            pairedCentring: n > PLANNED_STRETCH[1],
           });
     if (!d) continue;
     // A planned relief's layer sizes give way before the planned symmetry does.
@@ -205,7 +205,10 @@ export function synthesize(
           mirror,
         );
       // The symmetric wide layouts of blocks 12 to 24 keep their symmetry through the moves.
-      const mirror = n >= 1101 && n <= 2400 && family === "wide" ? mirrorOf(layers, d.sym) : undefined;
+      const mirror =
+        n >= PLANNED_STRETCH[0] && n <= PLANNED_STRETCH[1] && family === "wide"
+          ? mirrorOf(layers, d.sym)
+          : undefined;
       const mirrored = mirror ? moveFloating(mirror) : null;
       const moved = mirrored && floatingCount(mirrored) === floating.count ? mirrored : moveFloating();
       if (!moved) continue;
