@@ -47,6 +47,8 @@ export interface DesignParams {
   fitShifted?: boolean;
   /** A box centred across is centred down more often than one that is not. */
   pairedCentring?: boolean;
+  /** Some upper layers of a wide layout run past the ends of the runs below onto a single tile. */
+  leanEnds?: boolean;
 }
 
 interface Box {
@@ -147,15 +149,32 @@ function modes9x9(layers: number, rng: Rng): Mode[] {
   return modes;
 }
 
+/** The greatest share of a leaning build's upper layers that run past the ends below. */
+const LEAN_ENDS = 0.3;
+
 /** Wide upper layers: mostly straight, some across seams or four tiles, a few mixed. */
-function modesWide(layers: number, style: { seam: number; quad: number }, rng: Rng): Mode[] {
+function modesWide(
+  layers: number,
+  style: { seam: number; quad: number },
+  rng: Rng,
+  leanEnds = false,
+): Mode[] {
   const seam = style.seam * rng.next();
   const quad = style.quad * rng.next();
   const mixed = 0.1 * rng.next();
+  const widen = leanEnds ? LEAN_ENDS * rng.next() : 0;
   const modes: Mode[] = [];
   for (let z = 1; z < layers; z++)
     modes.push(
-      rng.chance(seam) ? "seam" : rng.chance(quad) ? "quad" : rng.chance(mixed) ? "mixed" : "inplace",
+      widen && rng.chance(widen)
+        ? "widen"
+        : rng.chance(seam)
+          ? "seam"
+          : rng.chance(quad)
+            ? "quad"
+            : rng.chance(mixed)
+              ? "mixed"
+              : "inplace",
     );
   return modes;
 }
@@ -199,7 +218,7 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
       ? figureModes(profile, rng)
       : params.family === "9x9"
         ? modes9x9(v.L, rng)
-        : modesWide(v.L, style, rng);
+        : modesWide(v.L, style, rng, params.leanEnds);
   return {
     ...box,
     sym,

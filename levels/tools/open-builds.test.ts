@@ -36,7 +36,30 @@ function centring(pairedCentring: boolean, seeds: number): { across: number; dow
   return out;
 }
 
+/** Layouts with tiles on a single tile half a tile off, and those that grow, among wide builds. */
+function leaning(leanEnds: boolean, seeds: number): { leaning: number; growing: number } {
+  const out = { leaning: 0, growing: 0 };
+  for (let seed = 1; seed <= seeds; seed++) {
+    const rng = new Rng(seed);
+    const d = makeDesign({ t: 96, L: 4 }, "lr", rng, { family: "wide", leanEnds });
+    const layers = d && build(d, rng)?.layers;
+    if (!layers) continue;
+    const m = measure(writeLayout(layers));
+    out.leaning += Number(m.restLeaning > 0);
+    out.growing += Number(m.growth);
+  }
+  return out;
+}
+
 describe("the open layouts' builds", () => {
+  // Grown layers are counted, so the leaning tiles come from layers no larger than the one below.
+  it("offers wide builds with tiles leaning off a single tile without growing a layer", () => {
+    const [plain, leant] = [leaning(false, 200), leaning(true, 200)];
+    expect(plain.leaning).toBeLessThan(10);
+    expect(leant.leaning).toBeGreaterThan(plain.leaning + 25);
+    expect(leant.growing).toBe(plain.growing);
+  });
+
   it("gives a 9x9 layer that finds no room for its shifted tiles more draws before it goes straight", () => {
     expect(meanAcross(true, 120)).toBeGreaterThan(1.4 * meanAcross(false, 120));
   });

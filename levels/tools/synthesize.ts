@@ -108,6 +108,9 @@ const PLANNED_STRETCH: [number, number] = [1101, 2400];
 // twin is drawn in the field's box.
 const FIELD_TWINS = new Set([44, 871]);
 const FIELD = { W: 16, H: 16 };
+// Tiles on a single tile half a tile off come almost only from grown layers, which a statement
+// counts, so a share of the open wide builds offer a few.
+const LEANING_BUILDS = 0.25;
 
 export interface Synthesized {
   text: string;
@@ -156,6 +159,7 @@ export function synthesize(
             ymin: shape.ymin,
             ymax: shape.ymax,
             pairedCentring: n > PLANNED_STRETCH[1],
+            leanEnds: n > PLANNED_STRETCH[1] && rng.chance(LEANING_BUILDS),
           });
     if (!d) continue;
     // A planned relief's layer sizes give way before the planned symmetry does.
