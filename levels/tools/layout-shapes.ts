@@ -11,7 +11,7 @@ import type { Relation } from "./repeats.ts";
 import { makeProfile, type Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
 import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
-import { LONE_TILE, loneTileFits, planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
+import { loneTileFits, loneTileOf, planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
 
 /**
  * Wide layouts given a layer larger than the one below: those named for it, then others of the
@@ -405,7 +405,7 @@ function reliefShapes(
         rng,
         evenLayers(n) ? 2 : 1,
         step,
-        lone(n) ? LONE_TILE : undefined,
+        lone(n) ? loneTileOf(sym) : undefined,
       );
     // A tall relief may not fall layer by layer in whole orbits; orbits on a mirror line, half as
     // large, make the finer steps.

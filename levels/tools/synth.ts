@@ -71,6 +71,11 @@ export interface Design {
   mixBeforeStraight?: number;
   /** Draws an upper layer tries again for extents centred on the bottom layer's. */
   centreTries?: number;
+  /**
+   * A layer under an odd one takes first the places a tile that its symmetry keeps can stand on:
+   * around the centre, or on the mirror line of one mirror.
+   */
+  oddCentre?: boolean;
   /** Lay the rows out as columns: the same design drawn with x and y exchanged. */
   transpose?: boolean;
   /** Chance that a shifted layer takes each run of the layer below as one piece. */
@@ -446,6 +451,22 @@ function withOrbitOf(ranked: Key[][], lacking: (orbit: Key[]) => boolean, want: 
   return null;
 }
 
+/**
+ * An even layer of straight tiles under one mirror holding two of the lower layer's tiles on the
+ * line, where the odd layer above takes one of them: an exact take in whole orbits would take
+ * pairs only.
+ */
+function linePair(ranked: Key[][], want: number, onLine: (k: Key) => boolean): Key[][] | null {
+  if (want % 2) return null;
+  const line = ranked.filter((o) => o.length === 1 && onLine(o[0])).slice(0, 2);
+  if (line.length < 2) return null;
+  const rest = pickExact(
+    ranked.filter((o) => !line.includes(o)),
+    want - 2,
+  );
+  return rest && [...line, ...rest];
+}
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   if (d.transpose && !d.bottom) {
@@ -504,8 +525,11 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     const kept = new Set((d.keep ?? []).map(([x, y]) => key(x, y)));
     // An odd layer above keeps its symmetry only on the centre: this layer holds the tile there
     // or the tiles a centre tile can rest on.
-    const oddAbove = d.centreTries && useMaps.length > 0 && (d.profile[z + 1] ?? 0) % 2 === 1;
-    const nearCentre = (k: Key) => Math.abs(2 * kx(k) - d.W) <= 2 && Math.abs(2 * ky(k) - d.H) <= 2;
+    const oddAbove =
+      (d.centreTries || d.oddCentre) && useMaps.length > 0 && (d.profile[z + 1] ?? 0) % 2 === 1;
+    const onLine = d.oddCentre && d.sym === "lr";
+    const nearCentre = (k: Key) =>
+      onLine ? 2 * kx(k) === d.W : Math.abs(2 * kx(k) - d.W) <= 2 && Math.abs(2 * ky(k) - d.H) <= 2;
     const centreFirst = (orbits: Key[][]) => (oddAbove ? promote(orbits, nearCentre, 1, () => 0) : orbits);
     const ranked = centreFirst(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)).sort(
       (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
@@ -544,7 +568,8 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       // beside it, and pairs are far commoner.
       return joinRuns(favoured(edged(narrowed)), lower, straightRuns);
     };
-    let chosen = pick(rare(ranked), want);
+    let chosen =
+      (onLine && oddAbove && !shifted && linePair(ranked, want, nearCentre)) || pick(rare(ranked), want);
     // Shifted places that overlap may fit in another draw before the layer falls back on them.
     for (let k = 0; !chosen && shifted && k < (d.retries ?? 0); k++)
       chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);

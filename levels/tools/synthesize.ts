@@ -182,7 +182,8 @@ export function synthesize(
     }
     if (family === "wide" && attempt <= 150 && !special?.design)
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
-    if (family === "wide" && shape.relations !== undefined && reliefSizes) d = { ...d, keepShifted: true };
+    if (family === "wide" && shape.relations !== undefined && reliefSizes)
+      d = { ...d, keepShifted: true, oddCentre: true };
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
@@ -196,7 +197,7 @@ export function synthesize(
     const built = build(d, rng);
     if (!built) continue;
     // A planned figure draws again, for a while, rather than give up its planned symmetry.
-    if (shape.box && !built.symmetryKept && attempt - from < 40) continue;
+    if ((shape.box || shape.relations !== undefined) && !built.symmetryKept && attempt - from < 40) continue;
     let layers = built.layers;
     if (floating.count) {
       const moveFloating = (mirror?: (p: Pos) => Pos) =>

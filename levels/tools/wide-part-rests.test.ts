@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Rng } from "./prng.ts";
+import type { Design } from "./synth.ts";
 import { key } from "./upper-layers.ts";
-import { partRestingPlaces, quartersHeld } from "./wide-part-rests.ts";
+import { partRestingPlaces, quartersHeld, withPartRests } from "./wide-part-rests.ts";
 
 const layer = (...places: [number, number][]) => new Set(places.map(([x, y]) => key(x, y)));
 const sorted = (set: Set<number>) => [...set].sort((a, b) => a - b);
@@ -36,5 +38,29 @@ describe("places resting partly on the layer below", () => {
     expect(sorted(partRestingPlaces(lower, [layer([1, 3]), layer([0, 0])]))).toEqual(
       sorted(layer([1, 1], [2, 1])),
     );
+  });
+});
+
+describe("designs whose shifted layers may rest partly", () => {
+  const design = (profile: number[]): Design => ({
+    W: 18,
+    H: 14,
+    dx: 8,
+    dy: 0,
+    sym: "both",
+    profile,
+    halfStep: 0,
+    modes: ["mixed", "inplace"],
+    centreBias: 0.5,
+  });
+  const shares = (profile: number[]) =>
+    Array.from({ length: 40 }, (_, seed) => withPartRests(design(profile), 1501, new Rng(seed + 1))).filter(
+      (d) => d.partRests,
+    ).length;
+  it("are some of those with even layers", () => {
+    expect(shares([40, 20, 8])).toBeGreaterThan(5);
+  });
+  it("leave out those with an odd layer over an even one, whose odd tile must rest wholly", () => {
+    expect(shares([40, 21, 1])).toBe(0);
   });
 });

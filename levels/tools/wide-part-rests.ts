@@ -69,5 +69,8 @@ const PART_REST_SHARE = 0.4;
 /** A design of the wide layouts of blocks 12 to 24 whose mixed and offset layers may rest partly. */
 export function withPartRests(d: Design, n: number, rng: Rng): Design {
   if (n < 1101 || n > 2400 || !d.modes.some((m) => m === "mixed" || m === "offset")) return d;
-  return rng.chance(PART_REST_SHARE) ? { ...d, partRests: true } : d;
+  // An odd layer over an even one holds its tile on the centre or the mirror line: resting in
+  // part there, it would leave partly supported tiles in a layout that otherwise rests wholly.
+  const oddOverEven = d.profile.some((size, z) => z > 0 && size % 2 === 1 && d.profile[z - 1] % 2 === 0);
+  return rng.chance(PART_REST_SHARE) && !oddOverEven ? { ...d, partRests: true } : d;
 }

@@ -6,7 +6,13 @@ import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
-import { KEPT_SHIFTED, loneChainLayers, planWideReliefs, reliefProfile } from "./wide-reliefs.ts";
+import {
+  KEPT_SHIFTED,
+  loneChainLayers,
+  planWideReliefs,
+  reliefProfile,
+  upperChains,
+} from "./wide-reliefs.ts";
 
 describe("wide layouts written from their statements", () => {
   // Bottom-layer box, whole extents and tiles outside from the preview table; the floating and
@@ -244,6 +250,53 @@ describe("planned wide reliefs", () => {
     expect(deep?.at(-1)).toBe(1);
     const shallow = reliefProfile("IS", 100, 72, new Rng(3), 2, 4, lone);
     expect(shallow?.every((size) => size % 2 === 0)).toBe(true);
+  });
+  it.each([
+    ["MS", "MO", [[1, 2]]],
+    // Identical layers over a subset one double its odd layers: two of them are a chain.
+    ["SI", "SMO", [[1]]],
+    ["IS", "SMO", []],
+    ["IS", "MO", []],
+    // The chain up to the single top layer comes first.
+    [
+      "SSS",
+      "SMO",
+      [
+        [2, 3],
+        [1, 2],
+      ],
+    ],
+    ["MSO", "MO", [[1, 2]]],
+    ["OSS", "MO", [[1, 2]]],
+  ] as const)("starts odd layers of %s above the bottom on %s", (relief, starts, chains) => {
+    expect(upperChains(relief, starts)).toEqual(chains);
+  });
+  // Two mirrors keep the bottom even and upper layers in orbits of four; one mirror in pairs.
+  it.each([
+    ["MS", 80, "MO", 2, 4],
+    ["IMS", 98, "MO", 2, 4],
+    ["SS", 80, "SMO", 1, 2],
+    ["ISS", 100, "SMO", 1, 2],
+  ] as const)("ends %s over an even bottom in a single top tile", (relief, t, starts, base, unit) => {
+    const lone = { bottom: 0, kept: 1, alone: 1, upper: 1, upperStarts: starts };
+    const profile = reliefProfile(relief, t, 72, new Rng(9), base, unit, lone);
+    expect(profile).not.toBeNull();
+    const p = profile!;
+    expect(p.reduce((a, b) => a + b, 0)).toBe(t);
+    expect(p.at(-1)).toBe(1);
+    expect(p[p.length - 2] % 2).toBe(1);
+    expect(p[0] % 2).toBe(0);
+    expect(p.filter((size) => size % 2).length).toBe(2);
+  });
+  it("keeps the bottom layer's size where the top is a single tile", () => {
+    const lone = { bottom: 0, kept: 1, alone: 1, upper: 1, upperStarts: "SMO" };
+    const meanBottom = (withLone: boolean) => {
+      let sum = 0;
+      for (let seed = 1; seed <= 200; seed++)
+        sum += reliefProfile("SSS", 100, 72, new Rng(seed), 2, 4, withLone ? lone : undefined)![0];
+      return sum / 200;
+    };
+    expect(Math.abs(meanBottom(true) - meanBottom(false))).toBeLessThan(1);
   });
   it("keeps every upper layer offset in the layouts listed without a straight tile, and only there", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));

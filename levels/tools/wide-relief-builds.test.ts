@@ -50,3 +50,49 @@ describe("shifted layers of a planned relief", () => {
     expect(relations(block(6, 2, 4), 4, "quad", false)).toContain("S");
   });
 });
+
+describe("odd layers over an even one", () => {
+  // Rows of six whole tiles with two rows of five between them set off by half a tile, so that
+  // the mirror line x = 5 holds two tiles.
+  const bricks: Pos[] = [
+    ...block(6, 1),
+    ...[1, 3, 5, 7, 9].flatMap((x) => [[x, 2] as Pos, [x, 4] as Pos]),
+    ...block(6, 1).map(([x]) => [x, 6] as Pos),
+  ];
+  const design = (
+    sym: "lr" | "both",
+    bottom: Pos[],
+    profile: number[],
+    modes: Mode[],
+    oddCentre: boolean,
+  ): Design => ({
+    W: Math.max(...bottom.map((p) => p[0])),
+    H: Math.max(...bottom.map((p) => p[1])),
+    dx: 0,
+    dy: 0,
+    sym,
+    profile,
+    halfStep: 0,
+    modes,
+    centreBias: 0.5,
+    bottom,
+    keepShifted: true,
+    oddCentre,
+  });
+  const kept = (d: Design) =>
+    Array.from({ length: 20 }, (_, seed) => build(d, new Rng(seed + 1))).filter((b) => b?.symmetryKept);
+  it.each([
+    // Under one mirror the even layer keeps two tiles of the line, the odd one above one of them.
+    ["lr", bricks, [22, 14, 7, 1], ["inplace", "inplace", "inplace"]],
+    // Under two mirrors the centre tile rests on the four around it, and the top tile on it.
+    ["both", block(6, 4), [24, 13, 1], ["mixed", "inplace"]],
+  ] as const)("keep the symmetry under %s", (sym, bottom, profile, modes) => {
+    const builds = kept(design(sym, bottom, [...profile], [...modes], true));
+    expect(builds).toHaveLength(20);
+    for (const b of builds) expect(b!.layers.map((layer) => layer.length)).toEqual(profile);
+  });
+  it("lose it under one mirror when the even layer takes pairs only", () => {
+    const d = design("lr", bricks, [22, 14, 7, 1], ["inplace", "inplace", "inplace"], false);
+    expect(kept(d).length).toBeLessThan(20);
+  });
+});

@@ -226,13 +226,56 @@ export interface LoneTile {
   alone: number;
   deep?: number;
   deepLayers?: number;
+  /**
+   * The chance that a relief without a lone bottom tile starts its odd layers higher up, on a
+   * layer of one of the relations `upperStarts` over an even layer: a tile shifted onto the centre
+   * (or the mirror line) from the tiles around it, or, under one mirror, a subset layer keeping
+   * one of the even layer's tiles on the line.
+   */
+  upper?: number;
+  upperStarts?: string;
 }
 
 /**
  * The chances of lone tiles in the wide reliefs. Odd bottoms are few, and odd layers above them
  * many, so the lone tiles go mostly to the stacks that keep them longest.
  */
-export const LONE_TILE: LoneTile = { bottom: 0.06, kept: 0.95, alone: 1, deep: 0.6, deepLayers: 4 };
+export const LONE_TILE: LoneTile = { bottom: 0.03, kept: 0.95, alone: 1, deep: 0.6, deepLayers: 4 };
+
+/**
+ * The lone tiles of a symmetry. Odd layers above an even bottom are what the family lacks: two
+ * mirrors or a half turn can shift a tile onto the centre from the four tiles around it, and one
+ * mirror can also keep a single tile of those on its line.
+ */
+export function loneTileOf(sym: string): LoneTile {
+  return { ...LONE_TILE, upper: UPPER_CHAIN, upperStarts: sym === "lr" ? "SMO" : "MO" };
+}
+
+/** The chance of odd layers starting above an even bottom, where the relief allows them. */
+const UPPER_CHAIN = 0.8;
+/** Taller reliefs seldom find room for a tile on the centre or the line so high up. */
+const UPPER_CHAIN_LAYERS = 5;
+
+/**
+ * The runs, by index, that a chain of odd layers may hold when it starts above the bottom: a run
+ * of one of the `starts` relations, then runs of subset layers, an even number of layers in all.
+ * Chains reaching a top layer of its own come first, since they end in a single tile.
+ */
+export function upperChains(relief: Relief, starts: string): number[][] {
+  const runs = reliefRuns(relief);
+  const out: number[][] = [];
+  for (let from = 1; from < runs.runs.length; from++) {
+    if (!starts.includes(runs.starts[from])) continue;
+    let layers = 0;
+    for (let to = from; to < runs.runs.length && (to === from || runs.starts[to] === "S"); to++) {
+      layers += runs.runs[to];
+      if (layers % 2 === 0) out.push(Array.from({ length: to - from + 1 }, (_, k) => from + k));
+    }
+  }
+  const last = runs.runs.length - 1;
+  const topped = (chain: number[]) => chain.at(-1) === last && runs.runs[last] === 1;
+  return [...out.filter(topped), ...out.filter((c) => !topped(c))];
+}
 
 /** Runs of identical layers: each run's length and the relation that starts it, from the bottom up. */
 function reliefRuns(relief: Relief): { runs: number[]; starts: string[] } {
@@ -297,6 +340,7 @@ export function reliefProfile(
   const { runs, starts } = reliefRuns(relief);
   const deep = lone?.deep !== undefined && loneChainLayers(relief) >= (lone.deepLayers ?? 4);
   const bottomChance = deep ? (lone?.deep ?? 0) : (lone?.bottom ?? 0);
+  const chains = lone?.upper && L <= UPPER_CHAIN_LAYERS ? upperChains(relief, lone.upperStarts ?? "") : [];
   for (let attempt = 0; attempt < 60; attempt++) {
     const w = [1];
     for (let j = 1; j < runs.length; j++) {
@@ -305,9 +349,16 @@ export function reliefProfile(
     }
     // A lone tile stays only under straight tiles: the runs holding one are a chain from the bottom.
     const odd = runs.map(() => 0);
+    // The run whose layers stand odd on an even layer below, when the chain starts above the bottom.
+    let from = 0;
     if (lone && rng.chance(bottomChance)) {
       odd[0] = 1;
       for (let j = 1; j < runs.length && starts[j] === "S" && rng.chance(lone.kept); j++) odd[j] = 1;
+    } else if (lone?.upper && chains.length && rng.chance(lone.upper)) {
+      // Mostly a chain up to a single top tile, where the relief has one.
+      const chain = rng.chance(0.7) ? chains[0] : rng.pick(chains);
+      for (const j of chain) odd[j] = 1;
+      from = chain[0];
     }
     // The total is even: an odd number of odd layers gives up the highest lone tile.
     const top = odd.lastIndexOf(1);
@@ -317,6 +368,13 @@ export function reliefProfile(
       odd[runs.length - 1] === 1 &&
       runs[runs.length - 1] === 1 &&
       rng.chance(lone.alone);
+    // A single top tile over an even bottom leaves its share to the upper layers below it, so
+    // that the bottom layer keeps its size.
+    if (alone && from > 0 && runs.length > 2) {
+      const middle = runs.slice(1, -1).reduce((a, len, j) => a + len * w[j + 1], 0);
+      for (let j = 1; j < runs.length - 1; j++) w[j] *= 1 + w[runs.length - 1] / middle;
+      w[runs.length - 1] = 0;
+    }
     const total = runs.reduce((a, len, j) => a + len * w[j], 0);
     const sizes = w.map((v, j) => {
       const u = j === 0 ? base : unit;
@@ -333,7 +391,7 @@ export function reliefProfile(
     if (sizes[0] > cap) continue;
     if (sizes.some((s, j) => s < 1 || (j > 0 && s >= sizes[j - 1]))) continue;
     // A layer keeping a lone tile stands on one: the layer below it is odd as well.
-    if (odd.some((o, j) => j > 0 && o && sizes[j - 1] % 2 === 0)) continue;
+    if (odd.some((o, j) => j > 0 && j !== from && o && sizes[j - 1] % 2 === 0)) continue;
     const profile: number[] = [];
     runs.forEach((len, j) => {
       for (let k = 0; k < len; k++) profile.push(sizes[j]);
