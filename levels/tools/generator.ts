@@ -14,6 +14,7 @@ import {
   openLayout,
   withCopies,
 } from "./candidates.ts";
+import { checkLibrary } from "./checker.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import { type Special, specials } from "./designs.ts";
@@ -50,6 +51,8 @@ export { fitsFamily } from "./synthesize.ts";
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 const CANDIDATES = 14;
+/** Walks of the trading after the build, the one whose file meets the most statements kept. */
+const WALKS = 3;
 /** The last layout of the stretch whose planned figures settle their classes by block. */
 const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
@@ -81,6 +84,8 @@ export interface BuildOptions {
   exchange?: boolean;
   /** Stops after planning the counts; for tuning the planner. */
   planOnly?: boolean;
+  /** Walks of the trading after the build; the one that meets the most statements is kept. */
+  walks?: number;
   /** Worker threads that draw the candidate builds ahead of the choice; none draws them in line. */
   workers?: number;
 }
@@ -488,6 +493,41 @@ function lostSymmetry(planned: Sym, m: Measures): boolean {
 
 export { plannedSpecial } from "./candidates.ts";
 
+/**
+ * Stage 8: trades builds after the build, in several walks from the same start, and keeps the
+ * walk whose file meets the most statements. The walks end in different local optima, a few
+ * statements apart either way, and which one is nearest its targets shows only in the check.
+ */
+function bestWalk(
+  stage: BuildStage,
+  layouts: string[],
+  rows: Built[],
+  offers: Map<number, Offer>,
+  walks: number,
+): ExchangeResult {
+  const { facts, seed } = stage;
+  const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
+  let best: { score: number; chosen: Map<number, number>; rows: Built[]; result: ExchangeResult } | undefined;
+  for (let walk = 0; walk < walks; walk++) {
+    rows.splice(0, rows.length, ...start.rows);
+    for (const [n, chosen] of start.chosen) offers.get(n)!.chosen = chosen;
+    const result = exchangeBuilds(facts, rows, offers, seed + walk);
+    for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
+    writeCopies(stage, layouts);
+    // A walk that leaves a hard statement unmet is never kept over one that meets them all.
+    const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false }) : [];
+    const score =
+      results.filter((r) => r.met).length - 1e4 * results.filter((r) => !r.met && r.fact.hard).length;
+    if (!best || score > best.score)
+      best = { score, chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])), rows: [...rows], result };
+  }
+  rows.splice(0, rows.length, ...best!.rows);
+  for (const [n, chosen] of best!.chosen) offers.get(n)!.chosen = chosen;
+  for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
+  writeCopies(stage, layouts);
+  return best!.result;
+}
+
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
 function writeCopies(stage: BuildStage, layouts: string[]): void {
   const { seed, derived, fixed } = stage;
@@ -556,9 +596,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     layouts.forEach((text, i) => {
       if (text && rows[i]?.text !== text) rows[i] = { n: i + 1, text, m: measure(text, i + 1) };
     });
-    exchanged = exchangeBuilds(facts, rows, offers, seed);
-    for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
-    writeCopies(stage, layouts);
+    exchanged = bestWalk(stage, layouts, rows, offers, options.walks ?? WALKS);
   }
   const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
   return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried, drawing };
