@@ -1,0 +1,392 @@
+// Stage 6 of the build: every layout that is no copy built several ways, in order, each keeping
+// the build that brings the library-wide statements closest to their targets. The builds are
+// drawn from the plan alone, ahead in worker threads where there are any; the choice among them
+// reads the layouts chosen before.
+import { CandidatePool } from "./candidate-pool.ts";
+import {
+  type CandidateContext,
+  type CandidatePlan,
+  drawCandidates,
+  fixedTextOf,
+  layoutDesign,
+  MOVABLE_CLASSES,
+  openLayout,
+  withCopies,
+} from "./candidates.ts";
+import { canonicalLayoutKey } from "./checker-ops.ts";
+import { ClassLedger } from "./class-ledger.ts";
+import type { Special } from "./designs.ts";
+import type { Built, Offer } from "./exchange.ts";
+import type { Fact } from "./facts-schema.ts";
+import { FIGURE_STRETCH, sharedBottoms } from "./figure-plan.ts";
+import { FreeExtremes } from "./free-extremes.ts";
+import { bottomStaysLargest, type Shapes } from "./layout-shapes.ts";
+import { familyOf, type Measures, measure } from "./measures.ts";
+import type { PlanValue } from "./planner.ts";
+import type { Relation } from "./repeats.ts";
+import { designOnBottom } from "./shared-bottoms.ts";
+import { Steering, steeringTargets } from "./steer.ts";
+import {
+  builtClass,
+  classQuotas,
+  inPlannedClass,
+  keepsLessSymmetry,
+  symOfMeasures,
+} from "./symmetry-quota.ts";
+import type { Sym } from "./synth.ts";
+import { synthesize } from "./synthesize.ts";
+import { WholeAim } from "./whole-aim.ts";
+import { inWideStretch } from "./wide-boxes.ts";
+
+const CANDIDATES = 14;
+/** The last layout of the stretch whose planned figures settle their classes by block. */
+const CLASSES_SETTLED_UP_TO = 2400;
+/** The stretch none of whose bottom shapes is shared with a layout of the other family. */
+const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
+
+export interface BuildOptions {
+  seed?: number;
+  /** Only these layout numbers are synthesised (the rest are left empty); for tests. */
+  only?: Set<number>;
+  /**
+   * The layouts of an earlier build: their counts stand in for the plan and, outside `only`, they
+   * stand in for the builds, so that a sample of layouts can be rebuilt without the whole.
+   */
+  given?: string[];
+  /** Builds tried per layout for the steering of library-wide statements. */
+  candidates?: number;
+  planIterations?: number;
+  repairRounds?: number;
+  /** Leaves the builds as chosen one after another, without trading them afterwards. */
+  exchange?: boolean;
+  /** Stops after planning the counts; for tuning the planner. */
+  planOnly?: boolean;
+  /** Walks of the trading after the build; the one that meets the most statements is kept. */
+  walks?: number;
+  /** Worker threads that draw the candidate builds ahead of the choice; none draws them in line. */
+  workers?: number;
+}
+
+export interface FixedLayouts {
+  quoted: Map<number, string>;
+  special: Map<number, Special>;
+  /** Counts known before the plan. */
+  pinned: Map<number, PlanValue>;
+  /** Layer sizes a statement names for a layout. */
+  fixedProfile: Map<number, number[]>;
+}
+
+export type Derived = Map<number, { from: number; rel: Relation }>;
+
+export interface BuildStage {
+  facts: Fact[];
+  options: BuildOptions;
+  seed: number;
+  fixed: FixedLayouts;
+  derived: Derived;
+  copiesOf: Map<number, { to: number; rel: Relation }[]>;
+  values: PlanValue[];
+  syms: Sym[];
+  shapes: Shapes;
+}
+
+/** How many layouts were drawn ahead in worker threads, and how many of them again in line. */
+export interface Drawing {
+  ahead: number;
+  /** Drawn ahead in a symmetry the class ledger then moved the layout out of. */
+  redrawn: number;
+}
+
+/**
+ * Stage 6: builds every layout that is no copy several ways and keeps the build that brings the
+ * library-wide statements closest to their targets. A layout no design reaches is reported and
+ * left empty rather than stopping the whole build.
+ */
+export function synthesizeAll(
+  stage: BuildStage,
+  layouts: string[],
+  failed: string[],
+  rows: Built[],
+  offers: Map<number, Offer>,
+  tried?: Map<number, string[]>,
+): Drawing {
+  const { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes } = stage;
+  const { quoted, special, fixedProfile } = fixed;
+  const { shapeOf, growing } = shapes;
+  const wanted = (n: number) => !options.only || options.only.has(n);
+  const steering = new Steering(steeringTargets(facts, measure("00,20")));
+  const seenKeys = new Set<string>();
+  // Bottom layers of the 9x9 layouts already in the file: a planned figure whose bottom layer
+  // repeats one by chance shares it with a layout that no statement pairs it with.
+  const seenBottoms = new Set<string>();
+  // Layouts already in the file, up to a move and the symmetries of the square: a build that
+  // repeats one by chance, in any of the ways repeats are counted, is taken last.
+  // Bottom shapes of the stretch whose bottom shapes stay within one family, by family: a later
+  // build with the other family's bottom shape would share one across them.
+  const stretchBottoms = { "9x9": new Set<string>(), wide: new Set<string>() };
+  const extremes = new FreeExtremes(facts);
+  const addKeys = (items: { n: number; text: string; m: Measures }[]) => {
+    for (const item of items) rows[item.n - 1] = item;
+    for (const { n, text, m } of items) {
+      seenKeys.add(canonicalLayoutKey(text));
+      if (familyOf(n) === "9x9") seenBottoms.add(m.bottomKey);
+      if (n >= OWN_BOTTOM_SHAPES[0] && n <= OWN_BOTTOM_SHAPES[1])
+        stretchBottoms[familyOf(n)].add(m.bottomShapeKey);
+    }
+    extremes.add(items);
+    wholeAim.add(items);
+  };
+  // A twin built after the planned figures whose copy stands among them: the plan counts the
+  // copy as filling the field, as most layouts do, so the twin is built filling it.
+  const fillsForCopy = new Set(
+    [...derived]
+      .filter(
+        ([to, { from }]) => from > FIGURE_STRETCH[1] && to >= FIGURE_STRETCH[0] && to <= FIGURE_STRETCH[1],
+      )
+      .filter(([to]) => familyOf(to) === "9x9")
+      .map(([, { from }]) => from),
+  );
+  const leavesField = (n: number, m: Measures) => fillsForCopy.has(n) && (m.xmax2 !== 16 || m.ymax2 !== 16);
+  const crossesFamilies = (n: number, m: Measures) =>
+    n > OWN_BOTTOM_SHAPES[1] && stretchBottoms[familyOf(n) === "9x9" ? "wide" : "9x9"].has(m.bottomShapeKey);
+  const bottomOf = new Map([
+    ...sharedBottoms(facts, (n) => derived.has(n)),
+    ...sharedBottoms(facts, (n) => derived.has(n), inWideStretch),
+  ]);
+  // A bottom layer a later layout is built on leaves that layout room for its planned counts:
+  // layers no larger than it, not all of its size (they would fill a profile named elsewhere).
+  const sharersOf = new Map<number, number[]>();
+  for (const [later, earlier] of bottomOf) sharersOf.set(earlier, [...(sharersOf.get(earlier) ?? []), later]);
+  const starves = (n: number, bottom: number) =>
+    (sharersOf.get(n) ?? []).some((m) => bottom * values[m - 1].L <= values[m - 1].t);
+  const order: number[] = [];
+  for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
+  const keepsBottom = bottomStaysLargest(facts);
+  const plan: CandidatePlan = {
+    seed,
+    tries: options.candidates ?? CANDIDATES,
+    values,
+    derived,
+    copiesOf,
+    quoted,
+    fixedProfile,
+    shapes: Array.from({ length: 6000 }, (_, i) => shapeOf(i + 1)),
+    growing,
+    bottomOf,
+    keepsBottom: new Set([...growing].filter(keepsBottom)),
+  };
+  const ctx: CandidateContext = { ...plan, special };
+  const fixedText = (n: number) => fixedTextOf(ctx, n);
+  const open = (n: number) => openLayout(ctx, n);
+  const givenText = (n: number) =>
+    fixedText(n) ?? (options.given && !wanted(n) ? options.given[n - 1] : undefined);
+  const skipped = (n: number) =>
+    options.only && !options.given && !wanted(n) && !(copiesOf.get(n) ?? []).some((c) => wanted(c.to));
+  // Layouts on a shared bottom layer wait for the layout they share it with, so they are drawn here.
+  const ahead = order.filter((n) => givenText(n) === undefined && !skipped(n) && !bottomOf.has(n));
+  let next = 0;
+  const pool =
+    options.workers && ahead.length
+      ? new CandidatePool(plan, options.workers, () =>
+          next < ahead.length ? { n: ahead[next], sym: syms[ahead[next++] - 1] } : undefined,
+        )
+      : undefined;
+  let missed = 0;
+  const ledger = new ClassLedger({ syms, derived, fixedText, movable: open });
+  const blockLedger = blockClassLedger(facts, stage, fixedText, (n) => bottomOf.has(n) || sharersOf.has(n));
+  const wholeAim = new WholeAim(facts, open);
+  const settle = (items: { n: number; m: Measures }[]) => {
+    for (const item of items) {
+      ledger.record(item.n, builtClass(item.m));
+      blockLedger.record(item.n, builtClass(item.m));
+    }
+  };
+  for (const n of order) {
+    const given = givenText(n);
+    if (given !== undefined) {
+      layouts[n - 1] = given;
+      const items = withCopies(ctx, n, given);
+      steering.add(items);
+      addKeys(items);
+      settle(items);
+      continue;
+    }
+    if (skipped(n)) continue;
+    ledger.classFor(n);
+    blockLedger.classFor(n);
+    const sym = syms[n - 1];
+    const onto = bottomOf.get(n);
+    const design = layoutDesign(ctx, n, sym, "");
+    const baseText = onto && !design.sp && !design.profile ? layouts[onto - 1] : "";
+    if (baseText) Object.assign(design, layoutDesign(ctx, n, sym, baseText));
+    const drawn = baseText ? undefined : pool?.take(n, sym);
+    if (drawn) {
+      design.shape = drawn.shape;
+      if (drawn.gaveUp) design.spec = design.sp;
+    } else if (pool && !baseText) missed++;
+    const candidates = drawn?.candidates ?? drawCandidates(ctx, n, sym, design);
+    const { v, profile, shape } = design;
+    let best: Built[] | null = null;
+    let bestCost = Number.POSITIVE_INFINITY;
+    // The builds free of every penalty, for the exchange once all layouts exist.
+    const clean: Built[][] = [];
+    for (const { items, unordered } of candidates) {
+      // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
+      // symmetries where fewer were planned count as a class of their own. Past the stretch whose
+      // planned figures trade classes among themselves, nothing settles the classes again: a
+      // build there that keeps less of its planned symmetry, or gains more by chance, would move
+      // a layout from one whole-file count to another, so a build in its planned class comes first.
+      const builtSym = symOfMeasures(items[0].m);
+      const offPlan =
+        ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== sym) ||
+        (builtSym === "d4" && sym !== "d4") ||
+        keepsLessSymmetry(sym, items[0].m) ||
+        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(sym, items[0].m));
+      const sharesBottom =
+        (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
+        crossesFamilies(n, items[0].m) ||
+        leavesField(n, items[0].m);
+      // The fewest and most playable tiles of a size are aimed at in the open stretch alone.
+      const towardsExtremes = n >= MOVABLE_CLASSES[0] && n <= MOVABLE_CLASSES[1] ? extremes.cost(items) : 0;
+      const repeated = seenKeys.has(canonicalLayoutKey(items[0].text));
+      const starved = starves(n, items[0].m.bottomLayer);
+      const penalised = repeated || unordered || offPlan || sharesBottom || starved;
+      const c =
+        steering.cost(items) +
+        towardsExtremes +
+        wholeAim.cost(items) +
+        (repeated ? 1e6 : 0) +
+        (unordered ? 1e6 : 0) +
+        (offPlan ? 1e4 : 0) +
+        (sharesBottom ? 1e4 : 0) +
+        (starved ? 1e4 : 0);
+      if (!penalised) clean.push(items);
+      if (tried) tried.set(n, [...(tried.get(n) ?? []), items[0].text]);
+      if (c < bestCost) {
+        best = items;
+        bestCost = c;
+      }
+    }
+    const tradable =
+      best &&
+      clean.length > 1 &&
+      clean.includes(best) &&
+      !sharersOf.has(n) &&
+      !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
+    if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
+    const avoided = shapeOf(n).avoid;
+    if (best && lostSymmetry(sym, best[0].m)) {
+      // A planned symmetry the builds could not keep gives way to another symmetry before none.
+      for (const other of [sym, ...SYMMETRIC_FALLBACKS[sym]]) {
+        if (other === sym && design.keep.sym === other) continue;
+        design.keep.sym = other;
+        // A layout built on another's bottom layer is built on it in the class tried.
+        const onBottom: Special | undefined = baseText
+          ? { design: (r) => designOnBottom(v, other, baseText, r) }
+          : design.spec;
+        const built = synthesize(n, v, other, seed, onBottom, 0, shape);
+        if (!built) continue;
+        const items = withCopies(ctx, n, built.text);
+        if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
+        // Nor may it take a profile that a complete list keeps for other layouts.
+        if (avoided?.has(items[0].m.profile)) continue;
+        // A build that comes out with all eight symmetries by chance would count as a class of its own.
+        if (symOfMeasures(items[0].m) === "d4" && sym !== "d4") continue;
+        best = items;
+        offers.delete(n);
+        break;
+      }
+    }
+    if (!best) {
+      // The layout's own statements cannot all be met at its planned counts: it is built in its
+      // family's rules alone, and the miss is reported.
+      failed.push(`layout ${n}: no design met its own statements for ${v.t} tiles in ${v.L} layers`);
+      // A planned wide box given up keeps its greatest 2x: the builder may place the figure
+      // anywhere short of it.
+      const capped =
+        shape.ymin !== undefined
+          ? { count: shape.count, mayLeaveBox: shape.mayLeaveBox, xcap: shape.xcap, reach: false }
+          : undefined;
+      const plain =
+        (capped && synthesize(n, v, sym, seed, design.sp, 0, capped)) ||
+        synthesize(n, v, sym, seed, design.sp);
+      if (!plain) {
+        failed.push(`layout ${n}: no design met its family rules`);
+        continue;
+      }
+      best = withCopies(ctx, n, plain.text);
+    }
+    layouts[n - 1] = best[0].text;
+    steering.add(best);
+    addKeys(best);
+    settle(best);
+  }
+  pool?.close();
+  return { ahead: pool ? ahead.length : 0, redrawn: missed };
+}
+
+/** The stretch whose blocks state how many layouts each symmetry class holds. */
+const CLASSES_BY_BLOCK: [number, number] = [1101, 2400];
+
+/**
+ * Keeps the class counts stated block by block: a build there that ends in another symmetric class
+ * than planned, as one built on a shared bottom layer may have to, is made up for by moving a
+ * later layout of its block between the classes of one or two mirrors or a half turn before it is
+ * built. Layouts without symmetry are neither moved nor made, since the complete lists of
+ * asymmetric bottom layers name them, nor are those whose x and y are exchangeable, whose designs
+ * need a square box.
+ */
+function blockClassLedger(
+  facts: Fact[],
+  { derived, copiesOf, syms, fixed, shapes }: BuildStage,
+  fixedText: (n: number) => string | undefined,
+  sharesBottom: (n: number) => boolean,
+): ClassLedger {
+  const { listed, scoped } = classQuotas(facts);
+  const targets: Record<string, Map<Sym, number>> = {};
+  for (const { numbers, counts } of scoped) {
+    const blocks = new Set(numbers.map((n) => Math.ceil(n / 100)));
+    const [block] = blocks;
+    if (blocks.size !== 1 || numbers.length !== 100 || 100 * block < CLASSES_BY_BLOCK[0]) continue;
+    if (100 * block > CLASSES_BY_BLOCK[1]) continue;
+    targets[`b${block}`] = counts;
+  }
+  const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
+  const movable = (n: number) =>
+    n >= CLASSES_BY_BLOCK[0] &&
+    n <= CLASSES_BY_BLOCK[1] &&
+    !derived.has(n) &&
+    !copiesOf.has(n) &&
+    !fixedText(n) &&
+    !fixed.special.has(n) &&
+    !fixed.fixedProfile.has(n) &&
+    !shapes.growing.has(n) &&
+    !sharesBottom(n) &&
+    !named.has(n) &&
+    !listed.has(n);
+  return new ClassLedger({
+    syms,
+    derived,
+    fixedText,
+    movable,
+    targets,
+    groupOf: (n) => `b${Math.ceil(n / 100)}`,
+    classes: ["both", "tb", "lr", "ht"],
+  });
+}
+
+// The symmetric layouts are counted by block and over the file: a layout planned with a symmetry
+// keeps one.
+const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
+  d4: ["both", "tb", "lr", "ht"],
+  both: ["tb", "lr", "ht"],
+  tb: ["lr", "ht"],
+  lr: ["tb", "ht"],
+  ht: ["tb", "lr"],
+  tr: ["both", "tb", "lr", "ht"],
+  none: [],
+};
+
+function lostSymmetry(planned: Sym, m: Measures): boolean {
+  return planned !== "none" && !m.symmetric;
+}
