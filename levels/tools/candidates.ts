@@ -1,7 +1,8 @@
 // The builds tried for one layout. They depend on the plan alone, never on the layouts built
 // before, so they can be drawn ahead of the choice among them, in worker threads.
+
+import type { Built } from "./builds.ts";
 import { makeDesign, type Special } from "./designs.ts";
-import type { Built } from "./exchange.ts";
 import { growthProfile } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";

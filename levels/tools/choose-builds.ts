@@ -2,6 +2,8 @@
 // the build that brings the library-wide statements closest to their targets. The builds are
 // drawn from the plan alone, ahead in worker threads where there are any; the choice among them
 // reads the layouts chosen before.
+
+import type { Built, Offer } from "./builds.ts";
 import { CandidatePool } from "./candidate-pool.ts";
 import {
   type CandidateContext,
@@ -16,7 +18,6 @@ import {
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import type { Special } from "./designs.ts";
-import type { Built, Offer } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { FIGURE_STRETCH, sharedBottoms } from "./figure-plan.ts";
 import { FreeExtremes } from "./free-extremes.ts";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Built, exchangeBuilds, type Offer } from "./exchange.ts";
+import type { Built, Offer } from "./builds.ts";
+import { exchangeBuilds } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { measure } from "./measures.ts";
 

@@ -4,26 +4,16 @@
 // builds each free layout was offered and, once every layout exists, trades a layout's build for
 // another of its own wherever that brings the final totals nearer, never moving a value that a
 // statement other than those totals reads.
+
+import type { Built, Offer } from "./builds.ts";
 import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
-import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
+import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 import { steeringTargets, type Target } from "./steer.ts";
 import { builtClass } from "./symmetry-quota.ts";
-
-export interface Built {
-  n: number;
-  text: string;
-  m: Measures;
-}
-
-/** The builds one layout was offered, each with its copies in the same order. */
-export interface Offer {
-  options: Built[][];
-  chosen: number;
-}
 
 /** Stands for a layout the statement's conditions leave out. */
 const NONE = Symbol("none");

@@ -4,6 +4,7 @@
 // and the trading of builds after the build.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Built, Offer } from "./builds.ts";
 import { checkLibrary } from "./checker.ts";
 import {
   type BuildOptions,
@@ -14,7 +15,7 @@ import {
   synthesizeAll,
 } from "./choose-builds.ts";
 import { specials } from "./designs.ts";
-import { type Built, type ExchangeResult, exchangeBuilds, type Offer } from "./exchange.ts";
+import { type ExchangeResult, exchangeBuilds } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { classBalance, planFigures } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";

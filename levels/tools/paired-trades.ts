@@ -2,7 +2,7 @@
 // A trade that brings one total to its statement often moves another off it, and a second trade
 // elsewhere may move that one back: this looks for such pairs among the totals still off.
 
-import type { Offer } from "./exchange.ts";
+import type { Offer } from "./builds.ts";
 import type { Rng } from "./prng.ts";
 
 /** One free layout's builds as contributions to the totals they move. */
