@@ -110,7 +110,7 @@ const FIELD_TWINS = new Set([44, 871]);
 const FIELD = { W: 16, H: 16 };
 // Tiles on a single tile half a tile off come almost only from grown layers, which a statement
 // counts, so a share of the open wide builds offer a few.
-const LEANING_BUILDS = 0.25;
+const LEANING_BUILDS = 0.35;
 
 export interface Synthesized {
   text: string;
