@@ -31,6 +31,8 @@ export class CandidatePool {
   private readonly signal = new Int32Array(new SharedArrayBuffer(4));
   private readonly done = new Map<number, Drawn>();
   private readonly sent = new Set<number>();
+  /** Layouts drawn ahead in a symmetry they were then moved out of, so drawn again in line. */
+  redrawn = 0;
 
   /**
    * @param next the next layout to draw, with the symmetry it is planned in when it is sent;
@@ -83,7 +85,9 @@ export class CandidatePool {
         this.done.delete(n);
         this.sent.delete(n);
         this.fill();
-        return drawn.sym === sym ? drawn : undefined;
+        if (drawn.sym === sym) return drawn;
+        this.redrawn++;
+        return undefined;
       }
       Atomics.wait(this.signal, 0, seen, 1000);
     }

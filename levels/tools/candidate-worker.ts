@@ -10,7 +10,7 @@ const ctx: CandidateContext = { ...plan, special: specials() };
 port.on("message", ({ n, sym }: Task) => {
   let answer: Drawn | { n: number; failure: string };
   try {
-    const design = layoutDesign(ctx, n, sym, "");
+    const design = layoutDesign(ctx, n, sym);
     const initial = design.spec;
     const candidates = drawCandidates(ctx, n, sym, design);
     answer = { n, sym, candidates, shape: design.shape, gaveUp: design.spec !== initial };

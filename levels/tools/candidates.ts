@@ -8,7 +8,6 @@ import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { type Relation, transformText } from "./repeats.ts";
-import { designOnBottom } from "./shared-bottoms.ts";
 import type { Sym } from "./synth.ts";
 import { type Shape, synthesize } from "./synthesize.ts";
 import { wholeSpec } from "./whole-designs.ts";
@@ -108,7 +107,8 @@ export interface LayoutDesign {
   shape: Shape;
 }
 
-export function layoutDesign(ctx: CandidateContext, n: number, sym: Sym, baseText: string): LayoutDesign {
+/** A layout's design from the plan; one built on another's bottom layer gets its design from there. */
+export function layoutDesign(ctx: CandidateContext, n: number, sym: Sym): LayoutDesign {
   const { seed, values, fixedProfile, special, growing, shapes } = ctx;
   const v = values[n - 1];
   const named = fixedProfile.get(n);
@@ -123,11 +123,8 @@ export function layoutDesign(ctx: CandidateContext, n: number, sym: Sym, baseTex
   // A planned box, of either family, keeps the planned symmetry with a named profile.
   const planned = shape.box !== undefined || shape.ymin !== undefined;
   const keep = { sym: named && !planned ? ("none" as Sym) : sym };
-  const spec: Special | undefined = baseText
-    ? { design: (r) => designOnBottom(v, sym, baseText, r) }
-    : profile && !sp
-      ? { design: (r) => profileDesign(n, v, profile, keep.sym, shape, r) }
-      : sp;
+  const spec: Special | undefined =
+    profile && !sp ? { design: (r) => profileDesign(n, v, profile, keep.sym, shape, r) } : sp;
   return { v, sp, profile, grown: grown !== null, keep, spec, shape };
 }
 

@@ -140,12 +140,16 @@ export interface CheckOptions {
   paintTries?: number;
   /** Build, paint and write back every layout through the board engine. */
   roundTrip?: boolean;
+  /** Measures already taken of a layout's text, by layout number, where the caller has them. */
+  measured?: (n: number, text: string) => Measures | undefined;
 }
 
 export function checkLibrary(file: string, facts: Fact[], options: CheckOptions = {}): Result[] {
   const texts = file.split("_");
   const rows: Row[] = texts.map((t, i) =>
-    formErrors(t).length ? checkerRow(measure("11,33", i + 1), t) : checkerRow(measure(t, i + 1), t),
+    formErrors(t).length
+      ? checkerRow(measure("11,33", i + 1), t)
+      : checkerRow(options.measured?.(i + 1, t) ?? measure(t, i + 1), t),
   );
   const sound = texts.map((t) => formErrors(t).length === 0);
   const results: Result[] = [];

@@ -192,7 +192,6 @@ export function synthesizeAll(
           next < ahead.length ? { n: ahead[next], sym: syms[ahead[next++] - 1] } : undefined,
         )
       : undefined;
-  let missed = 0;
   const ledger = new ClassLedger({ syms, derived, fixedText, movable: open });
   const blockLedger = blockClassLedger(facts, stage, fixedText, (n) => bottomOf.has(n) || sharersOf.has(n));
   const wholeAim = new WholeAim(facts, open);
@@ -217,14 +216,16 @@ export function synthesizeAll(
     blockLedger.classFor(n);
     const sym = syms[n - 1];
     const onto = bottomOf.get(n);
-    const design = layoutDesign(ctx, n, sym, "");
+    const design = layoutDesign(ctx, n, sym);
     const baseText = onto && !design.sp && !design.profile ? layouts[onto - 1] : "";
-    if (baseText) Object.assign(design, layoutDesign(ctx, n, sym, baseText));
+    // A layout built on another's bottom layer is built on it in whatever class it is tried in.
+    const onBottom = (s: Sym): Special => ({ design: (r) => designOnBottom(design.v, s, baseText, r) });
+    if (baseText) design.spec = onBottom(sym);
     const drawn = baseText ? undefined : pool?.take(n, sym);
     if (drawn) {
       design.shape = drawn.shape;
       if (drawn.gaveUp) design.spec = design.sp;
-    } else if (pool && !baseText) missed++;
+    }
     const candidates = drawn?.candidates ?? drawCandidates(ctx, n, sym, design);
     const { v, profile, shape } = design;
     let best: Built[] | null = null;
@@ -275,17 +276,13 @@ export function synthesizeAll(
       !sharersOf.has(n) &&
       !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
     if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
-    const avoided = shapeOf(n).avoid;
+    const avoided = plan.shapes[n - 1].avoid;
     if (best && lostSymmetry(sym, best[0].m)) {
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
       for (const other of [sym, ...SYMMETRIC_FALLBACKS[sym]]) {
         if (other === sym && design.keep.sym === other) continue;
         design.keep.sym = other;
-        // A layout built on another's bottom layer is built on it in the class tried.
-        const onBottom: Special | undefined = baseText
-          ? { design: (r) => designOnBottom(v, other, baseText, r) }
-          : design.spec;
-        const built = synthesize(n, v, other, seed, onBottom, 0, shape);
+        const built = synthesize(n, v, other, seed, baseText ? onBottom(other) : design.spec, 0, shape);
         if (!built) continue;
         const items = withCopies(ctx, n, built.text);
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
@@ -323,7 +320,7 @@ export function synthesizeAll(
     settle(best);
   }
   pool?.close();
-  return { ahead: pool ? ahead.length : 0, redrawn: missed };
+  return { ahead: pool ? ahead.length : 0, redrawn: pool?.redrawn ?? 0 };
 }
 
 /** The stretch whose blocks state how many layouts each symmetry class holds. */

@@ -146,7 +146,9 @@ function bestWalk(
     for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
     writeCopies(stage, layouts);
     // A walk that leaves a hard statement unmet is never kept over one that meets them all.
-    const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false }) : [];
+    // The traded rows are measured already; copies written from copies are measured again.
+    const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
+    const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured }) : [];
     const score =
       results.filter((r) => r.met).length - 1e4 * results.filter((r) => !r.met && r.fact.hard).length;
     if (!best || score > best.score)
