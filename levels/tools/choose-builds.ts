@@ -23,6 +23,7 @@ import { FIGURE_STRETCH, sharedBottoms } from "./figure-plan.ts";
 import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, type Shapes } from "./layout-shapes.ts";
 import { familyOf, type Measures, measure } from "./measures.ts";
+import { OwnStatements } from "./own-statements.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Relation } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
@@ -40,6 +41,11 @@ import { WholeAim } from "./whole-aim.ts";
 import { inWideStretch } from "./wide-boxes.ts";
 
 const CANDIDATES = 14;
+/**
+ * A build contradicting one of its layout's own statements comes after the builds that do not,
+ * but before one that loses its planned class, which several counts read.
+ */
+const OWN_STATEMENT_COST = 1e3;
 /** The last layout of the stretch whose planned figures settle their classes by block. */
 const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
@@ -116,6 +122,7 @@ export function synthesizeAll(
   const { shapeOf, growing } = shapes;
   const wanted = (n: number) => !options.only || options.only.has(n);
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
+  const own = new OwnStatements(facts, measure("00,20"));
   const seenKeys = new Set<string>();
   // Bottom layers of the 9x9 layouts already in the file: a planned figure whose bottom layer
   // repeats one by chance shares it with a layout that no statement pairs it with.
@@ -253,6 +260,7 @@ export function synthesizeAll(
       const repeated = seenKeys.has(canonicalLayoutKey(items[0].text));
       const starved = starves(n, items[0].m.bottomLayer);
       const penalised = repeated || unordered || offPlan || sharesBottom || starved;
+      const contradicted = items.reduce((count, item) => count + own.misses(item.n, item.m), 0);
       const c =
         steering.cost(items) +
         towardsExtremes +
@@ -261,7 +269,8 @@ export function synthesizeAll(
         (unordered ? 1e6 : 0) +
         (offPlan ? 1e4 : 0) +
         (sharesBottom ? 1e4 : 0) +
-        (starved ? 1e4 : 0);
+        (starved ? 1e4 : 0) +
+        OWN_STATEMENT_COST * contradicted;
       if (!penalised) clean.push(items);
       if (tried) tried.set(n, [...(tried.get(n) ?? []), items[0].text]);
       if (c < bestCost) {

@@ -32,7 +32,7 @@ export interface DesignParams {
   /** Least doubled x, when the layout's statements give it. */
   xmin?: number;
   /** Greatest 2x and 2y, when planned for the layout. */
-  box?: { W: number; H: number };
+  box?: { W: number; H: number; fill?: number };
   /** Positions every layer holds, one above the other. */
   keep?: Pos[];
   /** Least and greatest doubled y, when the layout's box is planned. */
@@ -196,7 +196,8 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
           params.pairedCentring,
         );
   const { W, H } = box;
-  const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * style.fill);
+  const fill = (params.family === "9x9" && params.box?.fill) || style.fill;
+  const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * fill);
   const cap = Math.min(params.layerCap ?? style.layerCap, room);
   // A figure planned with its box takes the planned figures' layer sizes and relations.
   let profile = params.box ? figureProfile(v.t, v.L, cap, sym, params.box, rng) : null;

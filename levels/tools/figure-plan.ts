@@ -23,6 +23,8 @@ export const FIGURE_STRETCH: [number, number] = [1201, 2300];
 export interface FigureBox {
   W: number;
   H: number;
+  /** The share of the box's whole positions a layer may fill, where not the family's usual. */
+  fill?: number;
 }
 
 export interface FigurePlan {
@@ -292,14 +294,19 @@ function planBoxes(
     const profile = fixedProfile.get(n) ?? stacks.get(n);
     // Room for the bottom layer: a build fills about four fifths of its box's whole positions,
     // and a figure that is no stack needs a bottom layer larger than its even share.
-    const need = profile ? profile[0] : Math.ceil((v.t / v.L) * (v.t === 144 ? 1.2 : 1.05));
+    // A layout whose own extent is stated is given that box however full it must fill it.
+    const ownExtent = relevant.some(
+      ({ f, members }) =>
+        f.op === "each" && members.includes(n) && resolveMeasure(f.measure ?? "") === "extent",
+    );
+    const need = profile ? profile[0] : Math.ceil((v.t / v.L) * (ownExtent ? 1 : v.t === 144 ? 1.2 : 1.05));
     const options: FigureBox[] = [];
     for (let W = 4; W <= 16; W++)
       for (let H = 4; H <= 16; H++) {
         if ((syms[n - 1] === "d4" || syms[n - 1] === "tr") && W !== H) continue;
         if (n === tower && (W !== 16 || H !== 16)) continue;
         if (!keeps(n, { W, H })) continue;
-        const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * 0.8);
+        const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * (ownExtent ? 1 : 0.8));
         if (room < need) continue;
         const fits = members.every(({ n: m, swap }) => {
           const r = swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1]);
@@ -310,7 +317,7 @@ function planBoxes(
             return true;
           });
         });
-        if (fits) options.push({ W, H });
+        if (fits) options.push(ownExtent ? { W, H, fill: 1 } : { W, H });
       }
     units.push({ members, options: options.length ? options : [{ W: 16, H: 16 }] });
   }

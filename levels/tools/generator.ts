@@ -193,6 +193,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
       pinned: fixed.pinned,
       follows,
       given: options.given,
+      designed: (n) => fixed.special.has(n) || fixed.fixedProfile.has(n),
       planIterations: options.planIterations,
       repairRounds: options.repairRounds,
     },

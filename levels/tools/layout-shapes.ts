@@ -1,6 +1,7 @@
 // What each layout's own statements add to its family's rules before it is built: tiles resting
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
+import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
 import { type Fact, inScope, scopeMembers } from "./facts-schema.ts";
 import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
@@ -124,6 +125,18 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   // Layouts with a stated number of tiles that rest on nothing.
   const leaving = new Set((facts.find((f) => f.id === "outside-list")?.value as number[] | undefined) ?? []);
   const floatingOf = new Map<number, { count: number; mayLeaveBox: boolean }>();
+  // Layouts with a stated number of tiles covered only from two layers up, on the layer named.
+  const coveredAboveOf = new Map<number, { count: number; layer: number }>();
+  for (const f of facts)
+    if (
+      f.op === "each" &&
+      resolveMeasure(f.measure ?? "") === "coveredFromHigher" &&
+      typeof f.value === "number"
+    )
+      for (const n of f.scope?.layouts ?? []) {
+        const layer = COVERED_FROM_HIGHER_LAYER.get(n);
+        if (layer !== undefined && f.value > 0) coveredAboveOf.set(n, { count: f.value, layer });
+      }
   const reaching = new Set((facts.find((f) => f.id === "x17")?.value as number[] | undefined) ?? []);
   const blockXcap = new Map<number, number>();
   for (const f of facts)
@@ -259,6 +272,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     const xcap = stated?.max ?? defaultXcap(n);
     return {
       ...fl,
+      coveredAbove: coveredAboveOf.get(n),
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,

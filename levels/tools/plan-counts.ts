@@ -1,6 +1,8 @@
 // The counts stage: every layout's tile and layer count, planned so that the facts about counts
 // come out exact, or taken from an earlier build.
-import type { Fact } from "./facts-schema.ts";
+import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
+import { type Fact, matches } from "./facts-schema.ts";
+import { bottomStaysLargest } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
 import { type Constraint, compile, domainFilters, type PlanValue, plan } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -47,6 +49,8 @@ export interface CountsInput {
   follows: Map<number, number>;
   /** The layouts of an earlier build, whose counts stand in for the plan. */
   given?: string[];
+  /** Layouts whose hand-written designs stand only at the counts the plan gives them. */
+  designed?: (n: number) => boolean;
   planIterations?: number;
   repairRounds?: number;
 }
@@ -128,6 +132,112 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
     );
     values = planned.values;
     cost = planned.cost;
+    cost += meetOwnLimits(values, ownLimits(facts), constraints, {
+      fixed: (n) => pinned.has(n) || (input.designed?.(n) ?? false) || follows.has(n) || followers.has(n),
+      allowed: (n, v) =>
+        filters[n - 1].every((f) => f(v)) && domainFor(n).some((d) => d.t === v.t && d.L === v.L),
+    });
   }
   return { values, cost, constraints };
+}
+
+/**
+ * What a layout's own statements say of its counts beyond the limits the plan anneals within: a
+ * layer larger than the one below needs a second layer (a third where the bottom layer stays the
+ * largest), a layer within a box of W by H tiles holds W·H at most, and a layout a complete list
+ * names for a condition that also names counts has those counts (a uniform stack equal layers).
+ */
+export function ownLimits(facts: Fact[]): Map<number, ((v: PlanValue) => boolean)[]> {
+  const out = new Map<number, ((v: PlanValue) => boolean)[]>();
+  const add = (n: number, limit: (v: PlanValue) => boolean) => out.set(n, [...(out.get(n) ?? []), limit]);
+  const keepsBottom = bottomStaysLargest(facts);
+  for (const f of facts) {
+    if (f.op === "each" && f.measure === "growth" && f.value === true)
+      for (const n of f.scope?.layouts ?? []) add(n, (v) => v.L >= (keepsBottom(n) ? 3 : 2));
+    const box = f.op === "each" && f.measure === "extent" ? /^(\d+)x(\d+)$/.exec(String(f.value)) : null;
+    if (box) {
+      const most = Number(box[1]) * Number(box[2]);
+      for (const n of f.scope?.layouts ?? []) add(n, (v) => v.t <= v.L * most);
+    }
+    // Tiles covered only from two layers up need two layers above theirs.
+    if (f.op === "each" && f.measure === "coveredFromHigher" && typeof f.value === "number" && f.value > 0)
+      for (const n of f.scope?.layouts ?? [])
+        add(n, (v) => v.L >= (COVERED_FROM_HIGHER_LAYER.get(n) ?? 0) + 3);
+    const part = f.op === "list" && Array.isArray(f.value) ? countsPart(f.where) : null;
+    if (part) for (const n of f.value as number[]) add(n, part);
+  }
+  return out;
+}
+
+/**
+ * The counts part of a condition that also names other measures, for the layouts a complete list
+ * names as meeting it (those it leaves out may miss it by the other measures alone).
+ */
+function countsPart(where: Fact["where"]): ((v: PlanValue) => boolean) | null {
+  if (!where || Object.keys(where).every((m) => m in COUNT_MEASURES)) return null;
+  const parts: ((v: PlanValue) => boolean)[] = [];
+  for (const [m, match] of Object.entries(where))
+    if (m in COUNT_MEASURES) parts.push((v) => matches(COUNT_MEASURES[m](v), match));
+  if (where.uniform === true) parts.push((v) => v.t % v.L === 0);
+  return parts.length ? (v) => parts.every((p) => p(v)) : null;
+}
+
+const COUNT_MEASURES: Record<string, (v: PlanValue) => number | boolean> = {
+  tiles: (v) => v.t,
+  layers: (v) => v.L,
+};
+
+/**
+ * Meets the limits of `ownLimits` after the annealing by trading a layout's counts with another
+ * layout of its family, the trade that costs the constraints least, rather than by annealing
+ * within them: the rest of the plan then stands as it is, and with it everything drawn from it.
+ * Returns the change in cost.
+ */
+function meetOwnLimits(
+  values: PlanValue[],
+  limits: Map<number, ((v: PlanValue) => boolean)[]>,
+  constraints: Constraint[],
+  layout: { fixed: (n: number) => boolean; allowed: (n: number, v: PlanValue) => boolean },
+): number {
+  const byLayout = new Map<number, Constraint[]>();
+  for (const c of constraints) for (const i of c.members) byLayout.set(i, [...(byLayout.get(i) ?? []), c]);
+  const dist = (c: Constraint, s: number) => c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
+  const fits = (n: number, v: PlanValue) =>
+    (limits.get(n) ?? []).every((limit) => limit(v)) && layout.allowed(n, v);
+  const changed = new Map<Constraint, number>();
+  const deltaOf = (changes: [number, PlanValue][]) => {
+    changed.clear();
+    for (const [i, v] of changes)
+      for (const c of byLayout.get(i) ?? [])
+        changed.set(c, (changed.get(c) ?? c.sum) + c.f(v) - c.f(values[i]));
+    let delta = 0;
+    for (const [c, sum] of changed) delta += dist(c, sum) - dist(c, c.sum);
+    return delta;
+  };
+  let total = 0;
+  for (const [n, own] of [...limits].sort((a, b) => a[0] - b[0])) {
+    const i = n - 1;
+    if (own.every((limit) => limit(values[i])) || layout.fixed(n)) continue;
+    let best: { j: number; delta: number } | null = null;
+    for (let m = 1; m <= values.length; m++) {
+      const j = m - 1;
+      if (m === n || familyOf(m) !== familyOf(n) || layout.fixed(m) || limits.has(m)) continue;
+      if (!fits(n, values[j]) || !layout.allowed(m, values[i])) continue;
+      const delta = deltaOf([
+        [i, values[j]],
+        [j, values[i]],
+      ]);
+      if (!best || delta < best.delta) best = { j, delta };
+    }
+    if (!best) continue;
+    const swap: [number, PlanValue][] = [
+      [i, values[best.j]],
+      [best.j, values[i]],
+    ];
+    deltaOf(swap);
+    for (const [c, sum] of changed) c.sum = sum;
+    for (const [k, v] of swap) values[k] = v;
+    total += best.delta;
+  }
+  return total;
 }

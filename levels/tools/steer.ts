@@ -4,7 +4,7 @@
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
 
-const PLAN_ONLY = new Set([
+export const PLAN_ONLY = new Set([
   "tiles",
   "layers",
   "tokens",

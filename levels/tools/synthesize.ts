@@ -1,5 +1,7 @@
 // Builds one layout from its planned counts and symmetry, trying designs until one keeps its
 // family's rules and its own statements.
+
+import { withCoveredAbove } from "./covered-above.ts";
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
 import { namedFigure } from "./figure-named.ts";
 import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
@@ -32,6 +34,8 @@ export function fitsFamily(text: string, n: number): boolean {
 export interface Shape {
   /** Tiles resting on nothing. */
   count: number;
+  /** Tiles a statement names as covered only from two layers up, and their layer. */
+  coveredAbove?: { count: number; layer: number };
   /** Upper tiles may (and then must) leave the bottom layer's box. */
   mayLeaveBox: boolean;
   /** Largest doubled x, and whether the layout reaches it. */
@@ -59,7 +63,7 @@ export interface Shape {
   layerCap?: number;
   square?: boolean;
   /** Greatest 2x and 2y planned for the layout, the 9x9 family's box. */
-  box?: { W: number; H: number };
+  box?: { W: number; H: number; fill?: number };
   /** Positions every layer holds, one above the other. */
   keep?: [number, number][];
   /** The symmetry a 9x9 figure's bottom layer keeps beyond its own. */
@@ -111,6 +115,8 @@ const FIELD = { W: 16, H: 16 };
 // Tiles on a single tile half a tile off come almost only from grown layers, which a statement
 // counts, so a share of the open wide builds offer a few.
 const LEANING_BUILDS = 0.35;
+// Draws that seek the tiles covered only from two layers up that a layout's statement names.
+const COVERED_ABOVE_TRIES = 300;
 
 export interface Synthesized {
   text: string;
@@ -216,6 +222,20 @@ export function synthesize(
           : undefined;
       const mirrored = mirror ? moveFloating(mirror) : null;
       const moved = mirrored && floatingCount(mirrored) === floating.count ? mirrored : moveFloating();
+      if (!moved) continue;
+      layers = moved;
+    }
+    if (shape.coveredAbove && attempt < COVERED_ABOVE_TRIES) {
+      const { count, layer } = shape.coveredAbove;
+      const bottom = layers[0];
+      const box = {
+        x0: Math.min(...bottom.map((p) => p[0])),
+        x1: Math.max(...bottom.map((p) => p[0])),
+        y0: Math.min(...bottom.map((p) => p[1])),
+        y1: Math.max(...bottom.map((p) => p[1])),
+      };
+      const mirror = d.sym === "none" ? undefined : mirrorOf(layers, d.sym);
+      const moved = withCoveredAbove(layers, count, layer, box, mirror);
       if (!moved) continue;
       layers = moved;
     }
