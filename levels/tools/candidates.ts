@@ -22,6 +22,8 @@ export type Copies = Map<number, { to: number; rel: Relation }[]>;
 /** What every build of the file reads of the plan; all of it can be copied to a worker. */
 export interface CandidatePlan {
   seed: number;
+  /** Mixed into the seed for the builds of the open layouts alone, whose builds nothing names. */
+  openSalt: number;
   tries: number;
   values: PlanValue[];
   /** Twins written from another layout, by the later layout's number. */
@@ -191,7 +193,8 @@ export function drawCandidates(
   sym: Sym,
   design: LayoutDesign,
 ): Candidate[] {
-  const { seed, tries, copiesOf } = ctx;
+  const { tries, copiesOf } = ctx;
+  const seed = openLayout(ctx, n) ? ctx.seed ^ ctx.openSalt : ctx.seed;
   const { v, sp, grown } = design;
   const out: Candidate[] = [];
   let from = 0;

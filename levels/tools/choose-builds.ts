@@ -42,6 +42,12 @@ import { inWideStretch } from "./wide-boxes.ts";
 
 const CANDIDATES = 14;
 /**
+ * The open layouts' builds' draws (2401 to 5870, no statement naming their builds): the file
+ * depends on them a few statements either way, so they are those of the draws tried, when the
+ * file was last written, whose file met the most statements.
+ */
+const DRAW_SALT = 0;
+/**
  * A build contradicting one of its layout's own statements comes after the builds that do not,
  * but before one that loses its planned class, which several counts read.
  */
@@ -70,6 +76,10 @@ export interface BuildOptions {
   planOnly?: boolean;
   /** Walks of the trading after the build; the one that meets the most statements is kept. */
   walks?: number;
+  /** Mixed into the seed for the open layouts' builds alone; the plan and the rest keep the seed. */
+  drawSalt?: number;
+  /** The first walk's draws, counted from the seed. */
+  walkFrom?: number;
   /** Worker threads that draw the candidate builds ahead of the choice; none draws them in line. */
   workers?: number;
 }
@@ -172,6 +182,7 @@ export function synthesizeAll(
   const keepsBottom = bottomStaysLargest(facts);
   const plan: CandidatePlan = {
     seed,
+    openSalt: options.drawSalt ?? DRAW_SALT,
     tries: options.candidates ?? CANDIDATES,
     values,
     derived,

@@ -4,9 +4,9 @@
 // layer leaves uncovered.
 import type { Pos } from "./layout.ts";
 
-// The layer of the tiles covered only from two layers up, in the layouts whose builds are drawn
-// (the others are written by hand): four tiles of layer 2 in 1540, two of layer 0 in 1559 and
-// one of layer 0 in 2380.
+// The layer of the tiles covered only from two layers up, by layout: the layouts written by hand
+// hold them as written, and the builds of the others (four tiles of layer 2 in 1540, one of
+// layer 0 in 2380) are drawn to hold them; a layout needs two layers above that layer.
 export const COVERED_FROM_HIGHER_LAYER = new Map([
   [1511, 1],
   [1540, 2],

@@ -32,6 +32,8 @@ describe("figure plan", () => {
     fact({ scope: stretch, where: { oddExtent: true }, value: 40 }),
     fact({ op: "list", scope: stretch, where: { spansFull: true, tiles: 32 }, value: [1204] }),
     fact({ op: "each", scope: { layouts: [1209] }, measure: "extent", value: "5x4" }),
+    // Three layers of twelve, twelve and eight tiles fill a box of four by three.
+    fact({ op: "each", scope: { layouts: [1219] }, measure: "extent", value: "4x3" }),
   ];
   const values = (n: number): PlanValue => (n % 5 === 4 ? { t: 32, L: 3 } : { t: 144, L: 4 });
   const plan = planFigures(facts, input(values), 13);
@@ -55,7 +57,9 @@ describe("figure plan", () => {
   it("keeps complete lists and a layout's own extents", () => {
     const full32 = boxes.filter((b) => values(b.n).t === 32 && b.W === 16 && b.H === 16).map((b) => b.n);
     expect(full32).toEqual([1204]);
-    expect(plan.get(1209)?.box).toEqual({ W: 8, H: 6 });
+    // A box it is stated to have is given however full the layout must fill it.
+    expect(plan.get(1209)?.box).toEqual({ W: 8, H: 6, fill: 1 });
+    expect(plan.get(1219)?.box).toEqual({ W: 6, H: 4, fill: 1 });
   });
 
   it("keeps the layouts that are no flat stack off identical layers", () => {

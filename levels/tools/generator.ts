@@ -37,6 +37,12 @@ export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 /** Walks of the trading after the build, the one whose file meets the most statements kept. */
 const WALKS = 3;
+/**
+ * The first trading walk's draws, counted from the seed. The walks of a build end a few
+ * statements apart either way, so the build starts its three walks where, of the walks tried
+ * when the file was last written, the best one was.
+ */
+const WALK_FROM = 0;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -52,7 +58,7 @@ export interface BuildResult {
   planCost: number;
   unmet: string[];
   /** What the trading of builds after the build did, when it ran. */
-  exchanged?: ExchangeResult;
+  exchanged?: ExchangeResult & { scores: number[] };
   /** Every build made for each layout of `only`, in the order made. */
   tried?: Map<number, string[]>;
   drawing?: Drawing;
@@ -135,14 +141,16 @@ function bestWalk(
   rows: Built[],
   offers: Map<number, Offer>,
   walks: number,
-): ExchangeResult {
+  from: number,
+): ExchangeResult & { scores: number[] } {
   const { facts, seed } = stage;
+  const scores: number[] = [];
   const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
   let best: { score: number; chosen: Map<number, number>; rows: Built[]; result: ExchangeResult } | undefined;
   for (let walk = 0; walk < walks; walk++) {
     rows.splice(0, rows.length, ...start.rows);
     for (const [n, chosen] of start.chosen) offers.get(n)!.chosen = chosen;
-    const result = exchangeBuilds(facts, rows, offers, seed + walk);
+    const result = exchangeBuilds(facts, rows, offers, seed + from + walk);
     for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
     writeCopies(stage, layouts);
     // A walk that leaves a hard statement unmet is never kept over one that meets them all.
@@ -151,6 +159,7 @@ function bestWalk(
     const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured }) : [];
     const score =
       results.filter((r) => r.met).length - 1e4 * results.filter((r) => !r.met && r.fact.hard).length;
+    scores.push(score);
     if (!best || score > best.score)
       best = { score, chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])), rows: [...rows], result };
   }
@@ -158,7 +167,7 @@ function bestWalk(
   for (const [n, chosen] of best!.chosen) offers.get(n)!.chosen = chosen;
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
   writeCopies(stage, layouts);
-  return best!.result;
+  return { ...best!.result, scores };
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
@@ -220,7 +229,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];
   const rows: Built[] = new Array(6000);
-  let exchanged: ExchangeResult | undefined;
+  let exchanged: (ExchangeResult & { scores: number[] }) | undefined;
   const offers = new Map<number, Offer>();
   const tried = options.only ? new Map<number, string[]>() : undefined;
   const drawing = synthesizeAll(stage, layouts, failed, rows, offers, tried);
@@ -230,7 +239,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     layouts.forEach((text, i) => {
       if (text && rows[i]?.text !== text) rows[i] = { n: i + 1, text, m: measure(text, i + 1) };
     });
-    exchanged = bestWalk(stage, layouts, rows, offers, options.walks ?? WALKS);
+    exchanged = bestWalk(stage, layouts, rows, offers, options.walks ?? WALKS, options.walkFrom ?? WALK_FROM);
   }
   const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
   return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried, drawing };

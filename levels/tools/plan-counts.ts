@@ -193,7 +193,7 @@ const COUNT_MEASURES: Record<string, (v: PlanValue) => number | boolean> = {
  * within them: the rest of the plan then stands as it is, and with it everything drawn from it.
  * Returns the change in cost.
  */
-function meetOwnLimits(
+export function meetOwnLimits(
   values: PlanValue[],
   limits: Map<number, ((v: PlanValue) => boolean)[]>,
   constraints: Constraint[],

@@ -308,6 +308,23 @@ describe("planned wide reliefs", () => {
     expect([...reliefs].filter(([, r]) => r === "OO").map(([n]) => n)).toEqual([1103, 1150]);
     expect([...reliefs].filter(([, r]) => r[0] === "O")).toHaveLength(Math.round(60 / KEPT_SHIFTED.O));
   });
+  it("gives the layouts a complete list names as uniform stacks of five layers that relief, and no others", () => {
+    const values = Array.from({ length: 6000 }, (_, i) => ({ t: 120, L: i % 2 ? 5 : 4 }));
+    const listed = {
+      ...fact("u5", "list", { uniform: true, layers: 5 }, [1104, 1132]),
+      scope: { range: [1101, 2400] },
+    };
+    const reliefs = planWideReliefs(
+      [fact("u", "count", { uniform: true }, 30), listed as never],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const fiveUniform = [...reliefs]
+      .filter(([n, r]) => r === "IIII" && values[n - 1].L === 5)
+      .map(([n]) => n);
+    expect(fiveUniform).toEqual([1104, 1132]);
+    expect([...reliefs.values()].filter((r) => /^I+$/.test(r))).toHaveLength(30);
+  });
   it("meets stated counts of uniform stacks and relations by layer", () => {
     const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 2 + (i % 3) }));
     const facts = [

@@ -117,15 +117,39 @@ function withoutStraight(facts: Fact[]): Set<number> {
   return out;
 }
 
+/**
+ * Complete lists of the stretch whose condition the relief alone decides (a uniform stack of five
+ * layers, say): for each layout of their scope, the condition its relief must meet or miss.
+ */
+function listedReliefs(facts: Fact[]): Map<number, { where: Where; listed: boolean }[]> {
+  const out = new Map<number, { where: Where; listed: boolean }[]>();
+  for (const f of facts) {
+    if (f.op !== "list" || !f.where || !Array.isArray(f.value)) continue;
+    const keys = Object.keys(f.where);
+    // A list by layer count alone is the plan's to meet.
+    if (!keys.every((k) => KEYS.has(k)) || keys.every((k) => k === "layers")) continue;
+    const listed = new Set(f.value as number[]);
+    for (const n of scopeMembers(f.scope, 6000, familyOf))
+      if (familyOf(n) === "wide" && n >= STRETCH[0] && n <= STRETCH[1])
+        out.set(n, [...(out.get(n) ?? []), { where: f.where, listed: listed.has(n) }]);
+  }
+  return out;
+}
+
 /** Relations by upper layer for the open wide layouts of the stretch. */
 export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
   const { values, closed, texts, evenLayers, lone } = input;
   // Only the layouts a complete list names hold no straight tile: all their upper layers offset.
   const unstraight = withoutStraight(facts);
+  const lists = listedReliefs(facts);
+  const meetsLists = (n: number, relief: Relief) =>
+    (lists.get(n) ?? []).every(
+      ({ where, listed }) => hits(where, reliefMeasures(relief, values[n - 1].L)) === listed,
+    );
   // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it and
   // leaves no place for a lone tile.
   const allowed = (n: number, relief: Relief) => {
-    if (/^O+$/.test(relief) !== unstraight.has(n)) return false;
+    if (/^O+$/.test(relief) !== unstraight.has(n) || !meetsLists(n, relief)) return false;
     if (!/^I+$/.test(relief)) return true;
     const { t, L } = values[n - 1];
     return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0 || (lone?.(n) ?? false));
@@ -171,6 +195,9 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   for (const n of open) {
     const L = values[n - 1].L;
     let relief = (unstraight.has(n) ? "O" : "I").repeat(L - 1);
+    for (let tries = 0; tries < 4000 && !allowed(n, relief); tries++) relief = draw(L);
+    // A layout whose counts leave no relief its lists allow is planned without them.
+    if (!allowed(n, relief)) lists.delete(n);
     while (!allowed(n, relief)) relief = draw(L);
     reliefs.set(n, relief);
     add(n, reliefMeasures(relief, L), 1);

@@ -30,6 +30,20 @@ describe("wide stacks written at their planned counts", () => {
     [1307, { tiles: 94, layers: 7, restNothing: 2, growth: true, bottomLargest: true, coveredFromHigher: 0 }],
     [1380, { tiles: 78, layers: 8, restNothing: 4, restInPlace: 0, growth: true, coveredFromHigher: 0 }],
     [1511, { tiles: 84, layers: 5, restNothing: 4, coveredFromHigher: 4, symKind: "none" }],
+    [
+      1559,
+      {
+        tiles: 116,
+        layers: 9,
+        restNothing: 2,
+        restNothingAtAll: 0,
+        coveredFromHigher: 2,
+        growth: true,
+        bottomLargest: true,
+        sumX2: 26,
+        symKind: "tbOnly",
+      },
+    ],
     [1705, { tiles: 60, layers: 7, coveredFromHigher: 3, restNothing: 0, symKind: "both" }],
     [
       1731,

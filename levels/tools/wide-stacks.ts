@@ -283,6 +283,30 @@ function layout1731(): string {
   ]);
 }
 
+/**
+ * A tower of nine layers, mirrored top to bottom only, left of its bottom layer's centre: a
+ * doubled block under a layer of six tiles on its seams, which carries a larger layer, and two
+ * single tiles set off from the block, each under a tile of layer 2 that rests on nothing. 116
+ * tiles.
+ */
+function layout1559(): string {
+  const block = at(span(8, 18), span(4, 10));
+  const seams = at([9, 13, 17], [5, 9]);
+  const apart = at([13], [0, 14]);
+  const upper = (xs: number[]) => at(xs, span(4, 10));
+  return text([
+    [...block, ...apart],
+    block,
+    [...seams, ...apart],
+    upper(span(8, 14)),
+    upper(span(8, 12)),
+    [...at([8, 10], [4, 10]), ...at([8, 10, 12], [6, 8])],
+    upper([8, 10]),
+    upper([8, 10]),
+    at([8, 10], [6, 8]),
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
@@ -307,6 +331,7 @@ export function wideStacks(): Map<number, string> {
     [1307, layout1307()],
     [1380, layout1380()],
     [1511, layout1511()],
+    [1559, layout1559()],
     [1705, layout1705()],
     [1731, layout1731()],
     [1942, layout1942()],
