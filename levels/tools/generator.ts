@@ -59,6 +59,8 @@ export interface BuildResult {
   unmet: string[];
   /** What the trading of builds after the build did, when it ran. */
   exchanged?: ExchangeResult & { scores: number[] };
+  /** The builds each free layout was offered, and the one it keeps. */
+  offers?: Map<number, Offer>;
   /** Every build made for each layout of `only`, in the order made. */
   tried?: Map<number, string[]>;
   drawing?: Drawing;
@@ -242,5 +244,5 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
     exchanged = bestWalk(stage, layouts, rows, offers, options.walks ?? WALKS, options.walkFrom ?? WALK_FROM);
   }
   const unmet = [...new Set(constraints.filter((c) => c.sum < c.lo || c.sum > c.hi).map((c) => c.id))];
-  return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried, drawing };
+  return { layouts, planCost: cost, unmet: [...unmet, ...failed], exchanged, tried, drawing, offers };
 }
