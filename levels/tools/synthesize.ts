@@ -36,6 +36,8 @@ export interface Shape {
   count: number;
   /** Tiles a statement names as covered only from two layers up, and their layer. */
   coveredAbove?: { count: number; layer: number };
+  /** Layers in a row that each hold more tiles than the one below, when more than one. */
+  grownPairs?: number;
   /** Upper tiles may (and then must) leave the bottom layer's box. */
   mayLeaveBox: boolean;
   /** Largest doubled x, and whether the layout reaches it. */

@@ -89,14 +89,18 @@ function layout1935(): string {
   return text([bottom, first]);
 }
 
-/** Side walls that lean outward by half a tile per layer, the first layer doubling them inside. */
+/**
+ * Side walls that lean outward by half a tile per layer, each layer a little larger than the one
+ * below: the first doubles a wall with one tile inside at its middle, the second rises over the
+ * inner wall's seams and the doubled tile and hangs three tiles past the outer one.
+ */
 function layout1948(): string {
   const inner = grid(span(14, 20), [5, 9]);
   const column = (x: number, ys = span(2, 12)) => mirrorX(grid([x], ys));
   return text([
     [...column(10), ...inner],
-    [...column(9), ...column(11), ...inner],
-    [...column(8, [5, 7, 9]), ...inner],
+    [...column(9), ...column(11, [7]), ...inner],
+    [...column(8, [5, 7, 9]), ...column(10, span(3, 11)), ...inner],
   ]);
 }
 

@@ -71,6 +71,8 @@ describe("wide layouts written from their statements", () => {
         extentsText: "8 to 26; 2 to 12",
         outsideBottomBox: 18,
         bottomLargest: false,
+        growthPairs: 2,
+        coveredFromHigher: 0,
       },
     ],
     [1962, { symKind: "tbOnly", sumX2: 42, xmax2: 30, tiles: 134, layers: 2 }],

@@ -283,6 +283,26 @@ function layout1731(): string {
   ]);
 }
 
+/**
+ * Four ramps that rise from the corners and climb towards the middle by half a tile on each of
+ * their last two layers, each from a single foot that carries a pair, to a slab across the middle
+ * whose four inner rows float over the empty middle: nothing lies under them on any layer, so no
+ * lower tile is covered only from two layers up. The first layer and the slab each outgrow the
+ * layer below; four tiles on the slab's first floating row leave the top-bottom mirror. 70 tiles
+ * in 8 layers.
+ */
+function layout1722(): string {
+  const mirrorY = (tiles: Pos[]) => [...tiles, ...tiles.map(([x, y]) => [x, 14 - y] as Pos)];
+  const ramps = (y: number) => mirrorY(at([10, 12, 22, 24], [y]));
+  const floating = [...at(span(14, 20), [4, 10]), ...at(span(15, 19), [6, 8])];
+  return text([
+    mirrorY(at([11, 23], [0])),
+    ...[0, 0, 0, 1, 2].map(ramps),
+    [...ramps(2), ...floating],
+    at(span(14, 20), [4]),
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
@@ -308,6 +328,7 @@ export function wideStacks(): Map<number, string> {
     [1380, layout1380()],
     [1511, layout1511()],
     [1705, layout1705()],
+    [1722, layout1722()],
     [1731, layout1731()],
     [1942, layout1942()],
     [1982, layout1982()],
