@@ -13,7 +13,14 @@ import type { Relation } from "./repeats.ts";
 import type { Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
 import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
-import { loneTileFits, loneTileOf, planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
+import {
+  loneTileFits,
+  loneTileOf,
+  planWideReliefs,
+  reliefModes,
+  reliefProfile,
+  withoutStraight,
+} from "./wide-reliefs.ts";
 
 export { bottomStaysLargest, growthProfile } from "./grown-layers.ts";
 
@@ -70,6 +77,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
         if (layer !== undefined && f.value > 0) coveredAboveOf.set(n, { count: f.value, layer });
       }
   const reaching = new Set((facts.find((f) => f.id === "x17")?.value as number[] | undefined) ?? []);
+  const unstraight = withoutStraight(facts);
   const blockXcap = new Map<number, number>();
   for (const f of facts)
     if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
@@ -206,6 +214,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       ...fl,
       coveredAbove: coveredAboveOf.get(n),
       grownPairs: grownPairsOf.get(n),
+      noStraight: unstraight.has(n) || undefined,
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,

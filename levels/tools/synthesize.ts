@@ -38,6 +38,8 @@ export interface Shape {
   coveredAbove?: { count: number; layer: number };
   /** Layers in a row that each hold more tiles than the one below, when more than one. */
   grownPairs?: number;
+  /** A complete list names the layout as holding no straight tile. */
+  noStraight?: boolean;
   /** Upper tiles may (and then must) leave the bottom layer's box. */
   mayLeaveBox: boolean;
   /** Largest doubled x, and whether the layout reaches it. */
@@ -119,6 +121,8 @@ const FIELD = { W: 16, H: 16 };
 const LEANING_BUILDS = 0.35;
 // Draws that seek the tiles covered only from two layers up that a layout's statement names.
 const COVERED_ABOVE_TRIES = 300;
+// Draws that seek a build without a straight tile for a layout a statement names so.
+const NO_STRAIGHT_TRIES = 120;
 
 export interface Synthesized {
   text: string;
@@ -265,7 +269,9 @@ export function synthesize(
     const relief =
       shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
     const wanted = reliefSizes ? shape : { ...shape, profile: undefined };
-    if (relief && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
+    // A layout named without a straight tile draws again for one, for a while.
+    const unstraight = !shape.noStraight || attempt >= NO_STRAIGHT_TRIES || measure(text).restInPlace === 0;
+    if (relief && unstraight && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
   }
   return null;
 }
