@@ -28,7 +28,18 @@ describe("wide stacks written at their planned counts", () => {
     ],
     [1185, { tiles: 122, layers: 2, sumX2: 37, symKind: "lrOnly", xmax2: 28 }],
     [1307, { tiles: 94, layers: 7, restNothing: 2, growth: true, bottomLargest: true, coveredFromHigher: 0 }],
-    [1380, { tiles: 78, layers: 8, restNothing: 4, restInPlace: 0, growth: true, coveredFromHigher: 0 }],
+    [
+      1380,
+      {
+        tiles: 78,
+        layers: 8,
+        restNothing: 4,
+        restNothingAtAll: 4,
+        restInPlace: 0,
+        growth: true,
+        coveredFromHigher: 0,
+      },
+    ],
     [1511, { tiles: 84, layers: 5, restNothing: 4, coveredFromHigher: 4, symKind: "none" }],
     [1705, { tiles: 60, layers: 7, coveredFromHigher: 3, restNothing: 0, symKind: "both" }],
     [

@@ -166,14 +166,19 @@ function layout1511(): string {
 
 /**
  * Two rows that narrow by half a tile at each end on every layer, so that no tile stands
- * straight; on layer 6 four tiles float at the rows' far ends, each pair closed by a tile half a
- * tile in on layer 7. 78 tiles in 8 layers.
+ * straight; on layer 6 four tiles float in the gap between the rows at their far ends, over no
+ * tile of any layer, each pair closed by a tile on its seam on layer 7, as is each row's pair.
+ * 78 tiles in 8 layers.
  */
 function layout1380(): string {
   const rows = [5, 9];
   const narrowing = Array.from({ length: 7 }, (_, z) => at(span(10 + z, 24 - z), rows));
-  const ends = at([10, 24], rows);
-  return text([...narrowing.slice(0, 6), [...narrowing[6], ...ends], at([11, 23], rows)]);
+  const ends = at([10, 12, 22, 24], [7]);
+  return text([
+    ...narrowing.slice(0, 6),
+    [...narrowing[6], ...ends],
+    [...at([11, 23], [7]), ...at([17], rows)],
+  ]);
 }
 
 /**
