@@ -27,7 +27,10 @@ describe("wide stacks written at their planned counts", () => {
       },
     ],
     [1185, { tiles: 122, layers: 2, sumX2: 37, symKind: "lrOnly", xmax2: 28 }],
-    [1307, { tiles: 94, layers: 7, restNothing: 2, growth: true, bottomLargest: true, coveredFromHigher: 0 }],
+    [
+      1307,
+      { tiles: 94, layers: 7, restNothing: 2, growthPairs: 2, bottomLargest: true, coveredFromHigher: 0 },
+    ],
     [
       1380,
       {
@@ -65,7 +68,15 @@ describe("wide stacks written at their planned counts", () => {
     [2318, { tiles: 134, layers: 2, restInPlace: 0, restNothing: 0, symKind: "lrOnly" }],
     [
       2334,
-      { tiles: 92, layers: 7, bottomLayer: 7, restNothing: 34, bottomLargest: false, coveredFromHigher: 0 },
+      {
+        tiles: 92,
+        layers: 7,
+        bottomLayer: 7,
+        restNothing: 34,
+        growthPairs: 2,
+        bottomLargest: false,
+        coveredFromHigher: 0,
+      },
     ],
   ];
   const stacks = wideStacks();

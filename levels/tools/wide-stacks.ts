@@ -63,7 +63,8 @@ function layout1942(): string {
 
 /**
  * A slab of 41 tiles on seven single tiles stacked two high: the 34 slab tiles off the pillars
- * float, and a stepped relief rises from the slab. 92 tiles in 7 layers.
+ * float, and a stepped relief rises from the slab to a pair of seams that a wider top layer
+ * overhangs. 92 tiles in 7 layers.
  */
 function layout2334(): string {
   const pillars: Pos[] = [...at([9, 25], [2, 8]), ...at([13, 17, 21], [10])];
@@ -74,8 +75,8 @@ function layout2334(): string {
     slab,
     [...at(span(11, 23), [4, 6]), ...at([17], [2, 8, 10])],
     at(span(13, 21), [4, 6]),
+    at([16, 18], [4, 6]),
     at([15, 17, 19], [4, 6]),
-    at([15, 19], [4, 6]),
   ]);
 }
 
@@ -197,14 +198,16 @@ function layout1185(): string {
 /**
  * A stepped block carrying two single-tile pillars and a bar of four laid across them on the top
  * layer: the bar's middle tiles float over the block, whose tiles under them are covered by
- * tiles set half a tile aside on the pillars' layer. 94 tiles in 7 layers.
+ * tiles set half a tile aside on the pillars' layer. The first layer narrows the pairs above and
+ * below the block to one tile on their seam, which the second widens back, outgrowing the first.
+ * 94 tiles in 7 layers.
  */
 function layout1307(): string {
   const core = [...at(span(12, 22), [6, 8]), ...at([16, 18], [4, 10])];
   const top = at([16, 18], [5, 9]);
   return text([
-    [...at(span(12, 22), [6, 8]), ...at(span(14, 20), [4, 10])],
-    core,
+    [...at(span(12, 22), [6, 8]), ...at(span(14, 20), [4, 10]), ...at([10, 24], [7])],
+    [...at(span(12, 22), [6, 8]), ...at([17], [4, 10])],
     core,
     core,
     [...at(span(14, 20), [6, 8]), ...at([16, 18], [4, 10])],
