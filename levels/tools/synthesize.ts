@@ -4,7 +4,7 @@
 import { withCoveredAbove } from "./covered-above.ts";
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
 import { namedFigure } from "./figure-named.ts";
-import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { formErrors, overlapsInLayer, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -15,7 +15,7 @@ import { withPartRests } from "./wide-part-rests.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
-  if (formErrors(text).length) return false;
+  if (formErrors(text).length || overlapsInLayer(parseLayout(text))) return false;
   const m = measure(text, n);
   if (m.tiles % 2 || m.tiles < 12 || m.tiles > 208 || m.layers > 9) return false;
   if (m.family === "9x9") {
@@ -196,6 +196,9 @@ export function synthesize(
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
     if (family === "wide" && shape.relations !== undefined && reliefSizes)
       d = { ...d, keepShifted: true, oddCentre: true };
+    // A layout named without a straight tile and given no relief shifts every upper layer.
+    if (shape.noStraight && !shape.modes && attempt < NO_STRAIGHT_TRIES && !special?.design)
+      d = { ...d, modes: d.modes.map((): Mode => "offset"), keepShifted: true };
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {

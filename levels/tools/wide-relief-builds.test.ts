@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Pos } from "./layout.ts";
+import { type Pos, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { build, type Design, type Mode } from "./synth.ts";
-import { synthesize } from "./synthesize.ts";
+import { fitsFamily, synthesize } from "./synthesize.ts";
 
 const block = (xs: number, ys: number, rowStep = 2): Pos[] =>
   Array.from({ length: xs * ys }, (_, i) => [2 * (i % xs), rowStep * Math.floor(i / xs)] as Pos);
@@ -125,5 +125,25 @@ describe("a layout named without a straight tile", () => {
   it("draws again until no upper tile stands straight, where others keep some", () => {
     expect(straightOf(true)).toEqual(Array(6).fill(0));
     expect(straightOf(false).some((s) => s > 0)).toBe(true);
+  });
+});
+
+describe("the family rules of a wide build", () => {
+  // A widened layer whose rows lie half a tile apart: (15, 4) and (15, 5) overlap.
+  const overlapping = (y: number) =>
+    writeLayout([
+      [...block(6, 2).map(([x, yy]) => [x + 10, yy + 4] as Pos)],
+      [
+        [15, 4],
+        [17, 4],
+        [15, y],
+        [19, y],
+      ],
+    ]);
+  it.each([
+    [5, false],
+    [6, true],
+  ])("with the second row at 2y = %i: taken %s", (y, taken) => {
+    expect(fitsFamily(overlapping(y), 2742)).toBe(taken);
   });
 });
