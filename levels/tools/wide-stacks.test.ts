@@ -59,6 +59,7 @@ describe("wide stacks written at their planned counts", () => {
         coveredFromHigher: 0,
         growthPairs: 2,
         bottomLargest: false,
+        outsideBottomBox: 0,
         symKind: "lrOnly",
       },
     ],

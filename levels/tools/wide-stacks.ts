@@ -295,8 +295,9 @@ function layout1731(): string {
  * Four ramps that rise from the corners and climb towards the middle by half a tile on each of
  * their last two layers, each from a single foot that carries a pair, to a slab across the middle
  * whose four inner rows float over the empty middle: nothing lies under them on any layer, so no
- * lower tile is covered only from two layers up. The first layer and the slab each outgrow the
- * layer below; four tiles on the slab's first floating row leave the top-bottom mirror. 70 tiles
+ * lower tile is covered only from two layers up. Two bottom tiles at the ends of the middle row
+ * hold the ramps inside the bottom layer's box. The first layer and the slab each outgrow the
+ * layer below; two tiles on the slab's first floating row leave the top-bottom mirror. 70 tiles
  * in 8 layers.
  */
 function layout1722(): string {
@@ -304,10 +305,10 @@ function layout1722(): string {
   const ramps = (y: number) => mirrorY(at([10, 12, 22, 24], [y]));
   const floating = [...at(span(14, 20), [4, 10]), ...at(span(15, 19), [6, 8])];
   return text([
-    mirrorY(at([11, 23], [0])),
+    [...mirrorY(at([11, 23], [0])), ...at([10, 24], [7])],
     ...[0, 0, 0, 1, 2].map(ramps),
     [...ramps(2), ...floating],
-    at(span(14, 20), [4]),
+    at([16, 18], [4]),
   ]);
 }
 
