@@ -113,8 +113,8 @@ export function layoutDesign(ctx: CandidateContext, n: number, sym: Sym): Layout
   const v = values[n - 1];
   const named = fixedProfile.get(n);
   const sp = plannedSpecial(special, values, n);
-  // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
   const shape = shapes[n - 1];
+  // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
   const grown =
     !named && !sp && growing.has(n)
       ? growthProfile(v, new Rng(layoutSeed(seed, n, 991)), ctx.keepsBottom.has(n), shape.grownPairs)

@@ -283,7 +283,9 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       const profile = fixedProfile.get(n);
       if (text) return measure(text).growthPairs;
       if (profile) return profile.filter((p, z) => z > 0 && p > profile[z - 1]).length;
-      return special.has(n) ? 0 : null;
+      // A design holds what it draws; a text the plan's counts leave aside is drawn as usual.
+      const sp = special.get(n) as { text?: string } | undefined;
+      return sp && !sp.text ? 0 : null;
     },
     bottomStaysLargest(facts),
   );
