@@ -1,6 +1,6 @@
 // Which layouts grow a layer larger than the one below, and the layer sizes that grow it: a
 // layout named for it, others of the early wide blocks up to the family's count, and, where a
-// stretch states more grown pairs than one a layout, runs of grown layers.
+// stretch states more grown pairs than one for each such layout, runs of grown layers.
 import { type Fact, inScope } from "./facts-schema.ts";
 import { familyOf } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
@@ -93,7 +93,8 @@ function risingProfile(v: PlanValue, rng: Rng, keepBottom: boolean, pairs: numbe
     }
     sizes[sizes.length - 1] += left;
     const top = sizes[sizes.length - 1];
-    if (top > 70 || (keepBottom && top > p[0])) continue;
+    // The smaller layer above the run keeps tiles straight, which widened layers hold none of.
+    if (top > 70 || (keepBottom && top > p[0]) || p[at + pairs + 1] >= top) continue;
     return [...p.slice(0, at), ...sizes, ...p.slice(at + pairs + 1)];
   }
   return null;
