@@ -3,7 +3,7 @@
 
 import type { Built } from "./builds.ts";
 import { makeDesign, type Special } from "./designs.ts";
-import { growthProfile } from "./layout-shapes.ts";
+import { growthProfile } from "./grown-layers.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -115,13 +115,13 @@ export function layoutDesign(ctx: CandidateContext, n: number, sym: Sym): Layout
   const v = values[n - 1];
   const named = fixedProfile.get(n);
   const sp = plannedSpecial(special, values, n);
+  const shape = shapes[n - 1];
   // A layout named for a larger upper layer keeps its planned symmetry; a named profile none.
   const grown =
     !named && !sp && growing.has(n)
-      ? growthProfile(v, new Rng(layoutSeed(seed, n, 991)), ctx.keepsBottom.has(n))
+      ? growthProfile(v, new Rng(layoutSeed(seed, n, 991)), ctx.keepsBottom.has(n), shape.grownPairs)
       : null;
   const profile = named ?? grown ?? undefined;
-  const shape = shapes[n - 1];
   // A planned box, of either family, keeps the planned symmetry with a named profile.
   const planned = shape.box !== undefined || shape.ymin !== undefined;
   const keep = { sym: named && !planned ? ("none" as Sym) : sym };

@@ -2,7 +2,7 @@
 import { countFailedTries, Game } from "../../board/index.ts";
 import { LIBRARY_OPS, type Row } from "./checker-ops.ts";
 import { type Fact, inScope, matches } from "./facts-schema.ts";
-import { formErrors, layersOf, parseLayout } from "./layout.ts";
+import { formErrors, layersOf, overlapsInLayer, parseLayout } from "./layout.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 
@@ -63,14 +63,7 @@ export function invariantHolds(text: string, k: number): boolean {
     if (k === 5 && seen.has(key)) return false;
     seen.add(key);
   }
-  if (k === 6) {
-    for (let z = 0; z < layout.profile.length; z++)
-      for (let i = layout.layerStart[z]; i < layout.layerStart[z + 1]; i++)
-        for (let j = i + 1; j < layout.layerStart[z + 1]; j++)
-          if (Math.abs(layout.X[i] - layout.X[j]) <= 1 && Math.abs(layout.Y[i] - layout.Y[j]) <= 1)
-            return false;
-  }
-  return true;
+  return k !== 6 || !overlapsInLayer(layout);
 }
 
 function positionsShifted(

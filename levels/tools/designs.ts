@@ -378,7 +378,7 @@ export function specials(): Map<number, Special> {
   ];
   s.set(1720, { text: writeLayout(orderRows([facing, facing, facing])) });
   // Layouts whose counts are the plan's own take their text only while the plan keeps them.
-  const ownCounts = new Set([1962, 2108, 2597]);
+  const ownCounts = new Set([2108, 2597]);
   for (const [n, text] of wideHandDrawn()) s.set(n, { text, ifPlanned: ownCounts.has(n) });
   for (const [n, text] of wideStacks()) s.set(n, { text, ifPlanned: true });
   for (const [n, { counts, design }] of extremeDesigns()) s.set(n, { counts, design: () => ({ ...design }) });

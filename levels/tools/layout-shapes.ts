@@ -2,88 +2,27 @@
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
-import { type Fact, inScope, scopeMembers } from "./facts-schema.ts";
+import { type Fact, scopeMembers } from "./facts-schema.ts";
 import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
+import { bottomStaysLargest, growingLayouts, moreGrownPairs } from "./grown-layers.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
-import { makeProfile, type Sym } from "./synth.ts";
+import type { Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
 import { inWideStretch, planWideBoxes } from "./wide-boxes.ts";
-import { loneTileFits, loneTileOf, planWideReliefs, reliefModes, reliefProfile } from "./wide-reliefs.ts";
+import {
+  loneTileFits,
+  loneTileOf,
+  planWideReliefs,
+  reliefModes,
+  reliefProfile,
+  withoutStraight,
+} from "./wide-reliefs.ts";
 
-/**
- * Wide layouts given a layer larger than the one below: those named for it, then others of the
- * early wide blocks, after the named first three, until the family's count is reached.
- */
-export function growingLayouts(
-  facts: Fact[],
-  values: PlanValue[],
-  taken: (n: number) => boolean,
-  seed: number,
-): Set<number> {
-  const out = new Set<number>();
-  let firstTo = 0;
-  for (const f of facts) {
-    if (f.op === "each" && f.measure === "growth" && f.value === true)
-      for (const n of f.scope?.layouts ?? []) out.add(n);
-    if (f.id === "growth-first") {
-      for (const n of f.value as number[]) out.add(n);
-      firstTo = f.scope?.range?.[1] ?? 0;
-    }
-  }
-  const total = facts.find((f) => f.id === "wide-growth")?.value as number | undefined;
-  if (total === undefined) return out;
-  // Layouts whose own statements already give them a larger layer count towards the total.
-  let have = out.size;
-  for (const f of facts)
-    if (f.op === "each" && f.measure === "profile" && typeof f.value === "string") {
-      const p = f.value.split(",").map(Number);
-      if (p.some((x, z) => z > 0 && x > p[z - 1]))
-        for (const n of f.scope?.layouts ?? []) if (!out.has(n)) have++;
-    }
-  const open: number[] = [];
-  for (let n = firstTo + 1; n <= 1000; n++)
-    if (familyOf(n) === "wide" && !out.has(n) && !taken(n) && !(n >= 341 && n <= 368) && values[n - 1].L >= 2)
-      open.push(n);
-  new Rng(seed ^ 0x6207).shuffle(open);
-  for (const n of open.slice(0, Math.max(0, total - have))) out.add(n);
-  return out;
-}
-
-/**
- * A planned size whose second layer holds a few tiles more than the first; with `keepBottom`
- * the third holds more than the second instead, the bottom layer staying the largest.
- */
-export function growthProfile(v: PlanValue, rng: Rng, keepBottom = false): number[] | null {
-  if (v.L < (keepBottom ? 3 : 2)) return null;
-  const at = keepBottom ? 1 : 0;
-  for (let attempt = 0; attempt < (keepBottom ? 20 : 1); attempt++) {
-    const p = makeProfile(v.t, v.L, 70, rng, true);
-    if (!p) return null;
-    const pair = p[at] + p[at + 1];
-    // Small pairs give the lower layer two tiles more than half, so that it still holds four.
-    let lower = 2 * Math.floor(pair / 4) - 2;
-    if (lower < 4) lower = 2 * Math.floor((pair - 2) / 4);
-    if (lower < 4 || pair - lower > 70) return null;
-    if (keepBottom && pair - lower > p[0]) continue;
-    return [...p.slice(0, at), lower, pair - lower, ...p.slice(at + 2)];
-  }
-  return null;
-}
-
-/**
- * Layouts that a complete list of the layouts whose bottom layer is not their largest leaves
- * out, within that list's scope: a larger upper layer there grows above the first.
- */
-export function bottomStaysLargest(facts: Fact[]): (n: number) => boolean {
-  const lists = facts.filter(
-    (f) => f.op === "list" && f.where?.bottomLargest === false && Object.keys(f.where).length === 1,
-  );
-  return (n) => lists.some((f) => inScope(f.scope, n, familyOf(n)) && !(f.value as number[]).includes(n));
-}
+export { bottomStaysLargest, growthProfile } from "./grown-layers.ts";
 
 /** Layouts with a stated number of tiles that rest on nothing, by layout. */
 export function floatingCounts(facts: Fact[]): Map<number, number> {
@@ -138,6 +77,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
         if (layer !== undefined && f.value > 0) coveredAboveOf.set(n, { count: f.value, layer });
       }
   const reaching = new Set((facts.find((f) => f.id === "x17")?.value as number[] | undefined) ?? []);
+  const unstraight = withoutStraight(facts);
   const blockXcap = new Map<number, number>();
   for (const f of facts)
     if (f.op === "max" && f.measure === "largestX" && f.scope?.block && typeof f.value === "number")
@@ -273,6 +213,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     return {
       ...fl,
       coveredAbove: coveredAboveOf.get(n),
+      grownPairs: grownPairsOf.get(n),
+      noStraight: unstraight.has(n) || undefined,
       xcap,
       reach: reaching.has(n) || stated?.max !== undefined,
       xmin: stated?.min,
@@ -332,6 +274,21 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     const m = ifPlanned ? measure(text) : null;
     if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
   }
+  const grownPairsOf = moreGrownPairs(
+    facts,
+    growing,
+    values,
+    (n) => {
+      const text = texts.get(n);
+      const profile = fixedProfile.get(n);
+      if (text) return measure(text).growthPairs;
+      if (profile) return profile.filter((p, z) => z > 0 && p > profile[z - 1]).length;
+      // A design holds what it draws; a text the plan's counts leave aside is drawn as usual.
+      const sp = special.get(n) as { text?: string } | undefined;
+      return sp && !sp.text ? 0 : null;
+    },
+    bottomStaysLargest(facts),
+  );
   // A wide layout built on an earlier one's bottom layer takes that layout's box, as a copy does.
   const onBottom = sharedBottoms(facts, (n) => derived.has(n), inWideStretch);
   const boxCopies = new Map<number, { to: number }[]>(copiesOf);

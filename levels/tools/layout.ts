@@ -49,6 +49,15 @@ export function formErrors(text: string): string[] {
   return errors;
 }
 
+/** Whether two tiles of one layer overlap, which no layout may hold. */
+export function overlapsInLayer(layout: Layout): boolean {
+  for (let z = 0; z < layout.profile.length; z++)
+    for (let i = layout.layerStart[z]; i < layout.layerStart[z + 1]; i++)
+      for (let j = i + 1; j < layout.layerStart[z + 1]; j++)
+        if (Math.abs(layout.X[i] - layout.X[j]) <= 1 && Math.abs(layout.Y[i] - layout.Y[j]) <= 1) return true;
+  return false;
+}
+
 /** Reads a layout text. Assumes `formErrors(text)` is empty. */
 export function parseLayout(text: string): Layout {
   const n = (text.length + 1) / 3;

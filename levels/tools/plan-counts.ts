@@ -6,6 +6,7 @@ import { bottomStaysLargest } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
 import { type Constraint, compile, domainFilters, type PlanValue, plan } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
+import { previewOffsetX } from "./shape-measures.ts";
 import { planSizeClasses, sizeClassOf } from "./size-classes.ts";
 
 export function domainFor(n: number): PlanValue[] {
@@ -151,7 +152,20 @@ export function ownLimits(facts: Fact[]): Map<number, ((v: PlanValue) => boolean
   const out = new Map<number, ((v: PlanValue) => boolean)[]>();
   const add = (n: number, limit: (v: PlanValue) => boolean) => out.set(n, [...(out.get(n) ?? []), limit]);
   const keepsBottom = bottomStaysLargest(facts);
+  // The greatest 2x a complete list names a layout with.
+  const reachX = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "list" && typeof f.where?.xmax2 === "number" && Array.isArray(f.value))
+      for (const n of f.value as number[]) reachX.set(n, f.where.xmax2);
   for (const f of facts) {
+    // A greatest preview offset across beyond what the greatest 2x gives on the bottom layer
+    // needs the layer that shifts a tile there that far.
+    if (f.op === "each" && f.measure === "previewXMax" && typeof f.value === "number")
+      for (const n of f.scope?.layouts ?? []) {
+        const x2 = reachX.get(n);
+        const z = x2 === undefined ? 0 : Math.round(f.value - previewOffsetX(x2, 0));
+        if (z > 0) add(n, (v) => v.L > z);
+      }
     if (f.op === "each" && f.measure === "growth" && f.value === true)
       for (const n of f.scope?.layouts ?? []) add(n, (v) => v.L >= (keepsBottom(n) ? 3 : 2));
     const box = f.op === "each" && f.measure === "extent" ? /^(\d+)x(\d+)$/.exec(String(f.value)) : null;

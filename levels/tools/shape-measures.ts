@@ -223,6 +223,9 @@ function hasEnclosedRegion(layer: Cell[], box: number[]): boolean {
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
+/** The preview's x offset of a tile at doubled x `x2` on layer `z`: each layer up shifts it right. */
+export const previewOffsetX = (x2: number, z: number) => 10 + 7.14 * (x2 / 2) + z;
+
 export function shapeMeasures(layout: Layout): ShapeMeasures {
   const { X, Y, Z, profile, layerStart } = layout;
   const L = profile.length;
@@ -338,7 +341,7 @@ export function shapeMeasures(layout: Layout): ShapeMeasures {
   let pyMin = 1e9;
   let pyMax = -1e9;
   for (let i = 0; i < X.length; i++) {
-    const px = 10 + 7.14 * (X[i] / 2) + Z[i];
+    const px = previewOffsetX(X[i], Z[i]);
     const py = 10 + 10.3 * (Y[i] / 2) - Z[i];
     pxMin = Math.min(pxMin, px);
     pxMax = Math.max(pxMax, px);

@@ -4,7 +4,7 @@
 import { withCoveredAbove } from "./covered-above.ts";
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
 import { namedFigure } from "./figure-named.ts";
-import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { formErrors, overlapsInLayer, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -15,7 +15,7 @@ import { withPartRests } from "./wide-part-rests.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
-  if (formErrors(text).length) return false;
+  if (formErrors(text).length || overlapsInLayer(parseLayout(text))) return false;
   const m = measure(text, n);
   if (m.tiles % 2 || m.tiles < 12 || m.tiles > 208 || m.layers > 9) return false;
   if (m.family === "9x9") {
@@ -36,6 +36,10 @@ export interface Shape {
   count: number;
   /** Tiles a statement names as covered only from two layers up, and their layer. */
   coveredAbove?: { count: number; layer: number };
+  /** Layers in a row that each hold more tiles than the one below, when more than one. */
+  grownPairs?: number;
+  /** A complete list names the layout as holding no straight tile. */
+  noStraight?: boolean;
   /** Upper tiles may (and then must) leave the bottom layer's box. */
   mayLeaveBox: boolean;
   /** Largest doubled x, and whether the layout reaches it. */
@@ -117,6 +121,8 @@ const FIELD = { W: 16, H: 16 };
 const LEANING_BUILDS = 0.35;
 // Draws that seek the tiles covered only from two layers up that a layout's statement names.
 const COVERED_ABOVE_TRIES = 300;
+// Draws that seek a build without a straight tile for a layout a statement names so.
+const NO_STRAIGHT_TRIES = 120;
 
 export interface Synthesized {
   text: string;
@@ -190,6 +196,9 @@ export function synthesize(
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
     if (family === "wide" && shape.relations !== undefined && reliefSizes)
       d = { ...d, keepShifted: true, oddCentre: true };
+    // A layout named without a straight tile and given no relief shifts every upper layer.
+    if (shape.noStraight && !shape.modes && attempt < NO_STRAIGHT_TRIES && !special?.design)
+      d = { ...d, modes: d.modes.map((): Mode => "offset"), keepShifted: true };
     if (attempt > 250) d.modes = [];
     if (attempt > 320) d = { ...d, halfStep: 0, sym: "none", centreBias: 0.5 };
     if (attempt > 360 && !tall && !special?.design) {
@@ -263,7 +272,9 @@ export function synthesize(
     const relief =
       shape.relations === undefined || attempt - from >= 8 || measure(text).relations === shape.relations;
     const wanted = reliefSizes ? shape : { ...shape, profile: undefined };
-    if (relief && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
+    // A layout named without a straight tile draws again for one, for a while.
+    const unstraight = !shape.noStraight || attempt >= NO_STRAIGHT_TRIES || measure(text).restInPlace === 0;
+    if (relief && unstraight && fitsFamily(text, n) && fitsShape(text, wanted)) return { text, attempt };
   }
   return null;
 }

@@ -89,14 +89,18 @@ function layout1935(): string {
   return text([bottom, first]);
 }
 
-/** Side walls that lean outward by half a tile per layer, the first layer doubling them inside. */
+/**
+ * Side walls that lean outward by half a tile per layer, each layer a little larger than the one
+ * below: the first doubles a wall with one tile inside at its middle, the second rises over the
+ * inner wall's seams and the doubled tile and hangs three tiles past the outer one.
+ */
 function layout1948(): string {
   const inner = grid(span(14, 20), [5, 9]);
   const column = (x: number, ys = span(2, 12)) => mirrorX(grid([x], ys));
   return text([
     [...column(10), ...inner],
-    [...column(9), ...column(11), ...inner],
-    [...column(8, [5, 7, 9]), ...inner],
+    [...column(9), ...column(11, [7]), ...inner],
+    [...column(8, [5, 7, 9]), ...column(10, span(3, 11)), ...inner],
   ]);
 }
 
@@ -143,19 +147,6 @@ function layout1983(): string {
 }
 
 /**
- * Two identical layers of a bar whose rows reach 2x = 30, mirrored top to bottom about a middle
- * row half a tile from its neighbours; the rows above and below the middle stop short on the right.
- */
-function layout1962(): string {
-  const rows = [
-    ...grid(span(12, 30), [0, 2, 12, 14]),
-    ...grid(span(12, 28), [4, 10]),
-    ...grid(span(14, 30), [7]),
-  ];
-  return text([rows, rows]);
-}
-
-/**
  * Rows repeated half a tile lower on each layer, none straight on the one below: layer 2 is
  * layer 1 moved down by half a tile, and a short bottom row under the lower edge of layer 1 is
  * covered only from layer 2.
@@ -198,7 +189,6 @@ export function wideHandDrawn(): Map<number, string> {
     [1935, layout1935()],
     [1941, layout1941()],
     [1948, layout1948()],
-    [1962, layout1962()],
     [1983, layout1983()],
     [2108, layout2108()],
     [2308, layout2308()],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
 import { plannedSpecial } from "./generator.ts";
 import { measure } from "./measures.ts";
+import { ownLimits } from "./plan-counts.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
@@ -71,9 +72,10 @@ describe("wide layouts written from their statements", () => {
         extentsText: "8 to 26; 2 to 12",
         outsideBottomBox: 18,
         bottomLargest: false,
+        growthPairs: 2,
+        coveredFromHigher: 0,
       },
     ],
-    [1962, { symKind: "tbOnly", sumX2: 42, xmax2: 30, tiles: 134, layers: 2 }],
     [1983, { freeAtStart: 60, profile: "60,60", xmax2: 26 }],
     [
       2108,
@@ -387,5 +389,52 @@ describe("planned wide reliefs", () => {
       new Rng(9),
     );
     expect([...reliefs.values()].some((r) => r === "I")).toBe(false);
+  });
+});
+
+describe("the layers a stated preview offset across needs", () => {
+  const facts = [
+    { id: "x", source: "t", statement: "", op: "list", scope: {}, where: { xmax2: 30 }, value: [1962, 1756] },
+    {
+      id: "a",
+      source: "t",
+      statement: "",
+      op: "each",
+      scope: { layouts: [1962] },
+      measure: "previewXMax",
+      value: 120.1,
+    },
+    {
+      id: "b",
+      source: "t",
+      statement: "",
+      op: "each",
+      scope: { layouts: [1756] },
+      measure: "previewXMax",
+      value: 119.1,
+    },
+    {
+      id: "c",
+      source: "t",
+      statement: "",
+      op: "each",
+      scope: { layouts: [1200] },
+      measure: "previewXMax",
+      value: 120.1,
+    },
+  ] as Fact[];
+  const limits = ownLimits(facts);
+  // At 2x = 30 the bottom layer's offset is 117.1, and each layer up adds one.
+  it.each([
+    [1962, 3, false],
+    [1962, 4, true],
+    [1756, 2, false],
+    [1756, 3, true],
+  ])("%i in %i layers: %s", (n, L, fits) => {
+    expect((limits.get(n) ?? []).every((limit) => limit({ t: 120, L }))).toBe(fits);
+  });
+
+  it("sets none where no greatest 2x is stated", () => {
+    expect(limits.has(1200)).toBe(false);
   });
 });

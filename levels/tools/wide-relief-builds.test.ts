@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Pos } from "./layout.ts";
+import { type Pos, writeLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { build, type Design, type Mode } from "./synth.ts";
+import { fitsFamily, synthesize } from "./synthesize.ts";
 
 const block = (xs: number, ys: number, rowStep = 2): Pos[] =>
   Array.from({ length: xs * ys }, (_, i) => [2 * (i % xs), rowStep * Math.floor(i / xs)] as Pos);
@@ -94,5 +96,54 @@ describe("odd layers over an even one", () => {
   it("lose it under one mirror when the even layer takes pairs only", () => {
     const d = design("lr", bricks, [22, 14, 7, 1], ["inplace", "inplace", "inplace"], false);
     expect(kept(d).length).toBeLessThan(20);
+  });
+});
+
+describe("a layout named without a straight tile", () => {
+  // Two layers of 66 and 52 over seams: a seam layer that large often finds too few seams and
+  // falls back on straight tiles.
+  const straightOf = (noStraight: boolean) => {
+    const out: number[] = [];
+    let from = 0;
+    for (let k = 0; k < 6; k++) {
+      const built = synthesize(2349, { t: 118, L: 2 }, "both", 13, undefined, from, {
+        count: 0,
+        mayLeaveBox: false,
+        xcap: 26,
+        reach: false,
+        profile: [66, 52],
+        modes: ["seam"],
+        relations: "O",
+        noStraight,
+      })!;
+      from = built.attempt + 1;
+      out.push(measure(built.text).restInPlace);
+    }
+    return out;
+  };
+
+  it("draws again until no upper tile stands straight, where others keep some", () => {
+    expect(straightOf(true)).toEqual(Array(6).fill(0));
+    expect(straightOf(false).some((s) => s > 0)).toBe(true);
+  });
+});
+
+describe("the family rules of a wide build", () => {
+  // A widened layer whose rows lie half a tile apart: (15, 4) and (15, 5) overlap.
+  const overlapping = (y: number) =>
+    writeLayout([
+      [...block(6, 2).map(([x, yy]) => [x + 10, yy + 4] as Pos)],
+      [
+        [15, 4],
+        [17, 4],
+        [15, y],
+        [19, y],
+      ],
+    ]);
+  it.each([
+    [5, false],
+    [6, true],
+  ])("with the second row at 2y = %i: taken %s", (y, taken) => {
+    expect(fitsFamily(overlapping(y), 2742)).toBe(taken);
   });
 });

@@ -109,7 +109,7 @@ export interface ReliefInput {
 const LETTERS = ["I", "S", "M", "O"];
 
 /** The layouts of the stretch that a complete list names as holding no straight tile. */
-function withoutStraight(facts: Fact[]): Set<number> {
+export function withoutStraight(facts: Fact[]): Set<number> {
   const out = new Set<number>();
   for (const f of facts)
     if (f.op === "list" && f.where?.restInPlace === 0 && Array.isArray(f.value))

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
 import { sharedBottoms } from "./figure-plan.ts";
+import { growthProfile, moreGrownPairs } from "./grown-layers.ts";
 import type { Pos } from "./layout.ts";
-import { growthProfile } from "./layout-shapes.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
@@ -27,8 +27,22 @@ describe("wide stacks written at their planned counts", () => {
       },
     ],
     [1185, { tiles: 122, layers: 2, sumX2: 37, symKind: "lrOnly", xmax2: 28 }],
-    [1307, { tiles: 94, layers: 7, restNothing: 2, growth: true, bottomLargest: true, coveredFromHigher: 0 }],
-    [1380, { tiles: 78, layers: 8, restNothing: 4, restInPlace: 0, growth: true, coveredFromHigher: 0 }],
+    [
+      1307,
+      { tiles: 94, layers: 7, restNothing: 2, growthPairs: 2, bottomLargest: true, coveredFromHigher: 0 },
+    ],
+    [
+      1380,
+      {
+        tiles: 78,
+        layers: 8,
+        restNothing: 4,
+        restNothingAtAll: 4,
+        restInPlace: 0,
+        growth: true,
+        coveredFromHigher: 0,
+      },
+    ],
     [1511, { tiles: 84, layers: 5, restNothing: 4, coveredFromHigher: 4, symKind: "none" }],
     [
       1559,
@@ -49,13 +63,35 @@ describe("wide stacks written at their planned counts", () => {
       1731,
       { tiles: 62, layers: 3, restNothing: 0, coveredFromHigher: 0, outsideBottomBox: 0, symKind: "both" },
     ],
+    [
+      1722,
+      {
+        tiles: 70,
+        layers: 8,
+        restNothing: 14,
+        restNothingAtAll: 14,
+        coveredFromHigher: 0,
+        growthPairs: 2,
+        bottomLargest: false,
+        outsideBottomBox: 0,
+        symKind: "lrOnly",
+      },
+    ],
     [1942, { tiles: 80, layers: 8, coveredFromHigher: 2, restNothing: 0, symKind: "both" }],
     [1982, { tiles: 146, layers: 8, growth: true, bottomLargest: false, restNothing: 0, symKind: "both" }],
     [2183, { tiles: 100, layers: 9, topLayer: 1, symKind: "none" }],
     [2318, { tiles: 134, layers: 2, restInPlace: 0, restNothing: 0, symKind: "lrOnly" }],
     [
       2334,
-      { tiles: 92, layers: 7, bottomLayer: 7, restNothing: 34, bottomLargest: false, coveredFromHigher: 0 },
+      {
+        tiles: 92,
+        layers: 7,
+        bottomLayer: 7,
+        restNothing: 34,
+        growthPairs: 2,
+        bottomLargest: false,
+        coveredFromHigher: 0,
+      },
     ],
   ];
   const stacks = wideStacks();
@@ -123,6 +159,73 @@ describe("a larger upper layer above a bottom layer that stays the largest", () 
 
   it("needs three layers", () => {
     expect(growthProfile({ t: 80, L: 2 }, new Rng(5), true)).toBeNull();
+  });
+});
+
+describe("several grown layers in a row", () => {
+  const grownPairs = (p: number[]) => p.filter((x, z) => z > 0 && x > p[z - 1]).length;
+  it.each([
+    [{ t: 96, L: 4 }, false, 2],
+    [{ t: 120, L: 6 }, false, 3],
+    [{ t: 116, L: 7 }, true, 2],
+  ])("%o (bottom kept largest: %s) grows %i pairs and ends below a smaller layer", (v, keep, pairs) => {
+    const p = growthProfile(v, new Rng(5), keep, pairs)!;
+    expect(p.reduce((a, b) => a + b, 0)).toBe(v.t);
+    expect(grownPairs(p)).toBe(pairs);
+    const top = (keep ? 1 : 0) + pairs;
+    expect(p[top + 1]).toBeLessThan(p[top]);
+    if (keep) expect(Math.max(...p)).toBe(p[0]);
+  });
+
+  it("leaves a layout too low for the run and a smaller layer above it ungrown", () => {
+    expect(growthProfile({ t: 112, L: 3 }, new Rng(5), false, 2)).toBeNull();
+    expect(growthProfile({ t: 112, L: 4 }, new Rng(5), true, 2)).toBeNull();
+  });
+});
+
+describe("grown pairs beyond the first", () => {
+  const sum = (value: number): Fact =>
+    ({
+      id: "g",
+      source: "t",
+      statement: "",
+      op: "sum",
+      scope: { family: "wide", range: [1101, 1200] },
+      measure: "growthPairs",
+      value,
+    }) as Fact;
+  const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 5 }));
+  values[1104] = { t: 90, L: 3 };
+  // 1101 holds three pairs in its text; 1103, 1105 and 1107 are drawn, 1105 too low for a run.
+  const held = (n: number) => (n === 1101 ? 3 : null);
+  const grown = new Set([1101, 1103, 1105, 1107, 1301]);
+
+  it.each([
+    [6, []],
+    [7, [[1103, 2]]],
+    [
+      8,
+      [
+        [1103, 2],
+        [1107, 2],
+      ],
+    ],
+    [
+      9,
+      [
+        [1103, 3],
+        [1107, 2],
+      ],
+    ],
+    [
+      20,
+      [
+        [1103, 3],
+        [1107, 3],
+      ],
+    ],
+  ])("to reach %i go in turn to the drawn layouts that can carry them", (value, want) => {
+    expect([...moreGrownPairs([sum(value)], grown, values, held, () => false)]).toEqual(want);
   });
 });
 

@@ -63,7 +63,8 @@ function layout1942(): string {
 
 /**
  * A slab of 41 tiles on seven single tiles stacked two high: the 34 slab tiles off the pillars
- * float, and a stepped relief rises from the slab. 92 tiles in 7 layers.
+ * float, and a stepped relief rises from the slab to a pair of seams that a wider top layer
+ * overhangs. 92 tiles in 7 layers.
  */
 function layout2334(): string {
   const pillars: Pos[] = [...at([9, 25], [2, 8]), ...at([13, 17, 21], [10])];
@@ -74,8 +75,8 @@ function layout2334(): string {
     slab,
     [...at(span(11, 23), [4, 6]), ...at([17], [2, 8, 10])],
     at(span(13, 21), [4, 6]),
+    at([16, 18], [4, 6]),
     at([15, 17, 19], [4, 6]),
-    at([15, 19], [4, 6]),
   ]);
 }
 
@@ -166,14 +167,19 @@ function layout1511(): string {
 
 /**
  * Two rows that narrow by half a tile at each end on every layer, so that no tile stands
- * straight; on layer 6 four tiles float at the rows' far ends, each pair closed by a tile half a
- * tile in on layer 7. 78 tiles in 8 layers.
+ * straight; on layer 6 four tiles float in the gap between the rows at their far ends, over no
+ * tile of any layer, each pair closed by a tile on its seam on layer 7, as is each row's pair.
+ * 78 tiles in 8 layers.
  */
 function layout1380(): string {
   const rows = [5, 9];
   const narrowing = Array.from({ length: 7 }, (_, z) => at(span(10 + z, 24 - z), rows));
-  const ends = at([10, 24], rows);
-  return text([...narrowing.slice(0, 6), [...narrowing[6], ...ends], at([11, 23], rows)]);
+  const ends = at([10, 12, 22, 24], [7]);
+  return text([
+    ...narrowing.slice(0, 6),
+    [...narrowing[6], ...ends],
+    [...at([11, 23], [7]), ...at([17], rows)],
+  ]);
 }
 
 /**
@@ -192,14 +198,16 @@ function layout1185(): string {
 /**
  * A stepped block carrying two single-tile pillars and a bar of four laid across them on the top
  * layer: the bar's middle tiles float over the block, whose tiles under them are covered by
- * tiles set half a tile aside on the pillars' layer. 94 tiles in 7 layers.
+ * tiles set half a tile aside on the pillars' layer. The first layer narrows the pairs above and
+ * below the block to one tile on their seam, which the second widens back, outgrowing the first.
+ * 94 tiles in 7 layers.
  */
 function layout1307(): string {
   const core = [...at(span(12, 22), [6, 8]), ...at([16, 18], [4, 10])];
   const top = at([16, 18], [5, 9]);
   return text([
-    [...at(span(12, 22), [6, 8]), ...at(span(14, 20), [4, 10])],
-    core,
+    [...at(span(12, 22), [6, 8]), ...at(span(14, 20), [4, 10]), ...at([10, 24], [7])],
+    [...at(span(12, 22), [6, 8]), ...at([17], [4, 10])],
     core,
     core,
     [...at(span(14, 20), [6, 8]), ...at([16, 18], [4, 10])],
@@ -307,6 +315,27 @@ function layout1559(): string {
   ]);
 }
 
+/**
+ * Four ramps that rise from the corners and climb towards the middle by half a tile on each of
+ * their last two layers, each from a single foot that carries a pair, to a slab across the middle
+ * whose four inner rows float over the empty middle: nothing lies under them on any layer, so no
+ * lower tile is covered only from two layers up. Two bottom tiles at the ends of the middle row
+ * hold the ramps inside the bottom layer's box. The first layer and the slab each outgrow the
+ * layer below; two tiles on the slab's first floating row leave the top-bottom mirror. 70 tiles
+ * in 8 layers.
+ */
+function layout1722(): string {
+  const mirrorY = (tiles: Pos[]) => [...tiles, ...tiles.map(([x, y]) => [x, 14 - y] as Pos)];
+  const ramps = (y: number) => mirrorY(at([10, 12, 22, 24], [y]));
+  const floating = [...at(span(14, 20), [4, 10]), ...at(span(15, 19), [6, 8])];
+  return text([
+    [...mirrorY(at([11, 23], [0])), ...at([10, 24], [7])],
+    ...[0, 0, 0, 1, 2].map(ramps),
+    [...ramps(2), ...floating],
+    at([16, 18], [4]),
+  ]);
+}
+
 /** Two-layer layouts planned too full for the boxes the designs fill, by tiles per layer. */
 const DENSE: [layout: number, perLayer: number, both: boolean][] = [
   [1109, 70, true],
@@ -333,6 +362,7 @@ export function wideStacks(): Map<number, string> {
     [1511, layout1511()],
     [1559, layout1559()],
     [1705, layout1705()],
+    [1722, layout1722()],
     [1731, layout1731()],
     [1942, layout1942()],
     [1982, layout1982()],
