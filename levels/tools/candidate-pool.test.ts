@@ -6,6 +6,7 @@ import type { CandidatePlan } from "./candidates.ts";
 const EMPTY: CandidatePlan = {
   seed: 1,
   openSalt: 0,
+  salted: new Set(),
   tries: 1,
   values: [],
   derived: new Map(),

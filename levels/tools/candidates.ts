@@ -22,8 +22,10 @@ export type Copies = Map<number, { to: number; rel: Relation }[]>;
 /** What every build of the file reads of the plan; all of it can be copied to a worker. */
 export interface CandidatePlan {
   seed: number;
-  /** Mixed into the seed for the builds of the open layouts alone, whose builds nothing names. */
+  /** Mixed into the seed for the builds of the layouts in `salted` alone. */
   openSalt: number;
+  /** Layouts no statement names, with no design, copy or shared bottom layer of their own. */
+  salted: Set<number>;
   tries: number;
   values: PlanValue[];
   /** Twins written from another layout, by the later layout's number. */
@@ -194,7 +196,7 @@ export function drawCandidates(
   design: LayoutDesign,
 ): Candidate[] {
   const { tries, copiesOf } = ctx;
-  const seed = openLayout(ctx, n) ? ctx.seed ^ ctx.openSalt : ctx.seed;
+  const seed = ctx.salted.has(n) ? ctx.seed ^ ctx.openSalt : ctx.seed;
   const { v, sp, grown } = design;
   const out: Candidate[] = [];
   let from = 0;

@@ -180,9 +180,32 @@ export function synthesizeAll(
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   const keepsBottom = bottomStaysLargest(facts);
+  // The layouts whose builds no statement, design or twin names draw from the salted seed.
+  const named = new Set(
+    facts.flatMap((f) => [
+      ...(f.scope?.layouts ?? []),
+      ...(f.op === "list" && Array.isArray(f.value) ? (f.value as number[]) : []),
+    ]),
+  );
+  const salted = new Set(
+    order.filter(
+      (n) =>
+        !named.has(n) &&
+        !quoted.has(n) &&
+        !special.has(n) &&
+        !fixedProfile.has(n) &&
+        !growing.has(n) &&
+        !copiesOf.has(n) &&
+        !bottomOf.has(n) &&
+        !sharersOf.has(n) &&
+        !shapeOf(n).count &&
+        !shapeOf(n).coveredAbove,
+    ),
+  );
   const plan: CandidatePlan = {
     seed,
     openSalt: options.drawSalt ?? DRAW_SALT,
+    salted,
     tries: options.candidates ?? CANDIDATES,
     values,
     derived,
