@@ -55,7 +55,8 @@ describe("figure plan", () => {
   it("keeps complete lists and a layout's own extents", () => {
     const full32 = boxes.filter((b) => values(b.n).t === 32 && b.W === 16 && b.H === 16).map((b) => b.n);
     expect(full32).toEqual([1204]);
-    expect(plan.get(1209)?.box).toEqual({ W: 8, H: 6 });
+    // A stated extent is filled as full as its counts need.
+    expect(plan.get(1209)?.box).toEqual({ W: 8, H: 6, fill: 1 });
   });
 
   it("keeps the layouts that are no flat stack off identical layers", () => {
@@ -75,6 +76,30 @@ describe("figure plan", () => {
       .filter(([, p]) => p.profile && p.profile[0] !== 36)
       .map(([n, p]) => [n, p.profile]);
     expect(profiles).toEqual([[1205, [32, 32, 32, 32, 16]]]);
+  });
+});
+
+describe("copies of layouts built outside the stretch", () => {
+  // 1500 copies 4895 with x and y exchanged and 1440 copies 4440; the list of 32-tile layouts
+  // filling the field names neither, which only 1500's tile count makes a statement about it.
+  const listed = [
+    fact({ op: "list", scope: stretch, where: { spansFull: true, tiles: 32 }, value: [1204] }),
+    fact({ op: "list", scope: stretch, where: { noTie: true }, value: [1208, 4895] }),
+  ];
+  const copies = input((n) => (n === 1500 || n === 4895 || n === 1208 ? { t: 32, L: 3 } : { t: 144, L: 4 }));
+  copies.derived.set(1500, { from: 4895, rel: "transpose" });
+  copies.derived.set(1440, { from: 4440, rel: "same" });
+  const plan = planFigures(listed, copies, 13);
+
+  it("draws a twin in the box its copy is counted in, when the copy may not fill the field", () => {
+    expect(plan.get(4895)?.box).toEqual({ W: 14, H: 14 });
+    expect(plan.has(4440)).toBe(false);
+  });
+
+  it("marks the layouts of the stretch listed without ties", () => {
+    expect(plan.get(1208)?.noTie).toBe(true);
+    expect(plan.get(1209)?.noTie).toBeUndefined();
+    expect(plan.get(4895)?.noTie).toBeUndefined();
   });
 });
 

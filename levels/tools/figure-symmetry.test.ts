@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
-import { type ClassRole, layerKeeps, type Planned, placeClasses, settleClasses } from "./figure-symmetry.ts";
+import {
+  type ClassRole,
+  classKeeps,
+  layerKeeps,
+  type Planned,
+  placeClasses,
+  settleClasses,
+} from "./figure-symmetry.ts";
 import { Rng } from "./prng.ts";
 import type { Sym } from "./synth.ts";
 import { build } from "./synth.ts";
@@ -35,6 +42,28 @@ describe("figure symmetry", () => {
       expect(layerKeeps(sym, size, { W, H })).toBe(ok);
     },
   );
+
+  it("keeps the layouts listed without ties out of the classes that force a tie", () => {
+    const syms: Sym[] = new Array(6000).fill("both");
+    syms[1208 - 1] = "d4";
+    syms[1231 - 1] = "none";
+    const planned = [1208, 1210, 1220, 1231, 1240];
+    const roles = placeClasses(syms, {
+      facts: [],
+      planned,
+      movable: () => true,
+      isStack: () => false,
+      mirrored: () => false,
+      tieFree: (n) => n === 1208 || n === 1231,
+    });
+    expect([1208, 1231].map((n) => syms[n - 1])).toEqual(["both", "both"]);
+    expect(planned.map((n) => syms[n - 1]).sort()).toEqual(["both", "both", "both", "d4", "none"]);
+    const box = { W: 12, H: 12 };
+    expect(classKeeps(roles.get(1208)!, "d4", box)).toBe(false);
+    expect(classKeeps(roles.get(1208)!, "none", box)).toBe(false);
+    expect(classKeeps(role({ tieFree: true, freeForm: true }), "none", box)).toBe(true);
+    expect(classKeeps(roles.get(1210)!, "d4", box)).toBe(true);
+  });
 
   it("gives named and free-form layouts their class from a layout of their block", () => {
     const syms: Sym[] = new Array(6000).fill("both");

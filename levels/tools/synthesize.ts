@@ -9,6 +9,7 @@ import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
+import { tieFreeFigure } from "./tie-free.ts";
 import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
 import { withGroupedBottom } from "./wide-bottoms.ts";
 import { withPartRests } from "./wide-part-rests.ts";
@@ -74,6 +75,8 @@ export interface Shape {
   modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
+  /** No layer may hold two tiles on one diagonal. */
+  noTie?: boolean;
 }
 
 export function fitsShape(text: string, shape: Shape): boolean {
@@ -117,6 +120,8 @@ const FIELD = { W: 16, H: 16 };
 const LEANING_BUILDS = 0.35;
 // Draws that seek the tiles covered only from two layers up that a layout's statement names.
 const COVERED_ABOVE_TRIES = 300;
+// Draws of a figure without ties in any layer, for each build, before the usual builds take over.
+const TIE_FREE_TRIES = 40;
 
 export interface Synthesized {
   text: string;
@@ -179,6 +184,12 @@ export function synthesize(
       const profile = makeProfile(v.t, v.L, cap, rng, s !== "none", upperUnitOf(s));
       if (!profile) continue;
       d.profile = profile;
+    }
+    if (shape.noTie && attempt - from < TIE_FREE_TRIES) {
+      // Its planned class, never none: a figure without ties is drawn as orbits of that class.
+      const text = tieFreeFigure(d.profile, sym, shape.box ?? { W: d.W, H: d.H }, rng);
+      if (text && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+      continue;
     }
     if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
     if (shape.modeAt) {
