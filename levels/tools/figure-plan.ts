@@ -10,6 +10,7 @@ import {
   classKeeps,
   namedClasses,
   placeClasses,
+  tieFreeKeeps,
 } from "./figure-symmetry.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
@@ -342,7 +343,9 @@ function planBoxes(
         if (!keeps(n, { W, H })) continue;
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * (ownExtent ? 1 : 0.8));
         if (room < need) continue;
-        if (tieFree.has(n) && !roomWithoutTies(need, syms[n - 1], W, H)) continue;
+        // A class that forces a tie is traded away once the boxes are drawn (figure-symmetry.ts).
+        const tieFreeSym = tieFreeKeeps(syms[n - 1], { freeForm: false }) ? syms[n - 1] : "both";
+        if (tieFree.has(n) && !roomWithoutTies(need, tieFreeSym, W, H)) continue;
         const fits = members.every(({ n: m, swap }) =>
           keepsOwn(m, swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1])),
         );

@@ -43,26 +43,30 @@ describe("figure symmetry", () => {
     },
   );
 
-  it("keeps the layouts listed without ties out of the classes that force a tie", () => {
+  it("trades the layouts listed without ties out of the classes that force a tie", () => {
     const syms: Sym[] = new Array(6000).fill("both");
     syms[1208 - 1] = "d4";
     syms[1231 - 1] = "none";
-    const planned = [1208, 1210, 1220, 1231, 1240];
-    const roles = placeClasses(syms, {
-      facts: [],
-      planned,
-      movable: () => true,
-      isStack: () => false,
-      mirrored: () => false,
-      tieFree: (n) => n === 1208 || n === 1231,
-    });
-    expect([1208, 1231].map((n) => syms[n - 1])).toEqual(["both", "both"]);
-    expect(planned.map((n) => syms[n - 1]).sort()).toEqual(["both", "both", "both", "d4", "none"]);
+    syms[1250 - 1] = "none";
     const box = { W: 12, H: 12 };
-    expect(classKeeps(roles.get(1208)!, "d4", box)).toBe(false);
-    expect(classKeeps(roles.get(1208)!, "none", box)).toBe(false);
-    expect(classKeeps(role({ tieFree: true, freeForm: true }), "none", box)).toBe(true);
-    expect(classKeeps(roles.get(1210)!, "d4", box)).toBe(true);
+    const plans = new Map<number, Planned>([
+      [1208, { box, role: role({ tieFree: true }) }],
+      [1210, { box, role: role() }],
+      [1231, { box, role: role({ tieFree: true }) }],
+      [1240, { box, role: role() }],
+      [1250, { box, role: role({ tieFree: true, freeForm: true }) }],
+    ]);
+    settleClasses(syms, plans, () => [12, 12, 8]);
+    expect([1208, 1210, 1231, 1240, 1250].map((n) => syms[n - 1])).toEqual([
+      "both",
+      "d4",
+      "both",
+      "none",
+      "none",
+    ]);
+    expect(classKeeps(role({ tieFree: true }), "d4", box)).toBe(false);
+    expect(classKeeps(role({ tieFree: true }), "ht", box)).toBe(true);
+    expect(classKeeps(role(), "d4", box)).toBe(true);
   });
 
   it("gives named and free-form layouts their class from a layout of their block", () => {

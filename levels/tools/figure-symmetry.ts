@@ -106,9 +106,6 @@ export function placeClasses(syms: Sym[], input: ClassInput): Map<number, ClassR
   for (const n of open)
     if (syms[n - 1] === "none" && isStack(n) && !freeForm.has(n))
       trade(syms, n, open, (m) => syms[m - 1] === "both" && !isStack(m));
-  for (const n of open)
-    if (roles.get(n)!.tieFree && !tieFreeKeeps(syms[n - 1], roles.get(n)!))
-      trade(syms, n, open, (m) => syms[m - 1] === "both" && !roles.get(m)!.tieFree);
   return roles;
 }
 
@@ -199,7 +196,7 @@ export function layerKeeps(sym: Sym, size: number, { W, H }: FigureBox): boolean
  * tile on its own diagonal, so that every tile off that line ties with its image, and a layout
  * without symmetry breaks a symmetric bottom layer in upper layers, which whole orbits never do.
  */
-function tieFreeKeeps(sym: Sym, role: ClassRole): boolean {
+export function tieFreeKeeps(sym: Sym, role: Pick<ClassRole, "freeForm">): boolean {
   return sym !== "d4" && (sym !== "none" || role.freeForm);
 }
 

@@ -4,6 +4,7 @@
 import { withCoveredAbove } from "./covered-above.ts";
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
 import { namedFigure } from "./figure-named.ts";
+import { layerKeeps } from "./figure-symmetry.ts";
 import { formErrors, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
@@ -123,6 +124,16 @@ const COVERED_ABOVE_TRIES = 300;
 // Draws of a figure without ties in any layer, for each build, before the usual builds take over.
 const TIE_FREE_TRIES = 40;
 
+/**
+ * The bottom layer's planned symmetry where a layer of its drawn size can keep it in the box, or
+ * else the first that can: the plan gives the symmetry before the layer sizes are drawn, and a
+ * layout without symmetry is listed apart where its bottom layer has none either.
+ */
+function bottomSymFor(planned: Sym, size: number, box: { W: number; H: number }): Sym {
+  if (layerKeeps(planned, size, box)) return planned;
+  return (["both", "lr", "tb", "ht"] as Sym[]).find((s) => layerKeeps(s, size, box)) ?? planned;
+}
+
 export interface Synthesized {
   text: string;
   attempt: number;
@@ -191,7 +202,8 @@ export function synthesize(
       if (text && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
       continue;
     }
-    if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
+    if (shape.bottomSym && attempt <= 150 && !d.bottom)
+      d = { ...d, bottomSym: bottomSymFor(shape.bottomSym, d.profile[0], d) };
     if (shape.modeAt) {
       const modes = [...d.modes];
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
