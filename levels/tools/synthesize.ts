@@ -198,7 +198,7 @@ export function synthesize(
     }
     if (shape.noTie && attempt - from < TIE_FREE_TRIES) {
       // Its planned class, never none: a figure without ties is drawn as orbits of that class.
-      const text = tieFreeFigure(d.profile, sym, shape.box ?? { W: d.W, H: d.H }, rng);
+      const text = tieFreeFigure(d.profile, sym, shape.box ?? { W: d.W, H: d.H }, rng, d.modes);
       if (text && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
       continue;
     }

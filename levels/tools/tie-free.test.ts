@@ -3,7 +3,7 @@ import { specials } from "./designs.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { inPlannedClass } from "./symmetry-quota.ts";
-import type { Sym } from "./synth.ts";
+import type { Mode, Sym } from "./synth.ts";
 import { fitsFamily, synthesize } from "./synthesize.ts";
 import { tieFreeFigure } from "./tie-free.ts";
 
@@ -28,6 +28,23 @@ describe("figures without ties", () => {
       expect([m.xmax2, m.ymax2]).toEqual([c.W, c.H]);
       expect(fitsFamily(text!, 1208)).toBe(true);
     }
+  });
+
+  it.each([
+    [["offset", "offset"], /^O/],
+    [["mixed", "inplace"], /^M/],
+  ] as [Mode[], RegExp][])("draws upper layers %j resting wholly on the layer below", (modes, relations) => {
+    let drawn = 0;
+    for (let seed = 1; seed <= 8; seed++) {
+      const text = tieFreeFigure([14, 8, 4], "both", { W: 12, H: 12 }, new Rng(seed), modes);
+      if (!text) continue;
+      const m = measure(text, 1231);
+      expect(m.noTie).toBe(true);
+      expect(m.partlySupported + m.restOther + m.movedLayers).toBe(0);
+      if (relations.test(m.relations)) drawn++;
+    }
+    // A bottom layer without ties has few touching tiles, so shifted places are scarce.
+    expect(drawn).toBeGreaterThan(0);
   });
 
   it("gives up on a class the box cannot hold", () => {

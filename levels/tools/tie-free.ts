@@ -1,14 +1,15 @@
 // 9x9 figures in which no layer holds two tiles on one diagonal (equal 2y - 2x), so that the
 // diagonal order fixes the whole text. The ordinary builds fill their rows and columns and so
 // almost always set two tiles on a diagonal; these figures are drawn for it: a bottom layer of
-// symmetric orbits of tiles, each on diagonals of its own, and upper layers of whole orbits of the
-// layer below, straight on it, since any part of a layer without ties has none.
+// symmetric orbits of tiles, each on diagonals of its own, and upper layers of whole orbits of
+// places resting wholly on the layer below, kept clear of each other's diagonals, or of the layer
+// below's own orbits, straight on it, since any part of a layer without ties has none.
 import { type Pos, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { symmetryMaps } from "./ninth-bottoms.ts";
 import type { Rng } from "./prng.ts";
 import { inPlannedClass } from "./symmetry-quota.ts";
-import { orderDiagonal, type Sym } from "./synth.ts";
+import { type Mode, orderDiagonal, type Sym } from "./synth.ts";
 
 type Map2 = (p: Pos) => Pos;
 
@@ -103,15 +104,81 @@ function orbitSubset(layer: Pos[], maps: Map2[], size: number, rng: Rng): Pos[] 
   return left === 0 ? out : null;
 }
 
+/** Whether all four quarter squares of a tile at `p` lie on tiles of `below`. */
+function whollyOn(p: Pos, below: Set<number>): boolean {
+  for (const [qx, qy] of [
+    [p[0], p[1]],
+    [p[0] + 1, p[1]],
+    [p[0], p[1] + 1],
+    [p[0] + 1, p[1] + 1],
+  ])
+    if (![0, -1].some((dx) => [0, -1].some((dy) => below.has(key([qx + dx, qy + dy]))))) return false;
+  return true;
+}
+
+/**
+ * A layer of `size` tiles on `below` that leaves the straight places: whole orbits of places
+ * resting wholly on it by half a tile, and for a mixed layer at least one straight orbit too.
+ */
+function shiftedLayer(
+  below: Pos[],
+  maps: Map2[],
+  size: number,
+  mixed: boolean,
+  box: { W: number; H: number },
+  rng: Rng,
+): Pos[] | null {
+  const lower = new Set(below.map(key));
+  const all = orbitsOf(maps, box.W, box.H).filter((o) => o.every((p) => whollyOn(p, lower)));
+  const straight = all.filter((o) => o.every((p) => lower.has(key(p))));
+  const shifted = all.filter((o) => o.every((p) => !lower.has(key(p))));
+  for (let restart = 0; restart < 30; restart++) {
+    const layer: Pos[] = [];
+    let open = rng.shuffle([...shifted, ...(mixed ? straight : [])]);
+    if (mixed) {
+      const first = straight.filter((o) => o.length < size);
+      if (!first.length) return null;
+      const orbit = first[rng.int(first.length)];
+      layer.push(...orbit);
+      open = open.filter((o) => o !== orbit);
+    }
+    while (layer.length < size) {
+      open = open.filter((o) => o.length <= size - layer.length && fitsWith(o, layer));
+      if (!open.length) break;
+      const orbit = open[rng.int(open.length)];
+      layer.push(...orbit);
+      open = open.filter((o) => o !== orbit);
+    }
+    if (layer.length === size && layer.some((p) => !lower.has(key(p)))) return layer;
+  }
+  return null;
+}
+
+/** The layer above `below` in the mode drawn for it, or straight where the mode finds no room. */
+function upperLayer(
+  below: Pos[],
+  maps: Map2[],
+  size: number,
+  mode: Mode,
+  box: { W: number; H: number },
+  rng: Rng,
+): Pos[] | null {
+  if (size === below.length) return below;
+  const shifted = mode === "inplace" ? null : shiftedLayer(below, maps, size, mode === "mixed", box, rng);
+  return shifted ?? orbitSubset(below, maps, size, rng);
+}
+
 /**
  * A layout of the given layer sizes in the box, in the planned class exactly, with no layer
- * holding two tiles on one diagonal; null when the draws find none.
+ * holding two tiles on one diagonal; each upper layer in its mode where it finds room, else
+ * straight. Null when the draws find none.
  */
 export function tieFreeFigure(
   profile: number[],
   sym: Sym,
   box: { W: number; H: number },
   rng: Rng,
+  modes: Mode[] = [],
 ): string | null {
   const { W, H } = box;
   if ((sym === "tr" || sym === "d4") && W !== H) return null;
@@ -123,7 +190,7 @@ export function tieFreeFigure(
     const layers: Pos[][] = [bottom];
     for (let z = 1; z < profile.length && layers.length === z; z++) {
       const below = layers[z - 1];
-      const upper = profile[z] === below.length ? below : orbitSubset(below, maps, profile[z], rng);
+      const upper = upperLayer(below, maps, profile[z], modes[z - 1] ?? "inplace", box, rng);
       if (upper) layers.push(upper);
     }
     if (layers.length !== profile.length) continue;
