@@ -430,6 +430,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const mirrored = sharedMirrors(facts, copiesOf);
   const tieFree = listedFor(facts, "noTie");
   const { freeForm } = namedClasses(facts);
+  const laterOnShared = new Set(sharedBottoms(facts, (n) => derived.has(n)).keys());
   const planned: number[] = [];
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) if (inStretch(n)) planned.push(n);
   const roles = placeClasses(input.syms, {
@@ -441,6 +442,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
     isStack,
     mirrored: (n) => mirrored.has(n),
     tieFree: (n) => tieFree.has(n),
+    onShared: (n) => laterOnShared.has(n),
   });
   // A box keeps the class's centre lines where the layer sizes are known and odd.
   const keeps = (n: number, box: FigureBox) => {

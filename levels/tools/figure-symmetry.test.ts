@@ -43,7 +43,7 @@ describe("figure symmetry", () => {
     },
   );
 
-  it("trades the layouts listed without ties out of the classes that force a tie", () => {
+  it("trades the layouts listed without ties, or built on a shared bottom layer, out of classes they cannot keep", () => {
     const syms: Sym[] = new Array(6000).fill("both");
     syms[1208 - 1] = "d4";
     syms[1231 - 1] = "none";
@@ -67,6 +67,8 @@ describe("figure symmetry", () => {
     expect(classKeeps(role({ tieFree: true }), "d4", box)).toBe(false);
     expect(classKeeps(role({ tieFree: true }), "ht", box)).toBe(true);
     expect(classKeeps(role(), "d4", box)).toBe(true);
+    expect(classKeeps(role({ onShared: true }), "d4", box)).toBe(false);
+    expect(classKeeps(role({ onShared: true }), "both", box)).toBe(true);
   });
 
   it("gives named and free-form layouts their class from a layout of their block", () => {

@@ -30,6 +30,8 @@ export interface ClassRole {
   mirrored: boolean;
   /** A complete list names it among the layouts with no layer holding two tiles on one diagonal. */
   tieFree?: boolean;
+  /** It is built on the bottom layer of an earlier layout, planned in a class of its own. */
+  onShared?: boolean;
 }
 
 /** Layouts whose own class a statement gives, and those named free-form (no symmetric bottom). */
@@ -61,6 +63,7 @@ export interface ClassInput {
   isStack: (n: number) => boolean;
   mirrored: (n: number) => boolean;
   tieFree?: (n: number) => boolean;
+  onShared?: (n: number) => boolean;
 }
 
 /** What the block counts of classes are held against once the layer sizes are known. */
@@ -93,6 +96,7 @@ export function placeClasses(syms: Sym[], input: ClassInput): Map<number, ClassR
       freeForm: freeForm.has(n),
       mirrored: input.mirrored(n),
       tieFree: input.tieFree?.(n) || undefined,
+      onShared: input.onShared?.(n) || undefined,
     });
   const open = planned.filter((n) => roles.get(n)!.tradable);
   for (const [n, sym] of named) {
@@ -204,6 +208,8 @@ export function tieFreeKeeps(sym: Sym, role: Pick<ClassRole, "freeForm">): boole
 export function classKeeps(role: ClassRole, sym: Sym, box: FigureBox, profile?: number[]): boolean {
   if (sym === "none" && role.stack && !role.freeForm) return false;
   if (role.tieFree && !tieFreeKeeps(sym, role)) return false;
+  // A bottom layer drawn for an earlier layout's class seldom keeps all eight symmetries.
+  if (role.onShared && sym === "d4") return false;
   if ((sym === "d4" || sym === "tr") && box.W !== box.H) return false;
   if (!profile) return true;
   // A layout without symmetry breaks a symmetric bottom layer unless it is free-form.
