@@ -125,9 +125,9 @@ const COVERED_ABOVE_TRIES = 300;
 const TIE_FREE_TRIES = 40;
 
 /**
- * The bottom layer's planned symmetry where a layer of its drawn size can keep it in the box, or
- * else the first that can: the plan gives the symmetry before the layer sizes are drawn, and a
- * layout without symmetry is listed apart where its bottom layer has none either.
+ * The symmetry of a bottom layer under a layout without symmetry: the planned one where a layer
+ * of its drawn size can keep it in the box, or else the first that can. The plan gives it before
+ * the layer sizes are drawn, and a layout is listed apart where its bottom layer has none either.
  */
 function bottomSymFor(planned: Sym, size: number, box: { W: number; H: number }): Sym {
   if (layerKeeps(planned, size, box)) return planned;
@@ -203,7 +203,10 @@ export function synthesize(
       continue;
     }
     if (shape.bottomSym && attempt <= 150 && !d.bottom)
-      d = { ...d, bottomSym: bottomSymFor(shape.bottomSym, d.profile[0], d) };
+      d = {
+        ...d,
+        bottomSym: sym === "none" ? bottomSymFor(shape.bottomSym, d.profile[0], d) : shape.bottomSym,
+      };
     if (shape.modeAt) {
       const modes = [...d.modes];
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
