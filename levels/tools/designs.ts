@@ -13,8 +13,8 @@ import {
 import { type Pos, writeLayout } from "./layout.ts";
 import { ninthsFigure } from "./ninth-bottoms.ts";
 import type { PlanValue } from "./planner.ts";
-import type { Rng } from "./prng.ts";
-import { type Design, type Mode, makeProfile, orderRows, type Sym } from "./synth.ts";
+import { Rng } from "./prng.ts";
+import { type Design, type Mode, makeProfile, orderDiagonal, orderRows, type Sym } from "./synth.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
 import { wideStacks } from "./wide-stacks.ts";
 
@@ -255,6 +255,40 @@ function fixedRow(y: number, xs: number[]): Pos[] {
   return xs.map((x) => [x, y] as Pos);
 }
 
+/**
+ * Thirty tiles on greatest 2x 16 and 2y 14 with both mirrors: a corner of three in each corner,
+ * a bar of five with a bar of two either side above and below the middle, and single tiles on
+ * the middle lines.
+ */
+function brokenMirrorsBottom(): Pos[] {
+  const quarter: Pos[] = [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [4, 5],
+    [6, 5],
+  ];
+  const mirrored = quarter.flatMap(([x, y]): Pos[] => [
+    [x, y],
+    [16 - x, y],
+    [x, 14 - y],
+    [16 - x, 14 - y],
+  ]);
+  const middle: Pos[] = [
+    [8, 0],
+    [8, 14],
+    [8, 5],
+    [8, 9],
+    [8, 3],
+    [8, 11],
+    [3, 7],
+    [13, 7],
+    [0, 7],
+    [16, 7],
+  ];
+  return [...mirrored, ...middle];
+}
+
 /** Layouts whose shape a statement fixes beyond counts, written out by hand. */
 export function specials(): Map<number, Special> {
   const s = new Map<number, Special>();
@@ -294,8 +328,10 @@ export function specials(): Map<number, Special> {
   s.set(5539, {
     text: "c0,90,a2,c4,82,a4,c6,61,a6,c8,63,42,86,23,03,36,15;b1,91,b3,93,a5,73,b7,53,97,33,14,26;a2,a6,25",
   });
-  // The same 32 tiles twice, the two tiles of layer 1 on one diagonal in the two orders.
-  const pair = "g6,e5,c4,e7,a4,83,62,c8,41,a7,gd,20,64,ec,87,00,66,cc,ee,45,68,ce,ad,8c,49,28,6d,4d,2e,0d";
+  // The same 32 tiles twice, the two tiles of layer 1 on one diagonal in the two orders. The
+  // bottom layer keeps both mirrors and layer 1 breaks them: a corner tile straight on a corner
+  // and a tile across the seam of a bar of two.
+  const pair = writeLayout(orderDiagonal([brokenMirrorsBottom()], new Rng(2280)));
   s.set(2280, { text: `${pair};55,00` });
   s.set(3688, { text: `${pair};00,55` });
   // A square stepped pyramid at doubled 1 to 13 both ways, each layer across four tiles of the one

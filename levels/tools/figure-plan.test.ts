@@ -82,6 +82,30 @@ describe("figure plan", () => {
   });
 });
 
+describe("copies of layouts built outside the stretch", () => {
+  // 1500 copies 4895 with x and y exchanged and 1440 copies 4440; the list of 32-tile layouts
+  // filling the field names neither, which only 1500's tile count makes a statement about it.
+  const listed = [
+    fact({ op: "list", scope: stretch, where: { spansFull: true, tiles: 32 }, value: [1204] }),
+    fact({ op: "list", scope: stretch, where: { noTie: true }, value: [1208, 4895] }),
+  ];
+  const copies = input((n) => (n === 1500 || n === 4895 || n === 1208 ? { t: 32, L: 3 } : { t: 144, L: 4 }));
+  copies.derived.set(1500, { from: 4895, rel: "transpose" });
+  copies.derived.set(1440, { from: 4440, rel: "same" });
+  const plan = planFigures(listed, copies, 13);
+
+  it("draws a twin in the box its copy is counted in, when the copy may not fill the field", () => {
+    expect(plan.get(4895)?.box).toEqual({ W: 14, H: 14 });
+    expect(plan.has(4440)).toBe(false);
+  });
+
+  it("marks the layouts of the stretch listed without ties", () => {
+    expect(plan.get(1208)?.noTie).toBe(true);
+    expect(plan.get(1209)?.noTie).toBeUndefined();
+    expect(plan.get(4895)?.noTie).toBeUndefined();
+  });
+});
+
 describe("a layout whose bottom layer a later one shares", () => {
   it("keeps a bottom layer of rows, whose size the later one's counts allow", () => {
     const pair = fact({ op: "sameBottom", scope: { layouts: [1257, 2246] }, value: true });

@@ -8,7 +8,9 @@ import {
   bottomSymOf,
   type ClassRole,
   classKeeps,
+  namedClasses,
   placeClasses,
+  tieFreeKeeps,
 } from "./figure-symmetry.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
@@ -16,6 +18,7 @@ import { Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
 import { symOf } from "./symmetry-quota.ts";
 import type { Mode, Sym } from "./synth.ts";
+import { tieFreeFigure } from "./tie-free.ts";
 
 /** The stretch whose 9x9 layouts are planned here. */
 export const FIGURE_STRETCH: [number, number] = [1201, 2300];
@@ -41,6 +44,8 @@ export interface FigurePlan {
   modeAt?: [number, Mode][];
   /** A later layout stands on this one's bottom layer, whose size its own counts must allow. */
   plainBottom?: boolean;
+  /** A complete list names the layout among those with no layer holding two tiles on one diagonal. */
+  noTie?: boolean;
 }
 
 export interface FigureInput {
@@ -262,6 +267,25 @@ function planBoxes(
     const members = scopeMembers(f.scope, 6000, familyOf);
     if (members.length && members.every(inStretch)) relevant.push({ f, members });
   }
+  // Whether a box keeps a layout's own statements of extents: its complete lists and its values.
+  const keepsOwn = (m: number, r: Record<string, unknown>) =>
+    relevant.every(({ f, members: scope }) => {
+      if (!scope.includes(m)) return true;
+      if (f.op === "each") return matches(r[resolveMeasure(f.measure!)], f.value as Match);
+      if (f.op === "list") return (f.value as number[]).includes(m) === holds(f.where, r);
+      return true;
+    });
+  // A copy of a layout built before or after the stretch is counted as filling the field, as most
+  // do. The builds of a twin built after it are drawn filling the field (choose-builds.ts), so a
+  // copy whose own statements keep it off the field takes the largest square box of whole tiles
+  // they allow instead, and its twin is built in that box.
+  const copyBoxes = new Map<number, FigureBox>();
+  const copyBox = (n: number, root: number): FigureBox => {
+    if (root < FIGURE_STRETCH[0]) return { W: 16, H: 16 };
+    for (const side of [16, 14, 12, 10, 8, 6, 4])
+      if (keepsOwn(n, boxRecord(side, side, values[n - 1]))) return { W: side, H: side };
+    return { W: 16, H: 16 };
+  };
   // The texts known before the build count as they stand.
   const known = new Map<number, Record<string, unknown>>();
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
@@ -271,15 +295,26 @@ function planBoxes(
     if (text) {
       const m = measure(text, n);
       known.set(n, boxRecord(m.xmax2, m.ymax2, values[n - 1]));
-    } else if (!inStretch(root))
-      // A copy of a layout built before the stretch is counted as filling the field, as most do.
-      known.set(n, boxRecord(16, 16, values[n - 1]));
+    } else if (!inStretch(root)) {
+      const box = copyBox(n, root);
+      known.set(n, boxRecord(box.W, box.H, values[n - 1]));
+      if (box.W !== 16 || box.H !== 16) copyBoxes.set(n, box);
+    }
   }
   // A layout built on another's bottom layer takes that layout's extents.
   const onBottom = sharedBottoms(facts, (n) => derived.has(n));
   const partnersOf = new Map<number, number[]>();
   for (const [later, earlier] of onBottom)
     partnersOf.set(earlier, [...(partnersOf.get(earlier) ?? []), later]);
+  // A layout listed without ties needs a box whose diagonals leave room for its bottom layer.
+  const tieFree = listedFor(facts, "noTie");
+  const tieFreeRoom = new Map<string, boolean>();
+  const roomWithoutTies = (size: number, sym: Sym, W: number, H: number) => {
+    const key = `${size} ${sym} ${W} ${H}`;
+    if (!tieFreeRoom.has(key))
+      tieFreeRoom.set(key, tieFreeFigure([size], sym, { W, H }, new Rng(W * 17 + H)) !== null);
+    return tieFreeRoom.get(key)!;
+  };
   const units: Unit[] = [];
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) {
     if (!inStretch(n) || known.has(n) || derived.has(n) || special.has(n) || onBottom.has(n)) continue;
@@ -308,15 +343,12 @@ function planBoxes(
         if (!keeps(n, { W, H })) continue;
         const room = Math.floor((Math.floor(W / 2) + 1) * (Math.floor(H / 2) + 1) * (ownExtent ? 1 : 0.8));
         if (room < need) continue;
-        const fits = members.every(({ n: m, swap }) => {
-          const r = swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1]);
-          return relevant.every(({ f, members: scope }) => {
-            if (!scope.includes(m)) return true;
-            if (f.op === "each") return matches(r[resolveMeasure(f.measure!)], f.value as Match);
-            if (f.op === "list") return (f.value as number[]).includes(m) === holds(f.where, r);
-            return true;
-          });
-        });
+        // A class that forces a tie is traded away once the boxes are drawn (figure-symmetry.ts).
+        const tieFreeSym = tieFreeKeeps(syms[n - 1], { freeForm: false }) ? syms[n - 1] : "both";
+        if (tieFree.has(n) && !roomWithoutTies(need, tieFreeSym, W, H)) continue;
+        const fits = members.every(({ n: m, swap }) =>
+          keepsOwn(m, swap ? boxRecord(H, W, values[m - 1]) : boxRecord(W, H, values[m - 1])),
+        );
         if (fits) options.push(ownExtent ? { W, H, fill: 1 } : { W, H });
       }
     units.push({ members, options: options.length ? options : [{ W: 16, H: 16 }] });
@@ -369,7 +401,7 @@ function planBoxes(
       choice[u] = to;
     }
   }
-  const out = new Map<number, FigureBox>();
+  const out = new Map<number, FigureBox>(copyBoxes);
   units.forEach((u, k) => {
     const b = u.options[choice[k]];
     for (const { n, swap } of u.members) out.set(n, swap ? { W: b.H, H: b.W } : b);
@@ -396,6 +428,9 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const uniformProfile = (n: number) => fixedProfile.get(n)?.every((x, _, p) => x === p[0]) ?? false;
   const isStack = (n: number) => stacks.has(n) || namedStacks.has(n) || uniformProfile(n);
   const mirrored = sharedMirrors(facts, copiesOf);
+  const tieFree = listedFor(facts, "noTie");
+  const { freeForm } = namedClasses(facts);
+  const laterOnShared = new Set(sharedBottoms(facts, (n) => derived.has(n)).keys());
   const planned: number[] = [];
   for (let n = FIGURE_STRETCH[0]; n <= FIGURE_STRETCH[1]; n++) if (inStretch(n)) planned.push(n);
   const roles = placeClasses(input.syms, {
@@ -406,6 +441,8 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
       n !== tower?.n && !copiesOf.get(n)?.some((c) => c.rel !== "same" && c.rel !== "reordered"),
     isStack,
     mirrored: (n) => mirrored.has(n),
+    tieFree: (n) => tieFree.has(n),
+    onShared: (n) => laterOnShared.has(n),
   });
   // A box keeps the class's centre lines where the layer sizes are known and odd.
   const keeps = (n: number, box: FigureBox) => {
@@ -418,6 +455,14 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const carriers = new Set(sharedBottoms(facts, (n) => derived.has(n)).values());
   const out = new Map<number, FigurePlan>();
   for (const [n, box] of boxes) {
+    // A copy kept off the field has its twin, built outside the stretch, drawn in its box, on a
+    // symmetric bottom layer unless the copy is listed among the layouts without one.
+    const twin = derived.get(n);
+    if (twin && !inStretch(twin.from) && familyOf(twin.from) === "9x9" && !derived.has(twin.from)) {
+      const bottomSym = input.syms[twin.from - 1] === "none" && !freeForm.has(n) ? "both" : undefined;
+      out.set(twin.from, { box: twin.rel === "transpose" ? { W: box.H, H: box.W } : box, bottomSym });
+      continue;
+    }
     const { t, L } = input.values[n - 1];
     const stack =
       stacks.has(n) || namedStacks.has(n) || input.fixedProfile.has(n) || n === lowest?.n || t % L !== 0;
@@ -435,7 +480,20 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
       role,
       modeAt: modesAt.get(n),
       plainBottom,
+      noTie: tieFree.has(n) || undefined,
     });
+  }
+  return out;
+}
+
+/** The layouts a complete list names as meeting one condition alone, that a measure be true. */
+function listedFor(facts: Fact[], measureName: string): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts) {
+    const keys = Object.keys(f.where ?? {});
+    if (f.op !== "list" || f.measure || keys.length !== 1 || resolveMeasure(keys[0]) !== measureName)
+      continue;
+    if (f.where?.[keys[0]] === true) for (const n of f.value as number[]) out.add(n);
   }
   return out;
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Fact } from "./facts-schema.ts";
-import { type ClassRole, layerKeeps, type Planned, placeClasses, settleClasses } from "./figure-symmetry.ts";
+import {
+  type ClassRole,
+  classKeeps,
+  layerKeeps,
+  type Planned,
+  placeClasses,
+  settleClasses,
+} from "./figure-symmetry.ts";
 import { Rng } from "./prng.ts";
 import type { Sym } from "./synth.ts";
 import { build } from "./synth.ts";
@@ -35,6 +42,34 @@ describe("figure symmetry", () => {
       expect(layerKeeps(sym, size, { W, H })).toBe(ok);
     },
   );
+
+  it("trades the layouts listed without ties, or built on a shared bottom layer, out of classes they cannot keep", () => {
+    const syms: Sym[] = new Array(6000).fill("both");
+    syms[1208 - 1] = "d4";
+    syms[1231 - 1] = "none";
+    syms[1250 - 1] = "none";
+    const box = { W: 12, H: 12 };
+    const plans = new Map<number, Planned>([
+      [1208, { box, role: role({ tieFree: true }) }],
+      [1210, { box, role: role() }],
+      [1231, { box, role: role({ tieFree: true }) }],
+      [1240, { box, role: role() }],
+      [1250, { box, role: role({ tieFree: true, freeForm: true }) }],
+    ]);
+    settleClasses(syms, plans, () => [12, 12, 8]);
+    expect([1208, 1210, 1231, 1240, 1250].map((n) => syms[n - 1])).toEqual([
+      "both",
+      "d4",
+      "both",
+      "none",
+      "none",
+    ]);
+    expect(classKeeps(role({ tieFree: true }), "d4", box)).toBe(false);
+    expect(classKeeps(role({ tieFree: true }), "ht", box)).toBe(true);
+    expect(classKeeps(role(), "d4", box)).toBe(true);
+    expect(classKeeps(role({ onShared: true }), "d4", box)).toBe(false);
+    expect(classKeeps(role({ onShared: true }), "both", box)).toBe(true);
+  });
 
   it("gives named and free-form layouts their class from a layout of their block", () => {
     const syms: Sym[] = new Array(6000).fill("both");

@@ -28,6 +28,10 @@ export interface ClassRole {
   freeForm: boolean;
   /** It shares its bottom layer with a mirrored copy of its own. */
   mirrored: boolean;
+  /** A complete list names it among the layouts with no layer holding two tiles on one diagonal. */
+  tieFree?: boolean;
+  /** It is built on the bottom layer of an earlier layout, planned in a class of its own. */
+  onShared?: boolean;
 }
 
 /** Layouts whose own class a statement gives, and those named free-form (no symmetric bottom). */
@@ -58,6 +62,8 @@ export interface ClassInput {
   movable: (n: number) => boolean;
   isStack: (n: number) => boolean;
   mirrored: (n: number) => boolean;
+  tieFree?: (n: number) => boolean;
+  onShared?: (n: number) => boolean;
 }
 
 /** What the block counts of classes are held against once the layer sizes are known. */
@@ -89,6 +95,8 @@ export function placeClasses(syms: Sym[], input: ClassInput): Map<number, ClassR
       tradable: movable(n) && !named.has(n),
       freeForm: freeForm.has(n),
       mirrored: input.mirrored(n),
+      tieFree: input.tieFree?.(n) || undefined,
+      onShared: input.onShared?.(n) || undefined,
     });
   const open = planned.filter((n) => roles.get(n)!.tradable);
   for (const [n, sym] of named) {
@@ -187,9 +195,21 @@ export function layerKeeps(sym: Sym, size: number, { W, H }: FigureBox): boolean
   }
 }
 
+/**
+ * Whether a layout without ties can keep the class: the mirror in the other diagonal keeps each
+ * tile on its own diagonal, so that every tile off that line ties with its image, and a layout
+ * without symmetry breaks a symmetric bottom layer in upper layers, which whole orbits never do.
+ */
+export function tieFreeKeeps(sym: Sym, role: Pick<ClassRole, "freeForm">): boolean {
+  return sym !== "d4" && (sym !== "none" || role.freeForm);
+}
+
 /** Whether a layout of this role, box and layer sizes (where known) can keep the class. */
 export function classKeeps(role: ClassRole, sym: Sym, box: FigureBox, profile?: number[]): boolean {
   if (sym === "none" && role.stack && !role.freeForm) return false;
+  if (role.tieFree && !tieFreeKeeps(sym, role)) return false;
+  // A bottom layer drawn for an earlier layout's class seldom keeps all eight symmetries.
+  if (role.onShared && sym === "d4") return false;
   if ((sym === "d4" || sym === "tr") && box.W !== box.H) return false;
   if (!profile) return true;
   // A layout without symmetry breaks a symmetric bottom layer unless it is free-form.

@@ -245,6 +245,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       bottomSym: figures?.get(n)?.bottomSym,
       modeAt: figures?.get(n)?.modeAt,
       plainBottom: figures?.get(n)?.plainBottom,
+      noTie: figures?.get(n)?.noTie,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

@@ -4,7 +4,7 @@ import { largestLayerProfiles } from "./largest-layers.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { assignSymmetries, builtClass, inPlannedClass, keepsLessSymmetry } from "./symmetry-quota.ts";
-import { fitsShape, type Shape } from "./synthesize.ts";
+import { fitsShape, type Shape, synthesize } from "./synthesize.ts";
 
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "test", statement: "", ...f }) as Fact;
 
@@ -110,5 +110,22 @@ describe("the file's largest layer", () => {
     );
     const out = largestLayerProfiles(facts, { values, texts: [text], open: () => true });
     expect(out.size).toBe(0);
+  });
+});
+
+describe("a layout without symmetry on a symmetric bottom layer", () => {
+  // Both mirrors in a box of odd extents both ways keep only a multiple of four tiles, so a
+  // bottom layer of another size takes a single mirror instead of none.
+  it("keeps a symmetry its drawn bottom layer can hold", () => {
+    const shape = { count: 0, mayLeaveBox: false, xcap: 16, reach: false, box: { W: 11, H: 7 } };
+    for (const seed of [13, 14, 15]) {
+      const built = synthesize(2218, { t: 32, L: 2 }, "none", seed, undefined, 0, {
+        ...shape,
+        bottomSym: "both",
+      });
+      const m = measure(built!.text, 2218);
+      expect(m.bottomLayer % 4).not.toBe(0);
+      expect(m.bottomSymmetric).toBe(true);
+    }
   });
 });

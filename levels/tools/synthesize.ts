@@ -4,11 +4,13 @@
 import { withCoveredAbove } from "./covered-above.ts";
 import { makeDesign, type Special, upperUnitOf } from "./designs.ts";
 import { namedFigure } from "./figure-named.ts";
+import { layerKeeps } from "./figure-symmetry.ts";
 import { formErrors, overlapsInLayer, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
+import { tieFreeFigure } from "./tie-free.ts";
 import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
 import { withGroupedBottom } from "./wide-bottoms.ts";
 import { withPartRests } from "./wide-part-rests.ts";
@@ -78,6 +80,8 @@ export interface Shape {
   modeAt?: [number, Mode][];
   /** Most playable tiles at the start that the family's statements allow. */
   freeMax?: number;
+  /** No layer may hold two tiles on one diagonal. */
+  noTie?: boolean;
 }
 
 export function fitsShape(text: string, shape: Shape): boolean {
@@ -123,6 +127,18 @@ const LEANING_BUILDS = 0.35;
 const COVERED_ABOVE_TRIES = 300;
 // Draws that seek a build without a straight tile for a layout a statement names so.
 const NO_STRAIGHT_TRIES = 120;
+// Draws of a figure without ties in any layer, for each build, before the usual builds take over.
+const TIE_FREE_TRIES = 40;
+
+/**
+ * The symmetry of a bottom layer under a layout without symmetry: the planned one where a layer
+ * of its drawn size can keep it in the box, or else the first that can. The plan gives it before
+ * the layer sizes are drawn, and a layout is listed apart where its bottom layer has none either.
+ */
+function bottomSymFor(planned: Sym, size: number, box: { W: number; H: number }): Sym {
+  if (layerKeeps(planned, size, box)) return planned;
+  return (["both", "lr", "tb", "ht"] as Sym[]).find((s) => layerKeeps(s, size, box)) ?? planned;
+}
 
 export interface Synthesized {
   text: string;
@@ -186,7 +202,17 @@ export function synthesize(
       if (!profile) continue;
       d.profile = profile;
     }
-    if (shape.bottomSym && attempt <= 150 && !d.bottom) d = { ...d, bottomSym: shape.bottomSym };
+    if (shape.noTie && attempt - from < TIE_FREE_TRIES) {
+      // Its planned class, never none: a figure without ties is drawn as orbits of that class.
+      const text = tieFreeFigure(d.profile, sym, shape.box ?? { W: d.W, H: d.H }, rng, d.modes);
+      if (text && fitsFamily(text, n) && fitsShape(text, shape)) return { text, attempt };
+      continue;
+    }
+    if (shape.bottomSym && attempt <= 150 && !d.bottom)
+      d = {
+        ...d,
+        bottomSym: sym === "none" ? bottomSymFor(shape.bottomSym, d.profile[0], d) : shape.bottomSym,
+      };
     if (shape.modeAt) {
       const modes = [...d.modes];
       for (const [z, mode] of shape.modeAt) modes[z - 1] = mode;
