@@ -72,6 +72,8 @@ const BOX_MEASURES = new Set([
 ]);
 const COUNT_MEASURES = new Set(["tiles", "layers"]);
 const STACK = [36, 36, 36, 36];
+/** Steps of the search for the boxes, per layout or group of layouts that share a box. */
+const BOX_ROUNDS_PER_UNIT = 6000;
 
 /** What a box of greatest 2x `W` and greatest 2y `H` measures, with the layout's counts. */
 function boxRecord(W: number, H: number, v: PlanValue): Record<string, unknown> {
@@ -387,7 +389,8 @@ function planBoxes(
     for (const [i, k] of diff) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
     return d;
   };
-  const rounds = 1500 * Math.max(1, units.length);
+  // Long enough for the block counts of extents to come out exact alongside the stretch's.
+  const rounds = BOX_ROUNDS_PER_UNIT * Math.max(1, units.length);
   for (let step = 0; step < rounds; step++) {
     const u = rng.int(units.length);
     if (units[u].options.length < 2) continue;

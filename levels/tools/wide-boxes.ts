@@ -340,7 +340,8 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   };
   rerank();
   let current = cost();
-  const rounds = 400_000;
+  // Long enough that the counts and lists of extents come out together more often than not.
+  const rounds = 1_600_000;
   for (let i = 0; i < rounds && current > 0; i++) {
     if (i > 0 && i % 25_000 === 0) {
       rerank();

@@ -204,7 +204,8 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   }
   if (!open.length) return reliefs;
   let current = cost();
-  const rounds = 300_000;
+  // Long enough to settle the relation counts by layer, which a shorter search leaves a few off.
+  const rounds = 1_200_000;
   for (let i = 0; i < rounds && current > 0; i++) {
     const temperature = 1.2 * (1 - i / rounds) + 0.02;
     const n = rng.pick(open);
