@@ -176,8 +176,11 @@ describe("planned wide boxes", () => {
       new Rng(3),
     );
     const height = (b: { ymin: number; ymax: number }) => (b.ymax - b.ymin + 2) / 2;
-    expect(height(boxes.get(1105)!)).toBeGreaterThan(4);
-    expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4)).toHaveLength(99);
+    const width = (b: { xmin: number; xmax: number }) => (b.xmax - b.xmin + 2) / 2;
+    // It takes a larger box than the others share, wider or taller, whichever count it misses.
+    const grown = boxes.get(1105)!;
+    expect(width(grown) * height(grown)).toBeGreaterThan(40);
+    expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4 && width(b) === 10)).toHaveLength(99);
   });
   it("centres on the field's centre row the layouts whose planned symmetry mirrors them top to bottom", () => {
     // Half the block keeps both mirrors; 40 layouts are centred down, 30 of them mirrored so.
