@@ -280,10 +280,9 @@ function planBoxes(
   // A copy of a layout built before or after the stretch is counted as filling the field, as most
   // do. The builds of a twin built after it are drawn filling the field (choose-builds.ts), so a
   // copy whose own statements keep it off the field takes the largest square box of whole tiles
-  // they allow instead, and its twin is built in that box.
+  // they allow instead, and its twin, built before or after the stretch, is built in that box.
   const copyBoxes = new Map<number, FigureBox>();
-  const copyBox = (n: number, root: number): FigureBox => {
-    if (root < FIGURE_STRETCH[0]) return { W: 16, H: 16 };
+  const copyBox = (n: number): FigureBox => {
     for (const side of [16, 14, 12, 10, 8, 6, 4])
       if (keepsOwn(n, boxRecord(side, side, values[n - 1]))) return { W: side, H: side };
     return { W: 16, H: 16 };
@@ -298,7 +297,7 @@ function planBoxes(
       const m = measure(text, n);
       known.set(n, boxRecord(m.xmax2, m.ymax2, values[n - 1]));
     } else if (!inStretch(root)) {
-      const box = copyBox(n, root);
+      const box = copyBox(n);
       known.set(n, boxRecord(box.W, box.H, values[n - 1]));
       if (box.W !== 16 || box.H !== 16) copyBoxes.set(n, box);
     }
