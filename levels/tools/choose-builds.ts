@@ -18,7 +18,7 @@ import {
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import type { Special } from "./designs.ts";
-import type { Fact } from "./facts-schema.ts";
+import { type Fact, inScope } from "./facts-schema.ts";
 import { FIGURE_STRETCH, sharedBottoms } from "./figure-plan.ts";
 import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, type Shapes } from "./layout-shapes.ts";
@@ -30,6 +30,7 @@ import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
 import {
   builtClass,
+  classOf,
   classQuotas,
   inPlannedClass,
   keepsLessSymmetry,
@@ -133,6 +134,7 @@ export function synthesizeAll(
   const wanted = (n: number) => !options.only || options.only.has(n);
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
   const own = new OwnStatements(facts, measure("00,20"));
+  const classOpen = classesOpen(facts);
   const seenKeys = new Set<string>();
   // Bottom layers of the 9x9 layouts already in the file: a planned figure whose bottom layer
   // repeats one by chance shares it with a layout that no statement pairs it with.
@@ -175,8 +177,14 @@ export function synthesizeAll(
   // layers no larger than it, not all of its size (they would fill a profile named elsewhere).
   const sharersOf = new Map<number, number[]>();
   for (const [later, earlier] of bottomOf) sharersOf.set(earlier, [...(sharersOf.get(earlier) ?? []), later]);
+  // Nor may it give a later layout of three layers a doubled bottom whose top a complete list keeps
+  // for other layouts: its builds would all take that profile, and none could keep its symmetry.
   const starves = (n: number, bottom: number) =>
-    (sharersOf.get(n) ?? []).some((m) => bottom * values[m - 1].L <= values[m - 1].t);
+    (sharersOf.get(n) ?? []).some((m) => {
+      const { t, L } = values[m - 1];
+      const doubled = `${bottom},${bottom},${t - 2 * bottom}`;
+      return bottom * L <= t || (L === 3 && shapeOf(m).avoid?.has(doubled));
+    });
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
   const keepsBottom = bottomStaysLargest(facts);
@@ -324,6 +332,7 @@ export function synthesizeAll(
       // A planned symmetry the builds could not keep gives way to another symmetry before none.
       for (const other of [sym, ...SYMMETRIC_FALLBACKS[sym]]) {
         if (other === sym && design.keep.sym === other) continue;
+        if (other !== sym && !classOpen(n, other)) continue;
         design.keep.sym = other;
         const built = synthesize(n, v, other, seed, baseText ? onBottom(other) : design.spec, 0, shape);
         if (!built) continue;
@@ -405,6 +414,7 @@ function blockClassLedger(
     !sharesBottom(n) &&
     !named.has(n) &&
     !listed.has(n);
+  const takes = classesOpen(facts);
   return new ClassLedger({
     syms,
     derived,
@@ -413,7 +423,18 @@ function blockClassLedger(
     targets,
     groupOf: (n) => `b${Math.ceil(n / 100)}`,
     classes: ["both", "tb", "lr", "ht"],
+    takes,
   });
+}
+
+/** Whether a layout may end in a class: a complete list of a class's layouts keeps the rest out. */
+function classesOpen(facts: Fact[]): (n: number, sym: Sym) => boolean {
+  const lists = facts.filter((f) => f.op === "list" && f.scope && !f.scope.layouts && classOf(f.where));
+  return (n, sym) =>
+    !lists.some(
+      (f) =>
+        classOf(f.where) === sym && inScope(f.scope, n, familyOf(n)) && !(f.value as number[]).includes(n),
+    );
 }
 
 // The symmetric layouts are counted by block and over the file: a layout planned with a symmetry

@@ -56,6 +56,8 @@ export interface LedgerInput {
   groupOf?: (n: number) => string;
   /** The classes layouts may be moved between; by default every class with a quota. */
   classes?: Sym[];
+  /** Whether a layout may be moved into a class; by default any it may be moved between. */
+  takes?: (n: number, sym: Sym) => boolean;
 }
 
 export class ClassLedger {
@@ -67,8 +69,19 @@ export class ClassLedger {
   private readonly movable: (n: number) => boolean;
   private readonly groupOf: (n: number) => string;
   private readonly classes?: Set<Sym>;
+  private readonly takes: (n: number, sym: Sym) => boolean;
 
-  constructor({ syms, derived, fixedText, movable, targets, groupOf = familyOf, classes }: LedgerInput) {
+  constructor({
+    syms,
+    derived,
+    fixedText,
+    movable,
+    targets,
+    groupOf = familyOf,
+    classes,
+    takes = () => true,
+  }: LedgerInput) {
+    this.takes = takes;
     this.syms = syms;
     this.movable = movable;
     this.groupOf = groupOf;
@@ -125,6 +138,7 @@ export class ClassLedger {
     for (const sym of this.targets[group].keys())
       if (
         movable(sym) &&
+        this.takes(n, sym) &&
         this.surplus(group, sym) < 0 &&
         (!best || this.surplus(group, sym) < this.surplus(group, best))
       )

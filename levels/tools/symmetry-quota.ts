@@ -99,7 +99,7 @@ const CLASS_SYM: Record<string, Sym> = {
   none: "none",
 };
 
-const classOf = (where: Fact["where"]): Sym | undefined => {
+export const classOf = (where: Fact["where"]): Sym | undefined => {
   if (!where || Object.keys(where).length !== 1) return undefined;
   const c = where.symClass ?? where.symKind;
   return typeof c === "string" ? CLASS_SYM[c] : undefined;
