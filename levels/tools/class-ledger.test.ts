@@ -59,9 +59,9 @@ describe("the class ledger", () => {
 describe("a ledger of class counts by block", () => {
   // Block 13 states 3 layouts with both mirrors and 1 with the top-bottom mirror alone; the plan
   // gives it those counts, block 15 has no stated counts.
-  const setUp = () => {
+  const setUp = (takes?: (n: number, sym: Sym) => boolean, both: number[] = []) => {
     const syms: Sym[] = Array.from({ length: 6000 }, () => "none");
-    for (const n of [1201, 1202, 1203, 1501, 1502]) syms[n - 1] = "both";
+    for (const n of [1201, 1202, 1203, 1501, 1502, ...both]) syms[n - 1] = "both";
     syms[1204 - 1] = "tb";
     const ledger = new ClassLedger({
       syms,
@@ -77,6 +77,7 @@ describe("a ledger of class counts by block", () => {
       },
       groupOf: (n) => `b${Math.ceil(n / 100)}`,
       classes: ["both", "tb", "lr", "ht"],
+      takes,
     });
     return { syms, ledger };
   };
@@ -95,6 +96,21 @@ describe("a ledger of class counts by block", () => {
     expect(ledger.classFor(1210)).toBe("none");
     ledger.record(1501, "tb");
     expect(ledger.classFor(1502)).toBe("both");
+  });
+
+  it.each([
+    ["moves a layout of a class with too many into one it lacks", undefined, "tb"],
+    // A list names 1204 alone with the top-bottom mirror: 1205 may not make up for it.
+    [
+      "but not into a class whose complete list leaves it out",
+      (n: number, sym: Sym) => sym !== "tb" || n === 1204,
+      "both",
+    ],
+  ] as const)("%s", (_, takes, moved) => {
+    // A fourth layout of the block planned with both mirrors, one too many.
+    const { ledger } = setUp(takes, [1205]);
+    ledger.record(1204, "none");
+    expect(ledger.classFor(1205)).toBe(moved);
   });
 });
 

@@ -83,19 +83,24 @@ describe("figure plan", () => {
 });
 
 describe("copies of layouts built outside the stretch", () => {
-  // 1500 copies 4895 with x and y exchanged and 1440 copies 4440; the list of 32-tile layouts
-  // filling the field names neither, which only 1500's tile count makes a statement about it.
+  // 1500 copies 4895 with x and y exchanged, 1806 copies 618, built before the stretch, and 1440
+  // copies 4440; the list of 32-tile layouts filling the field names none of them, which only the
+  // tile counts of 1500 and 1806 make a statement about them.
   const listed = [
     fact({ op: "list", scope: stretch, where: { spansFull: true, tiles: 32 }, value: [1204] }),
     fact({ op: "list", scope: stretch, where: { noTie: true }, value: [1208, 4895] }),
   ];
-  const copies = input((n) => (n === 1500 || n === 4895 || n === 1208 ? { t: 32, L: 3 } : { t: 144, L: 4 }));
+  const copies = input((n) =>
+    [1500, 4895, 1208, 1806, 618].includes(n) ? { t: 32, L: 3 } : { t: 144, L: 4 },
+  );
   copies.derived.set(1500, { from: 4895, rel: "transpose" });
+  copies.derived.set(1806, { from: 618, rel: "transpose" });
   copies.derived.set(1440, { from: 4440, rel: "same" });
   const plan = planFigures(listed, copies, 13);
 
   it("draws a twin in the box its copy is counted in, when the copy may not fill the field", () => {
     expect(plan.get(4895)?.box).toEqual({ W: 14, H: 14 });
+    expect(plan.get(618)?.box).toEqual({ W: 14, H: 14 });
     expect(plan.has(4440)).toBe(false);
   });
 
