@@ -328,13 +328,17 @@ export function synthesizeAll(
       !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
     if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
     const avoided = plan.shapes[n - 1].avoid;
+    // A planned symmetry the builds could not keep gives way to another symmetry before none, and
+    // a planned profile, which one count reads, to the symmetry, which several counts read.
+    const fallbacks = [sym, ...SYMMETRIC_FALLBACKS[sym]].map((other) => ({ other, drawn: shape }));
+    if (shape.profile && !profile)
+      fallbacks.push(...fallbacks.map(({ other }) => ({ other, drawn: { ...shape, profile: undefined } })));
     if (best && lostSymmetry(sym, best[0].m)) {
-      // A planned symmetry the builds could not keep gives way to another symmetry before none.
-      for (const other of [sym, ...SYMMETRIC_FALLBACKS[sym]]) {
-        if (other === sym && design.keep.sym === other) continue;
+      for (const { other, drawn } of fallbacks) {
+        if (other === sym && design.keep.sym === other && drawn === shape) continue;
         if (other !== sym && !classOpen(n, other)) continue;
         design.keep.sym = other;
-        const built = synthesize(n, v, other, seed, baseText ? onBottom(other) : design.spec, 0, shape);
+        const built = synthesize(n, v, other, seed, baseText ? onBottom(other) : design.spec, 0, drawn);
         if (!built) continue;
         const items = withCopies(ctx, n, built.text);
         if (!items[0].m.symmetric || (profile && items[0].m.profile !== profile.join(","))) continue;
