@@ -3,6 +3,7 @@
 // drawn from the plan alone, ahead in worker threads where there are any; the choice among them
 // reads the layouts chosen before.
 
+import { blockClassLedger, classesOpen, lostSymmetry, SYMMETRIC_FALLBACKS } from "./build-classes.ts";
 import type { Built, Offer } from "./builds.ts";
 import { CandidatePool } from "./candidate-pool.ts";
 import {
@@ -18,7 +19,7 @@ import {
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { ClassLedger } from "./class-ledger.ts";
 import type { Special } from "./designs.ts";
-import { type Fact, inScope } from "./facts-schema.ts";
+import type { Fact } from "./facts-schema.ts";
 import { FIGURE_STRETCH, sharedBottoms } from "./figure-plan.ts";
 import { FreeExtremes } from "./free-extremes.ts";
 import { bottomStaysLargest, type Shapes } from "./layout-shapes.ts";
@@ -28,14 +29,7 @@ import type { PlanValue } from "./planner.ts";
 import type { Relation } from "./repeats.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { Steering, steeringTargets } from "./steer.ts";
-import {
-  builtClass,
-  classOf,
-  classQuotas,
-  inPlannedClass,
-  keepsLessSymmetry,
-  symOfMeasures,
-} from "./symmetry-quota.ts";
+import { builtClass, inPlannedClass, keepsLessSymmetry, symOfMeasures } from "./symmetry-quota.ts";
 import type { Sym } from "./synth.ts";
 import { synthesize } from "./synthesize.ts";
 import { WholeAim } from "./whole-aim.ts";
@@ -47,7 +41,7 @@ const CANDIDATES = 14;
  * depends on them a few statements either way, so they are those of the draws tried, when the
  * file was last written, whose file met the most statements.
  */
-const DRAW_SALT = 0;
+const DRAW_SALT = 4;
 /**
  * A build contradicting one of its layout's own statements comes after the builds that do not,
  * but before one that loses its planned class, which several counts read.
@@ -242,7 +236,12 @@ export function synthesizeAll(
         )
       : undefined;
   const ledger = new ClassLedger({ syms, derived, fixedText, movable: open });
-  const blockLedger = blockClassLedger(facts, stage, fixedText, (n) => bottomOf.has(n) || sharersOf.has(n));
+  const blockLedger = blockClassLedger(
+    facts,
+    stage,
+    fixedText,
+    (n) => special.has(n) || fixedProfile.has(n) || growing.has(n) || bottomOf.has(n) || sharersOf.has(n),
+  );
   const wholeAim = new WholeAim(facts, open);
   const settle = (items: { n: number; m: Measures }[]) => {
     for (const item of items) {
@@ -377,82 +376,4 @@ export function synthesizeAll(
   }
   pool?.close();
   return { ahead: pool ? ahead.length : 0, redrawn: pool?.redrawn ?? 0 };
-}
-
-/** The stretch whose blocks state how many layouts each symmetry class holds. */
-const CLASSES_BY_BLOCK: [number, number] = [1101, 2400];
-
-/**
- * Keeps the class counts stated block by block: a build there that ends in another symmetric class
- * than planned, as one built on a shared bottom layer may have to, is made up for by moving a
- * later layout of its block between the classes of one or two mirrors or a half turn before it is
- * built. Layouts without symmetry are neither moved nor made, since the complete lists of
- * asymmetric bottom layers name them, nor are those whose x and y are exchangeable, whose designs
- * need a square box.
- */
-function blockClassLedger(
-  facts: Fact[],
-  { derived, copiesOf, syms, fixed, shapes }: BuildStage,
-  fixedText: (n: number) => string | undefined,
-  sharesBottom: (n: number) => boolean,
-): ClassLedger {
-  const { listed, scoped } = classQuotas(facts);
-  const targets: Record<string, Map<Sym, number>> = {};
-  for (const { numbers, counts } of scoped) {
-    const blocks = new Set(numbers.map((n) => Math.ceil(n / 100)));
-    const [block] = blocks;
-    if (blocks.size !== 1 || numbers.length !== 100 || 100 * block < CLASSES_BY_BLOCK[0]) continue;
-    if (100 * block > CLASSES_BY_BLOCK[1]) continue;
-    targets[`b${block}`] = counts;
-  }
-  const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
-  const movable = (n: number) =>
-    n >= CLASSES_BY_BLOCK[0] &&
-    n <= CLASSES_BY_BLOCK[1] &&
-    !derived.has(n) &&
-    !copiesOf.has(n) &&
-    !fixedText(n) &&
-    !fixed.special.has(n) &&
-    !fixed.fixedProfile.has(n) &&
-    !shapes.growing.has(n) &&
-    !sharesBottom(n) &&
-    !named.has(n) &&
-    !listed.has(n);
-  const takes = classesOpen(facts);
-  return new ClassLedger({
-    syms,
-    derived,
-    fixedText,
-    movable,
-    targets,
-    groupOf: (n) => `b${Math.ceil(n / 100)}`,
-    classes: ["both", "tb", "lr", "ht"],
-    takes,
-  });
-}
-
-/** Whether a layout may end in a class: a complete list of a class's layouts keeps the rest out. */
-function classesOpen(facts: Fact[]): (n: number, sym: Sym) => boolean {
-  const lists = facts.filter((f) => f.op === "list" && f.scope && !f.scope.layouts && classOf(f.where));
-  return (n, sym) =>
-    !lists.some(
-      (f) =>
-        classOf(f.where) === sym && inScope(f.scope, n, familyOf(n)) && !(f.value as number[]).includes(n),
-    );
-}
-
-// The symmetric layouts are counted by block and over the file: a layout planned with a symmetry
-// keeps one.
-const SYMMETRIC_FALLBACKS: Record<Sym, Sym[]> = {
-  d4: ["both", "tb", "lr", "ht"],
-  both: ["tb", "lr", "ht"],
-  tb: ["lr", "ht"],
-  lr: ["tb", "ht"],
-  ht: ["tb", "lr"],
-  tr: ["both", "tb", "lr", "ht"],
-  none: [],
-};
-
-function lostSymmetry(planned: Sym, m: Measures): boolean {
-  return planned !== "none" && !m.symmetric;
 }

@@ -159,8 +159,10 @@ function bestWalk(
     // The traded rows are measured already; copies written from copies are measured again.
     const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
     const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured }) : [];
-    const score =
-      results.filter((r) => r.met).length - 1e4 * results.filter((r) => !r.met && r.fact.hard).length;
+    // The statements the build cannot measure (the board engine's round trip, painting) count
+    // against no walk.
+    const broken = results.filter((r) => !r.met && r.fact.hard && r.measured !== "not measured").length;
+    const score = results.filter((r) => r.met).length - 1e4 * broken;
     scores.push(score);
     if (!best || score > best.score)
       best = { score, chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])), rows: [...rows], result };
