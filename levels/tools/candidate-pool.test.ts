@@ -5,7 +5,7 @@ import type { CandidatePlan } from "./candidates.ts";
 // A plan with no layouts in it: any layout asked of it fails in the worker.
 const EMPTY: CandidatePlan = {
   seed: 1,
-  openSalt: 0,
+  drawSalt: 0,
   salted: new Set(),
   tries: 1,
   values: [],

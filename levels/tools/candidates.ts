@@ -23,7 +23,7 @@ export type Copies = Map<number, { to: number; rel: Relation }[]>;
 export interface CandidatePlan {
   seed: number;
   /** Mixed into the seed for the builds of the layouts in `salted` alone. */
-  openSalt: number;
+  drawSalt: number;
   /** Layouts no statement names, with no design, copy or shared bottom layer of their own. */
   salted: Set<number>;
   tries: number;
@@ -196,7 +196,7 @@ export function drawCandidates(
   design: LayoutDesign,
 ): Candidate[] {
   const { tries, copiesOf } = ctx;
-  const seed = ctx.salted.has(n) ? ctx.seed ^ ctx.openSalt : ctx.seed;
+  const seed = ctx.salted.has(n) ? ctx.seed ^ ctx.drawSalt : ctx.seed;
   const { v, sp, grown } = design;
   const out: Candidate[] = [];
   let from = 0;

@@ -37,9 +37,9 @@ import { inWideStretch } from "./wide-boxes.ts";
 
 const CANDIDATES = 14;
 /**
- * The open layouts' builds' draws (2401 to 5870, no statement naming their builds): the file
- * depends on them a few statements either way, so they are those of the draws tried, when the
- * file was last written, whose file met the most statements.
+ * The draws of the builds of the layouts no statement, design or twin names: the file depends on
+ * them a few statements either way, so they are those of the draws tried, when the file was last
+ * written, whose file met the most statements.
  */
 const DRAW_SALT = 4;
 /**
@@ -71,7 +71,7 @@ export interface BuildOptions {
   planOnly?: boolean;
   /** Walks of the trading after the build; the one that meets the most statements is kept. */
   walks?: number;
-  /** Mixed into the seed for the open layouts' builds alone; the plan and the rest keep the seed. */
+  /** Mixed into the seed for the builds of the layouts nothing names; the plan and the rest keep the seed. */
   drawSalt?: number;
   /** The first walk's draws, counted from the seed. */
   walkFrom?: number;
@@ -124,7 +124,8 @@ export function synthesizeAll(
 ): Drawing {
   const { facts, options, seed, fixed, derived, copiesOf, values, syms, shapes } = stage;
   const { quoted, special, fixedProfile } = fixed;
-  const { shapeOf, growing } = shapes;
+  const { growing } = shapes;
+  const shapeList = Array.from({ length: 6000 }, (_, i) => shapes.shapeOf(i + 1));
   const wanted = (n: number) => !options.only || options.only.has(n);
   const steering = new Steering(steeringTargets(facts, measure("00,20")));
   const own = new OwnStatements(facts, measure("00,20"));
@@ -177,7 +178,7 @@ export function synthesizeAll(
     (sharersOf.get(n) ?? []).some((m) => {
       const { t, L } = values[m - 1];
       const doubled = `${bottom},${bottom},${t - 2 * bottom}`;
-      return bottom * L <= t || (L === 3 && shapeOf(m).avoid?.has(doubled));
+      return bottom * L <= t || (L === 3 && shapeList[m - 1].avoid?.has(doubled));
     });
   const order: number[] = [];
   for (let n = 1; n <= 6000; n++) if (!derived.has(n)) order.push(n);
@@ -200,13 +201,13 @@ export function synthesizeAll(
         !copiesOf.has(n) &&
         !bottomOf.has(n) &&
         !sharersOf.has(n) &&
-        !shapeOf(n).count &&
-        !shapeOf(n).coveredAbove,
+        !shapeList[n - 1].count &&
+        !shapeList[n - 1].coveredAbove,
     ),
   );
   const plan: CandidatePlan = {
     seed,
-    openSalt: options.drawSalt ?? DRAW_SALT,
+    drawSalt: options.drawSalt ?? DRAW_SALT,
     salted,
     tries: options.candidates ?? CANDIDATES,
     values,
@@ -214,7 +215,7 @@ export function synthesizeAll(
     copiesOf,
     quoted,
     fixedProfile,
-    shapes: Array.from({ length: 6000 }, (_, i) => shapeOf(i + 1)),
+    shapes: shapeList,
     growing,
     bottomOf,
     keepsBottom: new Set([...growing].filter(keepsBottom)),
@@ -327,12 +328,12 @@ export function synthesizeAll(
       !(copiesOf.get(n) ?? []).some((c) => copiesOf.has(c.to));
     if (tradable && best) offers.set(n, { options: clean, chosen: clean.indexOf(best) });
     const avoided = plan.shapes[n - 1].avoid;
-    // A planned symmetry the builds could not keep gives way to another symmetry before none, and
-    // a planned profile, which one count reads, to the symmetry, which several counts read.
-    const fallbacks = [sym, ...SYMMETRIC_FALLBACKS[sym]].map((other) => ({ other, drawn: shape }));
-    if (shape.profile && !profile)
-      fallbacks.push(...fallbacks.map(({ other }) => ({ other, drawn: { ...shape, profile: undefined } })));
     if (best && lostSymmetry(sym, best[0].m)) {
+      // A planned symmetry the builds could not keep gives way to another symmetry before none,
+      // and a planned profile, which one count reads, to the symmetry, which several counts read.
+      const fallbacks = [sym, ...SYMMETRIC_FALLBACKS[sym]].map((other) => ({ other, drawn: shape }));
+      if (shape.profile && !profile)
+        fallbacks.push(...fallbacks.map(({ other }) => ({ other, drawn: { ...shape, profile: undefined } })));
       for (const { other, drawn } of fallbacks) {
         if (other === sym && design.keep.sym === other && drawn === shape) continue;
         if (other !== sym && !classOpen(n, other)) continue;

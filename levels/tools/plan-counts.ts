@@ -2,9 +2,9 @@
 // come out exact, or taken from an earlier build.
 import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
 import { type Fact, matches } from "./facts-schema.ts";
-import { bottomStaysLargest } from "./layout-shapes.ts";
+import { bottomStaysLargest } from "./grown-layers.ts";
 import { familyOf, measure } from "./measures.ts";
-import { type Constraint, compile, domainFilters, type PlanValue, plan } from "./planner.ts";
+import { type Constraint, compile, constraintMiss, domainFilters, type PlanValue, plan } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { previewOffsetX } from "./shape-measures.ts";
 import { planSizeClasses, sizeClassOf } from "./size-classes.ts";
@@ -135,8 +135,9 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
     cost = planned.cost;
     cost += meetOwnLimits(values, ownLimits(facts), constraints, {
       fixed: (n) => pinned.has(n) || (input.designed?.(n) ?? false) || follows.has(n) || followers.has(n),
-      allowed: (n, v) =>
-        filters[n - 1].every((f) => f(v)) && domainFor(n).some((d) => d.t === v.t && d.L === v.L),
+      // A partner of the same family holds counts from the layout's own domain: only the
+      // layout's own limits remain to be read.
+      allowed: (n, v) => filters[n - 1].every((f) => f(v)),
     });
   }
   return { values, cost, constraints };
@@ -215,7 +216,6 @@ export function meetOwnLimits(
 ): number {
   const byLayout = new Map<number, Constraint[]>();
   for (const c of constraints) for (const i of c.members) byLayout.set(i, [...(byLayout.get(i) ?? []), c]);
-  const dist = (c: Constraint, s: number) => c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
   const fits = (n: number, v: PlanValue) =>
     (limits.get(n) ?? []).every((limit) => limit(v)) && layout.allowed(n, v);
   const changed = new Map<Constraint, number>();
@@ -225,7 +225,7 @@ export function meetOwnLimits(
       for (const c of byLayout.get(i) ?? [])
         changed.set(c, (changed.get(c) ?? c.sum) + c.f(v) - c.f(values[i]));
     let delta = 0;
-    for (const [c, sum] of changed) delta += dist(c, sum) - dist(c, c.sum);
+    for (const [c, sum] of changed) delta += constraintMiss(c, sum) - constraintMiss(c, c.sum);
     return delta;
   };
   let total = 0;

@@ -243,6 +243,10 @@ export interface PlanInput {
   repairRounds?: number;
 }
 
+/** How far a constraint's sum `s` stands outside its range, by its weight. */
+export const constraintMiss = (c: Constraint, s: number): number =>
+  c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
+
 export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanValue[]; cost: number } {
   const { constraints, pinned, follows, domain } = input;
   const values: PlanValue[] = [];
@@ -275,12 +279,11 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
   constraints.forEach((c, ci) => {
     for (const i of c.members) byLayout[i].push(ci);
   });
-  const dist = (c: Constraint, s: number) => c.w * (s < c.lo ? c.lo - s : s > c.hi ? s - c.hi : 0);
   constraints.forEach((c, ci) => {
     c.sum = 0;
     for (const i of c.members) c.sum += tables[ci][slot(values[i])];
   });
-  let cost = constraints.reduce((a, c) => a + dist(c, c.sum), 0);
+  let cost = constraints.reduce((a, c) => a + constraintMiss(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
   const touched = new Map<number, number>();
   const deltaOf = (changes: [number, PlanValue][]): number => {
@@ -296,7 +299,7 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     let delta = 0;
     for (const [ci, d] of touched) {
       const c = constraints[ci];
-      delta += dist(c, c.sum + d) - dist(c, c.sum);
+      delta += constraintMiss(c, c.sum + d) - constraintMiss(c, c.sum);
     }
     return delta;
   };
@@ -448,7 +451,7 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
         }
   let missed: Constraint[] = [];
   for (let round = 0; round < (input.repairRounds ?? 0) && cost > 1e-9; round++) {
-    if (round % 50 === 0) missed = constraints.filter((c) => dist(c, c.sum) > 1e-9);
+    if (round % 50 === 0) missed = constraints.filter((c) => constraintMiss(c, c.sum) > 1e-9);
     if (!missed.length) break;
     const c = missed[rng.int(missed.length)];
     const pool = c.members.map((m) => leaderOf.get(m) ?? m).filter((m) => movableSet.has(m));

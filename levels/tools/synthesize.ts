@@ -11,7 +11,14 @@ import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { tieFreeFigure } from "./tie-free.ts";
-import { FLOATING_OVER_LOWER, floatingCount, leavesBox, withFloating, withOutside } from "./tile-moves.ts";
+import {
+  bottomBox,
+  FLOATING_OVER_LOWER,
+  floatingCount,
+  leavesBox,
+  withFloating,
+  withOutside,
+} from "./tile-moves.ts";
 import { withGroupedBottom } from "./wide-bottoms.ts";
 import { withPartRests } from "./wide-part-rests.ts";
 
@@ -262,15 +269,8 @@ export function synthesize(
     }
     if (shape.coveredAbove && attempt < COVERED_ABOVE_TRIES) {
       const { count, layer } = shape.coveredAbove;
-      const bottom = layers[0];
-      const box = {
-        x0: Math.min(...bottom.map((p) => p[0])),
-        x1: Math.max(...bottom.map((p) => p[0])),
-        y0: Math.min(...bottom.map((p) => p[1])),
-        y1: Math.max(...bottom.map((p) => p[1])),
-      };
       const mirror = d.sym === "none" ? undefined : mirrorOf(layers, d.sym);
-      const moved = withCoveredAbove(layers, count, layer, box, mirror);
+      const moved = withCoveredAbove(layers, count, layer, bottomBox(layers), mirror);
       if (!moved) continue;
       layers = moved;
     }

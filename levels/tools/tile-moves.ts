@@ -16,12 +16,7 @@ export function withFloating(
   mirror?: (p: Pos) => Pos,
 ): Pos[][] | null {
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
-  const bottom = out[0];
-  const xs = bottom.map((p) => p[0]);
-  const ys = bottom.map((p) => p[1]);
-  const box = mayLeaveBox
-    ? { x0: 0, x1: xmax, y0: 0, y1: 14 }
-    : { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+  const box = mayLeaveBox ? { x0: 0, x1: xmax, y0: 0, y1: 14 } : bottomBox(out);
   const near = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
   const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
   let left = k;
@@ -95,9 +90,7 @@ export const FLOATING_OVER_LOWER = new Map([
  */
 export function withOutside(layers: Pos[][], xmax = 34, ymax = 14): Pos[][] | null {
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
-  const xs = out[0].map((p) => p[0]);
-  const ys = out[0].map((p) => p[1]);
-  const box = { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+  const box = bottomBox(out);
   const inside = (p: Pos) => p[0] >= box.x0 && p[0] <= box.x1 && p[1] >= box.y0 && p[1] <= box.y1;
   const near = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
   const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
@@ -135,8 +128,13 @@ export function withOutside(layers: Pos[][], xmax = 34, ymax = 14): Pos[][] | nu
 }
 
 export function leavesBox(layers: Pos[][]): boolean {
+  const { x0, x1, y0, y1 } = bottomBox(layers);
+  return layers.slice(1).some((l) => l.some(([x, y]) => x < x0 || x > x1 || y < y0 || y > y1));
+}
+
+/** The least and greatest doubled x and y of the bottom layer. */
+export function bottomBox(layers: Pos[][]): { x0: number; x1: number; y0: number; y1: number } {
   const xs = layers[0].map((p) => p[0]);
   const ys = layers[0].map((p) => p[1]);
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  return layers.slice(1).some((l) => l.some(([x, y]) => x < x0 || x > x1 || y < y0 || y > y1));
+  return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
 }
