@@ -1,5 +1,6 @@
-// `watermark/<1|2>`: the two tiles repeated under a screen. Both are faint on a clear ground so
-// that whatever the screen draws above them stays readable; a tile's edges meet its neighbours'.
+// `watermark/<1|2>`: the two tiles repeated over the board's ground. Both are faint white on a clear
+// ground, so that the tiles and the top bar above them stay easy to read on the light sky and the dark
+// sea alike; a tile's edges meet its neighbours'.
 import { type Ctx, fitBox, roundRect } from "./canvas.ts";
 
 /** Side of one tile in design units; the tiled images repeat it at this size. */
@@ -19,7 +20,7 @@ function tileOutline(ctx: Ctx, x: number, y: number, turn: number): void {
 
 /** The first picture: leaning tile outlines in a staggered grid, a quiet pattern of the game. */
 function drawTiles(ctx: Ctx): void {
-  ctx.strokeStyle = "rgba(255,255,255,0.16)";
+  ctx.strokeStyle = "rgba(255,255,255,0.12)";
   ctx.lineWidth = 2.5;
   // Corners and centre: the corner outlines are cut by the tile's edges and completed by the
   // neighbouring tiles, so the pattern has no seams.
@@ -36,7 +37,7 @@ function drawTiles(ctx: Ctx): void {
 
 /** The second picture: a lattice of fine diagonals with a dot where they cross. */
 function drawLattice(ctx: Ctx): void {
-  ctx.strokeStyle = "rgba(255,255,255,0.12)";
+  ctx.strokeStyle = "rgba(255,255,255,0.1)";
   ctx.lineWidth = 2;
   ctx.beginPath();
   for (const offset of [-128, 0, 128]) {
@@ -46,7 +47,7 @@ function drawLattice(ctx: Ctx): void {
     ctx.lineTo(offset, 128);
   }
   ctx.stroke();
-  ctx.fillStyle = "rgba(255,255,255,0.2)";
+  ctx.fillStyle = "rgba(255,255,255,0.16)";
   for (const [x, y] of [
     [0, 0],
     [128, 0],

@@ -34,6 +34,8 @@ export function resumeAfterTurn(rt: Runtime): boolean {
   drawBoard(rt, play);
   fillScreenTexts(rt);
   updateHud(rt, play);
+  // The new screen's watermark waits, parked, for a fit to the turned window.
+  rt.call("resizeWatermark");
   rt.call("setObjectifPause");
   if (!rt.ports.audio.isTagPlaying(SOUNDS.music))
     rt.ports.audio.play(SOUNDS.music, { tag: SOUNDS.music, loop: true });

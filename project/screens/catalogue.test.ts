@@ -119,14 +119,26 @@ describe("catalogue head and families", () => {
     expect(c.frameIndex).toBe(0);
   });
 
-  it("puts both watermark images, drawn by the art, first on every screen's bottom layer", () => {
-    const project = buildProject({ layouts: [screenLayout("A", [{ name: "bg" }, { name: "top" }])] });
+  it("puts both watermark images, drawn by the art, parked first on the board's bottom layer alone", () => {
+    const layers = [{ name: "bg" }, { name: "top" }];
+    const project = buildProject({
+      layouts: [
+        { ...screenLayout("GameMain", layers), landscapeLayers: layers },
+        screenLayout("LevelSelect", layers),
+      ],
+    });
     const types = project.types.filter((t) => t.name.startsWith("watermark"));
     expect(types.map((t) => [t.name, t.kind, t.image])).toEqual([
       ["watermark1", "tiledImage", "watermark/1"],
       ["watermark2", "tiledImage", "watermark/2"],
     ]);
-    expect(project.layouts[0].layers[0].instances?.map((i) => i.type)).toEqual(["watermark1", "watermark2"]);
-    expect(project.layouts[0].layers[1].instances ?? []).toEqual([]);
+    const [board, levelSelect] = project.layouts;
+    for (const bottom of [board.layers[0], board.landscapeLayers?.[0]]) {
+      expect(bottom?.instances?.map((i) => i.type)).toEqual(["watermark1", "watermark2"]);
+      // Parked wholly outside the design area until the shell fits the chosen one.
+      for (const i of bottom?.instances ?? []) expect((i.x ?? 0) + (i.width ?? 0)).toBeLessThan(0);
+    }
+    expect(board.layers[1].instances ?? []).toEqual([]);
+    expect(levelSelect.layers[0].instances ?? []).toEqual([]);
   });
 });

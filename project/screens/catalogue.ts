@@ -171,13 +171,19 @@ export const WATERMARK_IMAGES: ObjectTypeDef[] = WATERMARK_TYPES.map((name, i) =
 }));
 
 /**
- * One instance of each, first on the bottom layer of every screen: a watermark lies under the
- * whole screen, and the unchosen one is dropped at the screen's start.
+ * The screens that hold the watermark images: the board, whose HUD refresh fits the chosen image to
+ * the window. The other screens never refit it, and their own pictures carry the game's name.
  */
+export const WATERMARK_SCREENS: readonly string[] = ["GameMain"];
+
+/** Far outside any window: an image stays there, unseen, until the shell fits the chosen one. */
+const WATERMARK_PARKED = -3000;
+
+/** One instance of each on the bottom layer of a screen that holds them, parked until fitted. */
 export const WATERMARK_PLACEMENT: PlacedInstance[] = WATERMARK_TYPES.map((type) => ({
   type,
-  x: 0,
-  y: 0,
+  x: WATERMARK_PARKED,
+  y: WATERMARK_PARKED,
   width: 561,
   height: 998,
 }));

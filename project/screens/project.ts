@@ -1,7 +1,14 @@
 // The project settings and the assembly of the project from the catalogue, the families and the
 // screens' own types and layouts.
-import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from "../../engine/index.ts";
-import { CATALOGUE_HEAD, DATA_TABLES, WATERMARK_PLACEMENT } from "./catalogue.ts";
+import type {
+  AnimationDef,
+  FamilyDef,
+  LayerDef,
+  LayoutDef,
+  ObjectTypeDef,
+  ProjectDef,
+} from "../../engine/index.ts";
+import { CATALOGUE_HEAD, DATA_TABLES, WATERMARK_PLACEMENT, WATERMARK_SCREENS } from "./catalogue.ts";
 import { buildFamilies, type FamilyName } from "./families.ts";
 
 export const PROJECT_SETTINGS = {
@@ -39,13 +46,18 @@ export interface ProjectParts {
   turnsWithWindow?: boolean;
 }
 
-/** The watermark images first on the screen's bottom layer, under everything it draws. */
+/** The watermark images first on the bottom layer of a screen that holds them, in both orientations. */
 function withWatermarks(layout: LayoutDef): LayoutDef {
-  const [bottom, ...rest] = layout.layers;
-  if (!bottom) return layout;
+  if (!WATERMARK_SCREENS.includes(layout.name)) return layout;
+  const onBottom = (layers: LayerDef[]): LayerDef[] => {
+    const [bottom, ...rest] = layers;
+    if (!bottom) return layers;
+    return [{ ...bottom, instances: [...WATERMARK_PLACEMENT, ...(bottom.instances ?? [])] }, ...rest];
+  };
   return {
     ...layout,
-    layers: [{ ...bottom, instances: [...WATERMARK_PLACEMENT, ...(bottom.instances ?? [])] }, ...rest],
+    layers: onBottom(layout.layers),
+    ...(layout.landscapeLayers ? { landscapeLayers: onBottom(layout.landscapeLayers) } : {}),
   };
 }
 

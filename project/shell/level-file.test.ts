@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { ObjectTypeDef } from "../../engine/index.ts";
+import { WATERMARK_TYPES } from "../screens/index.ts";
 import { layoutNumber } from "./level-file.ts";
+import { playCycleSheet } from "./play-cycle.ts";
 import { shellFixture } from "./shell.fixture.ts";
 
 describe("convert", () => {
@@ -112,68 +115,93 @@ describe("banner gating", () => {
 });
 
 describe("the watermark", () => {
-  /** The screen's view on its bottom layer, as "fit" reads it. */
-  const fitted = (h: ReturnType<typeof shellFixture>["h"], type: string) => {
+  type Fixture = ReturnType<typeof shellFixture>["h"];
+  const GROUND = { name: "ground", kind: "sprite" } as ObjectTypeDef;
+
+  /** The board screen with an opaque ground picture on its bottom layer, as every screen has. */
+  function board(choice: number) {
+    const { h } = shellFixture({
+      globals: { WATEMARK_KORVANTIX: choice },
+      types: [GROUND],
+      screens: { GameMain: [{ type: "ground", x: 255, y: 453, width: 1300, height: 1300 }] },
+      sheets: [playCycleSheet],
+    });
+    h.call("gotoLayout", "GameMain", "force");
+    h.tick();
+    return h;
+  }
+
+  /** Each image the screen holds: whether it lies fitted over the view, and where it is drawn. */
+  const marks = (h: Fixture, type: string) => {
     const view = h.rt.viewRect(0);
     if (!view) throw new Error("no view");
+    const ground = h.rt.instancesOf("ground")[0];
     return h.rt.instancesOf(type).map((m) => ({
-      at: [m.x, m.y],
-      fits:
+      fitted:
         m.x === view.left &&
         m.y === view.top &&
         Math.abs(m.width - (view.right - view.left) * 1.1) < 1e-6 &&
         Math.abs(m.height - (view.bottom - view.top) * 1.1) < 1e-6,
+      inView: m.x + m.width > view.left && m.x < view.right && m.y + m.height > view.top && m.y < view.bottom,
       layer: m.layer?.index,
-      z: m.zIndex,
+      overGround: ground !== undefined && m.zIndex > ground.zIndex,
     }));
   };
+  const shown = (h: Fixture) => WATERMARK_TYPES.filter((t) => marks(h, t).some((m) => m.inView));
 
   it.each([
     { choice: 0, kept: [] as string[] },
     { choice: 1, kept: ["watermark1"] },
     { choice: 2, kept: ["watermark2"] },
     { choice: 7, kept: ["watermark2"] },
-  ])(
-    "with the choice $choice, a screen keeps $kept under everything, fitted to the view",
-    ({ choice, kept }) => {
-      const { h } = shellFixture({ globals: { WATEMARK_KORVANTIX: choice } });
-      h.call("gotoLayout", "LevelSelect", "force");
-      h.tick();
-      for (const type of ["watermark1", "watermark2"]) {
-        const marks = fitted(h, type);
-        if (!kept.includes(type)) expect(marks).toEqual([]);
-        else expect(marks).toEqual([{ at: expect.any(Array), fits: true, layer: 0, z: 0 }]);
-      }
-    },
-  );
-
-  it("refits the chosen image to a new view, and leaves the view alone without a choice", () => {
-    const { h } = shellFixture({ globals: { WATEMARK_KORVANTIX: 1 } });
-    h.call("gotoLayout", "GameMain", "force");
-    h.tick();
-    h.rt.scrollTo(700, 900);
-    h.rt.setSize(800, 600);
-    expect(fitted(h, "watermark1")[0].fits).toBe(false);
-    h.call("resizeWatermark");
-    expect(fitted(h, "watermark1")[0].fits).toBe(true);
+  ])("with the choice $choice the board shows $kept once its HUD is laid out", ({ choice, kept }) => {
+    const h = board(choice);
+    // The screen's start lays the chosen image over the ground, and fits or destroys nothing.
+    expect(shown(h)).toEqual([]);
+    expect(WATERMARK_TYPES.map((t) => h.rt.count(t))).toEqual([1, 1]);
+    for (const type of kept) expect(marks(h, type)).toMatchObject([{ layer: 0, overGround: true }]);
+    h.call("initGame");
+    expect(shown(h)).toEqual(kept);
+    for (const type of kept) expect(marks(h, type)).toMatchObject([{ fitted: true }]);
   });
 
-  it("setWaterMark applies a changed choice: the chosen image goes to the bottom layer, the other goes", () => {
-    const { h } = shellFixture({
-      globals: { WATEMARK_KORVANTIX: 2 },
-      screens: { GameOver: [{ type: "replaybutt", x: 100, y: 100 }] },
-    });
-    h.call("gotoLayout", "GameOver", "force");
-    h.tick();
+  it("refits the chosen image to a new view, and leaves the view alone without a choice", () => {
+    const h = board(1);
+    h.call("initGame");
+    h.rt.scrollTo(700, 900);
+    h.rt.setSize(800, 600);
+    expect(marks(h, "watermark1")[0].fitted).toBe(false);
+    h.call("resizeWatermark");
+    expect(marks(h, "watermark1")[0].fitted).toBe(true);
+    h.rt.setGlobal("WATEMARK_KORVANTIX", 0);
+    h.rt.setSize(390, 780);
+    h.call("resizeWatermark");
+    expect(marks(h, "watermark1")[0].fitted).toBe(false);
+  });
+
+  it("setWaterMark applies a changed choice: the chosen image fitted over the ground, the other destroyed", () => {
+    const h = board(2);
     // A copy of the first image made later, on another layer, as settings that load again can find.
     h.rt.create("watermark1", "inter", 40, 40);
     h.rt.setGlobal("WATEMARK_KORVANTIX", 1);
     h.call("setWaterMark");
     expect(h.rt.count("watermark2")).toBe(0);
-    expect(fitted(h, "watermark1")).toEqual([{ at: expect.any(Array), fits: true, layer: 0, z: 0 }]);
+    expect(marks(h, "watermark1")).toMatchObject([
+      { fitted: true, layer: 0, overGround: true },
+      { fitted: true, layer: 0, overGround: true },
+    ]);
     h.rt.setGlobal("WATEMARK_KORVANTIX", 0);
     h.call("setWaterMark");
     h.call("resizeWatermark");
-    expect(h.rt.count("watermark1")).toBe(0);
+    expect(WATERMARK_TYPES.map((t) => h.rt.count(t))).toEqual([0, 0]);
+  });
+
+  it("is held by the board alone: elsewhere the watermark functions find nothing to do", () => {
+    const { h } = shellFixture({ globals: { WATEMARK_KORVANTIX: 1 } });
+    h.call("gotoLayout", "LevelSelect", "force");
+    h.tick();
+    h.call("setWaterMark");
+    h.call("resizeWatermark");
+    expect(WATERMARK_TYPES.map((t) => h.rt.count(t))).toEqual([0, 0]);
   });
 });

@@ -13,6 +13,7 @@ import {
   toText,
   wait,
 } from "../../engine/index.ts";
+import { WATERMARK_TYPES } from "../screens/index.ts";
 import { configText } from "./settings.ts";
 
 export interface LevelFileOptions {
@@ -67,21 +68,37 @@ export function layoutNumber(mode: string, level: number): number {
   return level;
 }
 
-const WATERMARKS = ["watermark1", "watermark2"] as const;
+/** The fitted watermark overhangs the view, so a small change of the window leaves no bare edge. */
+const WATERMARK_OVERHANG = 1.1;
 
 function fitToView(rt: Runtime, typeName: string): void {
   const view = rt.viewRect(0);
   if (!view) return;
   for (const inst of rt.instancesOf(typeName)) {
     inst.setPosition(view.left, view.top);
-    inst.setSize((view.right - view.left) * 1.1, (view.bottom - view.top) * 1.1);
+    inst.setSize(
+      (view.right - view.left) * WATERMARK_OVERHANG,
+      (view.bottom - view.top) * WATERMARK_OVERHANG,
+    );
+  }
+}
+
+/**
+ * Onto the bottom layer, above what it already holds: every screen's bottom layer is its opaque
+ * ground picture, and an image beneath that would never be seen. Above it, the watermark still lies
+ * under all the screen's other layers.
+ */
+function layOnGround(rt: Runtime, typeName: string): void {
+  for (const inst of rt.instancesOf(typeName)) {
+    rt.moveToLayer(inst, 0);
+    rt.moveToTop(inst);
   }
 }
 
 function chosenWatermark(rt: Runtime): string | null {
   const choice = rt.globalNumber("WATEMARK_KORVANTIX");
-  if (choice === 1) return WATERMARKS[0];
-  if (choice > 1) return WATERMARKS[1];
+  if (choice === 1) return WATERMARK_TYPES[0];
+  if (choice > 1) return WATERMARK_TYPES[1];
   return null;
 }
 
@@ -176,27 +193,18 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
     });
 
     s.group("WaterMark v3", (g) => {
+      // Only laid in place: the images stay parked, unseen, until a fit brings the chosen one in.
       g.onLayoutStart((rt) => {
         const chosen = chosenWatermark(rt);
-        if (chosen) {
-          for (const inst of rt.instancesOf(chosen)) {
-            rt.moveToLayer(inst, 0);
-            rt.moveToBottom(inst);
-          }
-        }
-        // Fitted at once: otherwise the other image stays and nothing fits until the HUD refreshes.
-        rt.call("setWaterMark");
+        if (chosen) layOnGround(rt, chosen);
       });
       g.fn("setWaterMark", (_call, rt) => {
         const chosen = chosenWatermark(rt);
-        for (const name of WATERMARKS) {
+        for (const name of WATERMARK_TYPES) {
           if (name !== chosen) for (const inst of rt.instancesOf(name)) rt.destroy(inst);
         }
         if (!chosen) return;
-        for (const inst of rt.instancesOf(chosen)) {
-          rt.moveToLayer(inst, 0);
-          rt.moveToBottom(inst);
-        }
+        layOnGround(rt, chosen);
         fitToView(rt, chosen);
       });
       g.fn("resizeWatermark", (_call, rt) => {

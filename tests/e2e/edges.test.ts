@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser.ts";
-import { type EnginePage, onScreen } from "./game.ts";
+import { type EnginePage, launchFirstPackLevel, onScreen } from "./game.ts";
 
 /** The top edge of the shown instances of a type, in CSS pixels from the top of the page. */
 async function topOnPage(page: Page, type: string): Promise<number[]> {
@@ -49,13 +49,7 @@ describe("a tall phone, 412 by 915", () => {
       await page.waitForTimeout(500);
       // The design area sits about 91 pixels below the top: a bar left there would float.
       for (const top of await topOnPage(page, "hudButton")) expect(top).toBeLessThan(20);
-      await page.evaluate(() => {
-        const e = (window as EnginePage).engineRuntime!;
-        e.setGlobal("GAME_MODE", "package-1");
-        e.callFunction("initWorkingData", ["package-1"]);
-        e.callFunction("launchLevel", [2]);
-      });
-      await onScreen(page, "GameMain");
+      await launchFirstPackLevel(page, 2);
       await page.waitForTimeout(500);
       const bar = ["pausebutt", "undobutt", "hintbutt", "shopbutt"];
       for (const type of bar) expect((await topOnPage(page, type))[0]).toBeLessThan(20);

@@ -43,3 +43,14 @@ export async function clickOn(page: Page, type: string, pick: "top" | number = "
   if (!p) throw new Error(`nothing of ${type} to click`);
   await page.mouse.click(p.x, p.y);
 }
+
+/** Starts level `level` of the first pack straight from wherever the game is, and waits for the board. */
+export async function launchFirstPackLevel(page: Page, level: number): Promise<void> {
+  await page.evaluate((n) => {
+    const rt = (window as EnginePage).engineRuntime!;
+    rt.setGlobal("GAME_MODE", "package-1");
+    rt.callFunction("initWorkingData", ["package-1"]);
+    rt.callFunction("launchLevel", [n]);
+  }, level);
+  await onScreen(page, "GameMain");
+}

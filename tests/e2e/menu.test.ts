@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPhone, screenshot } from "./browser.ts";
-import { clickOn, type EnginePage, onScreen, until } from "./game.ts";
+import { clickOn, type EnginePage, launchFirstPackLevel, onScreen, until } from "./game.ts";
 
 /** Clicks the right-most shown instance of a type (the settings button ends the top bar). */
 async function clickRightMost(page: Page, type: string): Promise<void> {
@@ -85,13 +85,7 @@ describe("the corner menu on the screens", () => {
       await screenshot(page, `menu-levelselect-${language}`);
       await clickOn(page, "settingsclose");
 
-      await page.evaluate(() => {
-        const e = (window as EnginePage).engineRuntime!;
-        e.setGlobal("GAME_MODE", "package-1");
-        e.callFunction("initWorkingData", ["package-1"]);
-        e.callFunction("launchLevel", [1]);
-      });
-      await onScreen(page, "GameMain");
+      await launchFirstPackLevel(page, 1);
       await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("gameStarted") === 1);
       await page.evaluate(() => (window as EnginePage).engineRuntime?.callFunction("pause"));
       await page.waitForTimeout(400);
