@@ -123,6 +123,48 @@ describe("deferred calls", () => {
     expect(h.call("seed_getStep", "deal")).toBe(1);
   });
 
+  // Each bound as a caller may give it, through the page's border, and the number it counts as
+  // (null: the call is refused). A text is read as the number it writes; NaN and the infinities
+  // would only make the draw NaN or infinite.
+  it.each<[string, unknown, number | null]>([
+    ["a number", 10, 10],
+    ["a negative number", -4, -4],
+    ["a number written as text", "10", 10],
+    ["a decimal text with blanks around it", " 2.5 ", 2.5],
+    ["a word", "ten", null],
+    ["a number followed by a word", "10px", null],
+    ["the empty text", "", null],
+    ["a blank text", "  ", null],
+    ["the text NaN", "NaN", null],
+    ["NaN", Number.NaN, null],
+    ["an infinity", Number.POSITIVE_INFINITY, null],
+    ["undefined, which the page hands over as 0", undefined, 0],
+    ["an object, which the page hands over as 0", { max: 10 }, 0],
+    ["true, which the page hands over as 1", true, 1],
+  ])("a seed bound given as %s", (_what, bound, counted) => {
+    const { h } = withLibrary();
+    h.call("seed_plant", "deal", "42");
+    const call = (name: string, ...args: unknown[]) => h.rt.callFunction(name, args);
+    for (const [max, min] of [
+      [bound, 1],
+      [10, bound],
+    ]) {
+      const numbers = [max === bound ? counted : max, min === bound ? counted : min];
+      const step = h.call("seed_getStep", "deal");
+      const predicted = call("seed_predict", "deal", max, min);
+      const drawn = call("seed_random", "deal", max, min);
+      if (counted === null) {
+        expect([predicted, drawn, h.call("seed_getStep", "deal")]).toEqual([0, 0, step]);
+      } else {
+        // The draw a twin seed at the same step makes with the number itself.
+        h.call("seed_plant", "twin", "42");
+        for (let i = 0; i < Number(step); i++) h.call("seed_random", "twin");
+        expect([predicted, drawn]).toEqual([drawn, h.call("seed_random", "twin", ...(numbers as number[]))]);
+        expect(h.call("seed_getStep", "deal")).toBe(Number(step) + 1);
+      }
+    }
+  });
+
   it("time notifier answers come back in seconds", () => {
     const { h } = withLibrary();
     expect(h.call("timeNotifier_set", "daily", 10)).toBe(1);

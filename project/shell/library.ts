@@ -31,7 +31,10 @@ function answer(value: unknown): EngineValue {
   return fromPage(value);
 }
 
-/** A parameter the library takes as a number; a text that is no number stops the call. */
+/**
+ * A parameter the library takes as a number; a text that is no number stops the call, and so do NaN
+ * and the infinities, which would only come back as a draw of NaN or of an infinity.
+ */
 function asNumber(value: EngineValue): number | null {
   const n = typeof value === "number" ? value : Number(value);
   return Number.isFinite(n) && !(typeof value === "string" && value.trim() === "") ? n : null;
