@@ -74,6 +74,18 @@ describe("installing the support library", () => {
     expect(secondRuntime.calls.map((c) => c.name)).toEqual(["onSecond"]);
   });
 
+  it.each<[string, unknown]>([
+    ["missing", undefined],
+    ["null", null],
+    ["a number", 7],
+    ["a text", "korvantix"],
+  ])("puts its members on a new namespace object where the page's is %s", (_what, given) => {
+    const page: Record<string, unknown> = { korvantix: given };
+    const lib = installKorvantix(page, new StandInRuntime());
+    expect(typeof page.korvantix).toBe("object");
+    expect(Object.keys(page.korvantix as object)).toEqual(Object.keys(lib));
+  });
+
   it("brings a reduced bus when the page has none", () => {
     const page: Record<string, unknown> = {};
     installKorvantix(page, new StandInRuntime());
