@@ -165,13 +165,14 @@ describe("the watermark", () => {
     for (const type of kept) expect(marks(h, type)).toMatchObject([{ fitted: true }]);
   });
 
-  it("refits the chosen image to a new view, and leaves the view alone without a choice", () => {
+  it("refits the chosen image to a new view and to a resized window, and leaves it alone without a choice", () => {
     const h = board(1);
     h.call("initGame");
     h.rt.scrollTo(700, 900);
-    h.rt.setSize(800, 600);
     expect(marks(h, "watermark1")[0].fitted).toBe(false);
     h.call("resizeWatermark");
+    expect(marks(h, "watermark1")[0].fitted).toBe(true);
+    h.rt.setSize(390, 900);
     expect(marks(h, "watermark1")[0].fitted).toBe(true);
     h.rt.setGlobal("WATEMARK_KORVANTIX", 0);
     h.rt.setSize(390, 780);

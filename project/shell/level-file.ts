@@ -207,6 +207,8 @@ export function createLevelFileSheet(options: LevelFileOptions = {}): Sheet {
         layOnGround(rt, chosen);
         fitToView(rt, chosen);
       });
+      // A window that changes size (a phone's address bar coming and going) would leave a bare edge.
+      g.onResize((rt) => rt.call("resizeWatermark"));
       g.fn("resizeWatermark", (_call, rt) => {
         const chosen = chosenWatermark(rt);
         if (chosen) fitToView(rt, chosen);

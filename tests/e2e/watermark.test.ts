@@ -48,7 +48,7 @@ async function boardWith(choice: number) {
 }
 
 describe("the watermark on the board", () => {
-  it("shows nothing at 0 and the chosen image over the ground at 1 and 2, also after a turn", async () => {
+  it("shows nothing at 0 and the chosen image over the ground at 1 and 2, also after a turn and a resize", async () => {
     const patches: number[][] = [];
     for (const choice of [0, 1, 2]) {
       const { browser, page, errors } = await boardWith(choice);
@@ -61,6 +61,10 @@ describe("the watermark on the board", () => {
           await until(page, () => (window as EnginePage).engineRuntime?.getGlobal("IS_LANDSCAPE") === 1);
           await page.waitForTimeout(300);
           await screenshot(page, `watermark-${choice}-landscape`);
+          expect(await covering(page)).toEqual(IMAGES.slice(choice - 1, choice));
+          // Wider without a turn: a view that grows past the overhang.
+          await page.setViewportSize({ width: 1100, height: 390 });
+          await page.waitForTimeout(300);
           expect(await covering(page)).toEqual(IMAGES.slice(choice - 1, choice));
         }
         expect(errors).toEqual([]);
