@@ -9,6 +9,7 @@ import type { Built, Offer } from "./builds.ts";
 import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
+import { kickTrades } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
@@ -31,6 +32,8 @@ const PAIR_ROUNDS = 8;
 
 /** Sweeps over every offer; each ends early once a sweep trades nothing. */
 const SWEEPS = 30;
+/** Kicks after the trades in pairs: each costs about as much as a sweep of a few offers. */
+const KICKS = 4000;
 
 /**
  * Statements, besides counts, lists, extremes and rank correlations, that read values a layout's
@@ -123,6 +126,8 @@ export interface ExchangeResult {
   after: number;
   /** Steered totals within their statements before and after, of all steered. */
   met: [number, number, number];
+  /** Kicks tried after the trades in pairs, and those kept. */
+  kicks?: { kicks: number; kept: number };
 }
 
 /**
@@ -134,6 +139,7 @@ export function exchangeBuilds(
   rows: Built[],
   offers: Map<number, Offer>,
   seed: number,
+  options: { kicks?: number } = {},
 ): ExchangeResult {
   const sample = rows.find((r) => r)?.m;
   if (!sample || !offers.size) return { traded: 0, sweeps: 0, before: 0, after: 0, met: [0, 0, 0] };
@@ -256,9 +262,10 @@ export function exchangeBuilds(
     slack[i] = tol + 1e-9;
     scale[i] = Math.max(1, STEP_SHARE * size);
   });
+  // A ratio's contribution holds its goal already.
+  const goals = Float64Array.from(targets, (t) => (t.kind === "ratio" ? 0 : t.goal));
   const error = (i: number, total: number) => {
-    const t = targets[i];
-    const off = Math.abs(t.kind === "ratio" ? total : total - t.goal) - slack[i];
+    const off = Math.abs(total - goals[i]) - slack[i];
     return off <= 0 ? 0 : 1 + off / scale[i];
   };
   const metCount = () => targets.reduce((a, _, i) => a + (error(i, totals[i]) === 0 ? 1 : 0), 0);
@@ -413,7 +420,15 @@ export function exchangeBuilds(
     traded += 2 * paired;
     if (!paired) break;
   }
-  return { traded, sweeps, before, after: totalError(), met: [metBefore, metCount(), targets.length] };
+  const kicked = kickTrades(market, offersOf, rng, options.kicks ?? KICKS);
+  return {
+    traded,
+    sweeps,
+    before,
+    after: totalError(),
+    met: [metBefore, metCount(), targets.length],
+    kicks: kicked,
+  };
 }
 
 /** Whether a statement over a tally reads the same once one value `a` gives way to `b`. */

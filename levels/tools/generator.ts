@@ -36,10 +36,10 @@ export { fitsFamily } from "./synthesize.ts";
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 /** Walks of the trading after the build, the one whose file meets the most statements kept. */
-const WALKS = 3;
+const WALKS = 2;
 /**
  * The first trading walk's draws, counted from the seed. The walks of a build end a few
- * statements apart either way, so the build starts its three walks where, of the walks tried
+ * statements apart either way, so the build starts its walks where, of the walks tried
  * when the file was last written, the best one was.
  */
 const WALK_FROM = 0;
