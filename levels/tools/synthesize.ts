@@ -9,6 +9,7 @@ import { formErrors, overlapsInLayer, type Pos, parseLayout, writeLayout } from 
 import { familyOf, measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
+import { figurePairsFirst, LONGEST_NARROWED, longestNarrowed, wideRunPieces } from "./run-treatments.ts";
 import { build, type Mode, makeProfile, orderDiagonal, orderRows, orderTallKey, type Sym } from "./synth.ts";
 import { tieFreeFigure } from "./tie-free.ts";
 import {
@@ -168,6 +169,7 @@ export function synthesize(
   const floating = shape;
   const family = familyOf(n);
   const tall = n >= 341 && n <= 368;
+  const planned = n >= PLANNED_STRETCH[0] && n <= PLANNED_STRETCH[1];
   for (let attempt = from; attempt < 400; attempt++) {
     const rng = new Rng(layoutSeed(seed, n, attempt));
     // After many misses, loosen the design: no symmetry, in place only.
@@ -227,6 +229,7 @@ export function synthesize(
     }
     if (family === "wide" && attempt <= 150 && !special?.design)
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
+    if (planned && !special?.design) d = family === "wide" ? wideRunPieces(d, rng) : figurePairsFirst(d, rng);
     if (family === "wide" && shape.relations !== undefined && reliefSizes)
       d = { ...d, keepShifted: true, oddCentre: true };
     // A layout named without a straight tile and given no relief shifts every upper layer.
@@ -276,6 +279,9 @@ export function synthesize(
     }
     // Widened layers may reach past the bottom layer's box, which only the named layouts do.
     if (!floating.mayLeaveBox && leavesBox(layers)) continue;
+    // Runs taken whole narrow the long bars of a wide figure as readily as the short ones.
+    if (family === "wide" && planned && !special?.design && longestNarrowed(layers) > LONGEST_NARROWED)
+      continue;
     if (floating.mayLeaveBox && !leavesBox(layers)) {
       const moved = tall
         ? withOutside(layers, 21, n === 344 || n === 351 ? 20 : 19)
