@@ -14,8 +14,11 @@ import type { Sym } from "./synth.ts";
 type Band = [number, number];
 
 const posKey = ([x, y]: Pos) => x * 64 + y;
-// Share of the draws laid in bricks.
-const BRICK = 0.4;
+// Share of the draws laid in bricks, and of those whose columns rather than rows stand half a
+// tile apart in some cells: bricks of columns hold the pairs one above the other, with a tile
+// half a tile down beside them, that three-tile rests across stand on.
+const BRICK = 0.7;
+const COLUMN_BRICKS = 0.5;
 
 /**
  * `count` bands of an axis of greatest coordinate `span`, mirrored about its middle: the outer
@@ -51,6 +54,19 @@ function bandLine([lo, hi]: Band, index: number, bandCount: number): number[] {
   else if (index === bandCount - 1) for (let v = hi; v >= lo; v -= 2) out.unshift(v);
   else for (let v = lo; v <= hi; v += 2) out.push(v);
   return out;
+}
+
+/** A cell's rows where every other column stands `shift` half a tile down, kept within its band. */
+function columnBrickRows(xs: number[], ys: number[], [lo, hi]: Band, shift: number): [number, number[]][] {
+  const rows = new Map<number, number[]>();
+  xs.forEach((x, c) => {
+    for (const y of ys) {
+      const at = c % 2 ? y + shift : y;
+      if (at < lo || at > hi) continue;
+      rows.set(at, [...(rows.get(at) ?? []), x]);
+    }
+  });
+  return [...rows].sort((a, b) => a[0] - b[0]);
 }
 
 /**
@@ -106,8 +122,10 @@ export function gridBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | nu
   const cellMaps = symmetryMaps(sym, across - 1, down - 1);
   const fill = 0.55 + 0.45 * rng.next();
   for (let attempt = 0; attempt < 10; attempt++) {
-    // Every other row of a brick cell stands half a tile across, which puts tiles on half positions.
+    // Every other row (or column) of a brick cell stands half a tile across (or down), which puts
+    // tiles on half positions; a draw in column bricks lays some cells in row bricks as well.
     const brick = rng.chance(BRICK);
+    const columnBricks = brick && rng.chance(COLUMN_BRICKS);
     const cells = new Map<number, Pos[]>();
     let failed = false;
     for (let c = 0; c < across * down && !failed; c++) {
@@ -125,10 +143,15 @@ export function gridBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | nu
       if (j === down - 1) edges.push(([, y]) => y === H);
       const line = bandLine(xs[i], i, across);
       const shift = i === across - 1 ? -1 : 1;
-      const rows = bandLine(ys[j], j, down).map((y, r): [number, number[]] => [
-        y,
-        brick && r % 2 ? line.map((x) => x + shift).filter((x) => x >= xs[i][0] && x <= xs[i][1]) : line,
-      ]);
+      const rows =
+        columnBricks && rng.chance(COLUMN_BRICKS)
+          ? columnBrickRows(line, bandLine(ys[j], j, down), ys[j], j === down - 1 ? -1 : 1)
+          : bandLine(ys[j], j, down).map((y, r): [number, number[]] => [
+              y,
+              brick && r % 2
+                ? line.map((x) => x + shift).filter((x) => x >= xs[i][0] && x <= xs[i][1])
+                : line,
+            ]);
       const group = cellGroup(rows, fixing, fill + 0.1 * (rng.next() - 0.5), edges, rng);
       if (!group) {
         failed = true;

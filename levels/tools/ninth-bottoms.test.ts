@@ -3,7 +3,7 @@ import { profileOverBottom } from "./figure-layers.ts";
 import { gridBands, gridBottom } from "./grid-bottoms.ts";
 import { type Pos, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
-import { ninthsBottom, ninthsFigure, symmetryMaps } from "./ninth-bottoms.ts";
+import { classesLacked, ninthsBottom, ninthsFigure, oneInEachNinth, symmetryMaps } from "./ninth-bottoms.ts";
 import { Rng } from "./prng.ts";
 import { build, orderDiagonal, type Sym } from "./synth.ts";
 
@@ -48,6 +48,40 @@ describe("bottom layers of nine groups", () => {
 
   it("refuses a square symmetry on a box that is not square", () => {
     expect(ninthsBottom(16, 14, "d4", new Rng(1))).toBeNull();
+  });
+
+  it.each([
+    ["across", 0],
+    ["down", 1],
+  ])("sets the corners half a tile in from the box's edges %s in some draws", (_, axis) => {
+    // The corner's group is read off the corner of the box it stands in; set in, it holds no tile
+    // on the box's edge there, while the edge middles still hold that edge.
+    const rng = new Rng(23);
+    let setIn = 0;
+    for (let k = 0; k < 60; k++) {
+      const bottom = ninthsBottom(16, 16, "both", rng);
+      if (!bottom) continue;
+      const corner = bottom.filter(([x, y]) => x < 6 && y < 6);
+      if (corner.length && corner.every((p) => p[axis] > 0)) setIn++;
+    }
+    expect(setIn).toBeGreaterThan(3);
+  });
+
+  it("prefers, among draws of about the wanted size, bottoms holding all four parity classes", () => {
+    const rng = new Rng(29);
+    const share = (bottoms: Pos[][]) =>
+      bottoms.filter((tiles) => classesLacked(tiles) === 0).length / Math.max(1, bottoms.length);
+    const drawn: Pos[][] = [];
+    const chosen: Pos[][] = [];
+    for (let k = 0; k < 120; k++) {
+      const bottom = ninthsBottom(16, 16, "d4", rng);
+      if (bottom && bottom.length >= 40) drawn.push(bottom);
+      const figure = ninthsFigure({ t: 144, L: 4 }, "d4", { W: 16, H: 16 }, 60, rng);
+      if (figure && oneInEachNinth(figure.bottom, 16, 16)) chosen.push(figure.bottom);
+    }
+    expect(drawn.length).toBeGreaterThan(30);
+    expect(chosen.length).toBeGreaterThan(30);
+    expect(share(chosen)).toBeGreaterThan(share(drawn) + 0.15);
   });
 
   it("gives a 144-tile ornament a bottom, mostly doubled, under layers that shrink to the top", () => {
@@ -129,6 +163,22 @@ describe("bottom layers of a few compact groups", () => {
       expect(built).toBeGreaterThan(10);
     },
   );
+
+  it("lays some cells in bricks of columns, which carry three-tile rests across", () => {
+    // A pair one above the other with a tile half a tile down beside it, on either side.
+    const carriesAcross = (tiles: Pos[]) => {
+      const held = new Set(tiles.map(([x, y]) => x * 64 + y));
+      const at = (x: number, y: number) => held.has(x * 64 + y);
+      return tiles.some(([x, y]) => at(x, y + 2) && (at(x + 2, y + 1) || at(x - 2, y + 1)));
+    };
+    const rng = new Rng(19);
+    let carrying = 0;
+    for (let k = 0; k < 40; k++) {
+      const bottom = gridBottom(16, 16, "both", rng);
+      if (bottom && carriesAcross(bottom)) carrying++;
+    }
+    expect(carrying).toBeGreaterThan(3);
+  });
 
   it("refuses a square symmetry on a box that is not square, and an odd box", () => {
     expect(gridBottom(16, 14, "d4", new Rng(1))).toBeNull();

@@ -120,6 +120,8 @@ const CENTRED = SHAPES.filter((s) => s.centred);
 const ODD_CENTRE = 0.65;
 // Share of the triangles drawn across the centre line that stand there.
 const STRADDLING = 0.25;
+// Share of the draws whose corners stand half a tile in from the box's edges along one axis.
+const CORNER_INSET = 0.35;
 
 /** Every map of the symmetry on a box of greatest coordinates W and H, the identity first. */
 export function symmetryMaps(sym: Sym, W: number, H: number): Map2[] {
@@ -193,7 +195,11 @@ function drawShape(rng: Rng, pool: readonly Shape[]): { tiles: Pos[]; columns: b
   return { tiles: turned.map(([x, y]) => [x - x0, y - y0] as Pos), columns: shape.columns ?? false };
 }
 
-/** Where a shape of extent `size` goes in band [lo, hi]: against the box's edge for an outer band. */
+/**
+ * Where a shape of extent `size` goes in band [lo, hi]: against the box's edge for an outer band,
+ * or half a tile in from it when `inset` and the band leaves room, which gives the group the
+ * other parity of that axis.
+ */
 function placeIn(
   band: [number, number],
   size: number,
@@ -201,11 +207,13 @@ function placeIn(
   span: number,
   centring: number,
   rng: Rng,
+  inset = false,
 ): number | null {
   const [lo, hi] = band;
   if (hi - lo < size) return null;
-  if (index === 0) return lo;
-  if (index === 2) return hi - size;
+  const step = inset && hi - lo > size ? 1 : 0;
+  if (index === 0) return lo + step;
+  if (index === 2) return hi - size - step;
   // The middle band centres its shape where it can, so that a mirror can keep it.
   const centred = (span - size) / 2;
   if (Number.isInteger(centred) && centred >= lo && centred + size <= hi && rng.chance(centring))
@@ -228,6 +236,9 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
     const xs = bands(W, rng);
     const ys = square ? xs : bands(H, rng);
     if (!xs || !ys) return null;
+    // Some draws set the corners half a tile in from the box's edges along one axis, while the
+    // edge middles hold the edges there: the corners' groups take the other parity of that axis.
+    const insetAxis = rng.chance(CORNER_INSET) ? (rng.chance(0.5) ? 0 : 1) : -1;
     const cells = new Map<number, Pos[]>();
     let failed = false;
     for (let c = 0; c < 9 && !failed; c++) {
@@ -242,8 +253,8 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
         const { tiles: shape, columns } = drawShape(rng, pool);
         const w = Math.max(...shape.map((p) => p[0]));
         const h = Math.max(...shape.map((p) => p[1]));
-        const x0 = placeIn(xs[cell[0]], w, cell[0], W, onCentre ? 1 : 0.75, rng);
-        const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng);
+        const x0 = placeIn(xs[cell[0]], w, cell[0], W, onCentre ? 1 : 0.75, rng, corner && insetAxis === 0);
+        const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng, corner && insetAxis === 1);
         if (x0 === null || y0 === null) continue;
         // A triangle whose columns straddle the centre line is rare.
         if (columns && 2 * x0 + 2 === W && !rng.chance(STRADDLING)) continue;
@@ -327,9 +338,21 @@ export function ninthsFigure(
   return null;
 }
 
+// What each parity class a drawn bottom layer lacks counts against it, in tiles off the wanted
+// size: a bottom holding all four classes passes them on to the layers that repeat it, and the
+// draws of groups seldom hold all four.
+const CLASS_LACKED = 3;
+
+/** Parity classes (2x mod 2, 2y mod 2) that none of the tiles takes. */
+export function classesLacked(tiles: Pos[]): number {
+  const held = new Set(tiles.map(([x, y]) => (x & 1) + 2 * (y & 1)));
+  return 4 - held.size;
+}
+
 /**
  * Of a few draws of a bottom layer, the one nearest a size drawn about the usual bottom layers of
- * these figures. Three layers ask for a doubled bottom larger than the layer over it.
+ * these figures, a draw lacking parity classes counted farther off. Three layers ask for a
+ * doubled bottom larger than the layer over it.
  */
 function nearestDraw(
   draw: () => Pos[] | null,
@@ -345,13 +368,13 @@ function nearestDraw(
       : rng.chance(0.8)
         ? rng.range(46, 56)
         : rng.range(36, 61);
+  const off = (bottom: Pos[]) => Math.abs(bottom.length - wanted) + CLASS_LACKED * classesLacked(bottom);
   let best: { bottom: Pos[]; profile: number[] } | null = null;
   for (let k = 0; k < 12; k++) {
     const bottom = draw();
     if (!bottom) return best;
     const profile = bottom.length <= cap ? profileOverBottom(v.t, v.L, bottom.length, rng) : null;
-    if (profile && (!best || Math.abs(bottom.length - wanted) < Math.abs(best.bottom.length - wanted)))
-      best = { bottom, profile };
+    if (profile && (!best || off(bottom) < off(best.bottom))) best = { bottom, profile };
   }
   return best;
 }

@@ -5,7 +5,17 @@ import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { build, type Design, orderDiagonal, type Sym } from "./synth.ts";
 import { fitsFamily } from "./synthesize.ts";
-import { type Key, key, kx, ky, pickApart, pickMixed, reachEdges } from "./upper-layers.ts";
+import {
+  favourRare,
+  type Key,
+  key,
+  kx,
+  ky,
+  pickApart,
+  pickMixed,
+  reachEdges,
+  restingPlaces,
+} from "./upper-layers.ts";
 
 const design = (sym: Sym, W: number, H: number): Design => ({
   W,
@@ -61,9 +71,10 @@ describe("figures laid out in columns", () => {
       pairAlongX += m.restThreeSmallY + m.restThreeLargeY;
     }
     // Rows stand a tile apart, so a pair one above the other with a third half a tile down
-    // beside it only comes from columns.
-    if (transpose) expect(pairAlongY).toBeGreaterThan(4 * pairAlongX);
-    else expect(pairAlongX).toBeGreaterThan(4 * pairAlongY);
+    // beside it comes mostly from columns; a layer favours only its first few rests, and the
+    // others come as the ranks fall.
+    if (transpose) expect(pairAlongY).toBeGreaterThan(2 * pairAlongX);
+    else expect(pairAlongX).toBeGreaterThan(2 * pairAlongY);
   });
 });
 
@@ -174,5 +185,40 @@ describe("a shifted layer narrowing pairs first", () => {
 
   it.each([1, 2, 3])("still takes the three-tile rest first (seed %i)", (seed) => {
     expect(build(design, new Rng(seed))?.layers[1]).toEqual([[1, 1]]);
+  });
+});
+
+describe("favouring the three-tile rests", () => {
+  // Four triangles in a row, each a pair in one column and a tile half a tile down beside it:
+  // every one offers a three-tile rest, and the straight places rank ahead of them.
+  const lower = new Set<Key>();
+  for (const x0 of [0, 6, 12, 18])
+    for (const [x, y] of [
+      [0, 0],
+      [0, 2],
+      [2, 1],
+    ])
+      lower.add(key(x0 + x, y));
+  const rare = restingPlaces(lower, ["three"]);
+  const ranked: Key[][] = [...[...lower].map((k) => [k]), ...[...rare].map((k) => [k])];
+  const ahead = (order: Key[][]) => order.findIndex((o) => !rare.has(o[0]));
+
+  it("finds one rest on each triangle", () => {
+    expect(rare.size).toBe(4);
+  });
+
+  it.each([
+    // The first draw decides between one orbit ahead and two.
+    [0.1, 1],
+    [0.9, 2],
+  ])("puts only one or two of them ahead of the others (first draw %f)", (first, count) => {
+    const draws = [first];
+    const favoured = favourRare(ranked, lower, 1, () => draws.shift() ?? 0);
+    expect(ahead(favoured)).toBe(count);
+    expect(favoured.flat().sort()).toEqual(ranked.flat().sort());
+  });
+
+  it("leaves the rank order alone without the chance", () => {
+    expect(favourRare(ranked, lower, 0, () => 0)).toBe(ranked);
   });
 });

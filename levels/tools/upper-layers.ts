@@ -90,15 +90,28 @@ export function promote(
   return [...first, ...rest];
 }
 
+// Share of the favoured layers that put one orbit on three-tile rests ahead, the others two.
+const ONE_RARE = 0.6;
+
 /**
- * Orbits on three-tile rests first, each with the given chance: such a rest needs a pair and a
- * third tile half a tile out of line beside it below, so in rank order alone the far commoner
- * seams crowd it out (four-tile rests, on any square of four, need no such help).
+ * A few orbits on three-tile rests first, each with the given chance: such a rest needs a pair
+ * and a third tile half a tile out of line beside it below, so in rank order alone the far
+ * commoner seams crowd it out (four-tile rests, on any square of four, need no such help). Only
+ * one or two clear of each other go ahead: all of them first would heap a layer's rests on the
+ * few layouts that have such places, where they come in ones and twos in most.
  */
 export function favourRare(ranked: Key[][], lower: Set<Key>, chance: number, next: () => number): Key[][] {
   if (chance <= 0) return ranked;
   const rare = restingPlaces(lower, ["three"]);
-  return promote(ranked, (k) => rare.has(k), chance, next);
+  let room = next() < ONE_RARE ? 1 : 2;
+  const first: Key[][] = [];
+  const rest: Key[][] = [];
+  for (const orbit of ranked) {
+    const ahead = room > 0 && rare.has(orbit[0]) && clearOf(orbit, first.flat()) && next() < chance;
+    if (ahead) room--;
+    (ahead ? first : rest).push(orbit);
+  }
+  return [...first, ...rest];
 }
 
 /**
