@@ -4,7 +4,7 @@
 // settle through the offers that move them, and keeps the outcome only where more totals are met
 // than before, or as many nearer in all; otherwise every trade of the kick is taken back.
 
-import type { Market, Prepared } from "./paired-trades.ts";
+import { bestTrade, type Market, type Prepared } from "./paired-trades.ts";
 import type { Rng } from "./prng.ts";
 
 /** Builds traded towards the chosen total in one kick. */
@@ -28,7 +28,7 @@ export function kickTrades(
   rng: Rng,
   kicks: number,
 ): KickResult {
-  const { totals, error, gainOf, mayTrade } = market;
+  const { totals, error, mayTrade } = market;
   const journal: [Prepared, number][] = [];
   const trade = (p: Prepared, k: number) => {
     journal.push([p, p.offer.chosen]);
@@ -54,15 +54,7 @@ export function kickTrades(
     for (const u of putOff) draw(offersOf.get(u) ?? [], FAN, queue);
     for (let weighed = 0; queue.length && weighed < BUDGET; weighed++) {
       const p = queue.pop()!;
-      let best = -1;
-      let bestGain = -1e-9;
-      for (const k of p.allowed) {
-        if (k === p.offer.chosen) continue;
-        const gain = gainOf(p, k);
-        if (gain >= bestGain || !mayTrade(p, k)) continue;
-        best = k;
-        bestGain = gain;
-      }
+      const best = bestTrade(market, p);
       if (best < 0) continue;
       trade(p, best);
       for (const u of p.touched) if (error(u, totals[u]) > 0) draw(offersOf.get(u) ?? [], FOLLOW, queue);

@@ -40,20 +40,12 @@ const SECONDS = 400;
 
 /** Trades each offer to its best build while any trade helps; the sweeps and trades made. */
 export function descend(market: Market, sweeps: number): { sweeps: number; traded: number } {
-  const { offers, gainOf, mayTrade, trade } = market;
+  const { offers, trade } = market;
   let traded = 0;
   for (let sweep = 0; sweep < sweeps; sweep++) {
     let tradedThisSweep = 0;
     for (const p of offers) {
-      let best = -1;
-      let bestGain = -1e-9;
-      for (const k of p.allowed) {
-        if (k === p.offer.chosen) continue;
-        const gain = gainOf(p, k);
-        if (gain >= bestGain || !mayTrade(p, k)) continue;
-        best = k;
-        bestGain = gain;
-      }
+      const best = bestTrade(market, p);
       if (best < 0) continue;
       trade(p, best);
       tradedThisSweep++;
@@ -62,6 +54,20 @@ export function descend(market: Market, sweeps: number): { sweeps: number; trade
     if (!tradedThisSweep) return { sweeps: sweep + 1, traded };
   }
   return { sweeps, traded };
+}
+
+/** The build the offer gains most by trading to, or -1 where no trade gains. */
+export function bestTrade(market: Market, p: Prepared): number {
+  let best = -1;
+  let bestGain = -1e-9;
+  for (const k of p.allowed) {
+    if (k === p.offer.chosen) continue;
+    const gain = market.gainOf(p, k);
+    if (gain >= bestGain || !market.mayTrade(p, k)) continue;
+    best = k;
+    bestGain = gain;
+  }
+  return best;
 }
 
 /** The offers that move each total. */
