@@ -7,11 +7,12 @@ import type { Mode, Sym } from "./synth.ts";
 // How an upper layer that is not identical to the one below stands on it, by height: the share
 // of subsets and of layers mixing straight and shifted tiles; the rest hold no straight tile.
 // Layers drawn shifted fall back on straight tiles now and then, so subsets are drawn less often
-// than they occur.
+// than they occur, and mixed layers that come out all shifted mostly gain a straight tile, so the
+// third upper layers are drawn mixed less often than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
   [0, 0.88],
-  [0.05, 0.38],
+  [0.05, 0.34],
   [0.08, 0],
 ];
 // Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
