@@ -575,7 +575,6 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
       chosen = pick(rare(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias / 2, d.band)), want);
     // A shifted layer that finds no fit mixes in ever more straight tiles, which pack without
     // gaps, before it gives up its shifted tiles altogether; one that takes runs whole still does.
-    const keptMixed = d.keepShifted || d.keepMixedAt?.includes(z);
     if (!chosen && shifted && d.mixBeforeStraight) {
       const mixed = held(candidates(lower, "mixed"));
       let offered: Key[][] = [];
@@ -596,7 +595,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
         chosen = withOrbitOf(offered, (o) => !lower.has(o[0]), want) ?? chosen;
     }
     if (!chosen && d.keepShifted && shifted) chosen = pickApartAgain(rare(ranked), want);
-    if (keptMixed && mode === "mixed") {
+    if ((d.keepShifted || d.keepMixedAt?.includes(z)) && mode === "mixed") {
       const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
       if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
       else if (straight === chosen.length)
