@@ -7,21 +7,28 @@ import type { Mode, Sym } from "./synth.ts";
 // How an upper layer that is not identical to the one below stands on it, by height: the share
 // of subsets and of layers mixing straight and shifted tiles; the rest hold no straight tile.
 // Layers drawn shifted fall back on straight tiles now and then, so subsets are drawn less often
-// than they occur.
+// than they occur, and mixed layers that come out all shifted mostly gain a straight tile, so the
+// third upper layers are drawn mixed less often than they occur.
 const RELATION_MIX: [subset: number, mixed: number][] = [
   [0.05, 0.87],
   [0, 0.88],
-  [0.05, 0.38],
+  [0.05, 0.34],
   [0.08, 0],
 ];
 // Share of the ornaments over a bottom of separate groups whose first layer does not repeat it.
-const UNDOUBLED = 0.15;
+const UNDOUBLED = 0.25;
 // Share of the single top tiles over five layers or more that rest on the tiles around the centre
 // of an even layer; the others stand straight on the centre tile of an odd one.
 const OFFSET_SINGLE = 0.65;
 // Most that the third layer of a four-layer ornament over a bottom may hold, in hundredths of the
 // second, drawn between these bounds.
 const ROOM_UNDER: [number, number] = [84, 92];
+// The most tiles of a small top layer, and the share of the draws of a four-layer ornament over a
+// bottom that refuse a larger top.
+const SMALL_TOP = 12;
+const LARGE_TOP_REFUSED = 0.6;
+// Share of the small figures of three layers whose first layer repeats the bottom.
+const SMALL_DOUBLED_THREE = 0.34;
 // Share of the draws whose layers may take any size where the box keeps a centre for odd ones.
 const ODD_SIZES = 0.95;
 
@@ -56,10 +63,13 @@ const STRAIGHT_RESERVE = 0.4;
 // extents, where layers taken from the centre outwards seldom reach them.
 const EDGE_BUILDS = 0.5;
 const EDGES_FIRST = 0.6;
-// Share of the builds whose second upper layer, drawn mixed, stays mixed where its draws come out
-// all straight or all shifted: over a layer of nearly its own size it seldom finds room for a
-// shifted tile, and subsets there are few.
-const MIXED_KEPT = 0.7;
+// Share of the builds whose mixed upper layers stay mixed where their draws come out all straight
+// or all shifted: over a layer of nearly its own size a mixed layer seldom finds room for a
+// shifted tile, and subsets are far fewer than mixed layers at every height.
+const MIXED_KEPT = 0.85;
+// The heights of such layers: the fourth upper layer, the top of the tallest ornaments, is
+// never mixed.
+const MIXED_HEIGHTS = [1, 2, 3];
 // Share of the draws of a flat stack of one figure that keep it on the whole-tile lattice: the
 // figures on whole positions alone are flat stacks or stepped ones, whose layers hold no shifted
 // tile.
@@ -93,7 +103,7 @@ export function figureUpper(
   straightRuns: number;
   shiftedFirst: number;
   pairsFirst: number;
-  keepMixedAt?: number;
+  keepMixedAt?: number[];
 } {
   const rareRests = rng.chance(RARE_RESTS) ? RARE_FLOOR + (1 - RARE_FLOOR) * rng.next() : 0;
   return {
@@ -107,7 +117,7 @@ export function figureUpper(
     straightRuns: STRAIGHT_RUNS,
     shiftedFirst: SHIFTED_FIRST,
     pairsFirst: PAIRS_FIRST,
-    ...(rng.chance(MIXED_KEPT) ? { keepMixedAt: 2 } : {}),
+    ...(rng.chance(MIXED_KEPT) ? { keepMixedAt: MIXED_HEIGHTS } : {}),
   };
 }
 
@@ -159,7 +169,9 @@ function drawProfile(
 ): number[] | null {
   if (L === 1) return [t];
   const full = t === 144;
-  const doubled = rng.chance(full ? 0.86 : 0.42);
+  // Small figures of three layers repeat their bottom less often than the taller ones: the
+  // commonest of their sequences has no identical layer.
+  const doubled = rng.chance(full ? 0.86 : L === 3 ? SMALL_DOUBLED_THREE : 0.42);
   const round = (x: number) => Math.max(step, Math.round(x / step) * step);
   if (L === 2) {
     const lo = Math.floor(t / 2) + 1;
@@ -224,7 +236,7 @@ function drawProfile(
 
 function topSize(t: number, L: number, rng: Rng): number {
   const u = rng.next();
-  if (t === 144 && L === 5) return u < 0.68 ? 1 : u < 0.88 ? 2 : rng.range(3, 8);
+  if (t === 144 && L === 5) return u < 0.8 ? 1 : u < 0.9 ? 2 : rng.range(3, 8);
   if (t === 144) return u < 0.25 ? 1 : u < 0.7 ? rng.range(2, 12) : rng.range(13, 20);
   return u < 0.2 ? 1 : rng.range(2, Math.max(2, Math.round(t / (2 * L))));
 }
@@ -249,6 +261,9 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
     middle = cap - rng.int(3);
     top = rest - middle;
   }
+  // Over four layers a bottom too small for a small top is mostly passed over for a larger one:
+  // most ornaments end in a top of a dozen tiles or fewer.
+  if (L === 4 && top > SMALL_TOP && rng.chance(LARGE_TOP_REFUSED)) return null;
   const p = [bottom, second];
   if (L === 5) {
     let third = Math.round(middle * (0.25 + 0.15 * rng.next()));
@@ -263,9 +278,10 @@ export function profileOverBottom(t: number, L: number, bottom: number, rng: Rng
 }
 
 // The top layer of an ornament over a bottom: mostly a single tile over five layers; over four,
-// one in ten ends in a single tile and as many in two or three, the others in a few more.
+// one in six ends in a single tile and one in ten in two or three, the others in a few more.
+// A single top tile is drawn more often than it is built: its builds lose the symmetry more often.
 function topOverBottom(L: number, rng: Rng): number {
   const u = rng.next();
-  if (L === 5) return u < 0.7 ? 1 : u < 0.87 ? 2 : rng.range(3, 6);
-  return u < 0.1 ? 1 : u < 0.2 ? rng.range(2, 3) : rng.range(4, 14);
+  if (L === 5) return u < 0.8 ? 1 : u < 0.9 ? 2 : rng.range(3, 6);
+  return u < 0.16 ? 1 : u < 0.26 ? rng.range(2, 3) : rng.range(4, 14);
 }

@@ -183,13 +183,25 @@ describe("four layers over a bottom layer", () => {
     }
     expect(drawn).toBeGreaterThan(0);
   });
+
+  // A bottom of 42 leaves a top of 18 or more, one of 50 room for a top of a dozen or fewer.
+  it.each([
+    [42, 0.5, 1],
+    [50, 0, 0.2],
+  ])("over %i tiles are refused in a share between %d and %d", (bottom, least, most) => {
+    const rng = new Rng(5);
+    const draws = Array.from({ length: 400 }, () => profileOverBottom(144, 4, bottom, rng));
+    const refused = draws.filter((p) => p === null).length / draws.length;
+    expect(refused).toBeGreaterThanOrEqual(least);
+    expect(refused).toBeLessThanOrEqual(most);
+  });
 });
 
 describe("a mixed second upper layer", () => {
   // A solid block repeated once, then a mixed layer of two thirds of it: straight tiles alone
   // fill it first, unless the layer is asked to keep a shifted orbit.
   const bottom = Array.from({ length: 24 }, (_, i) => [2 * (i % 6), 2 * Math.floor(i / 6)] as Pos);
-  const relationsAtTwo = (keepMixedAt?: number) =>
+  const relationsAtTwo = (keepMixedAt?: number[]) =>
     Array.from({ length: 20 }, (_, seed) => {
       const design: Design = {
         ...{ W: 10, H: 6, dx: 0, dy: 0, sym: "both", halfStep: 0, centreBias: 0.5, bottom },
@@ -203,13 +215,33 @@ describe("a mixed second upper layer", () => {
       return straight === layers[2].length ? "S" : straight === 0 ? "O" : "M";
     });
   it.each([
-    [2, false],
-    [1, true],
+    [[2], false],
+    [[1, 2], false],
+    [[1], true],
     [undefined, true],
   ])("kept at height %s comes out straight: %s", (keepMixedAt, straightSeen) => {
     const relations = relationsAtTwo(keepMixedAt);
     expect(relations.includes("S")).toBe(straightSeen);
     if (!straightSeen) expect(relations).toEqual(Array(20).fill("M"));
+  });
+
+  // Twenty-two shifted tiles find no room on a block of 24, so the layer falls back on straight
+  // ones; kept at its height it keeps a shifted orbit among them.
+  const fallenBack = (keepMixedAt?: number[]) =>
+    Array.from({ length: 20 }, (_, seed) => {
+      const design: Design = {
+        ...{ W: 10, H: 6, dx: 0, dy: 0, sym: "none", halfStep: 0, centreBias: 0.5, bottom },
+        ...{ profile: [24, 24, 22], modes: ["mixed", "offset"], mixBeforeStraight: 8, keepMixedAt },
+      };
+      const layers = build(design, new Rng(seed + 1))!.layers;
+      const below = new Set(layers[1].map(([x, y]) => `${x},${y}`));
+      return layers[2].every(([x, y]) => below.has(`${x},${y}`)) ? "S" : "M";
+    });
+  it.each([
+    [[2], false],
+    [undefined, true],
+  ])("drawn shifted and kept at height %s comes out straight: %s", (keepMixedAt, straightSeen) => {
+    expect(fallenBack(keepMixedAt).includes("S")).toBe(straightSeen);
   });
 });
 

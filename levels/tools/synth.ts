@@ -95,10 +95,10 @@ export interface Design {
    */
   keepShifted?: boolean;
   /**
-   * The one height whose mixed layer holds to its relation as under `keepShifted`: one that comes
+   * The heights whose mixed layers hold to their relation as under `keepShifted`: one that comes
    * out all straight or all shifted is drawn again around an orbit of the kind it lacks.
    */
-  keepMixedAt?: number;
+  keepMixedAt?: number[];
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -577,6 +577,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     // gaps, before it gives up its shifted tiles altogether; one that takes runs whole still does.
     if (!chosen && shifted && d.mixBeforeStraight) {
       const mixed = held(candidates(lower, "mixed"));
+      let offered: Key[][] = [];
       for (let k = 1; !chosen && k <= d.mixBeforeStraight; k++) {
         const ranked = rankOrbits(orbitsOf(mixed, useMaps), d.W, d.H, rng, d.centreBias, d.band);
         const leaning = promote(
@@ -586,11 +587,15 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
           () => rng.next(),
         );
         const favoured = byRuns ? favourRare(leaning, lower, d.rareRests ?? 0, () => rng.next()) : leaning;
-        chosen = pickApart(byRuns ? joinRuns(favoured, lower, straightRuns) : leaning, want);
+        offered = byRuns ? joinRuns(favoured, lower, straightRuns) : leaning;
+        chosen = pickApart(offered, want);
       }
+      // A planned figure's kept height that fell back on straight tiles alone keeps a shifted orbit.
+      if (d.keepMixedAt?.includes(z) && chosen?.every((o) => lower.has(o[0])))
+        chosen = withOrbitOf(offered, (o) => !lower.has(o[0]), want) ?? chosen;
     }
     if (!chosen && d.keepShifted && shifted) chosen = pickApartAgain(rare(ranked), want);
-    if ((d.keepShifted || z === d.keepMixedAt) && mode === "mixed") {
+    if ((d.keepShifted || d.keepMixedAt?.includes(z)) && mode === "mixed") {
       const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
       if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
       else if (straight === chosen.length)
