@@ -384,6 +384,34 @@ describe("planned wide reliefs", () => {
       else expect(p[i + 1]).toBeLessThan(p[i]);
     });
   });
+  it("puts the shifted layers only where the layout's box leaves them sizes", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    // Odd layouts are too full for a layer shifted off the one below.
+    const sized = (n: number, relief: string) => n % 2 === 0 || /^[IS]+$/.test(relief);
+    const reliefs = planWideReliefs(
+      [fact("m", "count", { rel1: "M" }, 30), fact("o", "count", { rel2: "O" }, 20)],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false, sized },
+      new Rng(9),
+    );
+    const shifted = [...reliefs].filter(([, r]) => /[MO]/.test(r));
+    expect(shifted.length).toBeGreaterThanOrEqual(30);
+    expect(shifted.filter(([n]) => n % 2 === 1)).toEqual([]);
+  });
+  it("holds the relation sequences to their stated number of distinct ones", () => {
+    const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 3 + (i % 3) }));
+    const distinct: Fact = {
+      ...fact("d", "distinct", { layers: { min: 2 } }, 12),
+      measure: "relationSequence",
+    };
+    const reliefs = planWideReliefs(
+      [fact("m", "count", { rel1: "M" }, 40), fact("o", "count", { rel2: "O" }, 30), distinct],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const sequences = [...reliefs.values()].map((r) => r.replace(/[MO]/g, "X"));
+    expect(new Set(sequences).size).toBe(12);
+    expect([...reliefs.values()].filter((r) => r[0] === "M")).toHaveLength(Math.round(40 / KEPT_SHIFTED.M));
+  });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));
     const reliefs = planWideReliefs(

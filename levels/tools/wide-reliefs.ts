@@ -50,6 +50,8 @@ interface Quota {
   where: Where;
   /** Summed measure, or none for a count. */
   sum?: string;
+  /** For a count of distinct values of a measure: the measure, and how many layouts hold each value. */
+  distinct?: { measure: string; held: Map<unknown, number> };
   lo: number;
   hi: number;
   value: number;
@@ -81,18 +83,27 @@ function reliefQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
     if (f.hard || f.scope?.layouts) continue;
     const where = f.where ?? {};
     if (!Object.keys(where).every((k) => KEYS.has(k))) continue;
-    if (f.op === "count" ? !f.where : f.op !== "sum" || !KEYS.has(f.measure ?? "")) continue;
+    if (f.op === "count" ? !f.where : !["sum", "distinct"].includes(f.op) || !KEYS.has(f.measure ?? ""))
+      continue;
     const members = scopeMembers(f.scope, 6000, familyOf).filter((n) => familyOf(n) === "wide");
     if (!members.length || members.some((n) => n < STRETCH[0] || n > STRETCH[1])) continue;
     const v = f.value;
     const sum = f.op === "sum" ? f.measure : undefined;
-    if (typeof v === "number") out.push({ quota: { where, sum, lo: v, hi: v, value: 0 }, members });
+    const distinct = f.op === "distinct" ? { measure: f.measure ?? "", held: new Map() } : undefined;
+    if (typeof v === "number") out.push({ quota: { where, sum, distinct, lo: v, hi: v, value: 0 }, members });
     else if (v && typeof v === "object" && !Array.isArray(v)) {
       const r = v as { min?: number; max?: number };
-      out.push({ quota: { where, sum, lo: r.min ?? 0, hi: r.max ?? 1e9, value: 0 }, members });
+      out.push({ quota: { where, sum, distinct, lo: r.min ?? 0, hi: r.max ?? 1e9, value: 0 }, members });
     }
   }
   return out;
+}
+
+/** Adds or takes one layout holding a value; the change in the number of distinct values held. */
+function heldChange(held: Map<unknown, number>, value: unknown, sign: number): number {
+  const before = held.get(value) ?? 0;
+  held.set(value, before + sign);
+  return before === 0 ? 1 : before + sign === 0 ? -1 : 0;
 }
 
 export interface ReliefInput {
@@ -104,6 +115,8 @@ export interface ReliefInput {
   texts: Map<number, string>;
   /** Whether a layout's box leaves a place for a lone tile that its symmetry keeps. */
   lone?: (n: number) => boolean;
+  /** Whether a layout's box and tiles leave layer sizes for a relief: where none, the plan avoids it. */
+  sized?: (n: number, relief: Relief) => boolean;
 }
 
 const LETTERS = ["I", "S", "M", "O"];
@@ -138,7 +151,7 @@ function listedReliefs(facts: Fact[]): Map<number, { where: Where; listed: boole
 
 /** Relations by upper layer for the open wide layouts of the stretch. */
 export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Map<number, Relief> {
-  const { values, closed, texts, evenLayers, lone } = input;
+  const { values, closed, texts, evenLayers, lone, sized } = input;
   // Only the layouts a complete list names hold no straight tile: all their upper layers offset.
   const unstraight = withoutStraight(facts);
   const lists = listedReliefs(facts);
@@ -148,11 +161,23 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     );
   // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it and
   // leaves no place for a lone tile.
+  const sizable = new Map<string, boolean>();
+  // Layouts whose box sizes none of the reliefs their lists allow are planned without sizes.
+  const unsized = new Set<number>();
+  const fits = (n: number, relief: Relief) => {
+    if (!sized || unsized.has(n)) return true;
+    const key = `${n}:${relief}`;
+    let known = sizable.get(key);
+    if (known === undefined) sizable.set(key, (known = sized(n, relief)));
+    return known;
+  };
   const allowed = (n: number, relief: Relief) => {
     if (/^O+$/.test(relief) !== unstraight.has(n) || !meetsLists(n, relief)) return false;
-    if (!/^I+$/.test(relief)) return true;
-    const { t, L } = values[n - 1];
-    return t % L === 0 && (!evenLayers(n) || (t / L) % 2 === 0 || (lone?.(n) ?? false));
+    if (/^I+$/.test(relief)) {
+      const { t, L } = values[n - 1];
+      if (t % L !== 0 || (evenLayers(n) && (t / L) % 2 !== 0 && !(lone?.(n) ?? false))) return false;
+    }
+    return fits(n, relief);
   };
   const quotas = reliefQuotas(facts);
   const reliefs = new Map<number, Relief>();
@@ -167,7 +192,9 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     for (const q of byLayout.get(n) ?? [])
       if (hits(q.where, m)) {
         running -= miss(q);
-        q.value += sign * (q.sum ? Number(m[q.sum]) : 1);
+        q.value += q.distinct
+          ? heldChange(q.distinct.held, m[q.distinct.measure], sign)
+          : sign * (q.sum ? Number(m[q.sum]) : 1);
         running += miss(q);
       }
   };
@@ -195,6 +222,8 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   for (const n of open) {
     const L = values[n - 1].L;
     let relief = (unstraight.has(n) ? "O" : "I").repeat(L - 1);
+    for (let tries = 0; tries < 4000 && !allowed(n, relief); tries++) relief = draw(L);
+    if (!allowed(n, relief)) unsized.add(n);
     for (let tries = 0; tries < 4000 && !allowed(n, relief); tries++) relief = draw(L);
     // A layout whose counts leave no relief its lists allow is planned without them.
     if (!allowed(n, relief)) lists.delete(n);
