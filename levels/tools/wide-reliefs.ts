@@ -64,14 +64,36 @@ interface Quota {
  */
 export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 0.9, O: 0.8 };
 
-/** The shifted relation a quota counts, if any. */
-function shiftedOf(where: Where, sum: string | undefined): "M" | "O" | undefined {
-  if (sum === "relMixed") return "M";
-  if (sum === "relOffset") return "O";
+/**
+ * Where the planned shifted layers that the builds lose end up: mostly subset layers, since a
+ * layer that keeps only its straight tiles seldom keeps all of them.
+ */
+export const LOST_TO: Record<"I" | "S", number> = { I: 0.25, S: 0.75 };
+
+/**
+ * The share of the reliefs with a mixed or offset layer whose builds keep one: the rest lose
+ * them all and come out stepped.
+ */
+export const KEPT_OTHER = 0.95;
+
+const SUMS: Record<string, string> = { relIdentical: "I", relSubset: "S", relMixed: "M", relOffset: "O" };
+
+/** The relation a quota counts and the layer it counts it at ("" for every layer), if any. */
+function relationOf(where: Where, sum: string | undefined): { letter: string; layer: string } | undefined {
+  if (sum) return SUMS[sum] && !Object.keys(where).length ? { letter: SUMS[sum], layer: "" } : undefined;
   const keys = Object.keys(where);
+  // Layer 1 repeating the bottom layer is its relation to it.
+  if (keys.length === 1 && where.secondCopiesFirst === true) return { letter: "I", layer: "rel1" };
   if (keys.length !== 1 || !/^rel\d$/.test(keys[0])) return undefined;
   const v = where[keys[0]];
-  return v === "M" || v === "O" ? v : undefined;
+  return typeof v === "string" && LETTERS.includes(v) ? { letter: v, layer: keys[0] } : undefined;
+}
+
+/** Whether a quota counts the reliefs with a mixed or offset layer, or else the stepped ones. */
+function reliefKindOf(where: Where, sum: string | undefined): "other" | "stepped" | undefined {
+  if (sum) return undefined;
+  if (where.stepped === false && where.uniform === false) return "other";
+  return Object.keys(where).length === 1 && where.stepped === true ? "stepped" : undefined;
 }
 
 const hits = (where: Where, m: Record<string, unknown>) =>
@@ -206,15 +228,42 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
   }
   // The written layouts' shifted layers stand as written; the planned ones are planned for the
-  // share of them that the builds keep.
-  for (const { quota } of quotas) {
-    const shifted = shiftedOf(quota.where, quota.sum);
-    if (!shifted || quota.lo !== quota.hi || quota.value >= quota.lo) continue;
-    const aim = quota.value + Math.round((quota.lo - quota.value) / KEPT_SHIFTED[shifted]);
+  // share of them that the builds keep, and the subset and identical layers that the builds make
+  // of the rest are planned that much fewer.
+  const aimAt = (quota: Quota, aim: number) => {
     running -= miss(quota);
     quota.lo = aim;
     quota.hi = aim;
     running += miss(quota);
+  };
+  const lost = new Map<string, number>();
+  let lostOther = 0;
+  for (const { quota } of quotas) {
+    if (quota.lo !== quota.hi || quota.value >= quota.lo) continue;
+    const relation = relationOf(quota.where, quota.sum);
+    const kind = reliefKindOf(quota.where, quota.sum);
+    const kept =
+      relation?.letter === "M" || relation?.letter === "O"
+        ? KEPT_SHIFTED[relation.letter]
+        : kind === "other"
+          ? KEPT_OTHER
+          : 1;
+    if (kept === 1) continue;
+    const aim = quota.value + Math.round((quota.lo - quota.value) / kept);
+    if (relation) lost.set(relation.layer, (lost.get(relation.layer) ?? 0) + aim - quota.lo);
+    else lostOther += aim - quota.lo;
+    aimAt(quota, aim);
+  }
+  for (const { quota } of quotas) {
+    if (quota.lo !== quota.hi) continue;
+    const relation = relationOf(quota.where, quota.sum);
+    const kind = reliefKindOf(quota.where, quota.sum);
+    if (relation && (relation.letter === "I" || relation.letter === "S"))
+      aimAt(
+        quota,
+        Math.max(0, quota.lo - Math.round((lost.get(relation.layer) ?? 0) * LOST_TO[relation.letter])),
+      );
+    else if (kind === "stepped") aimAt(quota, Math.max(0, quota.lo - lostOther));
   }
   // A count weighs one unit per layout; a sum over layers one unit per layer.
   const cost = () => running;
@@ -308,8 +357,13 @@ export function loneTileOf(sym: string): LoneTile {
   return { ...LONE_TILE, upper: UPPER_CHAIN, upperStarts: sym === "lr" ? "SMO" : "MO" };
 }
 
-/** The chance of odd layers starting above an even bottom, where the relief allows them. */
-const UPPER_CHAIN = 0.8;
+/**
+ * The chance of odd layers starting above an even bottom, where the relief allows them: every
+ * such relief takes them, since the family holds more odd layers than the reliefs can make.
+ */
+const UPPER_CHAIN = 1;
+/** The chance that a chain of odd layers over an even bottom runs up to a single top tile, where one can. */
+const TOPPED_CHAIN = 0.45;
 /** Taller reliefs seldom find room for a tile on the centre or the line so high up. */
 const UPPER_CHAIN_LAYERS = 5;
 
@@ -412,8 +466,8 @@ export function reliefProfile(
       odd[0] = 1;
       for (let j = 1; j < runs.length && starts[j] === "S" && rng.chance(lone.kept); j++) odd[j] = 1;
     } else if (lone?.upper && chains.length && rng.chance(lone.upper)) {
-      // Mostly a chain up to a single top tile, where the relief has one.
-      const chain = rng.chance(0.7) ? chains[0] : rng.pick(chains);
+      // Often a chain up to a single top tile, where the relief has one, else any of them.
+      const chain = rng.chance(TOPPED_CHAIN) ? chains[0] : rng.pick(chains);
       for (const j of chain) odd[j] = 1;
       from = chain[0];
     }
