@@ -341,26 +341,10 @@ function reliefShapes(
   // figure seldom holds, so their layers stay even.
   const evenLayers = (n: number) => ["both", "ht", "d4"].includes(syms?.[n - 1] ?? "none");
   const lone = (n: number) => loneTileFits(syms?.[n - 1] ?? "none", boxes.get(n));
-  const reliefs = planWideReliefs(
-    facts,
-    {
-      values,
-      texts,
-      evenLayers,
-      lone,
-      closed: (n) =>
-        closed(n) ||
-        derived.has(n) ||
-        copiesOf.has(n) ||
-        fixedProfile.has(n) ||
-        special.has(n) ||
-        growing.has(n),
-    },
-    new Rng(seed ^ 0x7e11),
-  );
-  const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
-  for (const [n, relief] of reliefs) {
-    const rng = new Rng(layoutSeed(seed, n, 0x7e11));
+  // Layer sizes for a layout's relief within its box, in whole orbits of its symmetry; a tall
+  // relief may not fall layer by layer in whole orbits, and orbits on a mirror line, half as
+  // large, make the finer steps.
+  const sizesOf = (n: number, relief: string, rng: Rng) => {
     const box = boxes.get(n);
     const room = box
       ? Math.floor(
@@ -379,9 +363,33 @@ function reliefShapes(
         step,
         lone(n) ? loneTileOf(sym) : undefined,
       );
-    // A tall relief may not fall layer by layer in whole orbits; orbits on a mirror line, half as
-    // large, make the finer steps.
-    const profile = sizes(unit) ?? (unit > 1 ? sizes(unit / 2) : null);
+    return sizes(unit) ?? (unit > 1 ? sizes(unit / 2) : null);
+  };
+  const sizingRng = (n: number) => new Rng(layoutSeed(seed, n, 0x512e));
+  const reliefs = planWideReliefs(
+    facts,
+    {
+      values,
+      texts,
+      evenLayers,
+      lone,
+      closed: (n) =>
+        closed(n) ||
+        derived.has(n) ||
+        copiesOf.has(n) ||
+        fixedProfile.has(n) ||
+        special.has(n) ||
+        growing.has(n),
+      // A relief the box cannot size is left to the builds, which then stand its layers straight.
+      sized: (n, relief) => sizesOf(n, relief, sizingRng(n)) !== null,
+    },
+    new Rng(seed ^ 0x7e11),
+  );
+  const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
+  for (const [n, relief] of reliefs) {
+    const rng = new Rng(layoutSeed(seed, n, 0x7e11));
+    // The draw that the plan sized it with stands behind a draw that finds no sizes.
+    const profile = sizesOf(n, relief, rng) ?? sizesOf(n, relief, sizingRng(n));
     if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
   }
   return out;

@@ -8,7 +8,9 @@ import { fitsFamily } from "./synthesize.ts";
 import { planWideBoxes } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
 import {
+  KEPT_OTHER,
   KEPT_SHIFTED,
+  LOST_TO,
   loneChainLayers,
   planWideReliefs,
   reliefProfile,
@@ -348,7 +350,7 @@ describe("planned wide reliefs", () => {
     expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
     expect(list.filter((r) => r === "IS")).toHaveLength(10);
   });
-  it("plans mixed and offset layers for the share of them that the builds keep", () => {
+  it("plans mixed and offset layers for the share of them that the builds keep, and the subset layers the builds make of the rest that many fewer", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
     const reliefs = planWideReliefs(
       [
@@ -362,7 +364,21 @@ describe("planned wide reliefs", () => {
     const list = [...reliefs.values()];
     expect(list.filter((r) => r[0] === "M")).toHaveLength(Math.round(20 / KEPT_SHIFTED.M));
     expect(list.filter((r) => r[1] === "O")).toHaveLength(Math.round(13 / KEPT_SHIFTED.O));
-    expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
+    const lostMixed = Math.round(20 / KEPT_SHIFTED.M) - 20;
+    expect(list.filter((r) => r[0] === "S")).toHaveLength(30 - Math.round(lostMixed * LOST_TO.S));
+  });
+  it("plans more reliefs with a shifted layer, and fewer stepped ones, by the share the builds lose to stepped ones", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    const other = fact("x", "count", { uniform: false, stepped: false, layers: { min: 2 } }, 40);
+    const reliefs = planWideReliefs(
+      [other, fact("s", "count", { stepped: true }, 30)],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const list = [...reliefs.values()];
+    const planned = Math.round(40 / KEPT_OTHER);
+    expect(list.filter((r) => /[MO]/.test(r))).toHaveLength(planned);
+    expect(list.filter((r) => /^[IS]+$/.test(r) && r.includes("S"))).toHaveLength(30 - (planned - 40));
   });
   it("gives a tall relief its sizes in half orbits where whole ones cannot fall layer by layer", () => {
     const relief = "IMSSOO";
@@ -383,6 +399,34 @@ describe("planned wide reliefs", () => {
       if (r === "I") expect(p[i + 1]).toBe(p[i]);
       else expect(p[i + 1]).toBeLessThan(p[i]);
     });
+  });
+  it("puts the shifted layers only where the layout's box leaves them sizes", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    // Odd layouts are too full for a layer shifted off the one below.
+    const sized = (n: number, relief: string) => n % 2 === 0 || /^[IS]+$/.test(relief);
+    const reliefs = planWideReliefs(
+      [fact("m", "count", { rel1: "M" }, 30), fact("o", "count", { rel2: "O" }, 20)],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false, sized },
+      new Rng(9),
+    );
+    const shifted = [...reliefs].filter(([, r]) => /[MO]/.test(r));
+    expect(shifted.length).toBeGreaterThanOrEqual(30);
+    expect(shifted.filter(([n]) => n % 2 === 1)).toEqual([]);
+  });
+  it("holds the relation sequences to their stated number of distinct ones", () => {
+    const values = Array.from({ length: 6000 }, (_, i) => ({ t: 96, L: 3 + (i % 3) }));
+    const distinct: Fact = {
+      ...fact("d", "distinct", { layers: { min: 2 } }, 12),
+      measure: "relationSequence",
+    };
+    const reliefs = planWideReliefs(
+      [fact("m", "count", { rel1: "M" }, 40), fact("o", "count", { rel2: "O" }, 30), distinct],
+      { values, texts: new Map(), evenLayers: () => true, closed: () => false },
+      new Rng(9),
+    );
+    const sequences = [...reliefs.values()].map((r) => r.replace(/[MO]/g, "X"));
+    expect(new Set(sequences).size).toBe(12);
+    expect([...reliefs.values()].filter((r) => r[0] === "M")).toHaveLength(Math.round(40 / KEPT_SHIFTED.M));
   });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));

@@ -294,8 +294,8 @@ function layout1731(): string {
 /**
  * A tower of nine layers, mirrored top to bottom only, left of its bottom layer's centre: a
  * doubled block under a layer of six tiles on its seams, which carries a larger layer, and two
- * single tiles set off from the block, each under a tile of layer 2 that rests on nothing. 116
- * tiles.
+ * single tiles set off from the block, each under a tile of layer 2 that rests on nothing; the
+ * tower ends in two equal layers of six. 116 tiles.
  */
 function layout1559(): string {
   const block = at(span(8, 18), span(4, 10));
@@ -310,8 +310,8 @@ function layout1559(): string {
     upper(span(8, 12)),
     [...at([8, 10], [4, 10]), ...at([8, 10, 12], [6, 8])],
     upper([8, 10]),
-    upper([8, 10]),
-    at([8, 10], [6, 8]),
+    [...upper([8]), ...at([10], [6, 8])],
+    [...upper([8]), ...at([10], [6, 8])],
   ]);
 }
 
