@@ -634,8 +634,10 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if ((d.keepShifted || z === d.keepMixedAt) && mode === "mixed") {
       const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
       if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
+      // A layer leaning on its straight tiles takes the rest of them, after its shifted orbit,
+      // in the order it leans by.
       else if (straight === chosen.length)
-        chosen = withOrbitOf(ranked, (o) => !lower.has(o[0]), want) ?? chosen;
+        chosen = withOrbitOf(d.straightLean ? rare(ranked) : ranked, (o) => !lower.has(o[0]), want) ?? chosen;
     }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.

@@ -68,13 +68,15 @@ describe("the rest mix drawn for each build of a planned relief", () => {
   });
 });
 
-// Four whole rows of ten tiles, and a fifth set off by half a tile: 49 tiles.
-const rows = (): Pos[] => {
-  const out: Pos[] = [];
-  for (const y of [0, 2, 4, 6]) for (let x = 0; x <= 18; x += 2) out.push([x, y]);
-  for (let x = 1; x <= 17; x += 2) out.push([x, 8]);
-  return out;
-};
+// Whole rows of ten tiles at the given doubled y.
+const wholeRows = (...ys: number[]): Pos[] =>
+  ys.flatMap((y) => Array.from({ length: 10 }, (_, i): Pos => [2 * i, y]));
+// Four whole rows, and a fifth set off by half a tile: 49 tiles.
+const rows = (): Pos[] => [
+  ...wholeRows(0, 2, 4, 6),
+  ...Array.from({ length: 9 }, (_, i): Pos => [2 * i + 1, 8]),
+];
+const slab = (): Pos[] => wholeRows(0, 2, 4, 6, 8);
 const keyOf = ([x, y]: Pos) => `${x},${y}`;
 
 describe("upper layers built with the leans", () => {
@@ -90,16 +92,27 @@ describe("upper layers built with the leans", () => {
     return layers[1].filter((p) => !lower.has(keyOf(p))).length;
   };
 
-  it("keeps a mixed layer mixed with a single shifted orbit when it leans wholly on straight tiles", () => {
-    for (let seed = 1; seed <= 10; seed++) {
-      const built = build(rowsDesign({ straightLean: 1 }, ["mixed"], [49, 24]), new Rng(seed));
-      expect(built).not.toBeNull();
-      const shifted = shiftedIn(built!.layers);
-      expect(shifted).toBeGreaterThan(0);
-      // An orbit of the left-right mirror holds one tile on the line or two off it.
-      expect(shifted).toBeLessThanOrEqual(2);
-    }
-  });
+  it.each([
+    ["rows and a row set off", rows, 49],
+    // Whole rows alone leave a layer leaning wholly on them all straight at first: the one shifted
+    // orbit it takes then must not bring the shifted places back in their drawn order.
+    ["whole rows", slab, 50],
+  ] as [string, () => Pos[], number][])(
+    "keeps a mixed layer over %s mixed with a single shifted orbit when it leans wholly on straight tiles",
+    (_, bottom, size) => {
+      for (let seed = 1; seed <= 10; seed++) {
+        const built = build(
+          rowsDesign({ straightLean: 1, bottom: bottom() }, ["mixed"], [size, 24]),
+          new Rng(seed),
+        );
+        expect(built).not.toBeNull();
+        const shifted = shiftedIn(built!.layers);
+        expect(shifted).toBeGreaterThan(0);
+        // An orbit of the left-right mirror holds one tile on the line or two off it.
+        expect(shifted).toBeLessThanOrEqual(2);
+      }
+    },
+  );
 
   it("shifts more tiles of a mixed layer without the lean", () => {
     let shifted = 0;
