@@ -99,6 +99,10 @@ export interface Design {
    * out all straight or all shifted is drawn again around an orbit of the kind it lacks.
    */
   keepMixedAt?: number[];
+  /** Chance that a mixed layer takes each straight orbit ahead of the shifted ones. */
+  straightLean?: number;
+  /** Chance that a subset layer takes the orbits of one parity class ahead of the others. */
+  classLean?: number;
 }
 
 export function mapper(sym: Sym, W: number, H: number): ((k: Key) => Key)[] {
@@ -467,6 +471,20 @@ function linePair(ranked: Key[][], want: number, onLine: (k: Key) => boolean): K
   return rest && [...line, ...rest];
 }
 
+const parityClass = (k: Key) => (kx(k) & 1) * 2 + (ky(k) & 1);
+
+/**
+ * The class off the whole-tile lattice holding the most tiles of a layer, when it holds at least
+ * `want`: the whole-tile lattice is where the straight stacks of the figures stand already.
+ */
+function largestClass(layer: Set<Key>, want: number): number | undefined {
+  const counts = [0, 0, 0, 0];
+  for (const k of layer) counts[parityClass(k)]++;
+  counts[0] = 0;
+  const most = counts.indexOf(Math.max(...counts));
+  return counts[most] >= want ? most : undefined;
+}
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   if (d.transpose && !d.bottom) {
@@ -531,10 +549,24 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     const nearCentre = (k: Key) =>
       onLine ? 2 * kx(k) === d.W : Math.abs(2 * kx(k) - d.W) <= 2 && Math.abs(2 * ky(k) - d.H) <= 2;
     const centreFirst = (orbits: Key[][]) => (oddAbove ? promote(orbits, nearCentre, 1, () => 0) : orbits);
-    const ranked = centreFirst(rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band)).sort(
-      (a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))),
-    );
+    const drawnOrder = centreFirst(
+      rankOrbits(orbitsOf(cand, useMaps), d.W, d.H, rng, d.centreBias, d.band),
+    ).sort((a, b) => Number(b.some((k) => kept.has(k))) - Number(a.some((k) => kept.has(k))));
     const shifted = OVERLAPPING.has(mode);
+    // A subset layer that keeps one parity class takes the largest off the whole-tile lattice.
+    const leanClass =
+      mode === "inplace" && want < lower.size && !oddAbove && d.classLean && rng.chance(d.classLean)
+        ? largestClass(lower, want)
+        : undefined;
+    const ranked =
+      leanClass === undefined
+        ? drawnOrder
+        : promote(
+            drawnOrder,
+            (k) => parityClass(k) === leanClass,
+            1,
+            () => 0,
+          );
     const pick =
       mode === "mixed" && d.straightReserve
         ? (orbits: Key[][], n: number) => pickMixed(orbits, n, (k) => lower.has(k))
@@ -543,8 +575,17 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
           : pickExact;
     const byRuns = shifted && d.runPieces !== undefined && rng.chance(d.runPieces);
     const straightRuns = byRuns && rng.chance(d.straightRuns ?? 0);
-    const rare = (orbits: Key[][]) => {
-      if (!shifted) return orbits;
+    const rare = (drawn: Key[][]) => {
+      if (!shifted) return drawn;
+      const orbits =
+        mode === "mixed" && d.straightLean
+          ? promote(
+              drawn,
+              (k) => lower.has(k),
+              d.straightLean,
+              () => rng.next(),
+            )
+          : drawn;
       const leaning =
         byRuns && mode === "mixed"
           ? promote(
@@ -598,8 +639,10 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
     if ((d.keepShifted || d.keepMixedAt?.includes(z)) && mode === "mixed") {
       const straight = chosen?.filter((o) => lower.has(o[0])).length ?? 0;
       if (!chosen || straight === 0) chosen = withOrbitOf(ranked, (o) => lower.has(o[0]), want) ?? chosen;
+      // A layer leaning on its straight tiles takes the rest of them, after its shifted orbit,
+      // in the order it leans by.
       else if (straight === chosen.length)
-        chosen = withOrbitOf(ranked, (o) => !lower.has(o[0]), want) ?? chosen;
+        chosen = withOrbitOf(d.straightLean ? rare(ranked) : ranked, (o) => !lower.has(o[0]), want) ?? chosen;
     }
     if (!chosen && symmetryKept && mode !== "inplace") {
       // The shifted positions may lack a centre orbit that the layer below has.

@@ -22,6 +22,7 @@ import {
 } from "./tile-moves.ts";
 import { withGroupedBottom } from "./wide-bottoms.ts";
 import { withPartRests } from "./wide-part-rests.ts";
+import { withRestMix } from "./wide-rest-mix.ts";
 
 /** Checks one built layout against the rules its family and number require. */
 export function fitsFamily(text: string, n: number): boolean {
@@ -230,8 +231,13 @@ export function synthesize(
     if (family === "wide" && attempt <= 150 && !special?.design)
       d = withPartRests(withGroupedBottom(d, n, rng), n, rng);
     if (planned && !special?.design) d = family === "wide" ? wideRunPieces(d, rng) : figurePairsFirst(d, rng);
+    // A layout named without a straight tile keeps the offset modes its relief planned for it.
     if (family === "wide" && shape.relations !== undefined && reliefSizes)
-      d = { ...d, keepShifted: true, oddCentre: true };
+      d = {
+        ...(shape.noStraight ? d : withRestMix(d, shape.relations, rng)),
+        keepShifted: true,
+        oddCentre: true,
+      };
     // A layout named without a straight tile and given no relief shifts every upper layer.
     if (shape.noStraight && !shape.modes && attempt < NO_STRAIGHT_TRIES && !special?.design)
       d = { ...d, modes: d.modes.map((): Mode => "offset"), keepShifted: true };
