@@ -35,11 +35,14 @@ export { fitsFamily } from "./synthesize.ts";
 
 export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
-/** Walks of the trading after the build, the one whose file meets the most statements kept. */
-const WALKS = 2;
+/**
+ * Walks of the trading after the build, the one whose file meets the most statements kept. One
+ * walk with its kicks takes about a minute, so a second would take the build past its budget.
+ */
+const WALKS = 1;
 /**
  * The first trading walk's draws, counted from the seed. The walks of a build end a few
- * statements apart either way, so the build starts its walks where, of the walks tried
+ * statements apart either way, so the build starts its walk where, of the walks tried
  * when the file was last written, the best one was.
  */
 const WALK_FROM = 0;
@@ -158,7 +161,7 @@ function bestWalk(
     // A walk that leaves a hard statement unmet is never kept over one that meets them all.
     // The traded rows are measured already; copies written from copies are measured again.
     const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
-    const results = walks > 1 ? checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured }) : [];
+    const results = checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured });
     // The statements the build cannot measure (the board engine's round trip, painting) count
     // against no walk.
     const broken = results.filter((r) => !r.met && r.fact.hard && r.measured !== "not measured").length;
