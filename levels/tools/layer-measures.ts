@@ -1,7 +1,7 @@
 // Measures of how the layers of a layout stand on one another: the rest of every upper tile, the
 // relation of each layer to the one below, what an upper layer does with the runs of the layer
 // below, the parity classes of each layer and the sequence of tiles within each diagonal.
-import { at, boxOf, type Layout } from "./layout.ts";
+import { at, boxOf, type Layout, parityClass } from "./layout.ts";
 
 export interface LayerMeasures {
   /** Wholly supported upper tiles by the shape of their rest. */
@@ -325,7 +325,7 @@ export function layerMeasures(layout: Layout, occ: Int16Array): LayerMeasures {
   for (let z = 0; z < L; z++) {
     const classes = new Set<number>();
     for (const [x, y] of layers[z]) {
-      const c = (x & 1) * 2 + (y & 1);
+      const c = parityClass(x, y);
       classes.add(c);
       classesAll.add(c);
       if (c === 0) wholeTiles++;

@@ -2,6 +2,7 @@
 // on nothing, tiles beyond the bottom layer's box, a reach to the field's edge, named layer
 // profiles and caps, square extents, and the wide layouts given a larger upper layer.
 import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
+import type { Special } from "./designs.ts";
 import { type Fact, scopeMembers } from "./facts-schema.ts";
 import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
 import { bottomStaysLargest, growingLayouts, moreGrownPairs } from "./grown-layers.ts";
@@ -46,7 +47,7 @@ export interface ShapeInput {
   copiesOf: Map<number, { to: number; rel: Relation }[]>;
   /** Layouts whose text or counts are fixed before the plan. */
   quoted: Map<number, string>;
-  special: Map<number, unknown>;
+  special: Map<number, Special>;
   fixedProfile: Map<number, number[]>;
   /** Profiles and extents planned for a stretch as a whole. */
   figures?: Map<number, FigurePlan>;
@@ -171,10 +172,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     for (const n of open.slice(0, Math.max(0, f.value - held))) namedProfile.set(n, profile);
   }
   const floatingStated = floatingCounts(facts);
-  const fixedTexts = [
-    ...quoted.values(),
-    ...[...special.values()].flatMap((sp) => (sp as { text?: string }).text ?? []),
-  ];
+  const fixedTexts = [...quoted.values(), ...[...special.values()].flatMap((sp) => sp.text ?? [])];
   const largest = largestLayerProfiles(facts, {
     values,
     texts: fixedTexts,
@@ -270,7 +268,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   );
   const texts = new Map<number, string>(quoted);
   for (const [n, sp] of special) {
-    const { text, ifPlanned } = sp as { text?: string; ifPlanned?: boolean };
+    const { text, ifPlanned } = sp;
     if (!text || texts.has(n)) continue;
     const m = ifPlanned ? measure(text) : null;
     if (!m || (m.tiles === values[n - 1].t && m.layers === values[n - 1].L)) texts.set(n, text);
@@ -285,7 +283,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       if (text) return measure(text).growthPairs;
       if (profile) return profile.filter((p, z) => z > 0 && p > profile[z - 1]).length;
       // A design holds what it draws; a text the plan's counts leave aside is drawn as usual.
-      const sp = special.get(n) as { text?: string } | undefined;
+      const sp = special.get(n);
       return sp && !sp.text ? 0 : null;
     },
     bottomStaysLargest(facts),

@@ -89,6 +89,12 @@ export function parseLayout(text: string): Layout {
 
 export type Pos = readonly [number, number];
 
+/**
+ * The kind of position of a tile at doubled coordinates (x, y): 0 whole, 1 half a tile down only,
+ * 2 half a tile across only, 3 both.
+ */
+export const parityClass = (x: number, y: number): number => (x & 1) * 2 + (y & 1);
+
 /** Writes layers of doubled positions as a layout text, keeping the given order. */
 export function writeLayout(layers: readonly (readonly Pos[])[]): string {
   return layers.map((layer) => layer.map(([x, y]) => DIGITS[x] + DIGITS[y]).join(",")).join(";");

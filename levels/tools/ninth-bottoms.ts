@@ -5,7 +5,7 @@
 
 import { profileOverBottom } from "./figure-layers.ts";
 import { gridBottom } from "./grid-bottoms.ts";
-import type { Pos } from "./layout.ts";
+import { type Pos, parityClass } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { GROUP_SHAPES, SQUARE_SYMMETRIES, tileGroups } from "./shape-measures.ts";
 import type { Sym } from "./synth.ts";
@@ -177,16 +177,7 @@ function bands(span: number, rng: Rng): [number, number][] | null {
  * more, and a centre cell kept by both mirrors often one centred on a tile.
  */
 function drawShape(rng: Rng, pool: readonly Shape[]): { tiles: Pos[]; columns: boolean } {
-  const total = pool.reduce((s, x) => s + x.weight, 0);
-  let u = rng.next() * total;
-  let shape = pool[0];
-  for (const s of pool) {
-    u -= s.weight;
-    if (u < 0) {
-      shape = s;
-      break;
-    }
-  }
+  const shape = rng.weighted(pool, (s) => s.weight);
   // The first four symmetries of the square keep columns columns.
   const turn = rng.pick(shape.columns ? SQUARE_SYMMETRIES.slice(0, 4) : SQUARE_SYMMETRIES);
   const turned = shape.tiles.map(([x, y]) => turn([x, y]) as Pos);
@@ -343,9 +334,9 @@ export function ninthsFigure(
 // draws of groups seldom hold all four.
 const CLASS_LACKED = 3;
 
-/** Parity classes (2x mod 2, 2y mod 2) that none of the tiles takes. */
+/** Kinds of position (whole, half across, half down, both) that none of the tiles takes. */
 export function classesLacked(tiles: Pos[]): number {
-  const held = new Set(tiles.map(([x, y]) => (x & 1) + 2 * (y & 1)));
+  const held = new Set(tiles.map(([x, y]) => parityClass(x, y)));
   return 4 - held.size;
 }
 

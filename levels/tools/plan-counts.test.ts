@@ -4,6 +4,8 @@ import { meetOwnLimits, ownLimits } from "./plan-counts.ts";
 import type { Constraint, PlanValue } from "./planner.ts";
 
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "t", statement: "", op: "each", ...f });
+/** 2157 listed as the stretch's one uniform stack of five layers. */
+const UNIFORM_FIVE = [fact({ op: "list", where: { uniform: true, layers: 5 }, value: [2157] })];
 
 describe("counts a layout's own statements imply", () => {
   const allows = (facts: Fact[], n: number, v: PlanValue) =>
@@ -64,27 +66,9 @@ describe("counts a layout's own statements imply", () => {
       true,
     ],
     // A listed five-layer uniform stack: five equal layers.
-    [
-      "a listed uniform stack",
-      [fact({ op: "list", where: { uniform: true, layers: 5 }, value: [2157] })],
-      2157,
-      { t: 130, L: 5 },
-      true,
-    ],
-    [
-      "a listed uniform stack",
-      [fact({ op: "list", where: { uniform: true, layers: 5 }, value: [2157] })],
-      2157,
-      { t: 108, L: 5 },
-      false,
-    ],
-    [
-      "a listed uniform stack",
-      [fact({ op: "list", where: { uniform: true, layers: 5 }, value: [2157] })],
-      2157,
-      { t: 130, L: 4 },
-      false,
-    ],
+    ["a listed uniform stack", UNIFORM_FIVE, 2157, { t: 130, L: 5 }, true],
+    ["a listed uniform stack", UNIFORM_FIVE, 2157, { t: 108, L: 5 }, false],
+    ["a listed uniform stack", UNIFORM_FIVE, 2157, { t: 130, L: 4 }, false],
     // A list by counts alone is the plan's own, and other measures alone say nothing of counts.
     [
       "a list by counts",

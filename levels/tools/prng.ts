@@ -23,6 +23,15 @@ export class Rng {
   pick<T>(items: readonly T[]): T {
     return items[this.int(items.length)];
   }
+  /** One of the items, each as likely as its weight; the last where rounding leaves none. */
+  weighted<T>(items: readonly T[], weightOf: (item: T) => number): T {
+    let u = this.next() * items.reduce((sum, item) => sum + weightOf(item), 0);
+    for (const item of items) {
+      u -= weightOf(item);
+      if (u < 0) return item;
+    }
+    return items[items.length - 1];
+  }
   shuffle<T>(items: T[]): T[] {
     for (let i = items.length - 1; i > 0; i--) {
       const j = this.int(i + 1);

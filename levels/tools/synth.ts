@@ -3,7 +3,7 @@
 // takes its tiles from positions that rest on the layer below (in place, across a seam of two,
 // across four, or widened past a run's ends), chosen as whole symmetry orbits so the design keeps
 // its symmetry and reaches its exact tile count.
-import type { Pos } from "./layout.ts";
+import { type Pos, parityClass } from "./layout.ts";
 import type { Rng } from "./prng.ts";
 import { joinRuns, pairJoints } from "./run-units.ts";
 import {
@@ -471,7 +471,7 @@ function linePair(ranked: Key[][], want: number, onLine: (k: Key) => boolean): K
   return rest && [...line, ...rest];
 }
 
-const parityClass = (k: Key) => (kx(k) & 1) * 2 + (ky(k) & 1);
+const classOf = (k: Key) => parityClass(kx(k), ky(k));
 
 /**
  * The class off the whole-tile lattice holding the most tiles of a layer, when it holds at least
@@ -479,7 +479,7 @@ const parityClass = (k: Key) => (kx(k) & 1) * 2 + (ky(k) & 1);
  */
 function largestClass(layer: Set<Key>, want: number): number | undefined {
   const counts = [0, 0, 0, 0];
-  for (const k of layer) counts[parityClass(k)]++;
+  for (const k of layer) counts[classOf(k)]++;
   counts[0] = 0;
   const most = counts.indexOf(Math.max(...counts));
   return counts[most] >= want ? most : undefined;
@@ -563,7 +563,7 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
         ? drawnOrder
         : promote(
             drawnOrder,
-            (k) => parityClass(k) === leanClass,
+            (k) => classOf(k) === leanClass,
             1,
             () => 0,
           );

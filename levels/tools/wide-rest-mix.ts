@@ -24,14 +24,7 @@ const OFFSET_MODES: readonly [Mode, number][] = [
 const CLASS_LEANING = 0.75;
 const SHIFTED_MODES: ReadonlySet<Mode> = new Set(OFFSET_MODES.map(([mode]) => mode));
 
-function offsetMode(rng: Rng): Mode {
-  let u = rng.next() * OFFSET_MODES.reduce((sum, [, weight]) => sum + weight, 0);
-  for (const [mode, weight] of OFFSET_MODES) {
-    u -= weight;
-    if (u < 0) return mode;
-  }
-  return OFFSET_MODES[OFFSET_MODES.length - 1][0];
-}
+const offsetMode = (rng: Rng): Mode => rng.weighted(OFFSET_MODES, ([, weight]) => weight)[0];
 
 /**
  * A design of a planned relief (`relations`, I S M O from layer 1 up) whose offset layers take
