@@ -15,6 +15,7 @@ import {
   synthesizeAll,
 } from "./choose-builds.ts";
 import { specials } from "./designs.ts";
+import { listDiagonals } from "./diagonal-orders.ts";
 import { type ExchangeResult, exchangeBuilds } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
 import { classBalance, planFigures } from "./figure-plan.ts";
@@ -61,7 +62,7 @@ export interface BuildResult {
   planCost: number;
   unmet: string[];
   /** What the trading of builds after the build did, when it ran. */
-  exchanged?: ExchangeResult & { scores: number[] };
+  exchanged?: ExchangeResult & { scores: number[]; relisted: number };
   /** The builds each free layout was offered, and the one it keeps. */
   offers?: Map<number, Offer>;
   /** Every build made for each layout of `only`, in the order made. */
@@ -147,16 +148,31 @@ function bestWalk(
   offers: Map<number, Offer>,
   walks: number,
   from: number,
-): ExchangeResult & { scores: number[] } {
+): ExchangeResult & { scores: number[]; relisted: number } {
   const { facts, seed } = stage;
   const scores: number[] = [];
+  // A layout a statement names keeps its build's listing; so does one a twin copies.
+  const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
+  const free = [...offers]
+    .filter(([n, o]) => o.options[o.chosen].length === 1 && !stage.copiesOf.has(n) && !named.has(n))
+    .map(([n]) => n);
   const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
-  let best: { score: number; chosen: Map<number, number>; rows: Built[]; result: ExchangeResult } | undefined;
+  let best:
+    | {
+        score: number;
+        chosen: Map<number, number>;
+        rows: Built[];
+        result: ExchangeResult;
+        relisted: Map<number, Built>;
+      }
+    | undefined;
   for (let walk = 0; walk < walks; walk++) {
     rows.splice(0, rows.length, ...start.rows);
     for (const [n, chosen] of start.chosen) offers.get(n)!.chosen = chosen;
     const result = exchangeBuilds(facts, rows, offers, seed + from + walk);
-    for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
+    const relisted = listDiagonals(facts, rows, free);
+    for (const [n, offer] of offers)
+      layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
     writeCopies(stage, layouts);
     // A walk that leaves a hard statement unmet is never kept over one that meets them all.
     // The traded rows are measured already; copies written from copies are measured again.
@@ -168,13 +184,20 @@ function bestWalk(
     const score = results.filter((r) => r.met).length - 1e4 * broken;
     scores.push(score);
     if (!best || score > best.score)
-      best = { score, chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])), rows: [...rows], result };
+      best = {
+        score,
+        chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])),
+        rows: [...rows],
+        result,
+        relisted,
+      };
   }
   rows.splice(0, rows.length, ...best!.rows);
   for (const [n, chosen] of best!.chosen) offers.get(n)!.chosen = chosen;
+  for (const [n, built] of best!.relisted) offers.get(n)!.options[offers.get(n)!.chosen] = [built];
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
   writeCopies(stage, layouts);
-  return { ...best!.result, scores };
+  return { ...best!.result, scores, relisted: best!.relisted.size };
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
@@ -236,7 +259,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];
   const rows: Built[] = new Array(6000);
-  let exchanged: (ExchangeResult & { scores: number[] }) | undefined;
+  let exchanged: (ExchangeResult & { scores: number[]; relisted: number }) | undefined;
   const offers = new Map<number, Offer>();
   const tried = options.only ? new Map<number, string[]>() : undefined;
   const drawing = synthesizeAll(stage, layouts, failed, rows, offers, tried);

@@ -1,0 +1,234 @@
+// The sequence of the tiles within one diagonal of a layer decides no measure but the counts of
+// how diagonals are listed and of repeated layers listed anew. The trading of builds moves those
+// counts only together with everything else a build decides, so it leaves them a little off;
+// listing a few diagonals of free layouts anew afterwards brings them to their statements while
+// every other measure of those layouts stays as it was.
+
+import type { Built } from "./builds.ts";
+import { type Fact, scopeMembers } from "./facts-schema.ts";
+import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
+
+/** Ways of listing one kind of diagonal: a listing moves a diagonal from one to another. */
+const KINDS = [
+  ["diag2LeftFirst", "diag2RightFirst"],
+  ["diag3LeftToRight", "diag3RightToLeft", "diag3Mixed"],
+] as const;
+const REPEATS = "reorderedRepeats";
+type OrderMeasure = (typeof KINDS)[number][number] | typeof REPEATS;
+const ORDER_MEASURES = new Set<string>([...KINDS.flat(), REPEATS]);
+
+/** A stretch's sums of the order measures, with the stated values. */
+interface Stretch {
+  numbers: Set<number>;
+  goals: Map<OrderMeasure, number>;
+  totals: Map<OrderMeasure, number>;
+}
+
+interface Tile {
+  token: string;
+  x: number;
+}
+
+/** A layer's tiles as runs of one diagonal each, in text order. */
+function diagonalsOf(layer: string): Tile[][] {
+  const runs: Tile[][] = [];
+  let last = Number.NaN;
+  for (const token of layer.split(",")) {
+    const x = Number.parseInt(token[0], 36);
+    const d = Number.parseInt(token[1], 36) - x;
+    if (d !== last) runs.push([]);
+    runs[runs.length - 1].push({ token, x });
+    last = d;
+  }
+  return runs;
+}
+
+const layerText = (runs: Tile[][]) => runs.flatMap((r) => r.map((t) => t.token)).join(",");
+
+function kindOf(run: Tile[]): OrderMeasure | null {
+  const xs = run.map((t) => t.x);
+  if (xs.length === 2) return xs[0] < xs[1] ? "diag2LeftFirst" : "diag2RightFirst";
+  if (xs.length !== 3) return null;
+  if (xs[0] < xs[1] && xs[1] < xs[2]) return "diag3LeftToRight";
+  if (xs[0] > xs[1] && xs[1] > xs[2]) return "diag3RightToLeft";
+  return "diag3Mixed";
+}
+
+/** The listings of a run of two or three tiles, each with the kind it gives. */
+function listings(run: Tile[]): Tile[][] {
+  const sorted = [...run].sort((a, b) => a.x - b.x);
+  if (sorted.length === 2) return [sorted, [sorted[1], sorted[0]]];
+  const [a, b, c] = sorted;
+  return [
+    [a, b, c],
+    [c, b, a],
+    [a, c, b],
+    [b, a, c],
+    [b, c, a],
+    [c, a, b],
+  ];
+}
+
+/**
+ * Lists diagonals of the layouts `free` anew so that the sums of the order measures over each
+ * stretch come to their statements where they can. `rows` (every layout's build) take the new
+ * builds, which are returned by layout.
+ */
+export function listDiagonals(facts: Fact[], rows: Built[], free: number[]): Map<number, Built> {
+  const stretches = new Map<string, Stretch>();
+  for (const f of facts) {
+    if (f.op !== "sum" || !f.measure || f.where || f.tol || typeof f.value !== "number") continue;
+    const name = resolveMeasure(f.measure);
+    if (!ORDER_MEASURES.has(name) || f.scope?.layouts) continue;
+    const key = JSON.stringify(f.scope ?? {});
+    let s = stretches.get(key);
+    if (!s) {
+      s = {
+        numbers: new Set(scopeMembers(f.scope, rows.length, familyOf)),
+        goals: new Map(),
+        totals: new Map(),
+      };
+      stretches.set(key, s);
+    }
+    s.goals.set(name as OrderMeasure, f.value);
+  }
+  const edited = new Map<number, Built>();
+  for (const s of stretches.values()) settleStretch(s, rows, free, edited);
+  return edited;
+}
+
+/** Whether two builds' measures agree on everything but the order measures. */
+function sameElsewhere(a: Measures, b: Measures): boolean {
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  for (const k of Object.keys(x)) {
+    if (ORDER_MEASURES.has(k) || x[k] === y[k]) continue;
+    if (typeof x[k] !== "object" || JSON.stringify(x[k]) !== JSON.stringify(y[k])) return false;
+  }
+  return true;
+}
+
+const read = (m: Measures, name: OrderMeasure) => Number((m as unknown as Record<string, number>)[name]);
+
+function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<number, Built>): void {
+  for (const name of [...KINDS.flat(), REPEATS] as OrderMeasure[])
+    s.totals.set(
+      name,
+      [...s.numbers].reduce((a, n) => a + (rows[n - 1] ? read(rows[n - 1].m, name) : 0), 0),
+    );
+  const met = (name: OrderMeasure, total = s.totals.get(name)!) =>
+    !s.goals.has(name) || total === s.goals.get(name);
+  const free = all.filter((n) => s.numbers.has(n) && rows[n - 1]).sort((a, b) => a - b);
+  let cursor = 0;
+
+  /**
+   * Takes the first new listing of a layer of a free layout that `wanted` accepts by the change it
+   * makes to the order measures, which leaves no met statement unmet.
+   */
+  const edit = (
+    propose: (runs: Tile[][], z: number, layers: string[]) => Tile[][][],
+    wanted: (delta: Map<OrderMeasure, number>) => boolean,
+  ): boolean => {
+    for (let i = 0; i < free.length; i++) {
+      const at = (cursor + i) % free.length;
+      const n = free[at];
+      const built = rows[n - 1];
+      const layers = built.text.split(";");
+      for (let z = 0; z < layers.length; z++) {
+        for (const runs of propose(diagonalsOf(layers[z]), z, layers)) {
+          const next = [...layers];
+          next[z] = layerText(runs);
+          if (next[z] === layers[z]) continue;
+          const text = next.join(";");
+          const m = measure(text, n);
+          const delta = new Map<OrderMeasure, number>();
+          for (const name of s.totals.keys()) {
+            const d = read(m, name) - read(built.m, name);
+            if (d) delta.set(name, d);
+          }
+          if (!wanted(delta) || !sameElsewhere(built.m, m)) continue;
+          if ([...delta].some(([name, d]) => met(name) && !met(name, s.totals.get(name)! + d))) continue;
+          const to: Built = { n, text, m };
+          rows[n - 1] = to;
+          edited.set(n, to);
+          for (const [name, d] of delta) s.totals.set(name, s.totals.get(name)! + d);
+          // The next edit starts at the next layout, so that the new listings spread over many.
+          cursor = at + 1;
+          return true;
+        }
+      }
+    }
+    return false;
+  };
+  const goalOf = (name: OrderMeasure) => s.goals.get(name)!;
+
+  // Repeated layers listed as the layer below: list one diagonal of them anew, a run of four or
+  // more first (no kind counts it), then one that keeps its kind, then any.
+  if (s.goals.has(REPEATS)) {
+    const sameAsBelow = (z: number, layers: string[]) => z > 0 && layers[z] === layers[z - 1];
+    while (s.totals.get(REPEATS)! < goalOf(REPEATS)) {
+      const gap = goalOf(REPEATS) - s.totals.get(REPEATS)!;
+      const ok = (delta: Map<OrderMeasure, number>) => {
+        const d = delta.get(REPEATS) ?? 0;
+        return d > 0 && d <= gap;
+      };
+      const anew = (keepKind: boolean) => (runs: Tile[][], z: number, layers: string[]) => {
+        if (!sameAsBelow(z, layers)) return [];
+        const out: Tile[][][] = [];
+        runs.forEach((run, i) => {
+          if (run.length >= 4 && keepKind) out.push(runs.map((r, j) => (j === i ? [...r].reverse() : r)));
+          if (run.length < 2 || run.length > 3) return;
+          for (const l of listings(run))
+            if (!keepKind || kindOf(l) === kindOf(run)) out.push(runs.map((r, j) => (j === i ? l : r)));
+        });
+        return out;
+      };
+      if (!edit(anew(true), ok) && !edit(anew(false), ok)) break;
+    }
+  }
+
+  // Within one kind of diagonal the listings only move diagonals between the ways of listing it:
+  // from a way counted too often to one counted too seldom, or, where every way is short of its
+  // statement, to the way nearest its statement from the way farthest from it.
+  const keepsRepeats = (delta: Map<OrderMeasure, number>) => !delta.has(REPEATS);
+  for (const kind of KINDS) {
+    if (!kind.every((name) => s.goals.has(name))) continue;
+    for (let guard = 0; guard < 20_000; guard++) {
+      const off = (name: OrderMeasure) => s.totals.get(name)! - goalOf(name);
+      const over = kind.filter((name) => off(name) > 0);
+      const under = kind.filter((name) => off(name) < 0);
+      let from: OrderMeasure | undefined;
+      let to: OrderMeasure | undefined;
+      if (over.length && under.length) {
+        from = over[0];
+        to = under[0];
+      } else if (under.length >= 2) {
+        const byGap = [...under].sort((a, b) => off(b) - off(a));
+        to = byGap[0];
+        from = byGap[byGap.length - 1];
+      } else if (over.length >= 2) {
+        const byGap = [...over].sort((a, b) => off(a) - off(b));
+        from = byGap[0];
+        to = byGap[byGap.length - 1];
+      }
+      if (!from || !to) break;
+      const source = from;
+      const target = to;
+      const moves = (runs: Tile[][]) => {
+        const out: Tile[][][] = [];
+        runs.forEach((run, i) => {
+          if (kindOf(run) !== source) return;
+          for (const l of listings(run))
+            if (kindOf(l) === target) out.push(runs.map((r, j) => (j === i ? l : r)));
+        });
+        return out;
+      };
+      const ok = (delta: Map<OrderMeasure, number>) =>
+        keepsRepeats(delta) &&
+        (delta.get(target) ?? 0) === 1 &&
+        (delta.get(source) ?? 0) === -1 &&
+        delta.size === 2;
+      if (!edit(moves, ok)) break;
+    }
+  }
+}
