@@ -4,7 +4,8 @@ import { listDiagonals } from "./diagonal-orders.ts";
 import type { Fact } from "./facts-schema.ts";
 import { measure } from "./measures.ts";
 
-const rowsOf = (...texts: string[]): Built[] => texts.map((text, i) => ({ n: i + 1, text, m: measure(text, i + 1) }));
+const rowsOf = (...texts: string[]): Built[] =>
+  texts.map((text, i) => ({ n: i + 1, text, m: measure(text, i + 1) }));
 
 const sumFact = (measureName: string, value: number): Fact =>
   ({
@@ -78,11 +79,16 @@ describe("listing diagonals anew after the trades", () => {
     expect(rows.map((r) => r.text)).toEqual(before.map((r) => r.text));
     listDiagonals(facts, rows, [2]);
     expect(rows[1].text).toBe("40,00,22");
-    const { diag2LeftFirst: _l, diag2RightFirst: _r, ...rest } = rows[1].m as unknown as Record<string, unknown>;
-    const { diag2LeftFirst: _l0, diag2RightFirst: _r0, ...restBefore } = before[1].m as unknown as Record<
-      string,
-      unknown
-    >;
+    const {
+      diag2LeftFirst: _l,
+      diag2RightFirst: _r,
+      ...rest
+    } = rows[1].m as unknown as Record<string, unknown>;
+    const {
+      diag2LeftFirst: _l0,
+      diag2RightFirst: _r0,
+      ...restBefore
+    } = before[1].m as unknown as Record<string, unknown>;
     expect(rest).toEqual(restBefore);
   });
 
