@@ -315,7 +315,14 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
   const relief = reliefShapes(
     facts,
     input,
-    { texts, boxes, growing, closed: (n) => floatingOf.has(n) || namedProfile.has(n) || onBottom.has(n) },
+    {
+      texts,
+      boxes,
+      growing,
+      closed: (n) => floatingOf.has(n) || namedProfile.has(n) || onBottom.has(n),
+      profileOf: (n) => namedProfile.get(n) ?? input.fixedProfile.get(n),
+      floating: (n) => floatingOf.has(n),
+    },
     seed,
   );
   return { shapeOf, growing };
@@ -330,6 +337,8 @@ function reliefShapes(
     boxes: Map<number, { xmin: number; xmax: number; ymin: number; ymax: number }>;
     growing: Set<number>;
     closed: (n: number) => boolean;
+    profileOf: (n: number) => number[] | undefined;
+    floating: (n: number) => boolean;
   },
   seed: number,
 ): Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }> {
@@ -380,6 +389,20 @@ function reliefShapes(
         growing.has(n),
       // A relief the box cannot size is left to the builds, which then stand its layers straight.
       sized: (n, relief) => sizesOf(n, relief, sizingRng(n)) !== null,
+      // A layout closed to the plan still counts: by its layer sizes where they are known (equal
+      // sizes repeat the layer below, smaller ones keep part of it, larger ones shift), else as
+      // the usual narrowing stack whose first upper layer a grown layer shifts and a floating tile
+      // mixes.
+      expected: (n) => {
+        const L = values[n - 1].L;
+        const profile = planned.profileOf(n);
+        if (profile?.length === L)
+          return profile
+            .slice(1)
+            .map((p, z) => (p === profile[z] ? "I" : p < profile[z] ? "S" : "O"))
+            .join("");
+        return (growing.has(n) ? "O" : planned.floating(n) ? "M" : "S") + "S".repeat(L - 2);
+      },
     },
     new Rng(seed ^ 0x7e11),
   );

@@ -13,6 +13,8 @@ const FACTS: Fact[] = [
   fact({ measure: "upperTiles", value: 1, scope: { layouts: [5] } }),
   // Counts are the plan's to meet, never a build's.
   fact({ op: "list", where: { tiles: 2 }, scope: { range: [1, 3] }, value: [3] }),
+  // None of layouts 7 and 8 holds an upper layer.
+  fact({ op: "count", where: { upperTiles: { min: 1 } }, scope: { range: [7, 8] }, value: 0 }),
 ];
 
 describe("a layout's own statements", () => {
@@ -25,6 +27,8 @@ describe("a layout's own statements", () => {
     ["a value stated for a layout, met", 5, STACKED, 0],
     ["a value stated for a layout, missed", 5, FLAT, 1],
     ["a layout no statement names", 9, STACKED, 0],
+    ["a layout where a count says none meets a condition, meeting it", 7, STACKED, 1],
+    ["a layout where a count says none meets a condition, not meeting it", 8, FLAT, 0],
   ] as const)("%s", (_, n, m, misses) => {
     expect(own.misses(n, m as Measures)).toBe(misses);
   });

@@ -1,5 +1,6 @@
 // The statements that read a layout by itself: a complete list names which layouts of its scope
-// meet its condition (and so which do not), and a value stated for named layouts holds for each.
+// meet its condition (and so which do not), a value stated for named layouts holds for each, and
+// a count of none keeps every layout of its scope off its condition.
 // A build that contradicts one of them is taken after the builds that do not.
 import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, type Measures, resolveMeasure } from "./measures.ts";
@@ -30,6 +31,9 @@ export class OwnStatements {
         const key = resolveMeasure(f.measure);
         const value = f.value as Match;
         for (const n of f.scope.layouts) add(n, (m) => !where(m) || matches(m[key], value));
+      } else if (f.op === "count" && f.value === 0 && !f.tol && f.where) {
+        // No layout of the scope may meet a condition that none meets.
+        for (const n of scopeMembers(f.scope, 6000, familyOf)) add(n, (m) => !where(m));
       }
     }
   }

@@ -350,6 +350,27 @@ describe("planned wide reliefs", () => {
     expect(list.filter((r) => r[0] === "S")).toHaveLength(30);
     expect(list.filter((r) => r === "IS")).toHaveLength(10);
   });
+  it("counts the relief a layout closed to the plan is expected to take, so that the open ones make up only the rest", () => {
+    const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
+    // Four closed layouts of block 12, each expected to narrow twice.
+    const closed = (n: number) => n >= 1101 && n <= 1104;
+    const reliefs = planWideReliefs(
+      [fact("s", "count", { rel1: "S" }, 30), fact("i", "count", { rel1: "I" }, 70)],
+      {
+        values,
+        texts: new Map(),
+        evenLayers: () => true,
+        closed,
+        expected: (n) => (closed(n) ? "SS" : undefined),
+      },
+      new Rng(9),
+    );
+    expect(reliefs.has(1101)).toBe(false);
+    const list = [...reliefs.values()];
+    expect(list).toHaveLength(96);
+    expect(list.filter((r) => r[0] === "S")).toHaveLength(26);
+    expect(list.filter((r) => r[0] === "I")).toHaveLength(70);
+  });
   it("plans mixed and offset layers for the share of them that the builds keep, and the subset layers the builds make of the rest that many fewer", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 96, L: 3 }));
     const reliefs = planWideReliefs(

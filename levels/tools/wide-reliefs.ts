@@ -58,10 +58,11 @@ interface Quota {
 
 /**
  * Shares of the planned mixed and offset layers that the builds keep: the rest find no room for
- * their shifted tiles and stand straight. Their counts are planned that much higher, so that the
- * builds offer the steering enough of them.
+ * their shifted tiles and stand straight, and their counts would be planned that much higher. A
+ * build on its planned relief is now taken before any other and trades only for another on it,
+ * and nearly every layout is offered one, so the plan aims at the stated counts themselves.
  */
-export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 0.9, O: 0.8 };
+export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 1, O: 1 };
 
 /**
  * Where the planned shifted layers that the builds lose end up: mostly subset layers, since a
@@ -70,10 +71,10 @@ export const KEPT_SHIFTED: Record<"M" | "O", number> = { M: 0.9, O: 0.8 };
 export const LOST_TO: Record<"I" | "S", number> = { I: 0.25, S: 0.75 };
 
 /**
- * The share of the reliefs with a mixed or offset layer whose builds keep one: the rest lose
- * them all and come out stepped.
+ * The share of the reliefs with a mixed or offset layer whose builds keep one: the rest would
+ * lose them all and come out stepped. Kept whole, as the shifted layers are.
  */
-export const KEPT_OTHER = 0.95;
+export const KEPT_OTHER = 1;
 
 const SUMS: Record<string, string> = { relIdentical: "I", relSubset: "S", relMixed: "M", relOffset: "O" };
 
@@ -138,6 +139,8 @@ export interface ReliefInput {
   lone?: (n: number) => boolean;
   /** Whether a layout's box and tiles leave layer sizes for a relief: where none, the plan avoids it. */
   sized?: (n: number, relief: Relief) => boolean;
+  /** The relief a layout closed to the plan is likely to come out with, counted with the texts. */
+  expected?: (n: number) => Relief | undefined;
 }
 
 const LETTERS = ["I", "S", "M", "O"];
@@ -223,7 +226,9 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   for (let n = STRETCH[0]; n <= STRETCH[1]; n++) {
     if (familyOf(n) !== "wide") continue;
     const text = texts.get(n);
+    const likely = text || values[n - 1].L < 2 || !closed(n) ? undefined : input.expected?.(n);
     if (text) add(n, measure(text, n) as unknown as Record<string, unknown>, 1);
+    else if (likely) add(n, reliefMeasures(likely, values[n - 1].L), 1);
     else if (!closed(n) && values[n - 1].L >= 2 && byLayout.has(n)) open.push(n);
   }
   // The written layouts' shifted layers stand as written; the planned ones are planned for the
