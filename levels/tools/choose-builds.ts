@@ -41,12 +41,17 @@ const CANDIDATES = 14;
  * them a few statements either way, so they are those of the draws tried, when the file was last
  * written, whose file met the most statements.
  */
-const DRAW_SALT = 4;
+const DRAW_SALT = 20;
 /**
  * A build contradicting one of its layout's own statements comes after the builds that do not,
  * but before one that loses its planned class, which several counts read.
  */
 const OWN_STATEMENT_COST = 1e3;
+/**
+ * A build off its layout's planned relief comes after those on it, since the plan counts every
+ * planned relief as built; a contradicted own statement still weighs more.
+ */
+const RELIEF_COST = 100;
 /** The last layout of the stretch whose planned figures settle their classes by block. */
 const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
@@ -281,6 +286,7 @@ export function synthesizeAll(
     let bestCost = Number.POSITIVE_INFINITY;
     // The builds free of every penalty, for the exchange once all layouts exist.
     const clean: Built[][] = [];
+    const onRelief: Built[][] = [];
     for (const { items, unordered } of candidates) {
       // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
       // symmetries where fewer were planned count as a class of their own. Past the stretch whose
@@ -303,6 +309,7 @@ export function synthesizeAll(
       const starved = starves(n, items[0].m.bottomLayer);
       const penalised = repeated || unordered || offPlan || sharesBottom || starved;
       const contradicted = items.reduce((count, item) => count + own.misses(item.n, item.m), 0);
+      const offRelief = shape.relations !== undefined && items[0].m.relations !== shape.relations;
       const c =
         steering.cost(items) +
         towardsExtremes +
@@ -312,14 +319,19 @@ export function synthesizeAll(
         (offPlan ? 1e4 : 0) +
         (sharesBottom ? 1e4 : 0) +
         (starved ? 1e4 : 0) +
-        OWN_STATEMENT_COST * contradicted;
+        OWN_STATEMENT_COST * contradicted +
+        (offRelief ? RELIEF_COST : 0);
       if (!penalised) clean.push(items);
+      if (!penalised && !offRelief) onRelief.push(items);
       if (tried) tried.set(n, [...(tried.get(n) ?? []), items[0].text]);
       if (c < bestCost) {
         best = items;
         bestCost = c;
       }
     }
+    // A build on its planned relief trades only for another on it, so that the trades leave the
+    // planned relations as the plan counts them.
+    if (best && onRelief.includes(best)) clean.splice(0, clean.length, ...onRelief);
     const tradable =
       best &&
       clean.length > 1 &&
