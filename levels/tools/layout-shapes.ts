@@ -401,7 +401,7 @@ function reliefShapes(
             .slice(1)
             .map((p, z) => (p === profile[z] ? "I" : p < profile[z] ? "S" : "O"))
             .join("");
-        return (growing.has(n) ? "O" : planned.floating(n) ? "M" : "S") + "S".repeat(L - 2);
+        return (growing.has(n) ? "O" : planned.floating(n) ? "M" : "S") + "S".repeat(Math.max(0, L - 2));
       },
     },
     new Rng(seed ^ 0x7e11),
