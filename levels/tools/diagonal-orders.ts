@@ -6,6 +6,8 @@
 
 import type { Built } from "./builds.ts";
 import { type Fact, scopeMembers } from "./facts-schema.ts";
+import { diagonalKind } from "./layer-measures.ts";
+import { digitValue } from "./layout.ts";
 import { familyOf, type Measures, measure, resolveMeasure } from "./measures.ts";
 
 /** Ways of listing one kind of diagonal: a listing moves a diagonal from one to another. */
@@ -34,8 +36,8 @@ function diagonalsOf(layer: string): Tile[][] {
   const runs: Tile[][] = [];
   let last = Number.NaN;
   for (const token of layer.split(",")) {
-    const x = Number.parseInt(token[0], 36);
-    const d = Number.parseInt(token[1], 36) - x;
+    const x = digitValue(token.charCodeAt(0));
+    const d = digitValue(token.charCodeAt(1)) - x;
     if (d !== last) runs.push([]);
     runs[runs.length - 1].push({ token, x });
     last = d;
@@ -45,14 +47,7 @@ function diagonalsOf(layer: string): Tile[][] {
 
 const layerText = (runs: Tile[][]) => runs.flatMap((r) => r.map((t) => t.token)).join(",");
 
-function kindOf(run: Tile[]): OrderMeasure | null {
-  const xs = run.map((t) => t.x);
-  if (xs.length === 2) return xs[0] < xs[1] ? "diag2LeftFirst" : "diag2RightFirst";
-  if (xs.length !== 3) return null;
-  if (xs[0] < xs[1] && xs[1] < xs[2]) return "diag3LeftToRight";
-  if (xs[0] > xs[1] && xs[1] > xs[2]) return "diag3RightToLeft";
-  return "diag3Mixed";
-}
+const kindOf = (run: Tile[]): OrderMeasure | null => diagonalKind(run.map((t) => t.x));
 
 /** The listings of a run of two or three tiles, each with the kind it gives. */
 function listings(run: Tile[]): Tile[][] {

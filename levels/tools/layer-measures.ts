@@ -172,6 +172,17 @@ function runKind(run: Run, upper: Set<number>, rows: boolean): RunKind {
   return "Mixed";
 }
 
+/** How a diagonal of two or three tiles is listed, by its tiles' 2x in text order; null for others. */
+export function diagonalKind(
+  xs: readonly number[],
+): "diag2LeftFirst" | "diag2RightFirst" | "diag3LeftToRight" | "diag3RightToLeft" | "diag3Mixed" | null {
+  if (xs.length === 2) return xs[0] < xs[1] ? "diag2LeftFirst" : "diag2RightFirst";
+  if (xs.length !== 3) return null;
+  if (xs[0] < xs[1] && xs[1] < xs[2]) return "diag3LeftToRight";
+  if (xs[0] > xs[1] && xs[1] > xs[2]) return "diag3RightToLeft";
+  return "diag3Mixed";
+}
+
 export function layerMeasures(layout: Layout, occ: Int16Array): LayerMeasures {
   const { X, Y, Z, profile, layerStart } = layout;
   const L = profile.length;
@@ -365,15 +376,8 @@ export function layerMeasures(layout: Layout, occ: Int16Array): LayerMeasures {
       tie = true;
       count("diagonalTies");
       out.longestDiagonal = Math.max(out.longestDiagonal as number, xs.length);
-      if (xs.length === 2) count(xs[0] < xs[1] ? "diag2LeftFirst" : "diag2RightFirst");
-      if (xs.length === 3)
-        count(
-          xs[0] < xs[1] && xs[1] < xs[2]
-            ? "diag3LeftToRight"
-            : xs[0] > xs[1] && xs[1] > xs[2]
-              ? "diag3RightToLeft"
-              : "diag3Mixed",
-        );
+      const kind = diagonalKind(xs);
+      if (kind) count(kind);
     }
     if (tie) count("layersWithTie");
   }
