@@ -21,6 +21,30 @@ export interface Task {
   sym: Sym;
 }
 
+/**
+ * Starts a worker thread on a module of these tools. Workers start without the loader that runs
+ * this build's TypeScript, so they register it first (found from the package's root, where the
+ * build and the tests run). A worker that cannot start answers with its failure on `port`, bumping
+ * `signal`, as whoever waits on its answers would otherwise wait for ever.
+ */
+export function startWorker(
+  module: string,
+  data: { port: MessagePort; signal: Int32Array } & Record<string, unknown>,
+  transferList: MessagePort[],
+): Worker {
+  const file = new URL(module, import.meta.url).href;
+  const boot = `
+    const { workerData } = require("node:worker_threads");
+    import("tsx/esm/api")
+      .then((api) => { api.register(); return import(${JSON.stringify(file)}); })
+      .catch((error) => {
+        workerData.port.postMessage({ n: -1, failure: String((error && error.stack) || error) });
+        Atomics.add(workerData.signal, 0, 1);
+        Atomics.notify(workerData.signal, 0);
+      });`;
+  return new Worker(boot, { eval: true, workerData: data, transferList });
+}
+
 /** Tasks kept waiting at each worker, so that none idles while the choice catches up. */
 const QUEUED = 3;
 
@@ -43,26 +67,11 @@ export class CandidatePool {
     count: number,
     private readonly next: () => Task | undefined,
   ) {
-    const file = new URL("./candidate-worker.ts", import.meta.url).href;
-    // Workers start without the loader that runs this build's TypeScript, so they register it first
-    // (found from the package's root, where the build and the tests run). A worker that cannot
-    // start answers with its failure, as the choice waits on its answers.
-    const boot = `
-      const { workerData } = require("node:worker_threads");
-      import("tsx/esm/api")
-        .then((api) => { api.register(); return import(${JSON.stringify(file)}); })
-        .catch((error) => {
-          workerData.port.postMessage({ n: -1, failure: String((error && error.stack) || error) });
-          Atomics.add(workerData.signal, 0, 1);
-          Atomics.notify(workerData.signal, 0);
-        });`;
     for (let i = 0; i < count; i++) {
       const { port1, port2 } = new MessageChannel();
-      const worker = new Worker(boot, {
-        eval: true,
-        workerData: { plan, port: port2, signal: this.signal },
-        transferList: [port2],
-      });
+      const worker = startWorker("./candidate-worker.ts", { plan, port: port2, signal: this.signal }, [
+        port2,
+      ]);
       worker.unref();
       this.workers.push(worker);
       this.ports.push(port1);

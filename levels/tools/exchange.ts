@@ -32,8 +32,11 @@ const PAIR_ROUNDS = 8;
 
 /** Sweeps over every offer; each ends early once a sweep trades nothing. */
 const SWEEPS = 30;
-/** Kicks after the trades in pairs: each costs about as much as a sweep of a few offers. */
-const KICKS = 4000;
+/**
+ * Kicks after the trades in pairs: each costs about as much as a sweep of a few offers. The tile
+ * moves after the trades gain more for the build's time than kicks beyond these.
+ */
+const KICKS = 2000;
 
 /**
  * Statements, besides counts, lists, extremes and rank correlations, that read values a layout's

@@ -109,15 +109,25 @@ describe("family rules of a built layout", () => {
 describe("the committed library", () => {
   // Rebuilding a sample from the committed file's counts and earlier layouts must make the
   // committed layouts among its builds: the file comes from the generator and its seed alone.
-  // (After the build, a layout may trade the build it chose for another of its own builds.)
+  // (After the build, a layout may trade the build it chose for another of its own builds, and
+  // then move one tile, with the tiles its symmetry ties to it.)
   it("is rebuilt layout for layout in a sample of blocks", () => {
     const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
     const sample = new Set<number>();
     for (const block of [5, 24])
       for (let n = 100 * (block - 1) + 1; n <= 100 * block - 60; n++) sample.add(n);
     const { layouts, tried } = buildLibrary(loadFacts(), { given: file, only: sample });
+    const places = (text: string) =>
+      new Set(text.split(";").flatMap((layer, z) => layer.split(",").map((t) => `${z}${t}`)));
+    // At most the eight tiles of one orbit of the square's symmetries left their places.
+    const oneMove = (a: string, b: string) => {
+      const [pa, pb] = [places(a), places(b)];
+      return pa.size === pb.size && [...pa].filter((p) => !pb.has(p)).length <= 8;
+    };
     const differ = [...sample].filter(
-      (n) => layouts[n - 1] !== file[n - 1] && !tried?.get(n)?.includes(file[n - 1]),
+      (n) =>
+        layouts[n - 1] !== file[n - 1] &&
+        !tried?.get(n)?.some((text) => text === file[n - 1] || oneMove(text, file[n - 1])),
     );
     expect(differ).toEqual([]);
   }, 90_000);

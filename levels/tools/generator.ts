@@ -26,6 +26,7 @@ import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
+import { movesOfAll } from "./single-moves.ts";
 import { assignSymmetries } from "./symmetry-quota.ts";
 
 export { plannedSpecial } from "./candidates.ts";
@@ -38,7 +39,8 @@ export const FACTS_DIR = join(import.meta.dirname, "facts");
 export const DEFAULT_SEED = 13;
 /**
  * Walks of the trading after the build, the one whose file meets the most statements kept. One
- * walk with its kicks takes about a minute, so a second would take the build past its budget.
+ * walk with its kicks and its tile moves takes more than a minute, so a second would take the
+ * build past its budget.
  */
 const WALKS = 1;
 /**
@@ -47,6 +49,8 @@ const WALKS = 1;
  * when the file was last written, the best one was.
  */
 const WALK_FROM = 0;
+/** Kicks of the trade among single-tile moves: fewer than the first trade's, for the build's time. */
+const MOVE_KICKS = 3000;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -62,7 +66,7 @@ export interface BuildResult {
   planCost: number;
   unmet: string[];
   /** What the trading of builds after the build did, when it ran. */
-  exchanged?: ExchangeResult & { scores: number[]; relisted: number };
+  exchanged?: ExchangeResult & { scores: number[]; relisted: number; moved: number };
   /** The builds each free layout was offered, and the one it keeps. */
   offers?: Map<number, Offer>;
   /** Every build made for each layout of `only`, in the order made. */
@@ -148,7 +152,7 @@ function bestWalk(
   offers: Map<number, Offer>,
   walks: number,
   from: number,
-): ExchangeResult & { scores: number[]; relisted: number } {
+): ExchangeResult & { scores: number[]; relisted: number; moved: number } {
   const { facts, seed } = stage;
   const scores: number[] = [];
   // A layout a statement names keeps its build's listing; so does one a twin copies.
@@ -164,12 +168,16 @@ function bestWalk(
         rows: Built[];
         result: ExchangeResult;
         relisted: Map<number, Built>;
+        moved: number;
       }
     | undefined;
   for (let walk = 0; walk < walks; walk++) {
     rows.splice(0, rows.length, ...start.rows);
     for (const [n, chosen] of start.chosen) offers.get(n)!.chosen = chosen;
     const result = exchangeBuilds(facts, rows, offers, seed + from + walk);
+    const moved = moveTiles(stage, rows, offers, free, seed + from + walk);
+    result.after = moved.after;
+    result.met = [result.met[0], moved.met[1], result.met[2]];
     const relisted = listDiagonals(facts, rows, free);
     for (const [n, offer] of offers)
       layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
@@ -190,6 +198,7 @@ function bestWalk(
         rows: [...rows],
         result,
         relisted,
+        moved: moved.kept,
       };
   }
   rows.splice(0, rows.length, ...best!.rows);
@@ -197,7 +206,40 @@ function bestWalk(
   for (const [n, built] of best!.relisted) offers.get(n)!.options[offers.get(n)!.chosen] = [built];
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
   writeCopies(stage, layouts);
-  return { ...best!.result, scores, relisted: best!.relisted.size };
+  return { ...best!.result, scores, relisted: best!.relisted.size, moved: best!.moved };
+}
+
+/**
+ * Once the builds are traded, each free layout is offered the layouts one tile move from its
+ * build, and these are traded in turn; the moves kept stay among the layout's builds. The builds
+ * offered before are left out of this trade: they were settled already.
+ */
+function moveTiles(
+  stage: BuildStage,
+  rows: Built[],
+  offers: Map<number, Offer>,
+  free: number[],
+  seed: number,
+) {
+  const current = (n: number) => offers.get(n)!.options[offers.get(n)!.chosen];
+  const drawn = movesOfAll(
+    free.map((n) => current(n)[0]),
+    seed,
+    stage.options.workers ?? 0,
+  );
+  const moves = new Map<number, Offer>();
+  for (const [n, builds] of drawn)
+    if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
+  const result = exchangeBuilds(stage.facts, rows, moves, seed ^ 0x3a0e, { kicks: MOVE_KICKS });
+  let kept = 0;
+  for (const [n, offer] of moves) {
+    if (!offer.chosen) continue;
+    const into = offers.get(n)!;
+    into.options.push(offer.options[offer.chosen]);
+    into.chosen = into.options.length - 1;
+    kept++;
+  }
+  return { ...result, kept };
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */
@@ -259,7 +301,7 @@ export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildRe
   const layouts: string[] = new Array(6000).fill("");
   const failed: string[] = [];
   const rows: Built[] = new Array(6000);
-  let exchanged: (ExchangeResult & { scores: number[]; relisted: number }) | undefined;
+  let exchanged: (ExchangeResult & { scores: number[]; relisted: number; moved: number }) | undefined;
   const offers = new Map<number, Offer>();
   const tried = options.only ? new Map<number, string[]>() : undefined;
   const drawing = synthesizeAll(stage, layouts, failed, rows, offers, tried);

@@ -1,0 +1,112 @@
+import { describe, expect, it } from "vitest";
+import { layersOf, type Pos, parseLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
+import { Rng } from "./prng.ts";
+import { movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
+
+const move = (text: string, sym: string, order: string, z: number, tile: Pos, step: Pos, wholly = false) => {
+  const layout = parseLayout(text);
+  return movedText(layersOf(layout), sym, order, z, tile, step, new Rng(1), {
+    wholly,
+    inBottomBox: false,
+  });
+};
+
+// A row of four tiles with two tiles on it, listed row by row.
+const ROW = "00,20,40,60;20,40";
+
+describe("a single tile move", () => {
+  it.each([
+    ["half a tile along the row", [2, 0], [-1, 0], "00,20,40,60;10,40"],
+    ["a whole tile along the row", [4, 0], [2, 0], "00,20,40,60;20,60"],
+  ] as const)("moves a tile %s", (_, tile, step, expected) => {
+    expect(move(ROW, "none", "row", 1, tile, step)).toBe(expected);
+  });
+
+  it.each([
+    ["onto a tile of its layer", [2, 0], [2, 0]],
+    ["out of the layout's box", [4, 0], [0, 2]],
+    ["off every tile below", [4, 0], [4, 0]],
+  ] as const)("is refused %s", (_, tile, step) => {
+    expect(move(ROW, "none", "row", 1, tile, step)).toBeUndefined();
+  });
+
+  it("is refused where it takes the only rest of a tile above", () => {
+    // The top tile rests on the middle tile alone.
+    expect(move("00,20,40;20;20", "none", "row", 1, [2, 0], [2, 0])).toBeUndefined();
+  });
+
+  it("moves a tile onto the layer next to its own where it rests there, never from under a tile", () => {
+    const stack = parseLayout("00,20,40,60,80;20,60;20,60");
+    const across = (z: number, tile: Pos, step: Pos, into: number) =>
+      movedText(layersOf(stack), "none", "row", z, tile, step, new Rng(1), undefined, into);
+    expect(across(2, [6, 0], [-2, 0], 1)).toBe("00,20,40,60,80;20,40,60;20");
+    // Lifted off layer 1, the tile would leave the tile above it on nothing.
+    expect(across(1, [2, 0], [2, 0], 2)).toBeUndefined();
+  });
+
+  it("moves the mirror image with the tile, so the layout keeps its mirror", () => {
+    const text = move("00,20,40,60;20,40", "lr", "row", 1, [2, 0], [-1, 0]);
+    expect(text).toBe("00,20,40,60;10,50");
+    expect(measure(text!).symLR).toBe(true);
+  });
+
+  it("keeps every tile wholly held where the layout asks it", () => {
+    // Moved half a tile across, the top tile keeps its tile below and half of a lower-set one.
+    const text = "00,20,41;20";
+    expect(move(text, "none", "row", 1, [2, 0], [1, 0])).toBe("00,20,41;30");
+    expect(move(text, "none", "row", 1, [2, 0], [1, 0], true)).toBeUndefined();
+    // Over the seam of two tiles it is held wholly.
+    expect(move("00,20,40,60,80;20,60", "none", "row", 1, [6, 0], [1, 0], true)).toBe("00,20,40,60,80;20,70");
+  });
+
+  it("keeps the layers listed as the layout lists them", () => {
+    const rows = move("00,20,02,22;00,22", "none", "row", 1, [0, 0], [2, 0]);
+    expect(rows).toBe("00,20,02,22;20,22");
+    expect(measure(rows!).orderRow).toBe(true);
+    // By diagonals, y - x never decreasing: the moved tile joins its new diagonal.
+    const text = "20,00,22,02;20,02";
+    expect(measure(text).orderDiagonal).toBe(true);
+    const diagonal = move(text, "none", "diagonal", 1, [2, 0], [0, 2]);
+    expect(diagonal).toBe("20,00,22,02;22,02");
+    expect(measure(diagonal!).orderDiagonal).toBe(true);
+  });
+});
+
+describe("the moves of a build", () => {
+  const text = "00,20,40,60,02,22,42,62;10,50,12,52";
+  const built = { n: 1500, text, m: measure(text, 1500) };
+
+  it("are measured, each one move away and none repeated", () => {
+    const moves = singleMoves(built, 10, new Rng(3));
+    expect(moves.length).toBeGreaterThan(0);
+    expect(new Set(moves.map((b) => b.text)).size).toBe(moves.length);
+    for (const b of moves) {
+      expect(b.text).not.toBe(text);
+      expect(b.m).toEqual(measure(b.text, 1500));
+      expect(b.m.tiles).toBe(12);
+    }
+  });
+
+  it("leave alone the layers of a 9x9 layout that repeat a neighbour", () => {
+    const twin = "00,20,40,60,80;30,61;30,61";
+    const uppers = (n: number) =>
+      singleMoves({ n, text: twin, m: measure(twin, n) }, 20, new Rng(3)).map((b) =>
+        b.text.split(";").slice(1).join(";"),
+      );
+    expect(uppers(1250).every((u) => u === "30,61;30,61")).toBe(true);
+    // A wide layout may break the repeat: it counts how layers relate, and no statement forbids it.
+    expect(uppers(1150).some((u) => u !== "30,61;30,61")).toBe(true);
+  });
+
+  it("are the same drawn in threads as in line", () => {
+    const builds = Array.from({ length: 6 }, (_, i) => ({
+      ...built,
+      n: 1500 + i,
+      m: measure(text, 1500 + i),
+    }));
+    const inLine = movesOfAll(builds, 9, 0);
+    expect(inLine.get(1502)).toEqual(movesOf(builds[2], 9));
+    expect(movesOfAll(builds, 9, 2)).toEqual(inLine);
+  }, 30_000);
+});

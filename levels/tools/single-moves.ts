@@ -1,0 +1,276 @@
+// Small moves of one tile, with the tiles its layout's symmetry ties to it, within a layout's
+// box. Once the builds are traded, the totals that only the placing of single tiles decides (how
+// tiles rest, half positions, runs, mixed layers) still stand a few units off; a move of one tile
+// that keeps every other value of the layout as it was can bring them nearer.
+
+import { MessageChannel, type MessagePort, receiveMessageOnPort, type Worker } from "node:worker_threads";
+import type { Built } from "./builds.ts";
+import { startWorker } from "./candidate-pool.ts";
+import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { measure } from "./measures.ts";
+import { layoutSeed, Rng } from "./prng.ts";
+import { builtClass } from "./symmetry-quota.ts";
+
+/** Steps a tile may take, in doubled units: a half or a whole tile along an axis, or a half diagonal. */
+const STEPS: Pos[] = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+  [2, 0],
+  [-2, 0],
+  [0, 2],
+  [0, -2],
+  [1, 1],
+  [1, -1],
+  [-1, 1],
+  [-1, -1],
+];
+
+/** The share of the moves that take a tile to the layer above or below its own. */
+const ACROSS = 0.3;
+
+type Map2 = (p: Pos) => Pos;
+
+/** The maps of a symmetry class onto the layout's own box. */
+function symmetriesOf(sym: string, box: [number, number, number, number]): Map2[] {
+  const [x0, x1, y0, y1] = box;
+  const id: Map2 = (p) => p;
+  const lr: Map2 = ([x, y]) => [x0 + x1 - x, y];
+  const tb: Map2 = ([x, y]) => [x, y0 + y1 - y];
+  const ht: Map2 = ([x, y]) => [x0 + x1 - x, y0 + y1 - y];
+  const tr: Map2 = ([x, y]) => [y - y0 + x0, x - x0 + y0];
+  const group: Record<string, Map2[]> = {
+    none: [id],
+    lr: [id, lr],
+    tb: [id, tb],
+    ht: [id, ht],
+    both: [id, lr, tb, ht],
+    tr: [id, tr],
+    d4: [id, lr, tb, ht, tr, (p) => tr(lr(p)), (p) => tr(tb(p)), (p) => tr(ht(p))],
+  };
+  return group[sym] ?? [id];
+}
+
+const key = (p: Pos) => p[0] * 64 + p[1];
+const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
+
+/** Whether the tiles below hold all four quarters of a tile. */
+function wholly(p: Pos, below: readonly Pos[]): boolean {
+  let quarters = 0;
+  for (const q of below) {
+    if (!overlaps(p, q)) continue;
+    for (let cx = 0; cx <= 1; cx++)
+      for (let cy = 0; cy <= 1; cy++)
+        if (p[0] + cx >= q[0] && p[0] + cx <= q[0] + 1 && p[1] + cy >= q[1] && p[1] + cy <= q[1] + 1)
+          quarters |= 1 << (cx * 2 + cy);
+  }
+  return quarters === 15;
+}
+
+/** What a move must keep of its layout, beyond its box and its resting tiles. */
+export interface Keep {
+  /** Every upper tile rests wholly. */
+  wholly: boolean;
+  /** No upper tile leaves the bottom layer's box. */
+  inBottomBox: boolean;
+}
+
+/** Places moved tiles in a layer so that it stays listed as the layout lists its layers. */
+function place(layer: Pos[], removed: Set<number>, added: Pos[], order: string, rng: Rng): Pos[] {
+  const kept = layer.filter((p) => !removed.has(key(p)));
+  if (order === "row") return [...kept, ...added].sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+  if (order === "tall") {
+    const k = (p: Pos) => `${p[0]}_${p[1]}`;
+    return [...kept, ...added].sort((a, b) => (k(a) < k(b) ? -1 : k(a) > k(b) ? 1 : 0));
+  }
+  if (order === "diagonal") {
+    const out = [...kept];
+    for (const p of added) {
+      const d = p[1] - p[0];
+      // Anywhere among the tiles of its own diagonal.
+      let lo = out.findIndex((q) => q[1] - q[0] >= d);
+      if (lo < 0) lo = out.length;
+      let hi = lo;
+      while (hi < out.length && out[hi][1] - out[hi][0] === d) hi++;
+      out.splice(lo + rng.int(hi - lo + 1), 0, p);
+    }
+    return out;
+  }
+  // No listing rule to keep: each moved tile takes the place of the one it moved from.
+  const out: Pos[] = [];
+  let i = 0;
+  for (const p of layer)
+    if (!removed.has(key(p))) out.push(p);
+    else if (i < added.length) out.push(added[i++]);
+  return [...out, ...added.slice(i)];
+}
+
+/**
+ * The moved layout's text, or undefined where the move leaves the box, overlaps or unsettles a
+ * tile. The tile moves within its layer, or onto the layer `into` next to it.
+ */
+export function movedText(
+  layers: Pos[][],
+  sym: string,
+  order: string,
+  z: number,
+  tile: Pos,
+  step: Pos,
+  rng: Rng,
+  keep: Keep = { wholly: false, inBottomBox: false },
+  into = z,
+): string | undefined {
+  const [x0, x1, y0, y1] = boxOf(layers.flat());
+  if (into < 0 || into >= layers.length) return undefined;
+  const maps = symmetriesOf(sym, [x0, x1, y0, y1]);
+  const here = new Set(layers[z].map(key));
+  const from = new Map<number, Pos>();
+  const to = new Map<number, Pos>();
+  const moved: Pos = [tile[0] + step[0], tile[1] + step[1]];
+  for (const g of maps) {
+    const a = g(tile);
+    const b = g(moved);
+    if (!here.has(key(a))) return undefined;
+    from.set(key(a), a);
+    to.set(key(b), b);
+  }
+  if (from.size !== to.size || (into !== z && from.size >= layers[z].length)) return undefined;
+  const added = [...to.values()];
+  for (const p of added) if (p[0] < x0 || p[0] > x1 || p[1] < y0 || p[1] > y1) return undefined;
+  const removed = new Set(from.keys());
+  const stays = layers[into].filter((p) => into !== z || !removed.has(key(p)));
+  for (const p of added) {
+    if (stays.some((q) => overlaps(p, q))) return undefined;
+    for (const q of added) if (q !== p && overlaps(p, q)) return undefined;
+  }
+  const out = layers.map((l) => l);
+  if (into === z) out[z] = place(layers[z], removed, added, order, rng);
+  else {
+    out[z] = place(layers[z], removed, [], order, rng);
+    out[into] = place(layers[into], new Set(), added, order, rng);
+  }
+  // Moved tiles rest on the layer below, and every tile that rested on the layers changed still does.
+  const rests = (p: Pos, below: readonly Pos[]) =>
+    keep.wholly ? wholly(p, below) : below.some((q) => overlaps(p, q));
+  for (const k of new Set([z + 1, into, into + 1])) {
+    if (k < 1 || k >= out.length) continue;
+    const fresh = k === into ? new Set(added.map(key)) : new Set<number>();
+    for (const p of out[k])
+      if ((fresh.has(key(p)) || rests(p, layers[k - 1])) && !rests(p, out[k - 1])) return undefined;
+  }
+  // The box stays as it was: a tile on its edge moves along it or not at all.
+  const [a0, a1, b0, b1] = boxOf(out.flat());
+  if (a0 !== x0 || a1 !== x1 || b0 !== y0 || b1 !== y1) return undefined;
+  if (keep.inBottomBox) {
+    const [c0, c1, d0, d1] = boxOf(out[0]);
+    for (const l of out.slice(1))
+      for (const [x, y] of l) if (x < c0 || x > c1 || y < d0 || y > d1) return undefined;
+  }
+  return writeLayout(out);
+}
+
+/** The listing rule a layout's layers keep, as the measures read it. */
+function orderOf(b: Built): string {
+  if (b.m.orderRow) return "row";
+  if (b.m.orderTallKey) return "tall";
+  if (b.m.orderDiagonal) return "diagonal";
+  return "none";
+}
+
+/**
+ * Up to `count` layouts one move away from the build, each measured, none repeating another; the
+ * moves are drawn over every tile and step, so a layout with few movable tiles offers fewer.
+ */
+export function singleMoves(b: Built, count: number, rng: Rng, tries = count * 6): Built[] {
+  const sym = builtClass(b.m);
+  const order = orderOf(b);
+  const keep: Keep = { wholly: b.m.partlySupported === 0, inBottomBox: b.m.outsideBottomBox === 0 };
+  const first = moverOf(b.text, sym, order, keep, b.m.family === "9x9");
+  if (!first) return [];
+  const seen = new Set<string>([b.text]);
+  const out: Built[] = [];
+  for (let t = 0; t < tries && out.length < count; t++) {
+    const text = first(rng);
+    if (!text || seen.has(text)) continue;
+    seen.add(text);
+    out.push({ n: b.n, text, m: measure(text, b.n) });
+  }
+  return out;
+}
+
+/** Draws one move of a layout's text; undefined where it has no tile to move. */
+function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boolean) {
+  const layers = layersOf(parseLayout(text));
+  // In the 9x9 family a layer the size of a neighbour repeats it, and a move would break the repeat.
+  const movable = layers
+    .map((_, z) => z)
+    .filter(
+      (z) =>
+        !nine || (layers[z - 1]?.length !== layers[z].length && layers[z + 1]?.length !== layers[z].length),
+    );
+  if (!movable.length) return undefined;
+  return (rng: Rng): string | undefined => {
+    const z = rng.pick(movable);
+    const tile = rng.pick(layers[z]);
+    // Now and then the tile moves to a layer next to its own, straight up or down or a step off.
+    const across = rng.chance(ACROSS);
+    const into = across ? z + (rng.chance(0.5) ? 1 : -1) : z;
+    if (across && !movable.includes(into)) return undefined;
+    const step = across && rng.chance(0.3) ? ([0, 0] as Pos) : rng.pick(STEPS);
+    return movedText(layers, sym, order, z, tile, step, rng, keep, into);
+  };
+}
+
+/** Moves drawn per layout, and tries per move drawn. */
+export const MOVES_PER_LAYOUT = 30;
+const TRIES_PER_MOVE = 12;
+
+/** The moves of one layout, drawn from its own seed so that a thread draws them as the build would. */
+export function movesOf(b: Built, seed: number): Built[] {
+  return singleMoves(
+    b,
+    MOVES_PER_LAYOUT,
+    new Rng(layoutSeed(seed, b.n, 0x3a0e)),
+    MOVES_PER_LAYOUT * TRIES_PER_MOVE,
+  );
+}
+
+/**
+ * The moves of every build, drawn in `workers` threads where there are any. The answers are
+ * gathered by layout, so the result does not depend on which thread drew what.
+ */
+export function movesOfAll(builds: Built[], seed: number, workers: number): Map<number, Built[]> {
+  const out = new Map<number, Built[]>();
+  if (!workers || builds.length < 2 * workers) {
+    for (const b of builds) out.set(b.n, movesOf(b, seed));
+    return out;
+  }
+  const signal = new Int32Array(new SharedArrayBuffer(4));
+  const ports: MessagePort[] = [];
+  const threads: Worker[] = [];
+  for (let i = 0; i < workers; i++) {
+    const { port1, port2 } = new MessageChannel();
+    const share = builds.filter((_, k) => k % workers === i).map(({ n, text }) => ({ n, text }));
+    threads.push(
+      startWorker("./single-moves-worker.ts", { port: port2, signal, seed, builds: share }, [port2]),
+    );
+    ports.push(port1);
+  }
+  try {
+    while (out.size < builds.length) {
+      const seen = Atomics.load(signal, 0);
+      for (const port of ports)
+        for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
+          const answer = got.message as { n: number; moves?: Built[]; failure?: string };
+          if (answer.failure !== undefined)
+            throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
+          out.set(answer.n, answer.moves ?? []);
+        }
+      if (out.size < builds.length) Atomics.wait(signal, 0, seen, 1000);
+    }
+  } finally {
+    for (const thread of threads) void thread.terminate();
+  }
+  return out;
+}
