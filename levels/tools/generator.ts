@@ -48,9 +48,14 @@ const WALKS = 1;
  * statements apart either way, so the build starts its walk where, of the walks tried
  * when the file was last written, the best one was.
  */
-const WALK_FROM = 0;
+const WALK_FROM = 8;
 /** Kicks of the trade among single-tile moves: fewer than the first trade's, for the build's time. */
 const MOVE_KICKS = 3000;
+/**
+ * Rounds of single-tile moves, each from the layouts the last one left. A second round gains a
+ * few statements more but takes the build to its time budget.
+ */
+const MOVE_ROUNDS = 1;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -161,10 +166,12 @@ function bestWalk(
     .filter(([n, o]) => o.options[o.chosen].length === 1 && !stage.copiesOf.has(n) && !named.has(n))
     .map(([n]) => n);
   const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
+  // Each walk moves tiles from its own trades: the moves an earlier walk kept are not offered.
+  const offered = new Map([...offers].map(([n, o]) => [n, o.options.length]));
   let best:
     | {
         score: number;
-        chosen: Map<number, number>;
+        picked: Map<number, Built[]>;
         rows: Built[];
         result: ExchangeResult;
         relisted: Map<number, Built>;
@@ -173,7 +180,10 @@ function bestWalk(
     | undefined;
   for (let walk = 0; walk < walks; walk++) {
     rows.splice(0, rows.length, ...start.rows);
-    for (const [n, chosen] of start.chosen) offers.get(n)!.chosen = chosen;
+    for (const [n, chosen] of start.chosen) {
+      offers.get(n)!.options.length = offered.get(n)!;
+      offers.get(n)!.chosen = chosen;
+    }
     const result = exchangeBuilds(facts, rows, offers, seed + from + walk);
     const moved = moveTiles(stage, rows, offers, free, seed + from + walk);
     result.after = moved.after;
@@ -194,7 +204,7 @@ function bestWalk(
     if (!best || score > best.score)
       best = {
         score,
-        chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])),
+        picked: new Map([...offers].map(([n, o]) => [n, o.options[o.chosen]])),
         rows: [...rows],
         result,
         relisted,
@@ -202,7 +212,12 @@ function bestWalk(
       };
   }
   rows.splice(0, rows.length, ...best!.rows);
-  for (const [n, chosen] of best!.chosen) offers.get(n)!.chosen = chosen;
+  for (const [n, picked] of best!.picked) {
+    const offer = offers.get(n)!;
+    offer.options.length = offered.get(n)!;
+    offer.chosen = offer.options.indexOf(picked);
+    if (offer.chosen < 0) offer.chosen = offer.options.push(picked) - 1;
+  }
   for (const [n, built] of best!.relisted) offers.get(n)!.options[offers.get(n)!.chosen] = [built];
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
   writeCopies(stage, layouts);
@@ -222,24 +237,28 @@ function moveTiles(
   seed: number,
 ) {
   const current = (n: number) => offers.get(n)!.options[offers.get(n)!.chosen];
-  const drawn = movesOfAll(
-    free.map((n) => current(n)[0]),
-    seed,
-    stage.options.workers ?? 0,
-  );
-  const moves = new Map<number, Offer>();
-  for (const [n, builds] of drawn)
-    if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
-  const result = exchangeBuilds(stage.facts, rows, moves, seed ^ 0x3a0e, { kicks: MOVE_KICKS });
-  let kept = 0;
-  for (const [n, offer] of moves) {
-    if (!offer.chosen) continue;
-    const into = offers.get(n)!;
-    into.options.push(offer.options[offer.chosen]);
-    into.chosen = into.options.length - 1;
-    kept++;
+  const kept = new Set<number>();
+  let result: ExchangeResult | undefined;
+  // Each round moves from where the last one left the layouts.
+  for (let round = 0; round < MOVE_ROUNDS; round++) {
+    const drawn = movesOfAll(
+      free.map((n) => current(n)[0]),
+      seed + round,
+      stage.options.workers ?? 0,
+    );
+    const moves = new Map<number, Offer>();
+    for (const [n, builds] of drawn)
+      if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
+    result = exchangeBuilds(stage.facts, rows, moves, (seed + round) ^ 0x3a0e, { kicks: MOVE_KICKS });
+    for (const [n, offer] of moves) {
+      if (!offer.chosen) continue;
+      const into = offers.get(n)!;
+      into.options.push(offer.options[offer.chosen]);
+      into.chosen = into.options.length - 1;
+      kept.add(n);
+    }
   }
-  return { ...result, kept };
+  return { ...result!, kept: kept.size };
 }
 
 /** Stage 7: copies and turned copies, in an order where each twin exists before its copy. */

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { layersOf, type Pos, parseLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
+import { layersFor, movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
 
 const move = (text: string, sym: string, order: string, z: number, tile: Pos, step: Pos, wholly = false) => {
   const layout = parseLayout(text);
-  return movedText(layersOf(layout), sym, order, z, tile, step, new Rng(1), {
+  return movedText(layersFor(layersOf(layout)), sym, order, z, tile, step, new Rng(1), {
     wholly,
     inBottomBox: false,
   });
@@ -39,7 +39,7 @@ describe("a single tile move", () => {
   it("moves a tile onto the layer next to its own where it rests there, never from under a tile", () => {
     const stack = parseLayout("00,20,40,60,80;20,60;20,60");
     const across = (z: number, tile: Pos, step: Pos, into: number) =>
-      movedText(layersOf(stack), "none", "row", z, tile, step, new Rng(1), undefined, into);
+      movedText(layersFor(layersOf(stack)), "none", "row", z, tile, step, new Rng(1), undefined, into);
     expect(across(2, [6, 0], [-2, 0], 1)).toBe("00,20,40,60,80;20,40,60;20");
     // Lifted off layer 1, the tile would leave the tile above it on nothing.
     expect(across(1, [2, 0], [2, 0], 2)).toBeUndefined();

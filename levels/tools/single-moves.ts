@@ -29,6 +29,8 @@ const STEPS: Pos[] = [
 
 /** The share of the moves that take a tile to the layer above or below its own. */
 const ACROSS = 0.3;
+/** The share of the moves that take a tile anywhere its layer has room for it, however far. */
+const JUMP = 0.5;
 
 type Map2 = (p: Pos) => Pos;
 
@@ -106,12 +108,64 @@ function place(layer: Pos[], removed: Set<number>, added: Pos[], order: string, 
   return [...out, ...added.slice(i)];
 }
 
+/** A layout's layers, with what every move of it reads. */
+export interface Layers {
+  layers: Pos[][];
+  /** The positions of each layer, by key. */
+  sets: Set<number>[];
+  box: [number, number, number, number];
+  /** Tiles on each edge of the box: least and greatest 2x, least and greatest 2y. */
+  edges: number[];
+}
+
+export function layersFor(layers: Pos[][]): Layers {
+  const box = boxOf(layers.flat());
+  const edges = [0, 0, 0, 0];
+  for (const l of layers) for (const p of l) countEdges(edges, p, box, 1);
+  return { layers, sets: layers.map((l) => new Set(l.map(key))), box, edges };
+}
+
+/** Counts a tile, by `sign`, on each edge of the box it lies on. */
+function countEdges(
+  edges: number[],
+  p: Pos,
+  [x0, x1, y0, y1]: [number, number, number, number],
+  sign: number,
+) {
+  if (p[0] === x0) edges[0] += sign;
+  if (p[0] === x1) edges[1] += sign;
+  if (p[1] === y0) edges[2] += sign;
+  if (p[1] === y1) edges[3] += sign;
+}
+
+/** Whether a tile at p overlaps a tile of the set, leaving out the positions `gone`. */
+function touches(p: Pos, set: Set<number>, gone?: Set<number>): boolean {
+  for (let dx = -1; dx <= 1; dx++)
+    for (let dy = -1; dy <= 1; dy++) {
+      const k = (p[0] + dx) * 64 + p[1] + dy;
+      if (set.has(k) && !gone?.has(k)) return true;
+    }
+  return false;
+}
+
+/** The tiles of the set, less `gone` and with `added`, that a tile at p overlaps. */
+function under(p: Pos, set: Set<number>, gone: Set<number>, added: Pos[]): Pos[] {
+  const out: Pos[] = [];
+  for (let dx = -1; dx <= 1; dx++)
+    for (let dy = -1; dy <= 1; dy++) {
+      const q: Pos = [p[0] + dx, p[1] + dy];
+      if (set.has(key(q)) && !gone.has(key(q))) out.push(q);
+    }
+  for (const q of added) if (overlaps(p, q)) out.push(q);
+  return out;
+}
+
 /**
  * The moved layout's text, or undefined where the move leaves the box, overlaps or unsettles a
  * tile. The tile moves within its layer, or onto the layer `into` next to it.
  */
 export function movedText(
-  layers: Pos[][],
+  at: Layers,
   sym: string,
   order: string,
   z: number,
@@ -121,17 +175,17 @@ export function movedText(
   keep: Keep = { wholly: false, inBottomBox: false },
   into = z,
 ): string | undefined {
-  const [x0, x1, y0, y1] = boxOf(layers.flat());
+  const { layers, sets, box } = at;
+  const [x0, x1, y0, y1] = box;
   if (into < 0 || into >= layers.length) return undefined;
-  const maps = symmetriesOf(sym, [x0, x1, y0, y1]);
-  const here = new Set(layers[z].map(key));
+  const maps = symmetriesOf(sym, box);
   const from = new Map<number, Pos>();
   const to = new Map<number, Pos>();
   const moved: Pos = [tile[0] + step[0], tile[1] + step[1]];
   for (const g of maps) {
     const a = g(tile);
     const b = g(moved);
-    if (!here.has(key(a))) return undefined;
+    if (!sets[z].has(key(a))) return undefined;
     from.set(key(a), a);
     to.set(key(b), b);
   }
@@ -139,29 +193,35 @@ export function movedText(
   const added = [...to.values()];
   for (const p of added) if (p[0] < x0 || p[0] > x1 || p[1] < y0 || p[1] > y1) return undefined;
   const removed = new Set(from.keys());
-  const stays = layers[into].filter((p) => into !== z || !removed.has(key(p)));
+  const none = new Set<number>();
   for (const p of added) {
-    if (stays.some((q) => overlaps(p, q))) return undefined;
+    if (touches(p, sets[into], into === z ? removed : none)) return undefined;
     for (const q of added) if (q !== p && overlaps(p, q)) return undefined;
   }
+  // The box stays as it was: a tile on its edge moves along it or not at all.
+  const edges = [...at.edges];
+  for (const p of from.values()) countEdges(edges, p, box, -1);
+  for (const p of added) countEdges(edges, p, box, 1);
+  if (edges.some((e) => e <= 0)) return undefined;
+  // Moved tiles rest on the layer below, and every tile that rested on the tiles moved still does.
+  const rests = (below: Pos[]) => (p: Pos) => (keep.wholly ? wholly(p, below) : below.length > 0);
+  if (into > 0) {
+    const gone = into - 1 === z ? removed : none;
+    for (const p of added) if (!rests(under(p, sets[into - 1], gone, []))(p)) return undefined;
+  }
+  if (z + 1 < layers.length)
+    for (const p of layers[z + 1]) {
+      if (![...from.values()].some((q) => overlaps(p, q))) continue;
+      const before = under(p, sets[z], none, []);
+      const after = under(p, sets[z], removed, into === z ? added : []);
+      if (rests(before)(p) && !rests(after)(p)) return undefined;
+    }
   const out = layers.map((l) => l);
   if (into === z) out[z] = place(layers[z], removed, added, order, rng);
   else {
     out[z] = place(layers[z], removed, [], order, rng);
     out[into] = place(layers[into], new Set(), added, order, rng);
   }
-  // Moved tiles rest on the layer below, and every tile that rested on the layers changed still does.
-  const rests = (p: Pos, below: readonly Pos[]) =>
-    keep.wholly ? wholly(p, below) : below.some((q) => overlaps(p, q));
-  for (const k of new Set([z + 1, into, into + 1])) {
-    if (k < 1 || k >= out.length) continue;
-    const fresh = k === into ? new Set(added.map(key)) : new Set<number>();
-    for (const p of out[k])
-      if ((fresh.has(key(p)) || rests(p, layers[k - 1])) && !rests(p, out[k - 1])) return undefined;
-  }
-  // The box stays as it was: a tile on its edge moves along it or not at all.
-  const [a0, a1, b0, b1] = boxOf(out.flat());
-  if (a0 !== x0 || a1 !== x1 || b0 !== y0 || b1 !== y1) return undefined;
   if (keep.inBottomBox) {
     const [c0, c1, d0, d1] = boxOf(out[0]);
     for (const l of out.slice(1))
@@ -199,9 +259,27 @@ export function singleMoves(b: Built, count: number, rng: Rng, tries = count * 6
   return out;
 }
 
+/** The step to a place drawn among those of layer `into` that hold a tile clear of its others, resting on the layer below. */
+function jumpOf(at: Layers, z: number, tile: Pos, into: number, rng: Rng): Pos | undefined {
+  const [x0, x1, y0, y1] = at.box;
+  const self = new Set(into === z ? [key(tile)] : []);
+  const places: Pos[] = [];
+  for (let x = x0; x <= x1; x++)
+    for (let y = y0; y <= y1; y++) {
+      const p: Pos = [x, y];
+      if (touches(p, at.sets[into], self)) continue;
+      if (into > 0 && !touches(p, at.sets[into - 1])) continue;
+      places.push(p);
+    }
+  if (!places.length) return undefined;
+  const [x, y] = rng.pick(places);
+  return [x - tile[0], y - tile[1]];
+}
+
 /** Draws one move of a layout's text; undefined where it has no tile to move. */
 function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boolean) {
-  const layers = layersOf(parseLayout(text));
+  const at = layersFor(layersOf(parseLayout(text)));
+  const { layers } = at;
   // In the 9x9 family a layer the size of a neighbour repeats it, and a move would break the repeat.
   const movable = layers
     .map((_, z) => z)
@@ -217,8 +295,13 @@ function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boo
     const across = rng.chance(ACROSS);
     const into = across ? z + (rng.chance(0.5) ? 1 : -1) : z;
     if (across && !movable.includes(into)) return undefined;
-    const step = across && rng.chance(0.3) ? ([0, 0] as Pos) : rng.pick(STEPS);
-    return movedText(layers, sym, order, z, tile, step, rng, keep, into);
+    const step = rng.chance(JUMP)
+      ? jumpOf(at, z, tile, into, rng)
+      : across && rng.chance(0.3)
+        ? ([0, 0] as Pos)
+        : rng.pick(STEPS);
+    if (!step) return undefined;
+    return movedText(at, sym, order, z, tile, step, rng, keep, into);
   };
 }
 
