@@ -10,6 +10,7 @@ import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts
 import { measure } from "./measures.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { builtClass } from "./symmetry-quota.ts";
+import { orderRows, orderTallKey } from "./synth.ts";
 
 /** Steps a tile may take, in doubled units: a half or a whole tile along an axis, or a half diagonal. */
 const STEPS: Pos[] = [
@@ -81,11 +82,8 @@ export interface Keep {
 /** Places moved tiles in a layer so that it stays listed as the layout lists its layers. */
 function place(layer: Pos[], removed: Set<number>, added: Pos[], order: string, rng: Rng): Pos[] {
   const kept = layer.filter((p) => !removed.has(key(p)));
-  if (order === "row") return [...kept, ...added].sort((a, b) => a[1] - b[1] || a[0] - b[0]);
-  if (order === "tall") {
-    const k = (p: Pos) => `${p[0]}_${p[1]}`;
-    return [...kept, ...added].sort((a, b) => (k(a) < k(b) ? -1 : k(a) > k(b) ? 1 : 0));
-  }
+  if (order === "row") return orderRows([[...kept, ...added]])[0];
+  if (order === "tall") return orderTallKey([[...kept, ...added]])[0];
   if (order === "diagonal") {
     const out = [...kept];
     for (const p of added) {
@@ -204,17 +202,17 @@ export function movedText(
   for (const p of added) countEdges(edges, p, box, 1);
   if (edges.some((e) => e <= 0)) return undefined;
   // Moved tiles rest on the layer below, and every tile that rested on the tiles moved still does.
-  const rests = (below: Pos[]) => (p: Pos) => (keep.wholly ? wholly(p, below) : below.length > 0);
+  const rests = (p: Pos, below: Pos[]) => (keep.wholly ? wholly(p, below) : below.length > 0);
   if (into > 0) {
     const gone = into - 1 === z ? removed : none;
-    for (const p of added) if (!rests(under(p, sets[into - 1], gone, []))(p)) return undefined;
+    for (const p of added) if (!rests(p, under(p, sets[into - 1], gone, []))) return undefined;
   }
   if (z + 1 < layers.length)
     for (const p of layers[z + 1]) {
       if (![...from.values()].some((q) => overlaps(p, q))) continue;
       const before = under(p, sets[z], none, []);
       const after = under(p, sets[z], removed, into === z ? added : []);
-      if (rests(before)(p) && !rests(after)(p)) return undefined;
+      if (rests(p, before) && !rests(p, after)) return undefined;
     }
   const out = layers.map((l) => l);
   if (into === z) out[z] = place(layers[z], removed, added, order, rng);
