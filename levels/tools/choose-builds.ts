@@ -309,7 +309,9 @@ export function synthesizeAll(
       const starved = starves(n, items[0].m.bottomLayer);
       const penalised = repeated || unordered || offPlan || sharesBottom || starved;
       const contradicted = items.reduce((count, item) => count + own.misses(item.n, item.m), 0);
+      // A build off its planned relief is taken the nearer it stands to it, layer by layer.
       const offRelief = shape.relations !== undefined && items[0].m.relations !== shape.relations;
+      const reliefMisses = offRelief ? reliefDistance(items[0].m.relations, shape.relations!) : 0;
       const c =
         steering.cost(items) +
         towardsExtremes +
@@ -320,7 +322,7 @@ export function synthesizeAll(
         (sharesBottom ? 1e4 : 0) +
         (starved ? 1e4 : 0) +
         OWN_STATEMENT_COST * contradicted +
-        (offRelief ? RELIEF_COST : 0);
+        RELIEF_COST * reliefMisses;
       if (!penalised) clean.push(items);
       if (!penalised && !offRelief) onRelief.push(items);
       if (tried) tried.set(n, [...(tried.get(n) ?? []), items[0].text]);
@@ -389,4 +391,11 @@ export function synthesizeAll(
   }
   pool?.close();
   return { ahead: pool ? ahead.length : 0, redrawn: pool?.redrawn ?? 0 };
+}
+
+/** Layers whose relation to the layer below differs between two reliefs, at least one. */
+function reliefDistance(built: string, planned: string): number {
+  let misses = Math.abs(built.length - planned.length);
+  for (let z = 0; z < Math.min(built.length, planned.length); z++) if (built[z] !== planned[z]) misses++;
+  return Math.max(1, misses);
 }

@@ -130,6 +130,25 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       const except = new Set(f.scope.except ?? []);
       for (const n of scopeMembers(f.scope, 6000, familyOf)) if (!except.has(n)) previewCapOf.set(n, f.value);
     }
+  // A layer as large as the box its layout's stated extent gives it fills that box, so a
+  // profile whose bottom fills it is kept off layouts in a stretch whose bottoms never do.
+  const boxTilesOf = new Map<number, number>();
+  for (const f of facts)
+    if (f.op === "each" && resolveMeasure(f.measure ?? "") === "extent" && typeof f.value === "string") {
+      const [w, h] = f.value.split("x").map(Number);
+      for (const n of f.scope?.layouts ?? []) boxTilesOf.set(n, w * h);
+    }
+  const noFullBottom = new Set<number>();
+  for (const f of facts)
+    if (f.op === "count" && f.where?.bottomFullRect === true && f.value === 0 && f.scope)
+      for (const n of scopeMembers(f.scope, 6000, familyOf)) noFullBottom.add(n);
+  const bottomFits = (n: number, bottom: number) => {
+    const room = boxTilesOf.get(n);
+    return room === undefined || bottom < room || (bottom === room && !noFullBottom.has(n));
+  };
+  // A bottom layer shared with another layout has that layout's size already.
+  const sharing = new Set<number>();
+  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) sharing.add(n);
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;
@@ -143,7 +162,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     if (f.op === "max" && f.measure === "largestLayer" && typeof f.value === "number")
       for (let n = range[0]; n <= range[1]; n++) layerCapOf.set(n, f.value);
     if (f.op !== "count" || typeof f.where?.profile !== "string" || typeof f.value !== "number") continue;
-    for (let n = range[0]; n <= range[1]; n++)
+    for (const n of scopeMembers(f.scope, 6000, familyOf))
       avoidIn.set(n, (avoidIn.get(n) ?? new Set()).add(f.where.profile));
     const profile = f.where.profile.split(",").map(Number);
     const t = profile.reduce((a, b) => a + b, 0);
@@ -156,8 +175,9 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       if ((p ? p.join(",") : text ? measureProfile(text) : undefined) === f.where.profile) held++;
     }
     const open: number[] = [];
-    for (let n = range[0]; n <= range[1]; n++)
+    for (const n of scopeMembers(f.scope, 6000, familyOf))
       if (
+        !sharing.has(n) &&
         !derived.has(n) &&
         !quoted.has(n) &&
         !special.has(n) &&
@@ -165,7 +185,8 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
         !namedProfile.has(n) &&
         !copiesOf.has(n) &&
         values[n - 1].t === t &&
-        values[n - 1].L === profile.length
+        values[n - 1].L === profile.length &&
+        bottomFits(n, profile[0])
       )
         open.push(n);
     symRng.shuffle(open);

@@ -26,6 +26,33 @@ describe("symmetry classes of a block with copies in it", () => {
   });
 });
 
+describe("mirror counts of a block that holds a written layout and copies", () => {
+  // Block 4 counts 10 layouts mirrored left to right, 6 top to bottom and 4 both ways. 340 is
+  // written with both mirrors, 332 repeats 319 and 336 is 333 turned by half a turn.
+  const facts = [
+    fact({ op: "count", scope: { block: 4 }, where: { symLR: true }, value: 10 }),
+    fact({ op: "count", scope: { block: 4 }, where: { symTB: true }, value: 6 }),
+    fact({ op: "count", scope: { block: 4 }, where: { symBoth: true }, value: 4 }),
+  ];
+  const square = "00,20,40,02,22,42,04,24,44";
+  const derived = new Map([
+    [332, { from: 319, rel: "same" as const }],
+    [336, { from: 333, rel: "halfTurn" as const }],
+  ]);
+  it.each([1, 2, 3, 4, 5])("counts them once built, with draw %i", (seed) => {
+    const special = new Map([[340, { text: square }]]);
+    const syms = assignSymmetries(facts, { quoted: new Map(), special }, derived, new Rng(seed));
+    // A half turn keeps a mirror of its twin, and a repeat its twin's class.
+    const classOf = (n: number) =>
+      n === 340 ? "both" : n === 332 ? syms[318] : n === 336 ? syms[332] : syms[n - 1];
+    const block = Array.from({ length: 100 }, (_, i) => classOf(301 + i));
+    const both = block.filter((s) => s === "both" || s === "d4").length;
+    expect(block.filter((s) => s === "lr").length + both).toBe(10);
+    expect(block.filter((s) => s === "tb").length + both).toBe(6);
+    expect(both).toBe(4);
+  });
+});
+
 describe("a build that keeps only part of its planned symmetry", () => {
   // A 3x3 square of whole tiles: every symmetry of the square.
   const square = "00,20,40,02,22,42,04,24,44";

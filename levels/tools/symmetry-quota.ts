@@ -225,22 +225,60 @@ export function assignSymmetries(
         ["lr", counts.lr - counts.both],
         ["tb", counts.tb - counts.both],
       ]);
-      for (const n of inBlock) {
+      // The block's written layouts and copies hold their classes already: a copy has its twin's
+      // class, or the class its mirror or turn gives a twin of the class forced on it below.
+      const classOfMember = (n: number): Sym | undefined => {
         const text = quoted.get(n) ?? special.get(n)?.text;
-        if (text) local.set(symOf(text), (local.get(symOf(text)) ?? 0) - 1);
+        if (text) return symOf(text);
+        const twin = derived.get(n);
+        if (!twin) return assigned.get(n);
+        const twinText = quoted.get(twin.from) ?? special.get(twin.from)?.text;
+        if (twinText) return turnedClass(symOf(twinText), twin.rel);
+        if (twin.rel === "mirrorLR") return "tb";
+        if (twin.rel === "halfTurn") return "lr";
+        return Math.ceil(twin.from / 100) === block ? undefined : syms[twin.from - 1];
+      };
+      // A twin of a mirrored or turned copy takes the class forced on it below.
+      const forced = new Map<number, Sym>();
+      for (const { from, rel } of derived.values())
+        if (rel === "mirrorLR" || rel === "halfTurn") forced.set(from, rel === "mirrorLR" ? "tb" : "lr");
+      const forcedHere = inBlock.filter((k) => forced.has(k));
+      for (const n of forcedHere) {
+        const s = forced.get(n)!;
+        syms[n - 1] = s;
+        quota.set(s, (quota.get(s) ?? 0) - (weight.get(n) ?? 1));
+        local.set(s, (local.get(s) ?? 0) - 1);
       }
+      inBlock.splice(0, inBlock.length, ...inBlock.filter((k) => !forced.has(k)));
+      const free100 = new Set(inBlock);
+      for (let n = (block - 1) * 100 + 1; n <= block * 100; n++) {
+        if (free100.has(n)) continue;
+        const s = classOfMember(n);
+        if (s === "d4" || s === "both") local.set("both", (local.get("both") ?? 0) - 1);
+        else if (s !== undefined && local.has(s)) local.set(s, local.get(s)! - 1);
+      }
+      // A twin of the block counts once more for each copy of it in the block.
+      const inBlockWeight = (n: number) =>
+        1 +
+        [...derived].filter(
+          ([to, { from, rel }]) =>
+            from === n && Math.ceil(to / 100) === block && (rel === "same" || rel === "reordered"),
+        ).length;
       const rest = 100 - [...local.values()].reduce((a, b) => a + Math.max(0, b), 0);
       local.set("ht", Math.round(rest / 4));
       local.set("none", rest - Math.round(rest / 4));
       symRng.shuffle(inBlock);
-      let j = 0;
+      const taken = new Set(forcedHere);
       for (const [sym, q] of local)
-        for (let k = 0; k < q && j < inBlock.length; k++) {
-          const n = inBlock[j++];
+        for (let i = 0, left = q; left > 0 && i < inBlock.length; i++) {
+          const n = inBlock[i];
+          // A twin whose copies would overshoot the count waits for a class with room for them.
+          if (taken.has(n) || inBlockWeight(n) > left) continue;
           syms[n - 1] = sym;
           quota.set(sym, (quota.get(sym) ?? 0) - (weight.get(n) ?? 1));
+          left -= inBlockWeight(n);
+          taken.add(n);
         }
-      const taken = new Set(inBlock.slice(0, j));
       free.splice(0, free.length, ...free.filter((n) => !taken.has(n)));
     }
     symRng.shuffle(free);
@@ -259,4 +297,10 @@ export function assignSymmetries(
     else if (rel === "halfTurn") syms[from - 1] = "lr";
   }
   return syms;
+}
+
+/** The class of a copy of a layout of class `sym`: a transpose trades the two mirrors. */
+function turnedClass(sym: Sym, rel: Relation): Sym {
+  if (rel !== "transpose") return sym;
+  return sym === "lr" ? "tb" : sym === "tb" ? "lr" : sym;
 }

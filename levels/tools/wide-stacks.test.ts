@@ -78,7 +78,7 @@ describe("wide stacks written at their planned counts", () => {
       },
     ],
     [1942, { tiles: 80, layers: 8, coveredFromHigher: 2, restNothing: 0, symKind: "both" }],
-    [1982, { tiles: 146, layers: 8, growth: true, bottomLargest: false, restNothing: 0, symKind: "both" }],
+    [1982, { tiles: 146, layers: 8, growth: true, bottomLargest: false, restNothing: 0, symKind: "lrOnly" }],
     [2183, { tiles: 100, layers: 9, topLayer: 1, symKind: "none" }],
     [2318, { tiles: 134, layers: 2, restInPlace: 0, restNothing: 0, symKind: "lrOnly" }],
     [

@@ -228,19 +228,21 @@ function layout2318(): string {
 /**
  * Four rows a tile apart under six rows that each hang half a tile off one of them, so that the
  * first layer outgrows the bottom one on partly supported tiles; a stepped bar of two rows rises
- * from its middle. 146 tiles in 8 layers.
+ * from its middle to a single row of two. Every layer above the first is a smaller part of the one
+ * below, so the top layer too; the tiles that keeps off the top go to the ends of the bar's
+ * first layer, and the stack keeps its left-right mirror alone. 146 tiles in 8 layers.
  */
 function layout1982(): string {
   const bar = (from: number) => at(span(from, 34 - from), [6, 8]);
   return text([
     at(span(9, 25), [1, 5, 9, 13]),
     at(span(9, 25), span(2, 12)),
-    bar(9),
+    [...bar(9), ...at([9, 25], [4])],
     bar(11),
     bar(13),
     bar(15),
     at([15, 19], [6, 8]),
-    at([15, 19], [6, 8]),
+    at([15, 19], [6]),
   ]);
 }
 
