@@ -117,13 +117,19 @@ export function sharedBottoms(
   return out;
 }
 
+/** Every layout a statement pairs with another by their shared bottom layer. */
+export function sharingBottoms(facts: Fact[]): Set<number> {
+  const out = new Set<number>();
+  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) out.add(n);
+  return out;
+}
+
 /** Stacks of one figure per block, as many as each block's count of uniform 144-tile layouts. */
 function planStacks(facts: Fact[], input: FigureInput, rng: Rng): Map<number, number[]> {
   const { values, derived, copiesOf, quoted, special, fixedProfile } = input;
   const out = new Map<number, number[]>();
   // A stack's bottom layer shared with another layout would make the two one stack.
-  const sharing = new Set<number>();
-  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) sharing.add(n);
+  const sharing = sharingBottoms(facts);
   const uniformKnown = (n: number) => {
     const text = quoted.get(n) ?? special.get(n)?.text;
     if (text) {

@@ -4,7 +4,7 @@
 import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
 import type { Special } from "./designs.ts";
 import { type Fact, scopeMembers } from "./facts-schema.ts";
-import { type FigurePlan, sharedBottoms } from "./figure-plan.ts";
+import { type FigurePlan, sharedBottoms, sharingBottoms } from "./figure-plan.ts";
 import { bottomStaysLargest, growingLayouts, moreGrownPairs } from "./grown-layers.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
@@ -147,8 +147,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     return room === undefined || bottom < room || (bottom === room && !noFullBottom.has(n));
   };
   // A bottom layer shared with another layout has that layout's size already.
-  const sharing = new Set<number>();
-  for (const f of facts) if (f.op === "sameBottom") for (const n of f.scope?.layouts ?? []) sharing.add(n);
+  const sharing = sharingBottoms(facts);
   const layerCapOf = new Map<number, number>();
   for (const f of facts) {
     const range = f.scope?.range;

@@ -160,6 +160,16 @@ export function assignSymmetries(
       if (!listed.has(n) && inScope(f.scope, n, familyOf(n))) offPattern.delete(n);
   }
   const syms: Sym[] = new Array(6000).fill("none");
+  // A twin of a mirrored or turned copy takes the class forced on it at the end.
+  const forced = new Map<number, Sym>();
+  for (const { from, rel } of derived.values()) {
+    const s = forcedClass(rel);
+    if (s) forced.set(from, s);
+  }
+  // The plain copies of each twin, which hold its class.
+  const plainCopies = new Map<number, number[]>();
+  for (const [to, { from, rel }] of derived)
+    if (rel === "same" || rel === "reordered") plainCopies.set(from, [...(plainCopies.get(from) ?? []), to]);
   for (const family of ["9x9", "wide"] as const) {
     const quota = new Map(SYM_QUOTA[family]);
     const free: number[] = [];
@@ -234,14 +244,10 @@ export function assignSymmetries(
         if (!twin) return assigned.get(n);
         const twinText = quoted.get(twin.from) ?? special.get(twin.from)?.text;
         if (twinText) return turnedClass(symOf(twinText), twin.rel);
-        if (twin.rel === "mirrorLR") return "tb";
-        if (twin.rel === "halfTurn") return "lr";
-        return Math.ceil(twin.from / 100) === block ? undefined : syms[twin.from - 1];
+        return (
+          forcedClass(twin.rel) ?? (Math.ceil(twin.from / 100) === block ? undefined : syms[twin.from - 1])
+        );
       };
-      // A twin of a mirrored or turned copy takes the class forced on it below.
-      const forced = new Map<number, Sym>();
-      for (const { from, rel } of derived.values())
-        if (rel === "mirrorLR" || rel === "halfTurn") forced.set(from, rel === "mirrorLR" ? "tb" : "lr");
       const forcedHere = inBlock.filter((k) => forced.has(k));
       for (const n of forcedHere) {
         const s = forced.get(n)!;
@@ -259,11 +265,7 @@ export function assignSymmetries(
       }
       // A twin of the block counts once more for each copy of it in the block.
       const inBlockWeight = (n: number) =>
-        1 +
-        [...derived].filter(
-          ([to, { from, rel }]) =>
-            from === n && Math.ceil(to / 100) === block && (rel === "same" || rel === "reordered"),
-        ).length;
+        1 + (plainCopies.get(n) ?? []).filter((to) => Math.ceil(to / 100) === block).length;
       const rest = 100 - [...local.values()].reduce((a, b) => a + Math.max(0, b), 0);
       local.set("ht", Math.round(rest / 4));
       local.set("none", rest - Math.round(rest / 4));
@@ -291,12 +293,13 @@ export function assignSymmetries(
     while (i < free.length) syms[free[i++] - 1] = "both";
   }
   // A mirrored or turned twin of a layout with that very symmetry would repeat its positions.
-  for (const { from, rel } of derived.values()) {
-    if (quoted.has(from) || special.get(from)?.text) continue;
-    if (rel === "mirrorLR") syms[from - 1] = "tb";
-    else if (rel === "halfTurn") syms[from - 1] = "lr";
-  }
+  for (const [from, s] of forced) if (!quoted.has(from) && !special.get(from)?.text) syms[from - 1] = s;
   return syms;
+}
+
+/** The class a mirrored or turned copy forces on its twin, which would else repeat its positions. */
+function forcedClass(rel: Relation): Sym | undefined {
+  return rel === "mirrorLR" ? "tb" : rel === "halfTurn" ? "lr" : undefined;
 }
 
 /** The class of a copy of a layout of class `sym`: a transpose trades the two mirrors. */
