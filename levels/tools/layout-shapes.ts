@@ -8,6 +8,7 @@ import { type FigurePlan, sharedBottoms, sharingBottoms } from "./figure-plan.ts
 import { bottomStaysLargest, growingLayouts, moreGrownPairs } from "./grown-layers.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
+import { statedBoxRoom } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
@@ -132,12 +133,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
     }
   // A layer as large as the box its layout's stated extent gives it fills that box, so a
   // profile whose bottom fills it is kept off layouts in a stretch whose bottoms never do.
-  const boxTilesOf = new Map<number, number>();
-  for (const f of facts)
-    if (f.op === "each" && resolveMeasure(f.measure ?? "") === "extent" && typeof f.value === "string") {
-      const [w, h] = f.value.split("x").map(Number);
-      for (const n of f.scope?.layouts ?? []) boxTilesOf.set(n, w * h);
-    }
+  const boxTilesOf = statedBoxRoom(facts);
   const noFullBottom = new Set<number>();
   for (const f of facts)
     if (f.op === "count" && f.where?.bottomFullRect === true && f.value === 0 && f.scope)

@@ -3,7 +3,7 @@
 import { COVERED_FROM_HIGHER_LAYER } from "./covered-above.ts";
 import { type Fact, matches } from "./facts-schema.ts";
 import { bottomStaysLargest } from "./grown-layers.ts";
-import { familyOf, measure } from "./measures.ts";
+import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import { type Constraint, compile, constraintMiss, domainFilters, type PlanValue, plan } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { previewOffsetX } from "./shape-measures.ts";
@@ -143,6 +143,19 @@ export function planCounts(facts: Fact[], input: CountsInput, seed: number, rng:
   return { values, cost, constraints };
 }
 
+/** The whole positions of the box each layout's stated extent of W by H tiles gives a layer. */
+export function statedBoxRoom(facts: Fact[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const f of facts) {
+    const box =
+      f.op === "each" && resolveMeasure(f.measure ?? "") === "extent"
+        ? /^(\d+)x(\d+)$/.exec(String(f.value))
+        : null;
+    if (box) for (const n of f.scope?.layouts ?? []) out.set(n, Number(box[1]) * Number(box[2]));
+  }
+  return out;
+}
+
 /**
  * What a layout's own statements say of its counts beyond the limits the plan anneals within: a
  * layer larger than the one below needs a second layer (a third where the bottom layer stays the
@@ -158,6 +171,7 @@ export function ownLimits(facts: Fact[]): Map<number, ((v: PlanValue) => boolean
   for (const f of facts)
     if (f.op === "list" && typeof f.where?.xmax2 === "number" && Array.isArray(f.value))
       for (const n of f.value as number[]) reachX.set(n, f.where.xmax2);
+  for (const [n, most] of statedBoxRoom(facts)) add(n, (v) => v.t <= v.L * most);
   for (const f of facts) {
     // A greatest preview offset across beyond what the greatest 2x gives on the bottom layer
     // needs the layer that shifts a tile there that far.
@@ -169,11 +183,6 @@ export function ownLimits(facts: Fact[]): Map<number, ((v: PlanValue) => boolean
       }
     if (f.op === "each" && f.measure === "growth" && f.value === true)
       for (const n of f.scope?.layouts ?? []) add(n, (v) => v.L >= (keepsBottom(n) ? 3 : 2));
-    const box = f.op === "each" && f.measure === "extent" ? /^(\d+)x(\d+)$/.exec(String(f.value)) : null;
-    if (box) {
-      const most = Number(box[1]) * Number(box[2]);
-      for (const n of f.scope?.layouts ?? []) add(n, (v) => v.t <= v.L * most);
-    }
     // Tiles covered only from two layers up need two layers above theirs.
     if (f.op === "each" && f.measure === "coveredFromHigher" && typeof f.value === "number" && f.value > 0)
       for (const n of f.scope?.layouts ?? [])

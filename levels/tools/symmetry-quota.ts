@@ -256,9 +256,9 @@ export function assignSymmetries(
         local.set(s, (local.get(s) ?? 0) - 1);
       }
       inBlock.splice(0, inBlock.length, ...inBlock.filter((k) => !forced.has(k)));
-      const free100 = new Set(inBlock);
+      const freeHere = new Set(inBlock);
       for (let n = (block - 1) * 100 + 1; n <= block * 100; n++) {
-        if (free100.has(n)) continue;
+        if (freeHere.has(n)) continue;
         const s = classOfMember(n);
         if (s === "d4" || s === "both") local.set("both", (local.get("both") ?? 0) - 1);
         else if (s !== undefined && local.has(s)) local.set(s, local.get(s)! - 1);
