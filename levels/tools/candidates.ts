@@ -215,7 +215,7 @@ export function drawCandidates(
       built = synthesize(n, v, sym, seed, design.spec, from, design.shape);
     }
     const now = design.shape;
-    if (!built && k === 0 && (now.profile || now.avoid || now.layerCap || now.freeMax)) {
+    if (!built && k === 0 && (now.profile || now.avoid || now.layerCap || now.freeMax || now.tied)) {
       // A named profile or cap the builder cannot reach is given up rather than the layout.
       design.shape = {
         ...now,
@@ -223,6 +223,7 @@ export function drawCandidates(
         avoid: undefined,
         layerCap: undefined,
         freeMax: undefined,
+        tied: undefined,
       };
       built = synthesize(n, v, sym, seed, design.spec, from, design.shape);
     }

@@ -8,6 +8,7 @@ import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
 import { designOnBottom } from "./shared-bottoms.ts";
 import { build, type Design, orderDiagonal, type Sym } from "./synth.ts";
+import { fitsShape } from "./synthesize.ts";
 
 const stretch = { family: "9x9" as const, range: [1101, 2400] as [number, number] };
 const fact = (f: Partial<Fact>): Fact => ({ id: "f", source: "s", statement: "", op: "count", ...f });
@@ -104,10 +105,17 @@ describe("copies of layouts built outside the stretch", () => {
     expect(plan.has(4440)).toBe(false);
   });
 
-  it("marks the layouts of the stretch listed without ties", () => {
+  it("marks the layouts of the stretch listed without ties, and the others of the list's scope as tied", () => {
     expect(plan.get(1208)?.noTie).toBe(true);
     expect(plan.get(1209)?.noTie).toBeUndefined();
     expect(plan.get(4895)?.noTie).toBeUndefined();
+    expect(plan.get(1209)?.tied).toBe(true);
+    expect(plan.get(1208)?.tied).toBeUndefined();
+    // A tied layout's build without two tiles on one diagonal is refused.
+    const shape = { count: 0, mayLeaveBox: false, xcap: 34, reach: false };
+    expect(fitsShape("00,20", { ...shape, tied: true })).toBe(false);
+    expect(fitsShape("00,22", { ...shape, tied: true })).toBe(true);
+    expect(fitsShape("00,20", shape)).toBe(true);
   });
 });
 

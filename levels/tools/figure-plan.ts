@@ -46,6 +46,8 @@ export interface FigurePlan {
   plainBottom?: boolean;
   /** A complete list names the layout among those with no layer holding two tiles on one diagonal. */
   noTie?: boolean;
+  /** A complete list of those layouts covers this one's stretch and leaves it out. */
+  tied?: boolean;
 }
 
 export interface FigureInput {
@@ -437,6 +439,7 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
   const isStack = (n: number) => stacks.has(n) || namedStacks.has(n) || uniformProfile(n);
   const mirrored = sharedMirrors(facts, copiesOf);
   const tieFree = listedFor(facts, "noTie");
+  const tiedIn = unlistedFor(facts, "noTie");
   const { freeForm } = namedClasses(facts);
   const laterOnShared = new Set(sharedBottoms(facts, (n) => derived.has(n)).keys());
   const planned: number[] = [];
@@ -489,19 +492,37 @@ export function planFigures(facts: Fact[], input: FigureInput, seed: number): Ma
       modeAt: modesAt.get(n),
       plainBottom,
       noTie: tieFree.has(n) || undefined,
+      tied: tiedIn.has(n) || undefined,
     });
   }
   return out;
 }
 
-/** The layouts a complete list names as meeting one condition alone, that a measure be true. */
-function listedFor(facts: Fact[], measureName: string): Set<number> {
-  const out = new Set<number>();
-  for (const f of facts) {
+/** The complete lists of the layouts meeting one condition alone, that a measure be true. */
+function listsOf(facts: Fact[], measureName: string): Fact[] {
+  return facts.filter((f) => {
     const keys = Object.keys(f.where ?? {});
-    if (f.op !== "list" || f.measure || keys.length !== 1 || resolveMeasure(keys[0]) !== measureName)
-      continue;
-    if (f.where?.[keys[0]] === true) for (const n of f.value as number[]) out.add(n);
+    return (
+      f.op === "list" &&
+      !f.measure &&
+      keys.length === 1 &&
+      resolveMeasure(keys[0]) === measureName &&
+      f.where?.[keys[0]] === true
+    );
+  });
+}
+
+/** The layouts such a list names. */
+function listedFor(facts: Fact[], measureName: string): Set<number> {
+  return new Set(listsOf(facts, measureName).flatMap((f) => f.value as number[]));
+}
+
+/** The layouts in the scope of such a list that it leaves out. */
+function unlistedFor(facts: Fact[], measureName: string): Set<number> {
+  const out = new Set<number>();
+  for (const f of listsOf(facts, measureName)) {
+    const listed = new Set(f.value as number[]);
+    for (const n of scopeMembers(f.scope, 6000, familyOf)) if (!listed.has(n)) out.add(n);
   }
   return out;
 }

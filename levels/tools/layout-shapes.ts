@@ -260,6 +260,7 @@ export function layoutShapes(facts: Fact[], input: ShapeInput, symRng: Rng, seed
       modeAt: figures?.get(n)?.modeAt,
       plainBottom: figures?.get(n)?.plainBottom,
       noTie: figures?.get(n)?.noTie,
+      tied: figures?.get(n)?.tied,
       // The tall layouts' statements fix their extents, which decide their free tiles.
       freeMax: n >= 341 && n <= 368 ? undefined : freeMaxOf[familyOf(n)],
     };

@@ -91,6 +91,8 @@ export interface Shape {
   freeMax?: number;
   /** No layer may hold two tiles on one diagonal. */
   noTie?: boolean;
+  /** Some layer holds two tiles on one diagonal. */
+  tied?: boolean;
 }
 
 export function fitsShape(text: string, shape: Shape): boolean {
@@ -99,6 +101,7 @@ export function fitsShape(text: string, shape: Shape): boolean {
   if (!shape.profile && shape.avoid?.has(m.profile)) return false;
   if (shape.layerCap !== undefined && m.largestLayer > shape.layerCap) return false;
   if (shape.freeMax !== undefined && m.freeAtStart > shape.freeMax) return false;
+  if (shape.tied && m.noTie) return false;
   if (shape.xmin !== undefined && m.xmin2 !== shape.xmin) return false;
   if (shape.widest !== undefined && m.width >= shape.widest) return false;
   const layers = text.split(";").map((layer) => new Set(layer.split(",")));

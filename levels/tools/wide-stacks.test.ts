@@ -68,6 +68,9 @@ describe("wide stacks written at their planned counts", () => {
       {
         tiles: 70,
         layers: 8,
+        // The wide layouts' least bottom layer is 2334's seven.
+        bottomLayer: 7,
+        relations: "OIIOOMS",
         restNothing: 14,
         restNothingAtAll: 14,
         coveredFromHigher: 0,

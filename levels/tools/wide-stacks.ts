@@ -322,19 +322,20 @@ function layout1559(): string {
  * their last two layers, each from a single foot that carries a pair, to a slab across the middle
  * whose four inner rows float over the empty middle: nothing lies under them on any layer, so no
  * lower tile is covered only from two layers up. Two bottom tiles at the ends of the middle row
- * hold the ramps inside the bottom layer's box. The first layer and the slab each outgrow the
- * layer below; two tiles on the slab's first floating row leave the top-bottom mirror. 70 tiles
- * in 8 layers.
+ * hold the ramps inside the bottom layer's box, and a lone one in the middle of its top edge makes
+ * it seven, the least bottom layer of these blocks. The first layer and the slab each outgrow the
+ * layer below; that lone tile and the top tile, straight on the middle of the slab's second
+ * floating row, leave the top-bottom mirror. 70 tiles in 8 layers.
  */
 function layout1722(): string {
   const mirrorY = (tiles: Pos[]) => [...tiles, ...tiles.map(([x, y]) => [x, 14 - y] as Pos)];
   const ramps = (y: number) => mirrorY(at([10, 12, 22, 24], [y]));
   const floating = [...at(span(14, 20), [4, 10]), ...at(span(15, 19), [6, 8])];
   return text([
-    [...mirrorY(at([11, 23], [0])), ...at([10, 24], [7])],
+    [...mirrorY(at([11, 23], [0])), ...at([10, 24], [7]), ...at([17], [0])],
     ...[0, 0, 0, 1, 2].map(ramps),
     [...ramps(2), ...floating],
-    at([16, 18], [4]),
+    at([17], [6]),
   ]);
 }
 
