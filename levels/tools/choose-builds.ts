@@ -41,7 +41,7 @@ const CANDIDATES = 14;
  * them a few statements either way, so they are those of the draws tried, when the file was last
  * written, whose file met the most statements.
  */
-const DRAW_SALT = 20;
+const DRAW_SALT = 41;
 /**
  * A build contradicting one of its layout's own statements comes after the builds that do not,
  * but before one that loses its planned class, which several counts read.

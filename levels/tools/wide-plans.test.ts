@@ -14,6 +14,7 @@ import {
   loneChainLayers,
   planWideReliefs,
   reliefProfile,
+  settleInPairs,
   upperChains,
 } from "./wide-reliefs.ts";
 
@@ -448,6 +449,30 @@ describe("planned wide reliefs", () => {
     const sequences = [...reliefs.values()].map((r) => r.replace(/[MO]/g, "X"));
     expect(new Set(sequences).size).toBe(12);
     expect([...reliefs.values()].filter((r) => r[0] === "M")).toHaveLength(Math.round(40 / KEPT_SHIFTED.M));
+  });
+  it("changes two reliefs together where each change alone costs more than it gains", () => {
+    // One identical and one subset layer are wanted, the identical one in layout 1: any change
+    // to either layout alone leaves a kind short, so only both changed together meet all three.
+    const reliefs = new Map([
+      [1, "S"],
+      [2, "I"],
+    ]);
+    const held = new Map([
+      ["S", 1],
+      ["I", 1],
+    ]);
+    const add = (_n: number, m: Record<string, unknown>, sign: number) => {
+      const r = String(m.relations);
+      held.set(r, (held.get(r) ?? 0) + sign);
+    };
+    const cost = () =>
+      Math.abs((held.get("I") ?? 0) - 1) +
+      Math.abs((held.get("S") ?? 0) - 1) +
+      (reliefs.get(1) === "I" ? 0 : 1);
+    const values = Array.from({ length: 2 }, () => ({ t: 40, L: 2 }));
+    settleInPairs([1, 2], reliefs, { allowed: () => true, cost, add, values }, new Rng(3), cost());
+    expect(Object.fromEntries(reliefs)).toEqual({ 1: "I", 2: "S" });
+    expect(cost()).toBe(0);
   });
   it("never plans a uniform stack whose tiles do not split into equal even layers", () => {
     const values = Array.from({ length: 6000 }, () => ({ t: 90, L: 2 }));

@@ -309,7 +309,66 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
       add(n, reliefMeasures(old, L), 1);
     }
   }
+  settleInPairs(open, reliefs, { allowed, cost, add, values }, rng, current);
   return reliefs;
+}
+
+/**
+ * Tries of changing two layouts' reliefs together. The walk ends where every single change
+ * breaks a count by layer that it meets, while the counts of sequences and kinds of stack are
+ * still off: a change in one layout and its counterpart in another move the layer counts back.
+ */
+const PAIR_TRIES = 300;
+
+/** Each try changes one letter of a layout's relief and then the best letter of any other. */
+export function settleInPairs(
+  open: number[],
+  reliefs: Map<number, Relief>,
+  plan: {
+    allowed: (n: number, relief: Relief) => boolean;
+    cost: () => number;
+    add: (n: number, m: Record<string, unknown>, sign: number) => void;
+    values: PlanValue[];
+  },
+  rng: Rng,
+  current: number,
+): void {
+  const { allowed, cost, add, values } = plan;
+  const changes = (n: number): Relief[] => {
+    const old = reliefs.get(n)!;
+    const out: Relief[] = [];
+    for (let j = 0; j < old.length; j++)
+      for (const c of LETTERS) if (c !== old[j]) out.push(old.slice(0, j) + c + old.slice(j + 1));
+    return out.filter((r) => allowed(n, r));
+  };
+  const move = (n: number, to: Relief) => {
+    const L = values[n - 1].L;
+    add(n, reliefMeasures(reliefs.get(n)!, L), -1);
+    add(n, reliefMeasures(to, L), 1);
+    reliefs.set(n, to);
+  };
+  for (let i = 0; i < PAIR_TRIES && current > 0; i++) {
+    const first = rng.pick(open);
+    const options = changes(first);
+    if (!options.length) continue;
+    const was = reliefs.get(first)!;
+    move(first, rng.pick(options));
+    let best: { n: number; to: Relief; cost: number } | undefined;
+    for (const n of open) {
+      if (n === first) continue;
+      const had = reliefs.get(n)!;
+      for (const to of changes(n)) {
+        move(n, to);
+        const c = cost();
+        if (c < current && (!best || c < best.cost)) best = { n, to, cost: c };
+        move(n, had);
+      }
+    }
+    if (best) {
+      move(best.n, best.to);
+      current = best.cost;
+    } else move(first, was);
+  }
 }
 
 export {
