@@ -57,6 +57,17 @@ const CLASSES_SETTLED_UP_TO = 2400;
 /** The stretch none of whose bottom shapes is shared with a layout of the other family. */
 const OWN_BOTTOM_SHAPES: [number, number] = [1101, 2400];
 
+/**
+ * Whether a build that keeps its planned symmetry gains more by chance where nothing settles the
+ * classes again: such a build would move its layout from one class count to another. Only the
+ * 9x9 figures of the planned stretch trade classes among themselves; a wide layout there is
+ * counted in its stretch's kinds, and its box centred for the counts of layouts mirrored about
+ * the field's centre lines, by the class it was planned in.
+ */
+export function gainsClass(n: number, planned: Sym, m: Measures): boolean {
+  return (n > CLASSES_SETTLED_UP_TO || familyOf(n) === "wide") && !inPlannedClass(planned, m);
+}
+
 export interface BuildOptions {
   seed?: number;
   /** Only these layout numbers are synthesised (the rest are left empty); for tests. */
@@ -289,16 +300,13 @@ export function synthesizeAll(
     const onRelief: Built[][] = [];
     for (const { items, unordered } of candidates) {
       // A layout planned as a whole keeps its planned symmetry where a build can, and all eight
-      // symmetries where fewer were planned count as a class of their own. Past the stretch whose
-      // planned figures trade classes among themselves, nothing settles the classes again: a
-      // build there that keeps less of its planned symmetry, or gains more by chance, would move
-      // a layout from one whole-file count to another, so a build in its planned class comes first.
+      // symmetries where fewer were planned count as a class of their own.
       const builtSym = symOfMeasures(items[0].m);
       const offPlan =
         ((shape.box !== undefined || shape.ymin !== undefined) && builtSym !== sym) ||
         (builtSym === "d4" && sym !== "d4") ||
         keepsLessSymmetry(sym, items[0].m) ||
-        (n > CLASSES_SETTLED_UP_TO && !inPlannedClass(sym, items[0].m));
+        gainsClass(n, sym, items[0].m);
       const sharesBottom =
         (shape.box !== undefined && !baseText && seenBottoms.has(items[0].m.bottomKey)) ||
         crossesFamilies(n, items[0].m) ||

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { gainsClass } from "./choose-builds.ts";
 import type { Fact } from "./facts-schema.ts";
 import { largestLayerProfiles } from "./largest-layers.ts";
 import { measure } from "./measures.ts";
@@ -154,5 +155,20 @@ describe("a layout without symmetry on a symmetric bottom layer", () => {
       expect(m.bottomLayer % 4).not.toBe(0);
       expect(m.bottomSymmetric).toBe(true);
     }
+  });
+});
+
+describe("a build that gains a class by chance", () => {
+  // Three by two whole tiles: both mirrors. Three in a row with one half a tile below the middle:
+  // the left-right mirror alone.
+  const bothMirrors = "00,20,40,02,22,42";
+  const leftRight = "00,20,40,21";
+  it.each([
+    ["a wide layout of the planned stretch", 2369, bothMirrors, true],
+    ["a wide layout of the planned stretch, in its class", 2369, leftRight, false],
+    ["a 9x9 figure of the planned stretch, whose classes are traded", 1201, bothMirrors, false],
+    ["a 9x9 layout past the stretch", 2411, bothMirrors, true],
+  ] as const)("counts against %s", (_, n, text, gains) => {
+    expect(gainsClass(n, "lr", measure(text, n))).toBe(gains);
   });
 });

@@ -371,5 +371,76 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       track(n, old, 1);
     }
   }
+  settleBoxesInPairs(planned, boxes, { indexes, fitsOf, apply, track, cost }, rng, current);
   return boxes;
+}
+
+/**
+ * Tries of moving two layouts' boxes together. The walk can end with a centring count one off
+ * and another one off the other way, where a layout moved onto the centre needs another moved
+ * off it: each move alone breaks a count the other keeps.
+ */
+const PAIR_TRIES = 100;
+
+/** Each try moves one side of a box, keeping its span or its centre, then the best such move of any other. */
+export function settleBoxesInPairs(
+  planned: number[],
+  boxes: Map<number, WideBox>,
+  plan: {
+    indexes: Map<number, Record<"x" | "y", Record<"span" | "sum", Map<number, [number, number][]>>>>;
+    fitsOf: (b: WideBox, n: number) => boolean;
+    apply: (n: number, b: WideBox, sign: number) => void;
+    track: (n: number, b: WideBox, sign: number) => void;
+    cost: () => number;
+  },
+  rng: Rng,
+  current: number,
+): void {
+  const { indexes, fitsOf, apply, track, cost } = plan;
+  const moveTo = (n: number, b: WideBox) => {
+    const old = boxes.get(n)!;
+    apply(n, old, -1);
+    apply(n, b, 1);
+    track(n, old, -1);
+    track(n, b, 1);
+    boxes.set(n, b);
+  };
+  const moves = (n: number): WideBox[] => {
+    const b = boxes.get(n)!;
+    const { x, y } = indexes.get(n)!;
+    const out: WideBox[] = [];
+    for (const [xmin, xmax] of [
+      ...(x.span.get(b.xmax - b.xmin) ?? []),
+      ...(x.sum.get(b.xmin + b.xmax) ?? []),
+    ])
+      if (xmin !== b.xmin || xmax !== b.xmax) out.push({ ...b, xmin, xmax });
+    for (const [ymin, ymax] of [
+      ...(y.span.get(b.ymax - b.ymin) ?? []),
+      ...(y.sum.get(b.ymin + b.ymax) ?? []),
+    ])
+      if (ymin !== b.ymin || ymax !== b.ymax) out.push({ ...b, ymin, ymax });
+    return out.filter((c) => fitsOf(c, n));
+  };
+  for (let i = 0; i < PAIR_TRIES && current > 0; i++) {
+    const first = rng.pick(planned);
+    const options = moves(first);
+    if (!options.length) continue;
+    const was = boxes.get(first)!;
+    moveTo(first, rng.pick(options));
+    let best: { n: number; to: WideBox; cost: number } | undefined;
+    for (const n of planned) {
+      if (n === first) continue;
+      const had = boxes.get(n)!;
+      for (const to of moves(n)) {
+        moveTo(n, to);
+        const c = cost();
+        if (c < current && (!best || c < best.cost)) best = { n, to, cost: c };
+        moveTo(n, had);
+      }
+    }
+    if (best) {
+      moveTo(best.n, best.to);
+      current = best.cost;
+    } else moveTo(first, was);
+  }
 }

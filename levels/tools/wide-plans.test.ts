@@ -5,7 +5,7 @@ import { measure } from "./measures.ts";
 import { ownLimits } from "./plan-counts.ts";
 import { Rng } from "./prng.ts";
 import { fitsFamily } from "./synthesize.ts";
-import { planWideBoxes } from "./wide-boxes.ts";
+import { planWideBoxes, settleBoxesInPairs } from "./wide-boxes.ts";
 import { wideHandDrawn } from "./wide-hand-drawn.ts";
 import {
   KEPT_OTHER,
@@ -196,6 +196,47 @@ describe("planned wide boxes", () => {
     const centred = [...boxes].filter(([, b]) => b.ymin + b.ymax === 14);
     expect(centred).toHaveLength(40);
     expect(centred.filter(([n]) => symOf(n) === "both")).toHaveLength(30);
+  });
+  it("moves two boxes together where each move alone costs more than it gains", () => {
+    // One layout is wanted centred across, and that one layout 1: moving either box alone leaves
+    // the count of centred ones off, so only layout 1 moved on and layout 2 off meet both.
+    const boxes = new Map([
+      [1, { xmin: 8, xmax: 24, ymin: 0, ymax: 14 }],
+      [2, { xmin: 8, xmax: 26, ymin: 0, ymax: 14 }],
+    ]);
+    const pairs: Record<number, [number, number][]> = {
+      1: [
+        [8, 24],
+        [9, 25],
+      ],
+      2: [
+        [8, 26],
+        [7, 25],
+      ],
+    };
+    const byKey = (ps: [number, number][], key: (p: [number, number]) => number) => {
+      const out = new Map<number, [number, number][]>();
+      for (const p of ps) out.set(key(p), [...(out.get(key(p)) ?? []), p]);
+      return out;
+    };
+    const indexOf = (ps: [number, number][]) => ({
+      span: byKey(ps, (p) => p[1] - p[0]),
+      sum: byKey(ps, (p) => p[0] + p[1]),
+    });
+    const indexes = new Map([1, 2].map((n) => [n, { x: indexOf(pairs[n]), y: indexOf([[0, 14]]) }] as const));
+    let centred = 1;
+    const apply = (_n: number, b: { xmin: number; xmax: number }, sign: number) => {
+      if (b.xmin + b.xmax === 34) centred += sign;
+    };
+    const onCentre = (n: number) => boxes.get(n)!.xmin + boxes.get(n)!.xmax === 34;
+    const cost = () => Math.abs(centred - 1) + (onCentre(1) ? 0 : 1);
+    const plan = { indexes, fitsOf: () => true, apply, track: () => {}, cost };
+    settleBoxesInPairs([1, 2], boxes, plan, new Rng(3), cost());
+    expect([...boxes.values()].map((b) => [b.xmin, b.xmax])).toEqual([
+      [9, 25],
+      [7, 25],
+    ]);
+    expect(cost()).toBe(0);
   });
 });
 
