@@ -247,9 +247,12 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
   let running = 0;
   for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
+  // A copy keeps its twin's class; a layout that only shares its bottom layer, and so its box,
+  // is mirrored about the centre lines in its own planned class.
+  const classOf = (n: number, c: number) => input.symOf?.(derived.has(c) ? n : c);
   const apply = (n: number, b: WideBox, sign: number) => {
-    const m = boxMeasures(b, input.symOf?.(n));
-    for (const c of copyList(n))
+    for (const c of copyList(n)) {
+      const m = boxMeasures(b, classOf(n, c));
       for (const q of byLayout.get(c) ?? []) {
         if (q.listed) running += 50 * sign * listMiss(q, c, m);
         if (!hits(q.where, m)) continue;
@@ -257,6 +260,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
         q.count += sign;
         if (!q.listed) running += miss(q, q.count);
       }
+    }
   };
   // Widths and heights kept from running with the place in the block, by their ranks.
   const ranks = (["width", "height"] as const).map((side) => ({

@@ -197,6 +197,26 @@ describe("planned wide boxes", () => {
     expect(centred).toHaveLength(40);
     expect(centred.filter(([n]) => symOf(n) === "both")).toHaveLength(30);
   });
+  it("counts a layout sharing a bottom layer in its own class, not its partner's", () => {
+    // 1102 takes the box of 1101, whose bottom layer it shares, but keeps one mirror only: every
+    // layout is centred, and all but 1102 are mirrored about both centre lines.
+    const boxes = planWideBoxes(
+      [
+        fact("a", "count", { sumX2: 34 }, 100),
+        fact("b", "count", { sumY2: 14 }, 100),
+        fact("c", "count", { symCentreBoth: true }, 99),
+      ],
+      {
+        ...input,
+        copiesOf: new Map([[1101, [{ to: 1102 }]]]),
+        moved: new Set([1102]),
+        symOf: (n) => (n === 1102 ? "lr" : "both"),
+      },
+      new Rng(3),
+    );
+    expect(boxes.size).toBe(99);
+    expect([...boxes.values()].every((b) => b.xmin + b.xmax === 34 && b.ymin + b.ymax === 14)).toBe(true);
+  });
   it("moves two boxes together where each move alone costs more than it gains", () => {
     // One layout is wanted centred across, and that one layout 1: moving either box alone leaves
     // the count of centred ones off, so only layout 1 moved on and layout 2 off meet both.
