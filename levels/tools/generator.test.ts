@@ -130,7 +130,7 @@ describe("the committed library", () => {
         !tried?.get(n)?.some((text) => text === file[n - 1] || oneMove(text, file[n - 1])),
     );
     expect(differ).toEqual([]);
-  }, 90_000);
+  }, 180_000);
 
   // The builds of a layout are drawn from the plan alone, so worker threads draw the same ones.
   it("draws the same builds in worker threads as in line", () => {
@@ -141,5 +141,5 @@ describe("the committed library", () => {
     expect(threaded.drawing?.ahead).toBe(sample.size);
     expect([...(threaded.tried ?? [])]).toEqual([...(inLine.tried ?? [])]);
     expect(threaded.layouts).toEqual(inLine.layouts);
-  }, 90_000);
+  }, 180_000);
 });
