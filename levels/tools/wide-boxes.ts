@@ -4,6 +4,7 @@
 // its box, and the builder then fills that box exactly.
 import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
+import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 import { midRanks, PlaceCorrelation, placeBounds } from "./wide-box-ranks.ts";
@@ -425,26 +426,11 @@ export function settleBoxesInPairs(
       if (ymin !== b.ymin || ymax !== b.ymax) out.push({ ...b, ymin, ymax });
     return out.filter((c) => fitsOf(c, n));
   };
-  for (let i = 0; i < PAIR_TRIES && current > 0; i++) {
-    const first = rng.pick(planned);
-    const options = moves(first);
-    if (!options.length) continue;
-    const was = boxes.get(first)!;
-    moveTo(first, rng.pick(options));
-    let best: { n: number; to: WideBox; cost: number } | undefined;
-    for (const n of planned) {
-      if (n === first) continue;
-      const had = boxes.get(n)!;
-      for (const to of moves(n)) {
-        moveTo(n, to);
-        const c = cost();
-        if (c < current && (!best || c < best.cost)) best = { n, to, cost: c };
-        moveTo(n, had);
-      }
-    }
-    if (best) {
-      moveTo(best.n, best.to);
-      current = best.cost;
-    } else moveTo(first, was);
-  }
+  changeInPairs(
+    planned,
+    { options: moves, get: (n) => boxes.get(n)!, put: moveTo, cost },
+    rng,
+    current,
+    PAIR_TRIES,
+  );
 }

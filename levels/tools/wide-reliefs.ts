@@ -4,6 +4,7 @@
 // hold together; each layout then gets layer sizes and upper-layer modes that build that relief.
 import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
+import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
 import type { Rng } from "./prng.ts";
 
@@ -347,28 +348,13 @@ export function settleInPairs(
     add(n, reliefMeasures(to, L), 1);
     reliefs.set(n, to);
   };
-  for (let i = 0; i < PAIR_TRIES && current > 0; i++) {
-    const first = rng.pick(open);
-    const options = changes(first);
-    if (!options.length) continue;
-    const was = reliefs.get(first)!;
-    move(first, rng.pick(options));
-    let best: { n: number; to: Relief; cost: number } | undefined;
-    for (const n of open) {
-      if (n === first) continue;
-      const had = reliefs.get(n)!;
-      for (const to of changes(n)) {
-        move(n, to);
-        const c = cost();
-        if (c < current && (!best || c < best.cost)) best = { n, to, cost: c };
-        move(n, had);
-      }
-    }
-    if (best) {
-      move(best.n, best.to);
-      current = best.cost;
-    } else move(first, was);
-  }
+  changeInPairs(
+    open,
+    { options: changes, get: (n) => reliefs.get(n)!, put: move, cost },
+    rng,
+    current,
+    PAIR_TRIES,
+  );
 }
 
 export {
