@@ -11,6 +11,7 @@ import { familyOf, measure, resolveMeasure } from "./measures.ts";
 import { statedBoxRoom } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
+import { fitSizes, PLAIN, type SizeFit, scaledLone, sizeGoals } from "./relief-fit.ts";
 import type { Relation } from "./repeats.ts";
 import type { Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
@@ -368,7 +369,7 @@ function reliefShapes(
   // Layer sizes for a layout's relief within its box, in whole orbits of its symmetry; a tall
   // relief may not fall layer by layer in whole orbits, and orbits on a mirror line, half as
   // large, make the finer steps.
-  const sizesOf = (n: number, relief: string, rng: Rng) => {
+  const sizesOf = (n: number, relief: string, rng: Rng, fit: SizeFit = PLAIN) => {
     const box = boxes.get(n);
     const room = box
       ? Math.floor(
@@ -385,7 +386,9 @@ function reliefShapes(
         rng,
         evenLayers(n) ? 2 : 1,
         step,
-        lone(n) ? loneTileOf(sym) : undefined,
+        lone(n) ? scaledLone(loneTileOf(sym), fit) : undefined,
+        fit.lift,
+        new Rng(layoutSeed(seed, n, 0x10e7)),
       );
     return sizes(unit) ?? (unit > 1 ? sizes(unit / 2) : null);
   };
@@ -423,12 +426,33 @@ function reliefShapes(
     },
     new Rng(seed ^ 0x7e11),
   );
-  const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
-  for (const [n, relief] of reliefs) {
-    const rng = new Rng(layoutSeed(seed, n, 0x7e11));
-    // The draw that the plan sized it with stands behind a draw that finds no sizes.
-    const profile = sizesOf(n, relief, rng) ?? sizesOf(n, relief, sizingRng(n));
-    if (profile) out.set(n, { profile, modes: reliefModes(relief, rng), relations: relief });
-  }
-  return out;
+  const sizeAll = (fit: SizeFit, withModes = true) => {
+    const out = new Map<number, { profile: number[]; modes: Shape["modes"]; relations: string }>();
+    for (const [n, relief] of reliefs) {
+      const rng = new Rng(layoutSeed(seed, n, 0x7e11));
+      // The draw that the plan sized it with stands behind a draw that finds no sizes.
+      const profile = sizesOf(n, relief, rng, fit) ?? sizesOf(n, relief, sizingRng(n));
+      if (profile)
+        out.set(n, { profile, modes: withModes ? reliefModes(relief, rng) : [], relations: relief });
+    }
+    return out;
+  };
+  const known = (n: number) => {
+    if (values[n - 1].L === 1) return [values[n - 1].t];
+    const text = texts.get(n) ?? special.get(n)?.text;
+    return planned.profileOf(n) ?? (text ? measure(text).profile.split(",").map(Number) : undefined);
+  };
+  const goals = sizeGoals(facts, values, [...reliefs.keys()], known);
+  const fit = fitSizes(goals, (f) => {
+    const out = sizeAll(f, false);
+    const t = { bottom: 0, oddBottoms: 0, oddLayers: 0 };
+    for (const n of reliefs.keys()) {
+      const profile = out.get(n)?.profile;
+      t.bottom += profile?.[0] ?? values[n - 1].t / values[n - 1].L;
+      t.oddBottoms += (profile?.[0] ?? 0) % 2;
+      t.oddLayers += profile?.filter((p) => p % 2).length ?? 0;
+    }
+    return t;
+  });
+  return sizeAll(fit);
 }

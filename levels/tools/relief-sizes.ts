@@ -133,7 +133,10 @@ const SHARE: Record<string, [number, number]> = { S: [0.35, 0.55], M: [0.3, 0.4]
 /**
  * Layer sizes for a relief: an identical layer repeats the size below, every other layer is
  * smaller; sizes are multiples of `unit` above the bottom (of `base` at the bottom), plus one for
- * a lone tile where `lone` allows it, the bottom at most `cap`. Null when no such sizes reach t.
+ * a lone tile where `lone` allows it, the bottom at most `cap`. Each subset layer starting a run
+ * keeps its share of the one below times `lift` (shifted layers hold what they hold). The lone tiles are drawn from `loneRng`
+ * where one is given, so that their chances move them apart from the sizes. Null when no such
+ * sizes reach t.
  */
 export function reliefProfile(
   relief: Relief,
@@ -143,6 +146,8 @@ export function reliefProfile(
   base: number,
   unit: number,
   lone?: LoneTile,
+  lift = 1,
+  loneRng = rng,
 ): number[] | null {
   const L = relief.length + 1;
   const { runs, starts } = reliefRuns(relief);
@@ -153,18 +158,18 @@ export function reliefProfile(
     const w = [1];
     for (let j = 1; j < runs.length; j++) {
       const [least, spread] = SHARE[starts[j]] ?? SHARE.S;
-      w.push(w[j - 1] * (least + spread * rng.next()));
+      w.push(w[j - 1] * (least + spread * rng.next()) * (starts[j] === "S" ? lift : 1));
     }
     // A lone tile stays only under straight tiles: the runs holding one are a chain from the bottom.
     const odd = runs.map(() => 0);
     // The run whose layers stand odd on an even layer below, when the chain starts above the bottom.
     let from = 0;
-    if (lone && rng.chance(bottomChance)) {
+    if (lone && loneRng.chance(bottomChance)) {
       odd[0] = 1;
-      for (let j = 1; j < runs.length && starts[j] === "S" && rng.chance(lone.kept); j++) odd[j] = 1;
-    } else if (lone?.upper && chains.length && rng.chance(lone.upper)) {
+      for (let j = 1; j < runs.length && starts[j] === "S" && loneRng.chance(lone.kept); j++) odd[j] = 1;
+    } else if (lone?.upper && chains.length && loneRng.chance(lone.upper)) {
       // Often a chain up to a single top tile, where the relief has one, else any of them.
-      const chain = rng.chance(TOPPED_CHAIN) ? chains[0] : rng.pick(chains);
+      const chain = loneRng.chance(TOPPED_CHAIN) ? chains[0] : loneRng.pick(chains);
       for (const j of chain) odd[j] = 1;
       from = chain[0];
     }
@@ -175,7 +180,7 @@ export function reliefProfile(
       lone !== undefined &&
       odd[runs.length - 1] === 1 &&
       runs[runs.length - 1] === 1 &&
-      rng.chance(lone.alone);
+      loneRng.chance(lone.alone);
     // A single top tile over an even bottom leaves its share to the upper layers below it, so
     // that the bottom layer keeps its size.
     if (alone && from > 0 && runs.length > 2) {

@@ -51,6 +51,9 @@ describe("wide stacks written at their planned counts", () => {
         layers: 9,
         restNothing: 2,
         restNothingAtAll: 0,
+        // The stretch holds few tiles on a quarter of a tile: none of them here.
+        partial1: 0,
+        partial2: 16,
         coveredFromHigher: 2,
         growth: true,
         bottomLargest: true,

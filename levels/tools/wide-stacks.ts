@@ -295,19 +295,20 @@ function layout1731(): string {
 
 /**
  * A tower of nine layers, mirrored top to bottom only, left of its bottom layer's centre: a
- * doubled block under a layer of six tiles on its seams, which carries a larger layer, and two
- * single tiles set off from the block, each under a tile of layer 2 that rests on nothing; the
- * tower ends in two equal layers of six. 116 tiles.
+ * doubled block, under two rows of its left part laid on its top-bottom seams, which carry a
+ * larger layer whose rows hang half a tile off them on both sides, so that every tile of it
+ * stands on half a tile; two single tiles set off from the block, each under a tile of layer 2
+ * that rests on nothing; the tower ends in two equal layers of six. 116 tiles.
  */
 function layout1559(): string {
   const block = at(span(8, 18), span(4, 10));
-  const seams = at([9, 13, 17], [5, 9]);
   const apart = at([13], [0, 14]);
   const upper = (xs: number[]) => at(xs, span(4, 10));
   return text([
     [...block, ...apart],
-    block,
-    [...seams, ...apart],
+    // The doubled block gives up its right-hand corners to the rows on its seams.
+    block.filter(([x, y]) => x < 18 || (y !== 4 && y !== 10)),
+    [...at(span(8, 14), [5, 9]), ...apart],
     upper(span(8, 14)),
     upper(span(8, 12)),
     [...at([8, 10], [4, 10]), ...at([8, 10, 12], [6, 8])],
