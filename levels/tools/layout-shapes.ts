@@ -440,7 +440,7 @@ function reliefShapes(
   const known = (n: number) => {
     if (values[n - 1].L === 1) return [values[n - 1].t];
     const text = texts.get(n) ?? special.get(n)?.text;
-    return planned.profileOf(n) ?? (text ? measure(text).profile.split(",").map(Number) : undefined);
+    return planned.profileOf(n) ?? (text ? measureProfile(text).split(",").map(Number) : undefined);
   };
   const goals = sizeGoals(facts, values, [...reliefs.keys()], known);
   const fit = fitSizes(goals, (f) => {

@@ -134,9 +134,9 @@ const SHARE: Record<string, [number, number]> = { S: [0.35, 0.55], M: [0.3, 0.4]
  * Layer sizes for a relief: an identical layer repeats the size below, every other layer is
  * smaller; sizes are multiples of `unit` above the bottom (of `base` at the bottom), plus one for
  * a lone tile where `lone` allows it, the bottom at most `cap`. Each subset layer starting a run
- * keeps its share of the one below times `lift` (shifted layers hold what they hold). The lone tiles are drawn from `loneRng`
- * where one is given, so that their chances move them apart from the sizes. Null when no such
- * sizes reach t.
+ * keeps its share of the one below times `lift` (shifted layers hold what they hold). The lone
+ * tiles are drawn from `loneRng` where one is given, so that their chances move them apart from
+ * the sizes. Null when no such sizes reach t.
  */
 export function reliefProfile(
   relief: Relief,
