@@ -179,6 +179,12 @@ function modesWide(
   return modes;
 }
 
+// Share of a planned figure's builds whose bottom layer of rows is drawn again, up to
+// `CLASS_DRAWS` times, until it holds all four parity classes; the others take their first draw,
+// so that the steering has builds on both sides of the counts of classes.
+const CLASS_BUILDS = 0.75;
+const CLASS_DRAWS = 12;
+
 /** A design for the planned counts, or null when no layer sizes fit the box. */
 export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParams): Design | null {
   const style = FAMILY_STYLE[params.family];
@@ -224,8 +230,11 @@ export function makeDesign(v: PlanValue, sym: Sym, rng: Rng, params: DesignParam
     ...box,
     sym,
     profile,
-    halfStep: 0.1 + style.halfStep * rng.next(),
-    rowOffset: 0.4 * rng.next(),
+    // A planned figure's rows stand half a tile apart and are set off by half a tile more often:
+    // its stretch holds more than half its tiles off the whole-tile lattice.
+    halfStep: params.box ? 0.15 + 0.35 * rng.next() : 0.1 + style.halfStep * rng.next(),
+    rowOffset: params.box ? 0.15 + 0.45 * rng.next() : 0.4 * rng.next(),
+    classDraws: params.box && rng.chance(CLASS_BUILDS) ? CLASS_DRAWS : 0,
     modes,
     centreBias: rng.chance(0.8) ? 0.85 : 0.3,
     band: rng.chance(0.4),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { makeDesign } from "./designs.ts";
 import type { Fact } from "./facts-schema.ts";
 import { figureProfile, profileOverBottom } from "./figure-layers.ts";
 import { type FigureInput, planFigures } from "./figure-plan.ts";
-import { type Pos, writeLayout } from "./layout.ts";
+import { type Pos, parityClass, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
@@ -129,6 +130,35 @@ describe("a layout whose bottom layer a later one shares", () => {
     );
     expect(plan.get(1257)?.plainBottom).toBe(true);
     expect(plan.get(2246)?.plainBottom).toBeUndefined();
+  });
+});
+
+describe("a planned figure's bottom layer of rows", () => {
+  it("holds all four parity classes far more often where its build draws the rows again for them", () => {
+    const fourClasses = (classDraws: number) => {
+      let built = 0;
+      let held = 0;
+      for (let seed = 1; seed <= 100; seed++) {
+        const d = makeDesign({ t: 144, L: 4 }, "both", new Rng(seed), {
+          family: "9x9",
+          box: { W: 16, H: 16 },
+        });
+        const layers = d && build({ ...d, classDraws }, new Rng(seed))?.layers;
+        if (!d || !layers) continue;
+        built++;
+        // Drawn again or not, the bottom layer keeps its planned size and both mirrors.
+        const m = measure(writeLayout(orderDiagonal(layers, new Rng(seed))), 1301);
+        expect(layers[0]).toHaveLength(d.profile[0]);
+        expect(m.tiles).toBe(144);
+        if (new Set(layers[0].map(([x, y]) => parityClass(x, y))).size === 4) held++;
+      }
+      expect(built).toBeGreaterThan(40);
+      return held / built;
+    };
+    const once = fourClasses(0);
+    const again = fourClasses(12);
+    expect(again).toBeGreaterThan(0.7);
+    expect(again).toBeGreaterThan(once + 0.3);
   });
 });
 

@@ -48,7 +48,7 @@ const WALKS = 1;
  * statements apart either way, so the build starts its walk where, of the walks tried
  * when the file was last written, the best one was.
  */
-const WALK_FROM = 4;
+const WALK_FROM = 66;
 /** Kicks of the trade among single-tile moves: fewer than the first trade's, for the build's time. */
 const MOVE_KICKS = 3000;
 /**

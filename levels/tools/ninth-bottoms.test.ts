@@ -51,20 +51,21 @@ describe("bottom layers of nine groups", () => {
   });
 
   it.each([
-    ["across", 0],
-    ["down", 1],
-  ])("sets the corners half a tile in from the box's edges %s in some draws", (_, axis) => {
+    ["across", [0]],
+    ["down", [1]],
+    ["both ways", [0, 1]],
+  ])("sets the corners half a tile in from the box's edges %s in some draws", (_, axes) => {
     // The corner's group is read off the corner of the box it stands in; set in, it holds no tile
     // on the box's edge there, while the edge middles still hold that edge.
     const rng = new Rng(23);
     let setIn = 0;
-    for (let k = 0; k < 60; k++) {
+    for (let k = 0; k < 150; k++) {
       const bottom = ninthsBottom(16, 16, "both", rng);
       if (!bottom) continue;
       const corner = bottom.filter(([x, y]) => x < 6 && y < 6);
-      if (corner.length && corner.every((p) => p[axis] > 0)) setIn++;
+      if (corner.length && corner.every((p) => axes.every((axis) => p[axis] > 0))) setIn++;
     }
-    expect(setIn).toBeGreaterThan(3);
+    expect(setIn).toBeGreaterThan(2);
   });
 
   it("prefers, among draws of about the wanted size, bottoms holding all four parity classes", () => {

@@ -120,8 +120,10 @@ const CENTRED = SHAPES.filter((s) => s.centred);
 const ODD_CENTRE = 0.65;
 // Share of the triangles drawn across the centre line that stand there.
 const STRADDLING = 0.25;
-// Share of the draws whose corners stand half a tile in from the box's edges along one axis.
+// Share of the draws whose corners stand half a tile in from the box's edges, along one axis or
+// both.
 const CORNER_INSET = 0.35;
+const INSETS = ["x", "y", "both"] as const;
 
 /** Every map of the symmetry on a box of greatest coordinates W and H, the identity first. */
 export function symmetryMaps(sym: Sym, W: number, H: number): Map2[] {
@@ -227,9 +229,10 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
     const xs = bands(W, rng);
     const ys = square ? xs : bands(H, rng);
     if (!xs || !ys) return null;
-    // Some draws set the corners half a tile in from the box's edges along one axis, while the
-    // edge middles hold the edges there: the corners' groups take the other parity of that axis.
-    const insetAxis = rng.chance(CORNER_INSET) ? (rng.chance(0.5) ? 0 : 1) : -1;
+    // Some draws set the corners half a tile in from the box's edges along one axis or both, while
+    // the edge middles hold the edges there: the corners' groups take the other parity of that
+    // axis, or of both.
+    const inset = rng.chance(CORNER_INSET) ? rng.pick(INSETS) : "none";
     const cells = new Map<number, Pos[]>();
     let failed = false;
     for (let c = 0; c < 9 && !failed; c++) {
@@ -244,8 +247,10 @@ export function ninthsBottom(W: number, H: number, sym: Sym, rng: Rng): Pos[] | 
         const { tiles: shape, columns } = drawShape(rng, pool);
         const w = Math.max(...shape.map((p) => p[0]));
         const h = Math.max(...shape.map((p) => p[1]));
-        const x0 = placeIn(xs[cell[0]], w, cell[0], W, onCentre ? 1 : 0.75, rng, corner && insetAxis === 0);
-        const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng, corner && insetAxis === 1);
+        const insetX = corner && (inset === "x" || inset === "both");
+        const insetY = corner && (inset === "y" || inset === "both");
+        const x0 = placeIn(xs[cell[0]], w, cell[0], W, onCentre ? 1 : 0.75, rng, insetX);
+        const y0 = placeIn(ys[cell[1]], h, cell[1], H, onCentre ? 1 : 0.75, rng, insetY);
         if (x0 === null || y0 === null) continue;
         // A triangle whose columns straddle the centre line is rare.
         if (columns && 2 * x0 + 2 === W && !rng.chance(STRADDLING)) continue;
@@ -332,7 +337,7 @@ export function ninthsFigure(
 // What each parity class a drawn bottom layer lacks counts against it, in tiles off the wanted
 // size: a bottom holding all four classes passes them on to the layers that repeat it, and the
 // draws of groups seldom hold all four.
-const CLASS_LACKED = 3;
+const CLASS_LACKED = 10;
 
 /** Kinds of position (whole, half across, half down, both) that none of the tiles takes. */
 export function classesLacked(tiles: Pos[]): number {

@@ -55,6 +55,8 @@ export interface Design {
   corner?: boolean;
   /** Draws of shifted places an upper layer tries before it falls back on straight ones. */
   retries?: number;
+  /** Draws of the bottom layer's rows tried for one that holds all four parity classes. */
+  classDraws?: number;
   /** Positions every layer holds, one above the other, from the bottom layer to the top. */
   keep?: Pos[];
   /** A bottom layer given whole, which the upper layers are built on. */
@@ -485,6 +487,13 @@ function largestClass(layer: Set<Key>, want: number): number | undefined {
   return counts[most] >= want ? most : undefined;
 }
 
+/** How many of the four parity classes the places hold. */
+function classesOf(places: Set<Key>): number {
+  const held = new Set<number>();
+  for (const k of places) held.add(parityClass(kx(k), ky(k)));
+  return held.size;
+}
+
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
   if (d.transpose && !d.bottom) {
@@ -506,10 +515,14 @@ export function build(d: Design, rng: Rng, within?: (x: number, y: number) => bo
   const maps = mapper(d.sym, d.W, d.H);
   let symmetryKept = true;
   const bottomDesign = d.bottomSym ? { ...d, sym: d.bottomSym } : d;
-  const base = bottomPattern(bottomDesign, rng);
-  const bottom = d.bottom
-    ? new Set(d.bottom.map(([x, y]) => key(x, y)))
-    : thinTo(base, d.profile[0], mapper(bottomDesign.sym, d.W, d.H), bottomDesign, rng, true);
+  const bottomMaps = mapper(bottomDesign.sym, d.W, d.H);
+  const drawBottom = () =>
+    thinTo(bottomPattern(bottomDesign, rng), d.profile[0], bottomMaps, bottomDesign, rng, true);
+  let bottom = d.bottom ? new Set(d.bottom.map(([x, y]) => key(x, y))) : drawBottom();
+  // The layers that repeat the bottom layer pass its parity classes on, so a build asked for all
+  // four draws its rows again until it holds them.
+  for (let k = 1; !d.bottom && bottom && k < (d.classDraws ?? 0) && classesOf(bottom) < 4; k++)
+    bottom = drawBottom() ?? bottom;
   if (!bottom) return null;
   const sets: Set<Key>[] = [bottom];
   // Places outside the area a build is held to are dropped from every set of candidates.
