@@ -488,11 +488,7 @@ function largestClass(layer: Set<Key>, want: number): number | undefined {
 }
 
 /** How many of the four parity classes the places hold. */
-function classesOf(places: Set<Key>): number {
-  const held = new Set<number>();
-  for (const k of places) held.add(parityClass(kx(k), ky(k)));
-  return held.size;
-}
+const classesOf = (places: Set<Key>): number => new Set([...places].map(classOf)).size;
 
 /** Builds the layer sets of a design, or null when the design cannot reach its counts. */
 export function build(d: Design, rng: Rng, within?: (x: number, y: number) => boolean): Built | null {
