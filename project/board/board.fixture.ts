@@ -1,6 +1,8 @@
 // A board screen on the harness with small stand-ins for the shell's services, and the moves of a
 // player: a tap on a tile, and a board played out pair by pair.
 import { readFileSync } from "node:fs";
+import { vi } from "vitest";
+import { seededRandom } from "../../board/index.ts";
 import {
   createHarness,
   defineSheet,
@@ -80,6 +82,9 @@ export function setup(
   /** A window to play in, turning the screens with it (landscape when wider than tall). */
   window?: { width: number; height: number },
 ) {
+  // The deals and shuffles draw from Math.random: a fixed stream keeps a board played out by its
+  // hints from now and then ending stuck and starting again, which would reset its stars.
+  vi.spyOn(Math, "random").mockImplementation(seededRandom(level));
   const log: string[] = [];
   const project = buildProject({
     turnsWithWindow: window !== undefined,
