@@ -80,3 +80,17 @@ export function matches(v: unknown, m: Match): boolean {
   }
   return v === m;
 }
+
+const heldHits = new WeakMap<object, Map<object, boolean>>();
+
+/**
+ * Whether measures meet every condition of `where`, worked out once for each pair: the annealers
+ * read the same few measure records millions of times. The records must never change.
+ */
+export function meetsOnce(where: Record<string, Match>, m: Record<string, unknown>): boolean {
+  let known = heldHits.get(m);
+  if (!known) heldHits.set(m, (known = new Map()));
+  let hit = known.get(where);
+  if (hit === undefined) known.set(where, (hit = Object.entries(where).every(([k, v]) => matches(m[k], v))));
+  return hit;
+}

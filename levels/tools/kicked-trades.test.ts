@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { kickTrades } from "./kicked-trades.ts";
-import { descend, type Market, offersByTotal, type Prepared } from "./paired-trades.ts";
+import { bestTrade, descend, type Market, offersByTotal, type Prepared } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 
 /**
@@ -13,6 +13,7 @@ function market(goals: number[], offers: number[][][], forbidden = new Set<strin
     offer: { options: builds.map(() => []), chosen: 0 },
     touched: goals.map((_, t) => t),
     values: builds.map((b) => Float64Array.from(b)),
+    changes: builds.map(() => Int32Array.from(goals.keys())),
     allowed: builds.map((_, k) => k),
   }));
   const totals = Float64Array.from(goals, (_, t) => prepared.reduce((a, p) => a + p.values[0][t], 0));
@@ -94,5 +95,25 @@ describe("kicking the trades out of a point no single trade improves", () => {
     kickTrades(m, offersByTotal(m.offers), new Rng(1), 200);
     expect(m.offers[1].offer.chosen).toBe(0);
     expect([...m.totals]).toEqual([1, 0]);
+  });
+});
+
+describe("weighing an offer's best trade", () => {
+  it("weighs it again once another trade moves a total it touches", () => {
+    // Either offer alone brings total 0 to its goal; once one has, the other would overshoot.
+    const m = market(
+      [1],
+      [
+        [[0], [1]],
+        [[0], [1]],
+      ],
+    );
+    const [a, b] = m.offers;
+    expect(bestTrade(m, a)).toBe(1);
+    m.trade(b, bestTrade(m, b));
+    expect(bestTrade(m, a)).toBe(-1);
+    // Taken back, the total stands where it stood and the trade gains again.
+    m.trade(b, 0);
+    expect(bestTrade(m, a)).toBe(1);
   });
 });

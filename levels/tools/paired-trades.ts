@@ -13,6 +13,8 @@ export interface Prepared {
   touched: number[];
   /** Each build's contribution to each touched total. */
   values: Float64Array[];
+  /** For each build, the indices of `touched` where its contribution differs from the first build's. */
+  changes: Int32Array[];
   /** The builds the layout may take: its chosen one first. */
   allowed: number[];
 }
@@ -56,13 +58,59 @@ export function descend(market: Market, sweeps: number): { sweeps: number; trade
   return { sweeps, traded };
 }
 
+/**
+ * Each offer's gains at the totals it touched when they were last weighed: settling weighs the same
+ * offers over and over at totals a kick took back, and at the same totals the gains are the same.
+ */
+interface Weighed {
+  market: Market;
+  chosen: number;
+  totals: Float64Array;
+  gains: Float64Array;
+}
+const weighedAt = new WeakMap<Prepared, Weighed>();
+
+function gainsOf(market: Market, p: Prepared): Float64Array {
+  const { totals } = market;
+  const chosen = p.offer.chosen;
+  let w = weighedAt.get(p);
+  if (w && w.market === market && w.chosen === chosen) {
+    let same = true;
+    for (let j = 0; j < p.touched.length; j++)
+      if (totals[p.touched[j]] !== w.totals[j]) {
+        same = false;
+        break;
+      }
+    if (same) return w.gains;
+  }
+  if (!w) {
+    w = {
+      market,
+      chosen,
+      totals: new Float64Array(p.touched.length),
+      gains: new Float64Array(p.allowed.length),
+    };
+    weighedAt.set(p, w);
+  }
+  w.market = market;
+  w.chosen = chosen;
+  for (let j = 0; j < p.touched.length; j++) w.totals[j] = totals[p.touched[j]];
+  for (let i = 0; i < p.allowed.length; i++) {
+    const k = p.allowed[i];
+    w.gains[i] = k === chosen ? 0 : market.gainOf(p, k);
+  }
+  return w.gains;
+}
+
 /** The build the offer gains most by trading to, or -1 where no trade gains. */
 export function bestTrade(market: Market, p: Prepared): number {
+  const gains = gainsOf(market, p);
   let best = -1;
   let bestGain = -1e-9;
-  for (const k of p.allowed) {
+  for (let i = 0; i < p.allowed.length; i++) {
+    const k = p.allowed[i];
     if (k === p.offer.chosen) continue;
-    const gain = market.gainOf(p, k);
+    const gain = gains[i];
     if (gain >= bestGain || !market.mayTrade(p, k)) continue;
     best = k;
     bestGain = gain;

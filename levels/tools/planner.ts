@@ -285,34 +285,47 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
   });
   let cost = constraints.reduce((a, c) => a + constraintMiss(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
-  const touched = new Map<number, number>();
+  // The constraints a change moves, in the order first reached, and what it adds to each: kept in
+  // arrays rather than a map, since the annealing weighs millions of changes.
+  const touched: number[] = [];
+  const added = new Float64Array(constraints.length);
+  const reached = new Uint8Array(constraints.length);
   const deltaOf = (changes: [number, PlanValue][]): number => {
-    touched.clear();
+    for (const ci of touched) {
+      added[ci] = 0;
+      reached[ci] = 0;
+    }
+    touched.length = 0;
     for (const [i, nv] of changes) {
       const from = slot(values[i]);
       const to = slot(nv);
       for (const ci of byLayout[i]) {
         const d = tables[ci][to] - tables[ci][from];
-        if (d !== 0) touched.set(ci, (touched.get(ci) ?? 0) + d);
+        if (d === 0) continue;
+        if (!reached[ci]) {
+          reached[ci] = 1;
+          touched.push(ci);
+        }
+        added[ci] += d;
       }
     }
     let delta = 0;
-    for (const [ci, d] of touched) {
+    for (const ci of touched) {
       const c = constraints[ci];
-      delta += constraintMiss(c, c.sum + d) - constraintMiss(c, c.sum);
+      delta += constraintMiss(c, c.sum + added[ci]) - constraintMiss(c, c.sum);
     }
     return delta;
   };
   const apply = (changes: [number, PlanValue][], delta: number) => {
     deltaOf(changes);
-    for (const [ci, d] of touched) constraints[ci].sum += d;
+    for (const ci of touched) constraints[ci].sum += added[ci];
     for (const [i, nv] of changes) values[i] = nv;
     cost += delta;
   };
   const tryMove = (changes: [number, PlanValue][], temp: number): boolean => {
     const delta = deltaOf(changes);
     if (delta > 0 && rng.next() >= Math.exp(-delta / temp)) return false;
-    for (const [ci, d] of touched) constraints[ci].sum += d;
+    for (const ci of touched) constraints[ci].sum += added[ci];
     for (const [i, nv] of changes) values[i] = nv;
     cost += delta;
     return true;

@@ -2,7 +2,7 @@
 // complete lists the statements give for the sum of the least and greatest 2x, the least 2x and
 // 2y, widths, heights, footprints and the standard box are met together by assigning each layout
 // its box, and the builder then fills that box exactly.
-import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { type Fact, type Match, matches, meetsOnce, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -27,6 +27,18 @@ export interface WideBox {
  * is mirrored about the field's centre column and row themselves.
  */
 function boxMeasures(b: WideBox, sym = "none"): Record<string, unknown> {
+  // The annealing reads the same few thousand boxes millions of times: each is measured once.
+  const key = ((b.xmin * 64 + b.xmax) * 64 + b.ymin) * 64 + b.ymax;
+  let known = measuredBoxes.get(sym);
+  if (!known) measuredBoxes.set(sym, (known = new Map()));
+  let m = known.get(key);
+  if (!m) known.set(key, (m = measureBox(b, sym)));
+  return m;
+}
+
+const measuredBoxes = new Map<string, Map<number, Record<string, unknown>>>();
+
+function measureBox(b: WideBox, sym: string): Record<string, unknown> {
   const width = (b.xmax - b.xmin + 2) / 2;
   const height = (b.ymax - b.ymin + 2) / 2;
   const acrossMirror = (sym === "both" || sym === "lr" || sym === "d4") && b.xmin + b.xmax === 34;
@@ -244,7 +256,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   const miss = (q: Quota, count: number) => (count < q.lo ? q.lo - count : count > q.hi ? count - q.hi : 0);
   const boxes = new Map<number, WideBox>();
   const listMiss = (q: Quota, n: number, m: Record<string, unknown>) =>
-    q.listed ? (hits(q.where, m) !== q.listed.has(n) ? 1 : 0) : 0;
+    q.listed ? (meetsOnce(q.where, m) !== q.listed.has(n) ? 1 : 0) : 0;
   // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
   let running = 0;
   for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
@@ -256,7 +268,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       const m = boxMeasures(b, classOf(n, c));
       for (const q of byLayout.get(c) ?? []) {
         if (q.listed) running += 50 * sign * listMiss(q, c, m);
-        if (!hits(q.where, m)) continue;
+        if (!meetsOnce(q.where, m)) continue;
         if (!q.listed) running -= miss(q, q.count);
         q.count += sign;
         if (!q.listed) running += miss(q, q.count);

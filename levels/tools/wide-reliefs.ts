@@ -2,7 +2,7 @@
 // stands to the one below (identical, subset, mixed or offset) is assigned per layout so that the
 // stated counts of uniform and stepped stacks, of relation sequences and of relations by layer
 // hold together; each layout then gets layer sizes and upper-layer modes that build that relief.
-import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { type Fact, type Match, matches, meetsOnce, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -215,7 +215,7 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   let running = quotas.reduce((c, { quota }) => c + miss(quota), 0);
   const add = (n: number, m: Record<string, unknown>, sign: number) => {
     for (const q of byLayout.get(n) ?? [])
-      if (hits(q.where, m)) {
+      if (meetsOnce(q.where, m)) {
         running -= miss(q);
         q.value += q.distinct
           ? heldChange(q.distinct.held, m[q.distinct.measure], sign)
