@@ -49,13 +49,13 @@ const WALKS = 1;
  * when the file was last written, the best one was.
  */
 const WALK_FROM = 66;
-/** Kicks of the trade among single-tile moves: fewer than the first trade's, for the build's time. */
-const MOVE_KICKS = 3000;
+/** Kicks of each trade among single-tile moves: as many as the first trade's, for the build's time. */
+const MOVE_KICKS = 2000;
 /**
- * Rounds of single-tile moves, each from the layouts the last one left. A second round gains a
- * few statements more but takes the build to its time budget.
+ * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
+ * statements more than one with more kicks does; a third would take the build past its budget.
  */
-const MOVE_ROUNDS = 1;
+const MOVE_ROUNDS = 2;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
