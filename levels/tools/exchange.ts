@@ -307,10 +307,7 @@ export function exchangeBuilds(
     if (!moving.length) continue;
     const touched = moving.map((j) => reached[j]);
     const values = all.map((v) => Float64Array.from(moving, (j) => v[j]));
-    // Where each build's contributions differ from the first build's: a trade between two builds
-    // changes only totals where one of them does, and most builds differ in few.
-    const changes = values.map((v) => Int32Array.from(moving.keys()).filter((j) => v[j] !== values[0][j]));
-    prepared.push({ n, offer, touched, values, changes, allowed: options });
+    prepared.push({ n, offer, touched, values, allowed: options });
   }
 
   // Layouts already in the file up to a move and the symmetries of the square stay unrepeated.
@@ -352,23 +349,10 @@ export function exchangeBuilds(
   };
 
   const gainOf = (p: Prepared, k: number) => {
-    const chosen = p.offer.chosen;
-    const current = p.values[chosen];
+    const current = p.values[p.offer.chosen];
     const v = p.values[k];
-    const a = p.changes[k];
-    const b = p.changes[chosen];
     let gain = 0;
-    // The totals either build moves, in the order of the touched totals, as a merge of the two.
-    let i = 0;
-    let m = 0;
-    while (i < a.length || m < b.length) {
-      let j: number;
-      if (m >= b.length || (i < a.length && a[i] < b[m])) j = a[i++];
-      else if (i >= a.length || b[m] < a[i]) j = b[m++];
-      else {
-        j = a[i++];
-        m++;
-      }
+    for (let j = 0; j < p.touched.length; j++) {
       const d = v[j] - current[j];
       if (d === 0) continue;
       const ti = p.touched[j];

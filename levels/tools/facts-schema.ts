@@ -81,6 +81,11 @@ export function matches(v: unknown, m: Match): boolean {
   return v === m;
 }
 
+/** Whether measures, read by the names `where` gives, meet every one of its conditions. */
+export function meets(where: Record<string, Match>, m: Record<string, unknown>): boolean {
+  return Object.entries(where).every(([k, v]) => matches(m[k], v));
+}
+
 const heldHits = new WeakMap<object, Map<object, boolean>>();
 
 /**
@@ -91,6 +96,6 @@ export function meetsOnce(where: Record<string, Match>, m: Record<string, unknow
   let known = heldHits.get(m);
   if (!known) heldHits.set(m, (known = new Map()));
   let hit = known.get(where);
-  if (hit === undefined) known.set(where, (hit = Object.entries(where).every(([k, v]) => matches(m[k], v))));
+  if (hit === undefined) known.set(where, (hit = meets(where, m)));
   return hit;
 }

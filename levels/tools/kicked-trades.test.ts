@@ -13,7 +13,6 @@ function market(goals: number[], offers: number[][][], forbidden = new Set<strin
     offer: { options: builds.map(() => []), chosen: 0 },
     touched: goals.map((_, t) => t),
     values: builds.map((b) => Float64Array.from(b)),
-    changes: builds.map(() => Int32Array.from(goals.keys())),
     allowed: builds.map((_, k) => k),
   }));
   const totals = Float64Array.from(goals, (_, t) => prepared.reduce((a, p) => a + p.values[0][t], 0));

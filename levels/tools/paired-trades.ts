@@ -13,8 +13,6 @@ export interface Prepared {
   touched: number[];
   /** Each build's contribution to each touched total. */
   values: Float64Array[];
-  /** For each build, the indices of `touched` where its contribution differs from the first build's. */
-  changes: Int32Array[];
   /** The builds the layout may take: its chosen one first. */
   allowed: number[];
 }

@@ -2,7 +2,7 @@
 // complete lists the statements give for the sum of the least and greatest 2x, the least 2x and
 // 2y, widths, heights, footprints and the standard box are met together by assigning each layout
 // its box, and the builder then fills that box exactly.
-import { type Fact, type Match, matches, meetsOnce, scopeMembers } from "./facts-schema.ts";
+import { type Fact, type Match, meets, meetsOnce, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -76,9 +76,6 @@ interface Quota {
   listed?: Set<number>;
   count: number;
 }
-
-const hits = (where: Where, m: Record<string, unknown>) =>
-  Object.entries(where).every(([k, v]) => matches(m[k], v));
 
 /** The statements on boxes alone whose layouts all lie in the stretch. */
 function boxQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
@@ -183,7 +180,8 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     // A fixed text counts as it stands, even where its tiles leave the bottom layer's box.
     if (texts.has(n)) {
       const m = measure(texts.get(n)!, n) as unknown as Record<string, unknown>;
-      for (const { quota, members } of quotas) if (members.includes(n) && hits(quota.where, m)) quota.count++;
+      for (const { quota, members } of quotas)
+        if (members.includes(n) && meets(quota.where, m)) quota.count++;
       continue;
     }
     if (!moved.has(n) && byLayout.has(n)) open.push(n);
@@ -225,7 +223,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
     const k = pair[0] * 64 + pair[1];
     let hit = cache.get(k);
     if (hit === undefined) {
-      hit = hits(
+      hit = meets(
         q.where,
         boxMeasures(
           side === "x"

@@ -2,7 +2,7 @@
 // stands to the one below (identical, subset, mixed or offset) is assigned per layout so that the
 // stated counts of uniform and stepped stacks, of relation sequences and of relations by layer
 // hold together; each layout then gets layer sizes and upper-layer modes that build that relief.
-import { type Fact, type Match, matches, meetsOnce, scopeMembers } from "./facts-schema.ts";
+import { type Fact, type Match, meets, meetsOnce, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -97,9 +97,6 @@ function reliefKindOf(where: Where, sum: string | undefined): "other" | "stepped
   return Object.keys(where).length === 1 && where.stepped === true ? "stepped" : undefined;
 }
 
-const hits = (where: Where, m: Record<string, unknown>) =>
-  Object.entries(where).every(([k, v]) => matches(m[k], v));
-
 function reliefQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
   const out: { quota: Quota; members: number[] }[] = [];
   for (const f of facts) {
@@ -182,7 +179,7 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
   const lists = listedReliefs(facts);
   const meetsLists = (n: number, relief: Relief) =>
     (lists.get(n) ?? []).every(
-      ({ where, listed }) => hits(where, reliefMeasures(relief, values[n - 1].L)) === listed,
+      ({ where, listed }) => meets(where, reliefMeasures(relief, values[n - 1].L)) === listed,
     );
   // A uniform stack splits its tiles into equal layers, even ones where the symmetry asks it and
   // leaves no place for a lone tile.
