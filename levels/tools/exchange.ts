@@ -8,7 +8,7 @@
 import type { Built, Offer } from "./builds.ts";
 import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
-import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
+import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
 import { kickTrades } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
@@ -77,6 +77,20 @@ function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
   return values;
 }
 
+// Kept across the trades of a build: each round of moves reads the same files' keys again.
+const keyByText = new Map<string, string>();
+
+/** The layout's key up to a move and the symmetries of the square. */
+function canonical(text: string): string {
+  let key = keyByText.get(text);
+  if (key === undefined) {
+    key = canonicalLayoutKey(text);
+    if (keyByText.size > 200_000) keyByText.clear();
+    keyByText.set(text, key);
+  }
+  return key;
+}
+
 const READ_NO_MEASURE = new Set(["count", "list", "shareCount"]);
 
 const rowsOfBuilds = new WeakMap<Built, Record<string, unknown>>();
@@ -99,12 +113,25 @@ interface Tally {
   name: string;
   where: (b: Built) => boolean;
   counts: Map<unknown, number>;
+  /** What it reads of each build it was asked about. */
+  reads: Map<Built, unknown>;
 }
 
 /** How many layouts of a stretch use each x or y value. */
 interface Union {
   axis: "xValues" | "yValues";
   counts: Map<number, number>;
+}
+
+/** The value a tally counts for the build, or NONE where the statement's conditions leave it out. */
+function tallyRead(tally: Tally, b: Built): unknown {
+  // Kept per build: the trades ask the same builds again and again.
+  let read = tally.reads.get(b);
+  if (read === undefined) {
+    read = tally.where(b) ? tallied(tally, b) : NONE;
+    tally.reads.set(b, read);
+  }
+  return read;
 }
 
 function tallied(tally: Tally, b: Built): unknown {
@@ -175,8 +202,8 @@ export function exchangeBuilds(
     else if (TALLIED.has(f.op) || BOTTOM_SHAPES.has(f.op)) {
       // A traded build, wherever it stands, keeps its bottom shape or takes one no other has.
       const tally: Tally = shapes
-        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map() }
-        : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map() };
+        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map(), reads: new Map() }
+        : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map(), reads: new Map() };
       for (const n of scope)
         if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
       for (const n of members) tallyOf.set(n, [...(tallyOf.get(n) ?? []), tally]);
@@ -205,24 +232,70 @@ export function exchangeBuilds(
     if (!scope) scopes.set(f, (scope = scopeMembers(f.scope, rows.length, familyOf)));
     return scope;
   };
+  // What a ranked statement reads of each build, and the layouts it ranks by block: the trades
+  // ask the same of the same builds many times over.
+  interface RankReads {
+    /** The ranked measure first, then the measures of the statement's conditions. */
+    names: string[];
+    where: [string, Match][];
+    of: WeakMap<Built, { reads: unknown[]; hit: boolean; value: number }>;
+    members: Map<number, number[]>;
+  }
+  const rankReads = new Map<Fact, RankReads>();
+  const readsOf = (f: Fact) => {
+    let r = rankReads.get(f);
+    if (!r)
+      rankReads.set(
+        f,
+        (r = {
+          names: [f.measure ?? "tiles", ...Object.keys(f.where ?? {})],
+          where: Object.entries(f.where ?? {}),
+          of: new WeakMap(),
+          members: new Map(),
+        }),
+      );
+    return r;
+  };
+  const readOf = (r: RankReads, b: Built) => {
+    let read = r.of.get(b);
+    if (!read) {
+      const reads = r.names.map((x) => readValue(x, b));
+      read = {
+        reads,
+        hit: r.where.every(([k, v]) => matches(readValue(k, b), v)),
+        value: Number(reads[0]),
+      };
+      r.of.set(b, read);
+    }
+    return read;
+  };
   const rankHolds = (f: Fact, n: number, to: Built): boolean => {
     // A trade that leaves the ranked value and the statement's conditions as they were leaves
     // the correlation as it was.
     const from = rows[n - 1];
-    const reads = (b: Built) =>
-      [f.measure ?? "tiles", ...Object.keys(f.where ?? {})].map((x) => readValue(x, b));
-    if (from && same(reads(from), reads(to))) return true;
+    const r = readsOf(f);
+    if (from && same(readOf(r, from).reads, readOf(r, to).reads)) return true;
     const block = Math.ceil(n / 100);
-    const rowsOf = (swap: boolean) =>
-      scopeOf(f)
-        .filter((k) => f.op !== "spearmanEach" || Math.ceil(k / 100) === block)
-        .map((k) => (swap && k === n ? to : rows[k - 1]))
-        .filter((r) => r && Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, r), v)));
-    const value = (rs: Built[]) =>
-      spearman(
-        rs.map((r) => r.n - 100 * (Math.ceil(r.n / 100) - 1)),
-        rs.map((r) => Number(readValue(f.measure ?? "tiles", r))),
-      );
+    const each = f.op === "spearmanEach";
+    let members = r.members.get(each ? block : 0);
+    if (!members) {
+      members = scopeOf(f).filter((k) => !each || Math.ceil(k / 100) === block);
+      r.members.set(each ? block : 0, members);
+    }
+    const rowsOf = (swap: boolean) => {
+      const places: number[] = [];
+      const values: number[] = [];
+      for (const k of members) {
+        const row = swap && k === n ? to : rows[k - 1];
+        if (!row) continue;
+        const read = readOf(r, row);
+        if (!read.hit) continue;
+        places.push(row.n - 100 * (Math.ceil(row.n / 100) - 1));
+        values.push(read.value);
+      }
+      return [places, values] as const;
+    };
+    const value = ([places, values]: readonly [number[], number[]]) => spearman(places, values);
     const range = f.value as { min?: number; max?: number };
     const within = (x: number) =>
       x >= (range.min ?? Number.NEGATIVE_INFINITY) - 1e-9 &&
@@ -312,21 +385,12 @@ export function exchangeBuilds(
 
   // Layouts already in the file up to a move and the symmetries of the square stay unrepeated.
   const keyCount = new Map<string, number>();
-  const keyOf = new Map<string, string>();
-  const canonical = (text: string) => {
-    let k = keyOf.get(text);
-    if (k === undefined) {
-      k = canonicalLayoutKey(text);
-      keyOf.set(text, k);
-    }
-    return k;
-  };
   for (const r of rows) if (r) bump(keyCount, canonical(r.text), 1);
 
   const tallyAllows = (from: Built, to: Built) => {
     for (const tally of tallyOf.get(from.n) ?? []) {
-      const a = tally.where(from) ? tallied(tally, from) : NONE;
-      const b = tally.where(to) ? tallied(tally, to) : NONE;
+      const a = tallyRead(tally, from);
+      const b = tallyRead(tally, to);
       if (a !== b && !keepsReading(tally, a, b)) return false;
     }
     return true;
@@ -380,8 +444,10 @@ export function exchangeBuilds(
     for (const b of to) bump(keyCount, canonical(b.text), 1);
     from.forEach((b, i) => {
       for (const tally of tallyOf.get(b.n) ?? []) {
-        if (tally.where(b)) bump(tally.counts, tallied(tally, b), -1);
-        if (tally.where(to[i])) bump(tally.counts, tallied(tally, to[i]), 1);
+        const was = tallyRead(tally, b);
+        const now = tallyRead(tally, to[i]);
+        if (was !== NONE) bump(tally.counts, was, -1);
+        if (now !== NONE) bump(tally.counts, now, 1);
       }
       for (const union of unionsOf.get(b.n) ?? []) {
         for (const v of valuesUsed(b.text, union.axis)) bump(union.counts, v, -1);

@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildLibrary, fitsFamily, growthProfile, loadFacts, transformText } from "./generator.ts";
+import {
+  buildLibrary,
+  fitsFamily,
+  growthProfile,
+  loadFacts,
+  MOVE_ROUNDS,
+  transformText,
+} from "./generator.ts";
 import { writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
@@ -110,7 +117,7 @@ describe("the committed library", () => {
   // Rebuilding a sample from the committed file's counts and earlier layouts must make the
   // committed layouts among its builds: the file comes from the generator and its seed alone.
   // (After the build, a layout may trade the build it chose for another of its own builds, and
-  // then move one tile, with the tiles its symmetry ties to it.)
+  // then move one tile in each round of moves, with the tiles its symmetry ties to it.)
   it("is rebuilt layout for layout in a sample of blocks", () => {
     const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
     const sample = new Set<number>();
@@ -119,15 +126,15 @@ describe("the committed library", () => {
     const { layouts, tried } = buildLibrary(loadFacts(), { given: file, only: sample });
     const places = (text: string) =>
       new Set(text.split(";").flatMap((layer, z) => layer.split(",").map((t) => `${z}${t}`)));
-    // At most the eight tiles of one orbit of the square's symmetries left their places.
-    const oneMove = (a: string, b: string) => {
+    // At most the eight tiles of one orbit of the square's symmetries left their places per round.
+    const moved = (a: string, b: string) => {
       const [pa, pb] = [places(a), places(b)];
-      return pa.size === pb.size && [...pa].filter((p) => !pb.has(p)).length <= 8;
+      return pa.size === pb.size && [...pa].filter((p) => !pb.has(p)).length <= 8 * MOVE_ROUNDS;
     };
     const differ = [...sample].filter(
       (n) =>
         layouts[n - 1] !== file[n - 1] &&
-        !tried?.get(n)?.some((text) => text === file[n - 1] || oneMove(text, file[n - 1])),
+        !tried?.get(n)?.some((text) => text === file[n - 1] || moved(text, file[n - 1])),
     );
     expect(differ).toEqual([]);
   }, 180_000);

@@ -53,9 +53,9 @@ const WALK_FROM = 66;
 const MOVE_KICKS = 2000;
 /**
  * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
- * statements more than one with more kicks does; a third would take the build past its budget.
+ * statements more than one with more kicks does, and a third one more again.
  */
-const MOVE_ROUNDS = 2;
+export const MOVE_ROUNDS = 3;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
