@@ -8,7 +8,7 @@
 import type { Built, Offer } from "./builds.ts";
 import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
-import { type Fact, type Match, matches, scopeMembers } from "./facts-schema.ts";
+import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { kickTrades } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
@@ -181,6 +181,17 @@ export function exchangeBuilds(
   const tallyOf = new Map<number, Tally[]>();
   const ranked = new Map<number, Fact[]>();
   const unionsOf = new Map<number, Union[]>();
+  // What a ranked statement reads of each build, and the layouts it ranks by block: the trades
+  // ask the same of the same builds many times over.
+  interface RankReads {
+    scope: number[];
+    where: (b: Built) => boolean;
+    /** The ranked measure first, then the measures of the statement's conditions. */
+    names: string[];
+    of: Map<Built, { reads: unknown[]; hit: boolean; value: number }>;
+    members: Map<number, number[]>;
+  }
+  const rankReads = new Map<Fact, RankReads>();
   const wanted = new Set<number>();
   for (const offer of offers.values()) for (const b of offer.options[offer.chosen]) wanted.add(b.n);
   for (const f of facts) {
@@ -218,6 +229,8 @@ export function exchangeBuilds(
       continue;
     } else if (RANKED.has(f.op)) {
       for (const n of members) ranked.set(n, [...(ranked.get(n) ?? []), f]);
+      const names = [f.measure ?? "tiles", ...Object.keys(f.where ?? {})];
+      rankReads.set(f, { scope, where, names, of: new Map(), members: new Map() });
       reading = where;
     } else if (KEPT_AS_BUILT.has(f.op)) {
       const names = [...Object.keys(f.where ?? {}), ...(name ? [name] : []), ...(f.of ? [f.of] : [])];
@@ -226,45 +239,11 @@ export function exchangeBuilds(
     // Other statements on whole texts over many layouts are kept by the repeats check below.
     if (reading) for (const n of members) readings.set(n, [...(readings.get(n) ?? []), reading]);
   }
-  const scopes = new Map<Fact, number[]>();
-  const scopeOf = (f: Fact) => {
-    let scope = scopes.get(f);
-    if (!scope) scopes.set(f, (scope = scopeMembers(f.scope, rows.length, familyOf)));
-    return scope;
-  };
-  // What a ranked statement reads of each build, and the layouts it ranks by block: the trades
-  // ask the same of the same builds many times over.
-  interface RankReads {
-    /** The ranked measure first, then the measures of the statement's conditions. */
-    names: string[];
-    where: [string, Match][];
-    of: WeakMap<Built, { reads: unknown[]; hit: boolean; value: number }>;
-    members: Map<number, number[]>;
-  }
-  const rankReads = new Map<Fact, RankReads>();
-  const readsOf = (f: Fact) => {
-    let r = rankReads.get(f);
-    if (!r)
-      rankReads.set(
-        f,
-        (r = {
-          names: [f.measure ?? "tiles", ...Object.keys(f.where ?? {})],
-          where: Object.entries(f.where ?? {}),
-          of: new WeakMap(),
-          members: new Map(),
-        }),
-      );
-    return r;
-  };
   const readOf = (r: RankReads, b: Built) => {
     let read = r.of.get(b);
     if (!read) {
       const reads = r.names.map((x) => readValue(x, b));
-      read = {
-        reads,
-        hit: r.where.every(([k, v]) => matches(readValue(k, b), v)),
-        value: Number(reads[0]),
-      };
+      read = { reads, hit: r.where(b), value: Number(reads[0]) };
       r.of.set(b, read);
     }
     return read;
@@ -273,13 +252,13 @@ export function exchangeBuilds(
     // A trade that leaves the ranked value and the statement's conditions as they were leaves
     // the correlation as it was.
     const from = rows[n - 1];
-    const r = readsOf(f);
+    const r = rankReads.get(f)!;
     if (from && same(readOf(r, from).reads, readOf(r, to).reads)) return true;
     const block = Math.ceil(n / 100);
     const each = f.op === "spearmanEach";
     let members = r.members.get(each ? block : 0);
     if (!members) {
-      members = scopeOf(f).filter((k) => !each || Math.ceil(k / 100) === block);
+      members = r.scope.filter((k) => !each || Math.ceil(k / 100) === block);
       r.members.set(each ? block : 0, members);
     }
     const rowsOf = (swap: boolean) => {
