@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Built, Offer } from "./builds.ts";
 import { exchangeBuilds } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
+import { KICK_BATCH } from "./kicked-trades.ts";
 import { measure } from "./measures.ts";
 
 // Three layouts, each offered on whole positions (chosen) and the same figure moved half a tile.
@@ -41,6 +42,18 @@ describe("trading builds after the build", () => {
     expect(result.met).toEqual([0, 1, 1]);
     // The offers say which build each layout now has.
     for (const [n, offer] of offers) expect(offer.options[offer.chosen][0].text).toBe(rows[n - 1].text);
+  });
+
+  it("trades as it would alone when threads share its kicks", () => {
+    // Four of three layouts can never be on whole positions: every batch of kicks runs.
+    const traded = (workers: number) => {
+      const { rows, offers } = library();
+      const result = exchangeBuilds([wholeCount(4)], rows, offers, 3, { kicks: 3, workers });
+      return { result, texts: rows.map((r) => r.text) };
+    };
+    const alone = traded(0);
+    expect(alone.result.kicks?.kicks).toBe(3 * KICK_BATCH);
+    expect(traded(2)).toEqual(alone);
   });
 
   it("keeps a layout whose trade would change what another statement reads of it", () => {

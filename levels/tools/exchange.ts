@@ -9,7 +9,8 @@ import type { Built, Offer } from "./builds.ts";
 import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
-import { kickTrades } from "./kicked-trades.ts";
+import { KickThreads } from "./kick-threads.ts";
+import { KICK_BATCH, kickTrades } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
@@ -33,10 +34,10 @@ const PAIR_ROUNDS = 8;
 /** Sweeps over every offer; each ends early once a sweep trades nothing. */
 const SWEEPS = 30;
 /**
- * Kicks after the trades in pairs: each costs about as much as a sweep of a few offers. The tile
- * moves after the trades gain more for the build's time than kicks beyond these.
+ * Batches of kicks after the trades in pairs, 64 kicks to a batch. The tile moves after the trades
+ * gain more for the build's time than kicks beyond these.
  */
-const KICKS = 2000;
+const KICK_BATCHES = 125;
 
 /**
  * Statements, besides counts, lists, extremes and rank correlations, that read values a layout's
@@ -160,19 +161,45 @@ export interface ExchangeResult {
   kicks?: { kicks: number; kept: number };
 }
 
+/** The offers as a market over the steered totals, with the file's standing in them. */
+export interface OpenMarket {
+  market: Market;
+  metCount: () => number;
+  totalError: () => number;
+  targets: number;
+}
+
 /**
  * Trades builds among the offers, in place, so that the steered totals over `rows` (the chosen
- * build of every layout, copies included) come nearer their stated values.
+ * build of every layout, copies included) come nearer their stated values. The kicks are shared
+ * with `workers` threads, each trading on its own copy of the offers.
  */
 export function exchangeBuilds(
   facts: Fact[],
   rows: Built[],
   offers: Map<number, Offer>,
   seed: number,
-  options: { kicks?: number } = {},
+  options: { kicks?: number; workers?: number } = {},
 ): ExchangeResult {
-  const sample = rows.find((r) => r)?.m;
-  if (!sample || !offers.size) return { traded: 0, sweeps: 0, before: 0, after: 0, met: [0, 0, 0] };
+  if (!rows.some((r) => r) || !offers.size)
+    return { traded: 0, sweeps: 0, before: 0, after: 0, met: [0, 0, 0] };
+  // The threads copy the offers as they stand now, before any trade, and follow the trades made.
+  const helpers = options.workers
+    ? new KickThreads(facts, rows, offers, Math.min(options.workers, KICK_BATCH - 1))
+    : undefined;
+  try {
+    return tradeIn(openMarket(facts, rows, offers), seed, options.kicks ?? KICK_BATCHES, helpers);
+  } finally {
+    helpers?.close();
+  }
+}
+
+/**
+ * The market of the offers over `rows`: the same offers and rows always open the same market, so
+ * that a thread given a copy of them trades as this one does.
+ */
+export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Offer>): OpenMarket {
+  const sample = rows.find((r) => r)!.m;
   const targets = steeringTargets(facts, sample);
   const steered = new Set(targets.map((t) => t.id));
 
@@ -437,6 +464,22 @@ export function exchangeBuilds(
     p.offer.chosen = k;
   };
 
+  const market: Market = { offers: prepared, totals, error, gainOf, mayTrade, trade };
+  return { market, metCount, totalError, targets: targets.length };
+}
+
+/** Trades on the open market: a cooling walk, descent, trades in pairs and kicks. */
+function tradeIn(open: OpenMarket, seed: number, kicks: number, helpers?: KickThreads): ExchangeResult {
+  const { market, metCount, totalError } = open;
+  const { offers: prepared, gainOf, mayTrade } = market;
+  // Every trade is logged, by offer, so that the threads can make the same trades in turn.
+  const index = new Map(prepared.map((p, i) => [p, i]));
+  const log: number[] = [];
+  const trade = market.trade;
+  market.trade = (p, k) => {
+    log.push(index.get(p)!, k);
+    trade(p, k);
+  };
   const before = totalError();
   const metBefore = metCount();
   let traded = 0;
@@ -452,10 +495,9 @@ export function exchangeBuilds(
     const gain = gainOf(p, k);
     if (gain > 0 && (heat <= 0 || rng.next() >= Math.exp(-gain / heat))) continue;
     if (!mayTrade(p, k)) continue;
-    trade(p, k);
+    market.trade(p, k);
     traded++;
   }
-  const market: Market = { offers: prepared, totals, error, gainOf, mayTrade, trade };
   // Plain descent, then trades in pairs where no single trade helps, until neither finds any.
   const offersOf = offersByTotal(prepared);
   let sweeps = 0;
@@ -468,13 +510,15 @@ export function exchangeBuilds(
     traded += 2 * paired;
     if (!paired) break;
   }
-  const kicked = kickTrades(market, offersOf, rng, options.kicks ?? KICKS);
+  market.trade = trade;
+  helpers?.follow(log);
+  const kicked = kickTrades(market, offersOf, rng, kicks, helpers);
   return {
     traded,
     sweeps,
     before,
     after: totalError(),
-    met: [metBefore, metCount(), targets.length],
+    met: [metBefore, metCount(), open.targets],
     kicks: kicked,
   };
 }

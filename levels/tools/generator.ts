@@ -48,9 +48,12 @@ const WALKS = 1;
  * statements apart either way, so the build starts its walk where, of the walks tried
  * when the file was last written, the best one was.
  */
-const WALK_FROM = 66;
-/** Kicks of each trade among single-tile moves: as many as the first trade's, for the build's time. */
-const MOVE_KICKS = 2000;
+const WALK_FROM = 81;
+/**
+ * Batches of kicks of each trade among single-tile moves: as many as the first trade's, for the
+ * build's time.
+ */
+const MOVE_KICK_BATCHES = 125;
 /**
  * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
  * statements more than one with more kicks does, and a third one more again.
@@ -184,7 +187,9 @@ function bestWalk(
       offers.get(n)!.options.length = offered.get(n)!;
       offers.get(n)!.chosen = chosen;
     }
-    const result = exchangeBuilds(facts, rows, offers, seed + from + walk);
+    const result = exchangeBuilds(facts, rows, offers, seed + from + walk, {
+      workers: stage.options.workers,
+    });
     const moved = moveTiles(stage, rows, offers, free, seed + from + walk);
     result.after = moved.after;
     result.met = [result.met[0], moved.met[1], result.met[2]];
@@ -249,7 +254,10 @@ function moveTiles(
     const moves = new Map<number, Offer>();
     for (const [n, builds] of drawn)
       if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
-    result = exchangeBuilds(stage.facts, rows, moves, (seed + round) ^ 0x3a0e, { kicks: MOVE_KICKS });
+    result = exchangeBuilds(stage.facts, rows, moves, (seed + round) ^ 0x3a0e, {
+      kicks: MOVE_KICK_BATCHES,
+      workers: stage.options.workers,
+    });
     for (const [n, offer] of moves) {
       if (!offer.chosen) continue;
       const into = offers.get(n)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { kickTrades } from "./kicked-trades.ts";
+import { KICK_BATCH, type KickHelpers, kickOnce, kickTrades, makeTrades } from "./kicked-trades.ts";
 import { bestTrade, descend, type Market, offersByTotal, type Prepared } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 
@@ -83,7 +83,7 @@ describe("kicking the trades out of a point no single trade improves", () => {
     const m = market(HELD.goals, HELD.offers.slice(0, 2));
     const offersOf = offersByTotal(m.offers);
     for (let kick = 0; kick < 20; kick++) {
-      expect(kickTrades(m, offersOf, new Rng(kick), 1)).toEqual({ kicks: 1, kept: 0 });
+      expect(kickTrades(m, offersOf, new Rng(kick), 1)).toEqual({ kicks: KICK_BATCH, kept: 0 });
       expect([...m.totals]).toEqual([0, 0]);
       expect(chosen(m)).toEqual([0, 0]);
     }
@@ -94,6 +94,61 @@ describe("kicking the trades out of a point no single trade improves", () => {
     kickTrades(m, offersByTotal(m.offers), new Rng(1), 200);
     expect(m.offers[1].offer.chosen).toBe(0);
     expect([...m.totals]).toEqual([1, 0]);
+  });
+});
+
+/**
+ * Helpers that each hold a copy of the market, made as `make` makes the one they help. They take
+ * every other kick of a batch as it starts, copy after copy, and leave the rest to the caller.
+ */
+function copies(count: number, make: () => Market): KickHelpers {
+  const held = Array.from({ length: count }, () => {
+    const m = make();
+    return { m, offersOf: offersByTotal(m.offers), index: new Map(m.offers.map((p, i) => [p, i])) };
+  });
+  let next = 0;
+  let done = new Map<number, ReturnType<typeof kickOnce>>();
+  const helpers: KickHelpers = {
+    start(trades, seeds) {
+      next = 0;
+      done = new Map();
+      for (const { m } of held) makeTrades(m, trades);
+      for (let i = 0; next < seeds.length / 2; i++) {
+        const { m, offersOf, index } = held[i % count];
+        const s = helpers.take();
+        done.set(s, kickOnce(m, offersOf, index, new Rng(seeds[s])));
+      }
+    },
+    take: () => next++,
+    collect: () => done,
+  };
+  return helpers;
+}
+
+describe("kicks shared among threads", () => {
+  // Ten totals each held by two others, more than one batch of kicks meets.
+  const GROUPS = 10;
+  const goals = Array.from({ length: 2 * GROUPS }, (_, t) => (t % 2 ? 0 : 2));
+  const offers = Array.from({ length: GROUPS }, (_, g) =>
+    HELD.offers.map((builds) =>
+      builds.map((b) => goals.map((_, t) => (Math.floor(t / 2) === g ? b[t % 2] : 0))),
+    ),
+  ).flat();
+  it.each([1, 2, 3, 7])("trade to the same builds with %i helpers as with none", (count) => {
+    const alone = market(goals, offers);
+    const plain = kickTrades(alone, offersByTotal(alone.offers), new Rng(5), 40);
+    const shared = market(goals, offers);
+    const helped = kickTrades(
+      shared,
+      offersByTotal(shared.offers),
+      new Rng(5),
+      40,
+      copies(count, () => market(goals, offers)),
+    );
+    expect(helped).toEqual(plain);
+    expect(chosen(shared)).toEqual(chosen(alone));
+    expect([...shared.totals]).toEqual([...alone.totals]);
+    expect([...alone.totals]).toEqual(goals);
   });
 });
 

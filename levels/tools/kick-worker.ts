@@ -1,0 +1,49 @@
+// A thread that opens its own copy of the market, follows the trades it is told of and takes kicks
+// of each batch while any is left, leaving its copy where it found it after each.
+import { deserialize } from "node:v8";
+import { type MessagePort, workerData } from "node:worker_threads";
+import { openMarket } from "./exchange.ts";
+import { type KickOutcome, kickOnce, makeTrades } from "./kicked-trades.ts";
+import { offersByTotal } from "./paired-trades.ts";
+import { Rng } from "./prng.ts";
+
+const { port, signal, next, shared } = workerData as {
+  port: MessagePort;
+  signal: Int32Array;
+  next: Int32Array;
+  shared: Uint8Array;
+};
+
+const answer = (message: { outcomes: [number, KickOutcome][] } | { failure: string }) => {
+  port.postMessage(message);
+  Atomics.add(signal, 0, 1);
+  Atomics.notify(signal, 0);
+};
+
+let kick: (trades: number[], seeds: number[]) => [number, KickOutcome][];
+try {
+  const { facts, rows, offers } = deserialize(shared);
+  const { market } = openMarket(facts, rows, offers);
+  const offersOf = offersByTotal(market.offers);
+  const index = new Map(market.offers.map((p, i) => [p, i]));
+  kick = (trades, seeds) => {
+    makeTrades(market, trades);
+    const out: [number, KickOutcome][] = [];
+    for (let s = Atomics.add(next, 0, 1); s < seeds.length; s = Atomics.add(next, 0, 1))
+      out.push([s, kickOnce(market, offersOf, index, new Rng(seeds[s]))]);
+    return out;
+  };
+} catch (error) {
+  const failure = String((error as Error)?.stack ?? error);
+  kick = () => {
+    throw new Error(failure);
+  };
+}
+
+port.on("message", ({ trades, seeds }: { trades: number[]; seeds: number[] }) => {
+  try {
+    answer({ outcomes: kick(trades, seeds) });
+  } catch (error) {
+    answer({ failure: String((error as Error)?.stack ?? error) });
+  }
+});
