@@ -156,7 +156,7 @@ function makeIfGains(market: Market, trades: number[]): number[] | undefined {
   const journal: [Prepared, number][] = [];
   const made: number[] = [];
   let allowed = true;
-  for (let i = 0; i < trades.length && allowed; i += 2) {
+  for (let i = 0; i < trades.length; i += 2) {
     const p = market.offers[trades[i]];
     const k = trades[i + 1];
     if (k === p.offer.chosen) continue;
@@ -174,8 +174,8 @@ function makeIfGains(market: Market, trades: number[]): number[] | undefined {
 /**
  * Kicks `batches` batches of kicks from the market's totals; the offers that move each total never
  * change. Each batch's kicks start from one point, the seeds drawn from `rng`, and are shared
- * between this thread and the helpers as each comes free. The first kept is made; each later kept one is made where
- * it still gains once those before it are made.
+ * between this thread and the helpers as each comes free. The first kept is made; each later kept
+ * one is made where it still gains once those before it are made.
  */
 export function kickTrades(
   market: Market,
