@@ -10,7 +10,7 @@ import { rowExtras, valuesInText } from "./checker.ts";
 import { canonicalLayoutKey, spearman } from "./checker-ops.ts";
 import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { KickThreads } from "./kick-threads.ts";
-import { KICK_BATCH, kickTrades } from "./kicked-trades.ts";
+import { KICK_BATCH, kickTrades, placeOf } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
 import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
@@ -472,14 +472,15 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
 function tradeIn(open: OpenMarket, seed: number, kicks: number, helpers?: KickThreads): ExchangeResult {
   const { market, metCount, totalError } = open;
   const { offers: prepared, gainOf, mayTrade } = market;
-  // Every trade is logged, by offer, so that the threads can make the same trades in turn.
-  const index = new Map(prepared.map((p, i) => [p, i]));
+  // Where threads share the kicks, every trade before them is logged, by offer, so that the
+  // threads can make the same trades in turn.
   const log: number[] = [];
   const trade = market.trade;
-  market.trade = (p, k) => {
-    log.push(index.get(p)!, k);
-    trade(p, k);
-  };
+  if (helpers)
+    market.trade = (p, k) => {
+      log.push(placeOf(market, p), k);
+      trade(p, k);
+    };
   const before = totalError();
   const metBefore = metCount();
   let traded = 0;

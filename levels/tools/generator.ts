@@ -50,11 +50,6 @@ const WALKS = 1;
  */
 const WALK_FROM = 81;
 /**
- * Batches of kicks of each trade among single-tile moves: as many as the first trade's, for the
- * build's time.
- */
-const MOVE_KICK_BATCHES = 125;
-/**
  * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
  * statements more than one with more kicks does, and a third one more again.
  */
@@ -254,8 +249,8 @@ function moveTiles(
     const moves = new Map<number, Offer>();
     for (const [n, builds] of drawn)
       if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
+    // As many kicks as the first trade's, for the build's time.
     result = exchangeBuilds(stage.facts, rows, moves, (seed + round) ^ 0x3a0e, {
-      kicks: MOVE_KICK_BATCHES,
       workers: stage.options.workers,
     });
     for (const [n, offer] of moves) {

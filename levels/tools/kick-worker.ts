@@ -25,12 +25,11 @@ try {
   const { facts, rows, offers } = deserialize(shared);
   const { market } = openMarket(facts, rows, offers);
   const offersOf = offersByTotal(market.offers);
-  const index = new Map(market.offers.map((p, i) => [p, i]));
   kick = (trades, seeds) => {
     makeTrades(market, trades);
     const out: [number, KickOutcome][] = [];
     for (let s = Atomics.add(next, 0, 1); s < seeds.length; s = Atomics.add(next, 0, 1))
-      out.push([s, kickOnce(market, offersOf, index, new Rng(seeds[s]))]);
+      out.push([s, kickOnce(market, offersOf, new Rng(seeds[s]))]);
     return out;
   };
 } catch (error) {

@@ -104,7 +104,7 @@ describe("kicking the trades out of a point no single trade improves", () => {
 function copies(count: number, make: () => Market): KickHelpers {
   const held = Array.from({ length: count }, () => {
     const m = make();
-    return { m, offersOf: offersByTotal(m.offers), index: new Map(m.offers.map((p, i) => [p, i])) };
+    return { m, offersOf: offersByTotal(m.offers) };
   });
   let next = 0;
   let done = new Map<number, ReturnType<typeof kickOnce>>();
@@ -114,9 +114,9 @@ function copies(count: number, make: () => Market): KickHelpers {
       done = new Map();
       for (const { m } of held) makeTrades(m, trades);
       for (let i = 0; next < seeds.length / 2; i++) {
-        const { m, offersOf, index } = held[i % count];
+        const { m, offersOf } = held[i % count];
         const s = helpers.take();
-        done.set(s, kickOnce(m, offersOf, index, new Rng(seeds[s])));
+        done.set(s, kickOnce(m, offersOf, new Rng(seeds[s])));
       }
     },
     take: () => next++,

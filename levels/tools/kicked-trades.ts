@@ -69,6 +69,15 @@ function standingOf(market: Market): Standing {
 const better = (after: Standing, before: Standing) =>
   after.met > before.met || (after.met === before.met && after.off < before.off - 1e-9);
 
+const indexes = new WeakMap<Market, Map<Prepared, number>>();
+
+/** Each offer's place among the market's offers, by which trades are logged. */
+export function placeOf(market: Market, p: Prepared): number {
+  let index = indexes.get(market);
+  if (!index) indexes.set(market, (index = new Map(market.offers.map((q, i) => [q, i]))));
+  return index.get(p)!;
+}
+
 /** Makes logged trades (offer, build, …) in order: the way each copy of the market follows the others. */
 export function makeTrades(market: Market, trades: ArrayLike<number>): void {
   for (let i = 0; i < trades.length; i += 2) market.trade(market.offers[trades[i]], trades[i + 1]);
@@ -87,12 +96,7 @@ function undo(market: Market, journal: [Prepared, number][], totals: Float64Arra
  * One kick from the market as it stands, towards a total still off drawn from `rng`. The market is
  * left as it was; the outcome says whether the kick would be kept.
  */
-export function kickOnce(
-  market: Market,
-  offersOf: Map<number, Prepared[]>,
-  index: Map<Prepared, number>,
-  rng: Rng,
-): KickOutcome {
+export function kickOnce(market: Market, offersOf: Map<number, Prepared[]>, rng: Rng): KickOutcome {
   const { totals, error, mayTrade } = market;
   const off: number[] = [];
   for (let t = 0; t < totals.length; t++) if (error(t, totals[t]) > 0) off.push(t);
@@ -103,7 +107,7 @@ export function kickOnce(
   const journal: [Prepared, number][] = [];
   const trade = (p: Prepared, k: number) => {
     journal.push([p, p.offer.chosen]);
-    trades.push(index.get(p)!, k);
+    trades.push(placeOf(market, p), k);
     market.trade(p, k);
   };
   // Draws `count` offers of the list, or all of them where it holds no more.
@@ -184,7 +188,6 @@ export function kickTrades(
   batches: number,
   helpers?: KickHelpers,
 ): KickResult {
-  const index = new Map(market.offers.map((p, i) => [p, i]));
   let made: number[] = [];
   let kicks = 0;
   let kept = 0;
@@ -200,7 +203,7 @@ export function kickTrades(
     const take = helpers ? () => helpers.take() : () => taken++;
     const own = new Map<number, KickOutcome>();
     for (let s = take(); s < seeds.length; s = take())
-      own.set(s, kickOnce(market, offersOf, index, new Rng(seeds[s])));
+      own.set(s, kickOnce(market, offersOf, new Rng(seeds[s])));
     const theirs = helpers?.collect();
     const outcomes = seeds.map((_, s) => own.get(s) ?? theirs!.get(s)!);
     kicks += outcomes.length;
