@@ -32,6 +32,25 @@ function library(options: [string, string][] = OFFERED) {
   return { rows, offers };
 }
 
+// Four playable tiles at the start on whole positions, two once moved half a tile into a row; the
+// other layouts have three whichever build they keep.
+const APART = "00,40,80,c0";
+const IN_ROW = "10,30,50,70";
+const THREE_FREE: [string, string][] = [
+  ["00,20,40,02", "10,30,50,12"],
+  ["00,20,40,22", "10,30,50,32"],
+];
+
+const greatestFree = (value: number): Fact => ({
+  id: "greatest",
+  source: "test",
+  statement: "the most playable tiles at the start",
+  op: "max",
+  scope: { range: [1, 3] },
+  measure: "freeAtStart",
+  value,
+});
+
 const wholeLayouts = (rows: Built[]) => rows.filter((r) => r.m.wholeOnly).map((r) => r.n);
 
 describe("trading builds after the build", () => {
@@ -73,23 +92,33 @@ describe("trading builds after the build", () => {
 
   it("keeps the extreme that a statement on the greatest value reads", () => {
     // Only layout 1's chosen build has four playable tiles; trading it would lower the greatest.
-    const { rows, offers } = library([
-      ["00,40,80,c0", "10,30,50,70"],
-      ["00,20,40,02", "10,30,50,12"],
-      ["00,20,40,22", "10,30,50,32"],
-    ]);
-    const greatest: Fact = {
-      id: "greatest",
-      source: "test",
-      statement: "the most playable tiles at the start",
-      op: "max",
-      scope: { range: [1, 3] },
-      measure: "freeAtStart",
-      value: 4,
-    };
-    exchangeBuilds([wholeCount(0), greatest], rows, offers, 1);
+    const { rows, offers } = library([[APART, IN_ROW], ...THREE_FREE]);
+    exchangeBuilds([wholeCount(0), greatestFree(4)], rows, offers, 1);
     expect(Math.max(...rows.map((r) => r.m.freeAtStart))).toBe(4);
     expect(wholeLayouts(rows)).toEqual([1]);
+  });
+
+  it.each([
+    // The walk takes trades that cost nothing, and this one brings the greatest value to the
+    // statement's, where holding the extreme as it stood would refuse it.
+    [
+      "lets a layout beyond the greatest value a statement gives trade back towards it",
+      APART,
+      IN_ROW,
+      3,
+      [2, 3, 3],
+    ],
+    [
+      "lifts a layout to the greatest value a statement gives where none reaches it",
+      IN_ROW,
+      APART,
+      4,
+      [4, 3, 3],
+    ],
+  ])("%s", (_, chosen, other, value, free) => {
+    const { rows, offers } = library([[chosen, other], ...THREE_FREE]);
+    exchangeBuilds([greatestFree(value)], rows, offers, 1);
+    expect(rows.map((r) => r.m.freeAtStart)).toEqual(free);
   });
 
   it("never trades into a layout that repeats another up to a move", () => {

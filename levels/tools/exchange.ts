@@ -114,6 +114,8 @@ interface Tally {
   name: string;
   where: (b: Built) => boolean;
   counts: Map<unknown, number>;
+  /** The extreme or the count of values a statement gives: a trade brings the file's nearer or keeps it. */
+  stated?: number;
   /** What it reads of each build it was asked about. */
   reads: Map<Built, unknown>;
 }
@@ -201,7 +203,8 @@ export function exchangeBuilds(
 export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Offer>): OpenMarket {
   const sample = rows.find((r) => r)!.m;
   const targets = steeringTargets(facts, sample);
-  const steered = new Set(targets.map((t) => t.id));
+  // A statement's extreme is steered towards beside it, where not reached: it is still held.
+  const steered = new Set(targets.filter((t) => !t.reach).map((t) => t.id));
 
   // What every other statement reads of a layout, by layout: a traded build must read the same.
   const readings = new Map<number, ((b: Built) => unknown)[]>();
@@ -241,7 +244,15 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
       // A traded build, wherever it stands, keeps its bottom shape or takes one no other has.
       const tally: Tally = shapes
         ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map(), reads: new Map() }
-        : { op: TALLIED.get(f.op)!, name: name!, where, counts: new Map(), reads: new Map() };
+        : {
+            op: TALLIED.get(f.op)!,
+            name: name!,
+            where,
+            counts: new Map(),
+            reads: new Map(),
+            stated:
+              ["min", "max", "distinct"].includes(f.op) && typeof f.value === "number" ? f.value : undefined,
+          };
       for (const n of scope)
         if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
       for (const n of members) tallyOf.set(n, [...(tallyOf.get(n) ?? []), tally]);
@@ -330,8 +341,11 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
   targets.forEach((t, i) => {
     const f = byId.get(t.id)!;
     const stated = f.value as number | { min?: number; max?: number };
-    let tol =
-      typeof stated === "number" ? (f.tol ?? 0) : ((stated.max ?? 0) - (stated.min ?? 0)) / 2 + (f.tol ?? 0);
+    let tol = t.reach
+      ? 0
+      : typeof stated === "number"
+        ? (f.tol ?? 0)
+        : ((stated.max ?? 0) - (stated.min ?? 0)) / 2 + (f.tol ?? 0);
     let size = Math.abs(t.goal);
     if (t.kind === "ratio") {
       let denominator = 0;
@@ -346,8 +360,9 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
   });
   // A ratio's contribution holds its goal already.
   const goals = Float64Array.from(targets, (t) => (t.kind === "ratio" ? 0 : t.goal));
+  const reach = targets.map((t) => t.reach === true);
   const error = (i: number, total: number) => {
-    const off = Math.abs(total - goals[i]) - slack[i];
+    const off = (reach[i] ? goals[i] - total : Math.abs(total - goals[i])) - slack[i];
     return off <= 0 ? 0 : 1 + off / scale[i];
   };
   const metCount = () => targets.reduce((a, _, i) => a + (error(i, totals[i]) === 0 ? 1 : 0), 0);
@@ -533,7 +548,11 @@ function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
   if (tally.op === "distinct") {
     const lost = a !== NONE && ca === 1;
     const gained = b !== NONE && cb === 0;
-    return lost === gained;
+    if (tally.stated === undefined || lost === gained) return lost === gained;
+    // One value more or fewer: taken where it brings the count of values nearer the statement.
+    let before = 0;
+    for (const c of tally.counts.values()) if (c > 0) before++;
+    return Math.abs(before + (gained ? 1 : -1) - tally.stated) < Math.abs(before - tally.stated);
   }
   if (tally.op === "groups") {
     // The sizes of the groups of two or more layouts, before and after, for the two values.
@@ -549,6 +568,14 @@ function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
   const side = tally.op === "max" ? 1 : -1;
   let reached = Number.NEGATIVE_INFINITY;
   for (const [v, c] of tally.counts) if (c > 0) reached = Math.max(reached, side * Number(v));
+  if (tally.stated !== undefined) {
+    // The extreme after the trade, which stands no further from the statement than before.
+    let after = b === NONE ? Number.NEGATIVE_INFINITY : side * Number(b);
+    for (const [v, c] of tally.counts)
+      if (c - (v === a ? 1 : 0) > 0) after = Math.max(after, side * Number(v));
+    const goal = side * tally.stated;
+    return Math.abs(after - goal) <= Math.abs(reached - goal);
+  }
   if (b !== NONE && side * Number(b) > reached) return false;
   // The only layout at the extreme may leave it only for the same value.
   return !(a !== NONE && side * Number(a) === reached && ca === 1 && b !== a);

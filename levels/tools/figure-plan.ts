@@ -13,6 +13,7 @@ import {
   tieFreeKeeps,
 } from "./figure-symmetry.ts";
 import { familyOf, measure, resolveMeasure } from "./measures.ts";
+import { mendInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
 import { Rng } from "./prng.ts";
 import type { Relation } from "./repeats.ts";
@@ -396,6 +397,19 @@ function planBoxes(
     for (const [i, k] of diff) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
     return d;
   };
+  const move = (u: number, to: number) => {
+    for (const i of hits[u][choice[u]]) counts[i]--;
+    for (const i of hits[u][to]) counts[i]++;
+    choice[u] = to;
+  };
+  // Whether the move brings a count that stands off its goal nearer to it.
+  const offNearer = (u: number, to: number) => {
+    const diff = new Map<number, number>();
+    for (const i of hits[u][choice[u]]) if (counts[i] !== goals[i].value) diff.set(i, (diff.get(i) ?? 0) - 1);
+    for (const i of hits[u][to]) if (counts[i] !== goals[i].value) diff.set(i, (diff.get(i) ?? 0) + 1);
+    for (const [i, k] of diff) if (miss(i, counts[i] + k) < miss(i, counts[i])) return true;
+    return false;
+  };
   // Long enough for the block counts of extents to come out exact alongside the stretch's.
   const rounds = BOX_ROUNDS_PER_UNIT * Math.max(1, units.length);
   for (let step = 0; step < rounds; step++) {
@@ -405,12 +419,9 @@ function planBoxes(
     if (to === choice[u]) continue;
     const d = delta(u, to);
     const heat = 0.6 * (1 - step / rounds);
-    if (d <= 0 || rng.chance(Math.exp(-d / Math.max(heat, 1e-3)) * 0.1)) {
-      for (const i of hits[u][choice[u]]) counts[i]--;
-      for (const i of hits[u][to]) counts[i]++;
-      choice[u] = to;
-    }
+    if (d <= 0 || rng.chance(Math.exp(-d / Math.max(heat, 1e-3)) * 0.1)) move(u, to);
   }
+  mendInPairs(units.length, (u) => units[u].options.length, choice, delta, move, offNearer);
   const out = new Map<number, FigureBox>(copyBoxes);
   units.forEach((u, k) => {
     const b = u.options[choice[k]];

@@ -46,3 +46,54 @@ export function changeInPairs<T>(
     } else put(first, was);
   }
 }
+
+/** Rounds of `mendInPairs`, each ending once one pair is made. */
+const PAIR_MENDS = 20;
+
+/**
+ * Mends the counts an annealing over units and their options leaves off by two moves taken
+ * together, where mending the last count one off costs another count a unit, a move the walk
+ * takes too seldom late on: the second move, the best answer to the first, puts that other count
+ * back. Each round tries every move that brings a count off nearer its goal (`offNearer`), with
+ * its best answer by `delta`, and makes the first pair that lowers the whole miss. Returns the
+ * pairs made.
+ */
+export function mendInPairs(
+  units: number,
+  optionsOf: (u: number) => number,
+  choice: number[],
+  delta: (u: number, to: number) => number,
+  move: (u: number, to: number) => void,
+  offNearer: (u: number, to: number) => boolean,
+): number {
+  let made = 0;
+  for (let round = 0; round < PAIR_MENDS; round++) {
+    let mended = false;
+    for (let u = 0; u < units && !mended; u++)
+      for (let a = 0; a < optionsOf(u) && !mended; a++) {
+        if (a === choice[u] || !offNearer(u, a)) continue;
+        const first = delta(u, a);
+        const back = choice[u];
+        move(u, a);
+        let best = -first;
+        let answer: [number, number] | null = null;
+        for (let v = 0; v < units; v++)
+          for (let b = 0; v !== u && b < optionsOf(v); b++) {
+            if (b === choice[v]) continue;
+            const d = delta(v, b);
+            if (d < best - 1e-9) {
+              best = d;
+              answer = [v, b];
+            }
+          }
+        if (answer) move(answer[0], answer[1]);
+        else if (first >= 0) move(u, back);
+        if (answer || first < 0) {
+          mended = true;
+          made++;
+        }
+      }
+    if (!mended) break;
+  }
+  return made;
+}

@@ -34,6 +34,11 @@ export interface Target {
   weight: number;
   total: number;
   seen: number;
+  /**
+   * Counts the layouts at a statement's extreme or beyond it, met by one at least: the trades
+   * alone steer it, since one layout meets it and the build's running totals have no pace for it.
+   */
+  reach?: boolean;
 }
 
 /** The soft facts over families, stretches or the whole file whose measures the builds decide. */
@@ -42,6 +47,11 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
   const known = (name: string) => resolveMeasure(name) in sample;
   for (const f of facts) {
     if (f.hard || f.scope?.layouts) continue;
+    if ((f.op === "max" || f.op === "min") && f.measure && typeof f.value === "number") {
+      const reach = reachTarget(f, f.value, known, count);
+      if (reach) out.push(reach);
+      continue;
+    }
     if (!["count", "sum", "mean", "share"].includes(f.op)) continue;
     const names = [...Object.keys(f.where ?? {}), ...(f.measure ? [f.measure] : []), ...(f.of ? [f.of] : [])];
     if (!names.every(known)) continue;
@@ -88,12 +98,50 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
   return out;
 }
 
+/**
+ * The extreme a statement gives for a measure the builds decide, where no layout reaches it: the
+ * layouts at it or beyond, which should be one at least. Once it is reached the trades hold it
+ * (exchange.ts). The layouts beyond it are not steered back: where a stretch's builds stand far
+ * past it, the pull spends the statements nearest their values for a count that stays off.
+ */
+function reachTarget(
+  f: Fact,
+  extreme: number,
+  known: (name: string) => boolean,
+  count: number,
+): Target | null {
+  const name = f.measure!;
+  const names = [...Object.keys(f.where ?? {}), name];
+  if (!names.every(known) || PLAN_ONLY.has(resolveMeasure(name))) return null;
+  const numbers = scopeMembers(f.scope, count, familyOf);
+  if (!numbers.length) return null;
+  const side = f.op === "max" ? 1 : -1;
+  const key = resolveMeasure(name);
+  const where = (m: Measures) =>
+    side * Number(m[key]) >= side * extreme &&
+    Object.entries(f.where ?? {}).every(([k, v]) => matches(m[resolveMeasure(k)], v));
+  return {
+    id: f.id,
+    kind: "count",
+    numbers,
+    where,
+    value: () => 1,
+    per: () => 0,
+    goal: 1,
+    members: numbers.length,
+    weight: 1,
+    total: 0,
+    seen: 0,
+    reach: true,
+  };
+}
+
 export class Steering {
   /** The targets that count each layout, by layout number. */
   private readonly byLayout = new Map<number, Target[]>();
 
   constructor(targets: Target[]) {
-    for (const t of targets)
+    for (const t of targets.filter((x) => !x.reach))
       for (const n of t.numbers) this.byLayout.set(n, [...(this.byLayout.get(n) ?? []), t]);
   }
 
