@@ -389,12 +389,16 @@ function planBoxes(
   const counts = fixedCount.slice();
   for (let u = 0; u < units.length; u++) for (const i of hits[u][choice[u]]) counts[i]++;
   const miss = (i: number, c: number) => Math.abs(c - goals[i].value);
-  const delta = (u: number, to: number) => {
+  // How a unit's move would change each count it counts towards.
+  const shifts = (u: number, to: number) => {
     const diff = new Map<number, number>();
     for (const i of hits[u][choice[u]]) diff.set(i, (diff.get(i) ?? 0) - 1);
     for (const i of hits[u][to]) diff.set(i, (diff.get(i) ?? 0) + 1);
+    return diff;
+  };
+  const delta = (u: number, to: number) => {
     let d = 0;
-    for (const [i, k] of diff) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
+    for (const [i, k] of shifts(u, to)) if (k) d += miss(i, counts[i] + k) - miss(i, counts[i]);
     return d;
   };
   const move = (u: number, to: number) => {
@@ -404,10 +408,8 @@ function planBoxes(
   };
   // Whether the move brings a count that stands off its goal nearer to it.
   const offNearer = (u: number, to: number) => {
-    const diff = new Map<number, number>();
-    for (const i of hits[u][choice[u]]) if (counts[i] !== goals[i].value) diff.set(i, (diff.get(i) ?? 0) - 1);
-    for (const i of hits[u][to]) if (counts[i] !== goals[i].value) diff.set(i, (diff.get(i) ?? 0) + 1);
-    for (const [i, k] of diff) if (miss(i, counts[i] + k) < miss(i, counts[i])) return true;
+    for (const [i, k] of shifts(u, to))
+      if (counts[i] !== goals[i].value && miss(i, counts[i] + k) < miss(i, counts[i])) return true;
     return false;
   };
   // Long enough for the block counts of extents to come out exact alongside the stretch's.

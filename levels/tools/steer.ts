@@ -47,15 +47,18 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
   const known = (name: string) => resolveMeasure(name) in sample;
   for (const f of facts) {
     if (f.hard || f.scope?.layouts) continue;
-    if ((f.op === "max" || f.op === "min") && f.measure && typeof f.value === "number") {
-      const reach = reachTarget(f, f.value, known, count);
-      if (reach) out.push(reach);
-      continue;
-    }
-    if (!["count", "sum", "mean", "share"].includes(f.op)) continue;
+    // A greatest or least value the builds decide is steered as the layouts that reach it.
+    const extreme =
+      (f.op === "max" || f.op === "min") && f.measure !== undefined && typeof f.value === "number";
+    if (!extreme && !["count", "sum", "mean", "share"].includes(f.op)) continue;
     const names = [...Object.keys(f.where ?? {}), ...(f.measure ? [f.measure] : []), ...(f.of ? [f.of] : [])];
     if (!names.every(known)) continue;
-    if (names.every((x) => PLAN_ONLY.has(resolveMeasure(x)))) continue;
+    if (
+      extreme
+        ? PLAN_ONLY.has(resolveMeasure(f.measure!))
+        : names.every((x) => PLAN_ONLY.has(resolveMeasure(x)))
+    )
+      continue;
     // A range is steered towards its middle.
     const stated = f.value as number | { min?: number; max?: number };
     if (typeof stated !== "number" && (typeof stated !== "object" || stated === null)) continue;
@@ -73,7 +76,24 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
     const members = numbers.length;
     if (!members) continue;
     const base = { id: f.id, numbers, where, members, total: 0, seen: 0 };
-    if (f.op === "count") {
+    if (extreme) {
+      // The layouts at the extreme or beyond it, which should be one at least. Those beyond it
+      // are not steered back: where a stretch's builds stand far past it, the pull spends the
+      // statements nearest their values for a count that stays off.
+      const side = f.op === "max" ? 1 : -1;
+      const value = get(f.measure!);
+      const reaches = (m: Measures) => side * value(m) >= side * goalValue && where(m);
+      out.push({
+        ...base,
+        kind: "count",
+        where: reaches,
+        value: () => 1,
+        per: () => 0,
+        goal: 1,
+        weight: 1,
+        reach: true,
+      });
+    } else if (f.op === "count") {
       out.push({ ...base, kind: "count", value: () => 1, per: () => 0, goal: goalValue, weight: 1 });
     } else if (f.op === "sum") {
       const value = get(f.measure!);
@@ -96,44 +116,6 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
     }
   }
   return out;
-}
-
-/**
- * The extreme a statement gives for a measure the builds decide, where no layout reaches it: the
- * layouts at it or beyond, which should be one at least. Once it is reached the trades hold it
- * (exchange.ts). The layouts beyond it are not steered back: where a stretch's builds stand far
- * past it, the pull spends the statements nearest their values for a count that stays off.
- */
-function reachTarget(
-  f: Fact,
-  extreme: number,
-  known: (name: string) => boolean,
-  count: number,
-): Target | null {
-  const name = f.measure!;
-  const names = [...Object.keys(f.where ?? {}), name];
-  if (!names.every(known) || PLAN_ONLY.has(resolveMeasure(name))) return null;
-  const numbers = scopeMembers(f.scope, count, familyOf);
-  if (!numbers.length) return null;
-  const side = f.op === "max" ? 1 : -1;
-  const key = resolveMeasure(name);
-  const where = (m: Measures) =>
-    side * Number(m[key]) >= side * extreme &&
-    Object.entries(f.where ?? {}).every(([k, v]) => matches(m[resolveMeasure(k)], v));
-  return {
-    id: f.id,
-    kind: "count",
-    numbers,
-    where,
-    value: () => 1,
-    per: () => 0,
-    goal: 1,
-    members: numbers.length,
-    weight: 1,
-    total: 0,
-    seen: 0,
-    reach: true,
-  };
 }
 
 export class Steering {
