@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { layersOf, type Pos, parseLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { layersFor, movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
+import { jumpOf, layersFor, movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
 
 const move = (text: string, sym: string, order: string, z: number, tile: Pos, step: Pos, wholly = false) => {
   const layout = parseLayout(text);
@@ -109,4 +109,36 @@ describe("the moves of a build", () => {
     expect(inLine.get(1502)).toEqual(movesOf(builds[2], 9));
     expect(movesOfAll(builds, 9, 2)).toEqual(inLine);
   }, 30_000);
+});
+
+describe("a jump of a tile", () => {
+  // A column pair at the left and a row half a tile down beside it: the place between them rests
+  // on three tiles; the others along the row rest on one tile or on the seam of two.
+  const text = "00,02,21,41,61,81,a1,c1,e1;81";
+  const at = layersFor(layersOf(parseLayout(text)));
+  const landings = (wholly: boolean) => {
+    const rng = new Rng(5);
+    return Array.from({ length: 300 }, () => {
+      const step = jumpOf(at, 1, [8, 1], 1, rng, { wholly, inBottomBox: false })!;
+      return `${8 + step[0]},${1 + step[1]}`;
+    });
+  };
+  const resting = new Set([
+    "0,0",
+    "0,1",
+    "0,2",
+    "1,1",
+    ...[2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((x) => `${x},1`),
+  ]);
+
+  it("lands where the tile rests wholly, where the layout holds every tile so", () => {
+    expect(landings(true).every((p) => resting.has(p))).toBe(true);
+    // Where tiles may rest in part, it may land half off the row.
+    expect(landings(false).some((p) => !resting.has(p))).toBe(true);
+  });
+
+  it("lands on the one place resting on three tiles far more often than one place in seventeen", () => {
+    const onThree = landings(true).filter((p) => p === "1,1").length;
+    expect(onThree / 300).toBeGreaterThan(0.2);
+  });
 });

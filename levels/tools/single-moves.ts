@@ -32,6 +32,8 @@ const STEPS: Pos[] = [
 const ACROSS = 0.3;
 /** The share of the moves that take a tile anywhere its layer has room for it, however far. */
 const JUMP = 0.5;
+/** The share of the jumps into an upper layer drawn among the places resting on three tiles. */
+const THREE_JUMPS = 0.3;
 
 type Map2 = (p: Pos) => Pos;
 
@@ -257,20 +259,57 @@ export function singleMoves(b: Built, count: number, rng: Rng, tries = count * 6
   return out;
 }
 
-/** The step to a place drawn among those of layer `into` that hold a tile clear of its others, resting on the layer below. */
-function jumpOf(at: Layers, z: number, tile: Pos, into: number, rng: Rng): Pos | undefined {
+/** The places of a layer's box resting on the layer below, each with the number of tiles it rests on. */
+type Resting = { places: Pos[]; on: number[] };
+
+// Kept per layout, layer and hold: every jump of a layout's moves reads the same places below.
+const restingOf = new WeakMap<Layers, Map<number, Resting>>();
+
+function restingPlaces(at: Layers, into: number, whole: boolean): Resting {
+  let byLayer = restingOf.get(at);
+  if (!byLayer) restingOf.set(at, (byLayer = new Map()));
+  const known = byLayer.get(2 * into + (whole ? 1 : 0));
+  if (known) return known;
   const [x0, x1, y0, y1] = at.box;
-  const self = new Set(into === z ? [key(tile)] : []);
-  const places: Pos[] = [];
+  const none = new Set<number>();
+  const out: Resting = { places: [], on: [] };
   for (let x = x0; x <= x1; x++)
     for (let y = y0; y <= y1; y++) {
       const p: Pos = [x, y];
-      if (touches(p, at.sets[into], self)) continue;
-      if (into > 0 && !touches(p, at.sets[into - 1])) continue;
-      places.push(p);
+      const below = into > 0 ? under(p, at.sets[into - 1], none, []) : [];
+      if (into > 0 && (!below.length || (whole && !wholly(p, below)))) continue;
+      out.places.push(p);
+      out.on.push(below.length);
     }
-  if (!places.length) return undefined;
-  const [x, y] = rng.pick(places);
+  byLayer.set(2 * into + (whole ? 1 : 0), out);
+  return out;
+}
+
+/**
+ * The step to a place drawn among those of layer `into` that hold a tile clear of its others,
+ * resting on the layer below (wholly, where the layout's tiles all rest wholly). Now and then the
+ * draw keeps to the places resting on three tiles, which a draw over every place seldom finds.
+ */
+export function jumpOf(
+  at: Layers,
+  z: number,
+  tile: Pos,
+  into: number,
+  rng: Rng,
+  keep: Keep,
+): Pos | undefined {
+  const self = new Set(into === z ? [key(tile)] : []);
+  const resting = restingPlaces(at, into, keep.wholly);
+  const places: Pos[] = [];
+  const onThree: Pos[] = [];
+  resting.places.forEach((p, i) => {
+    if (touches(p, at.sets[into], self)) return;
+    if (resting.on[i] === 3) onThree.push(p);
+    places.push(p);
+  });
+  const pool = onThree.length && rng.chance(THREE_JUMPS) ? onThree : places;
+  if (!pool.length) return undefined;
+  const [x, y] = rng.pick(pool);
   return [x - tile[0], y - tile[1]];
 }
 
@@ -294,7 +333,7 @@ function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boo
     const into = across ? z + (rng.chance(0.5) ? 1 : -1) : z;
     if (across && !movable.includes(into)) return undefined;
     const step = rng.chance(JUMP)
-      ? jumpOf(at, z, tile, into, rng)
+      ? jumpOf(at, z, tile, into, rng, keep)
       : across && rng.chance(0.3)
         ? ([0, 0] as Pos)
         : rng.pick(STEPS);
