@@ -73,6 +73,11 @@ function wholly(p: Pos, below: readonly Pos[]): boolean {
   return quarters === 15;
 }
 
+/** Whether a tile at p rests on the tiles below it: wholly, where `whole` asks it, else on any. */
+function restsOn(p: Pos, below: readonly Pos[], whole: boolean): boolean {
+  return whole ? wholly(p, below) : below.length > 0;
+}
+
 /** What a move must keep of its layout, beyond its box and its resting tiles. */
 export interface Keep {
   /** Every upper tile rests wholly. */
@@ -204,7 +209,7 @@ export function movedText(
   for (const p of added) countEdges(edges, p, box, 1);
   if (edges.some((e) => e <= 0)) return undefined;
   // Moved tiles rest on the layer below, and every tile that rested on the tiles moved still does.
-  const rests = (p: Pos, below: Pos[]) => (keep.wholly ? wholly(p, below) : below.length > 0);
+  const rests = (p: Pos, below: Pos[]) => restsOn(p, below, keep.wholly);
   if (into > 0) {
     const gone = into - 1 === z ? removed : none;
     for (const p of added) if (!rests(p, under(p, sets[into - 1], gone, []))) return undefined;
@@ -268,7 +273,8 @@ const restingOf = new WeakMap<Layers, Map<number, Resting>>();
 function restingPlaces(at: Layers, into: number, whole: boolean): Resting {
   let byLayer = restingOf.get(at);
   if (!byLayer) restingOf.set(at, (byLayer = new Map()));
-  const known = byLayer.get(2 * into + (whole ? 1 : 0));
+  const slot = 2 * into + (whole ? 1 : 0);
+  const known = byLayer.get(slot);
   if (known) return known;
   const [x0, x1, y0, y1] = at.box;
   const none = new Set<number>();
@@ -277,11 +283,11 @@ function restingPlaces(at: Layers, into: number, whole: boolean): Resting {
     for (let y = y0; y <= y1; y++) {
       const p: Pos = [x, y];
       const below = into > 0 ? under(p, at.sets[into - 1], none, []) : [];
-      if (into > 0 && (!below.length || (whole && !wholly(p, below)))) continue;
+      if (into > 0 && !restsOn(p, below, whole)) continue;
       out.places.push(p);
       out.on.push(below.length);
     }
-  byLayer.set(2 * into + (whole ? 1 : 0), out);
+  byLayer.set(slot, out);
   return out;
 }
 
