@@ -6,6 +6,8 @@ export interface Built {
   n: number;
   text: string;
   m: Measures;
+  /** The layout's key up to a move and the symmetries of the square, where drawn with the build. */
+  key?: string;
 }
 
 /** The builds one layout was offered, each with its copies in the same order. */

@@ -81,6 +81,9 @@ function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
 // Kept across the trades of a build: each round of moves reads the same files' keys again.
 const keyByText = new Map<string, string>();
 
+/** The build's key up to a move and the symmetries of the square. */
+const keyOf = (b: Built): string => b.key ?? canonical(b.text);
+
 /** The layout's key up to a move and the symmetries of the square. */
 function canonical(text: string): string {
   let key = keyByText.get(text);
@@ -408,12 +411,20 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
   const keyCount = new Map<string, number>();
   for (const r of rows) if (r) bump(keyCount, canonical(r.text), 1);
 
+  // Kept per build: its reads of every tally of its layout, in the order the layout lists them.
+  const readsOf = new WeakMap<Built, unknown[]>();
+  const tallyReads = (b: Built, tallies: Tally[]) => {
+    let reads = readsOf.get(b);
+    if (!reads) readsOf.set(b, (reads = tallies.map((tally) => tallyRead(tally, b))));
+    return reads;
+  };
   const tallyAllows = (from: Built, to: Built) => {
-    for (const tally of tallyOf.get(from.n) ?? []) {
-      const a = tallyRead(tally, from);
-      const b = tallyRead(tally, to);
-      if (a !== b && !keepsReading(tally, a, b)) return false;
-    }
+    const tallies = tallyOf.get(from.n);
+    if (!tallies) return true;
+    const was = tallyReads(from, tallies);
+    const now = tallyReads(to, tallies);
+    for (let i = 0; i < tallies.length; i++)
+      if (was[i] !== now[i] && !keepsReading(tallies[i], was[i], now[i])) return false;
     return true;
   };
   const unionAllows = (from: Built, to: Built) =>
@@ -426,9 +437,15 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
       return true;
     });
   const unrepeated = (from: Built[], to: Built[]) => {
+    // Most offers hold one layout: its new key must be its old one or one the file lacks.
+    if (from.length === 1 && to.length === 1) {
+      const was = keyOf(from[0]);
+      const now = keyOf(to[0]);
+      return was === now || !((keyCount.get(now) ?? 0) > 0);
+    }
     const counts = new Map<string, number>();
-    for (const b of from) bump(counts, canonical(b.text), -1);
-    for (const b of to) bump(counts, canonical(b.text), 1);
+    for (const b of from) bump(counts, keyOf(b), -1);
+    for (const b of to) bump(counts, keyOf(b), 1);
     for (const [k, d] of counts) if (d > 0 && (keyCount.get(k) ?? 0) + d > 1) return false;
     return true;
   };
@@ -461,8 +478,8 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
     p.touched.forEach((ti, j) => {
       totals[ti] += p.values[k][j] - current[j];
     });
-    for (const b of from) bump(keyCount, canonical(b.text), -1);
-    for (const b of to) bump(keyCount, canonical(b.text), 1);
+    for (const b of from) bump(keyCount, keyOf(b), -1);
+    for (const b of to) bump(keyCount, keyOf(b), 1);
     from.forEach((b, i) => {
       for (const tally of tallyOf.get(b.n) ?? []) {
         const was = tallyRead(tally, b);

@@ -6,6 +6,7 @@
 import { MessageChannel, type MessagePort, receiveMessageOnPort, type Worker } from "node:worker_threads";
 import type { Built } from "./builds.ts";
 import { startWorker } from "./candidate-pool.ts";
+import { canonicalLayoutKey } from "./checker-ops.ts";
 import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -259,7 +260,8 @@ export function singleMoves(b: Built, count: number, rng: Rng, tries = count * 6
     const text = first(rng);
     if (!text || seen.has(text)) continue;
     seen.add(text);
-    out.push({ n: b.n, text, m: measure(text, b.n) });
+    // The trades look each move's key up in every thread: it is drawn once, with the move.
+    out.push({ n: b.n, text, m: measure(text, b.n), key: canonicalLayoutKey(text) });
   }
   return out;
 }
