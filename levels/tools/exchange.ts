@@ -78,22 +78,8 @@ function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
   return values;
 }
 
-// Kept across the trades of a build: each round of moves reads the same files' keys again.
-const keyByText = new Map<string, string>();
-
-/** The build's key up to a move and the symmetries of the square. */
-const keyOf = (b: Built): string => b.key ?? canonical(b.text);
-
-/** The layout's key up to a move and the symmetries of the square. */
-function canonical(text: string): string {
-  let key = keyByText.get(text);
-  if (key === undefined) {
-    key = canonicalLayoutKey(text);
-    if (keyByText.size > 200_000) keyByText.clear();
-    keyByText.set(text, key);
-  }
-  return key;
-}
+/** The build's key up to a move and the symmetries of the square; moves carry theirs. */
+const keyOf = (b: Built): string => b.key ?? canonicalLayoutKey(b.text);
 
 const READ_NO_MEASURE = new Set(["count", "list", "shareCount"]);
 
@@ -409,7 +395,7 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
 
   // Layouts already in the file up to a move and the symmetries of the square stay unrepeated.
   const keyCount = new Map<string, number>();
-  for (const r of rows) if (r) bump(keyCount, canonical(r.text), 1);
+  for (const r of rows) if (r) bump(keyCount, keyOf(r), 1);
 
   // Kept per build: its reads of every tally of its layout, in the order the layout lists them.
   const readsOf = new WeakMap<Built, unknown[]>();
