@@ -105,8 +105,6 @@ interface Tally {
   counts: Map<unknown, number>;
   /** The extreme or the count of values a statement gives: a trade brings the file's nearer or keeps it. */
   stated?: number;
-  /** What it reads of each build it was asked about. */
-  reads: Map<Built, unknown>;
 }
 
 /** How many layouts of a stretch use each x or y value. */
@@ -117,13 +115,7 @@ interface Union {
 
 /** The value a tally counts for the build, or NONE where the statement's conditions leave it out. */
 function tallyRead(tally: Tally, b: Built): unknown {
-  // Kept per build: the trades ask the same builds again and again.
-  let read = tally.reads.get(b);
-  if (read === undefined) {
-    read = tally.where(b) ? tallied(tally, b) : NONE;
-    tally.reads.set(b, read);
-  }
-  return read;
+  return tally.where(b) ? tallied(tally, b) : NONE;
 }
 
 function tallied(tally: Tally, b: Built): unknown {
@@ -232,13 +224,12 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
     else if (TALLIED.has(f.op) || BOTTOM_SHAPES.has(f.op)) {
       // A traded build, wherever it stands, keeps its bottom shape or takes one no other has.
       const tally: Tally = shapes
-        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map(), reads: new Map() }
+        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map() }
         : {
             op: TALLIED.get(f.op)!,
             name: name!,
             where,
             counts: new Map(),
-            reads: new Map(),
             stated:
               ["min", "max", "distinct"].includes(f.op) && typeof f.value === "number" ? f.value : undefined,
           };
@@ -363,12 +354,15 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
   for (const [n, offer] of [...offers].sort((a, b) => a[0] - b[0])) {
     const chosen = offer.options[offer.chosen];
     const allowed: number[] = [];
+    // What the chosen build reads is asked once, not again for every other build.
+    const chosenReads = chosen.map((b) => (readings.get(b.n) ?? []).map((read) => read(b)));
     offer.options.forEach((option, k) => {
       if (k === offer.chosen || option.length !== chosen.length) return;
       if (builtClass(option[0].m) !== builtClass(chosen[0].m)) return;
       const keeps = option.every(
         (b, i) =>
-          b.n === chosen[i].n && (readings.get(b.n) ?? []).every((read) => same(read(b), read(chosen[i]))),
+          b.n === chosen[i].n &&
+          (readings.get(b.n) ?? []).every((read, r) => same(read(b), chosenReads[i][r])),
       );
       if (keeps) allowed.push(k);
     });
@@ -467,11 +461,14 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
     for (const b of from) bump(keyCount, keyOf(b), -1);
     for (const b of to) bump(keyCount, keyOf(b), 1);
     from.forEach((b, i) => {
-      for (const tally of tallyOf.get(b.n) ?? []) {
-        const was = tallyRead(tally, b);
-        const now = tallyRead(tally, to[i]);
-        if (was !== NONE) bump(tally.counts, was, -1);
-        if (now !== NONE) bump(tally.counts, now, 1);
+      const tallies = tallyOf.get(b.n);
+      if (tallies) {
+        const was = tallyReads(b, tallies);
+        const now = tallyReads(to[i], tallies);
+        tallies.forEach((tally, j) => {
+          if (was[j] !== NONE) bump(tally.counts, was[j], -1);
+          if (now[j] !== NONE) bump(tally.counts, now[j], 1);
+        });
       }
       for (const union of unionsOf.get(b.n) ?? []) {
         for (const v of valuesUsed(b.text, union.axis)) bump(union.counts, v, -1);

@@ -65,6 +65,8 @@ interface Weighed {
   chosen: number;
   totals: Float64Array;
   gains: Float64Array;
+  /** What each touched total costs at the totals weighed. */
+  now?: Float64Array;
 }
 const weighedAt = new WeakMap<Prepared, Weighed>();
 
@@ -92,10 +94,26 @@ function gainsOf(market: Market, p: Prepared): Float64Array {
   }
   w.market = market;
   w.chosen = chosen;
-  for (let j = 0; j < p.touched.length; j++) w.totals[j] = totals[p.touched[j]];
+  const { error } = market;
+  const { touched, values } = p;
+  // Each total's cost where it stands is the same for every build: it is worked out once.
+  const now = w.now ?? (w.now = new Float64Array(touched.length));
+  for (let j = 0; j < touched.length; j++) {
+    w.totals[j] = totals[touched[j]];
+    now[j] = error(touched[j], w.totals[j]);
+  }
+  const current = values[chosen];
   for (let i = 0; i < p.allowed.length; i++) {
     const k = p.allowed[i];
-    w.gains[i] = k === chosen ? 0 : market.gainOf(p, k);
+    let gain = 0;
+    if (k !== chosen) {
+      const v = values[k];
+      for (let j = 0; j < touched.length; j++) {
+        const d = v[j] - current[j];
+        if (d !== 0) gain += error(touched[j], w.totals[j] + d) - now[j];
+      }
+    }
+    w.gains[i] = gain;
   }
   return w.gains;
 }

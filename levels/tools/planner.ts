@@ -266,22 +266,34 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
   }
   // Every constraint's value for each (tiles, layers) a layout may take, read from a table: a
   // move then costs a few lookups per constraint of the layouts it changes.
-  const slot = (v: PlanValue) => v.t * 16 + v.L;
+  // The table holds one row per value a layout may take, every constraint side by side, so
+  // that a change reads two rows rather than one table per constraint.
   const slots = new Set<number>();
-  for (const d of domains) for (const v of d) slots.add(slot(v));
-  for (const v of values) slots.add(slot(v));
-  const tables = constraints.map((c) => {
-    const table = new Float64Array(TABLE_SIZE);
-    for (const s of slots) table[s] = c.f({ t: s >> 4, L: s & 15 });
-    return table;
+  for (const d of domains) for (const v of d) slots.add(v.t * 16 + v.L);
+  for (const v of values) slots.add(v.t * 16 + v.L);
+  const C = constraints.length;
+  // A value no layout may take reads a row of zeros.
+  const rowOf = new Int32Array(TABLE_SIZE).fill(slots.size * C);
+  const table = new Float64Array((slots.size + 1) * C);
+  [...slots].forEach((s, r) => {
+    rowOf[s] = r * C;
+    constraints.forEach((c, ci) => {
+      table[r * C + ci] = c.f({ t: s >> 4, L: s & 15 });
+    });
   });
-  const byLayout: number[][] = Array.from({ length: count }, () => []);
+  const slot = (v: PlanValue) => rowOf[v.t * 16 + v.L];
+  // The constraints of each layout, in the order of the constraints, all in one array.
+  const firstOf = new Int32Array(count + 1);
+  for (const c of constraints) for (const i of c.members) firstOf[i + 1]++;
+  for (let i = 0; i < count; i++) firstOf[i + 1] += firstOf[i];
+  const byLayout = new Int32Array(firstOf[count]);
+  const filled = firstOf.slice(0, count);
   constraints.forEach((c, ci) => {
-    for (const i of c.members) byLayout[i].push(ci);
+    for (const i of c.members) byLayout[filled[i]++] = ci;
   });
   constraints.forEach((c, ci) => {
     c.sum = 0;
-    for (const i of c.members) c.sum += tables[ci][slot(values[i])];
+    for (const i of c.members) c.sum += table[slot(values[i]) + ci];
   });
   let cost = constraints.reduce((a, c) => a + constraintMiss(c, c.sum), 0);
   const movable = [...groupOf.keys()].filter((i) => !pinned.has(i + 1));
@@ -299,8 +311,9 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     for (const [i, nv] of changes) {
       const from = slot(values[i]);
       const to = slot(nv);
-      for (const ci of byLayout[i]) {
-        const d = tables[ci][to] - tables[ci][from];
+      for (let k = firstOf[i]; k < firstOf[i + 1]; k++) {
+        const ci = byLayout[k];
+        const d = table[to + ci] - table[from + ci];
         if (d === 0) continue;
         if (!reached[ci]) {
           reached[ci] = 1;

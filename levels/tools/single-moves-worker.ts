@@ -1,16 +1,19 @@
-// A worker thread drawing the single-tile moves of its share of the builds, one answer per layout.
+// A worker thread drawing the single-tile moves of the builds it takes, one answer per layout.
 import { type MessagePort, workerData } from "node:worker_threads";
 import { measure } from "./measures.ts";
 import { movesOf } from "./single-moves.ts";
 
-const { builds, port, seed, signal } = workerData as {
+const { builds, port, seed, signal, next } = workerData as {
   builds: { n: number; text: string }[];
   port: MessagePort;
   seed: number;
   signal: Int32Array;
+  /** The next build no thread has taken yet, shared with the other threads. */
+  next: Int32Array;
 };
 
-for (const { n, text } of builds) {
+for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0, 1)) {
+  const { n, text } = builds[k];
   let answer: { n: number; moves?: unknown[]; failure?: string };
   try {
     answer = { n, moves: movesOf({ n, text, m: measure(text, n) }, seed) };

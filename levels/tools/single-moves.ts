@@ -365,8 +365,9 @@ export function movesOf(b: Built, seed: number): Built[] {
 }
 
 /**
- * The moves of every build, drawn in `workers` threads where there are any. The answers are
- * gathered by layout, so the result does not depend on which thread drew what.
+ * The moves of every build, drawn in `workers` threads where there are any, and in this one while
+ * it waits. Each thread takes the next build no other has taken, and the answers are gathered by
+ * layout, so the result does not depend on which thread drew what.
  */
 export function movesOfAll(builds: Built[], seed: number, workers: number): Map<number, Built[]> {
   const out = new Map<number, Built[]>();
@@ -375,26 +376,36 @@ export function movesOfAll(builds: Built[], seed: number, workers: number): Map<
     return out;
   }
   const signal = new Int32Array(new SharedArrayBuffer(4));
+  const next = new Int32Array(new SharedArrayBuffer(4));
   const ports: MessagePort[] = [];
   const threads: Worker[] = [];
+  const shared = builds.map(({ n, text }) => ({ n, text }));
   for (let i = 0; i < workers; i++) {
     const { port1, port2 } = new MessageChannel();
-    const share = builds.filter((_, k) => k % workers === i).map(({ n, text }) => ({ n, text }));
     threads.push(
-      startWorker("./single-moves-worker.ts", { port: port2, signal, seed, builds: share }, [port2]),
+      startWorker("./single-moves-worker.ts", { port: port2, signal, next, seed, builds: shared }, [port2]),
     );
     ports.push(port1);
   }
+  const gather = () => {
+    for (const port of ports)
+      for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
+        const answer = got.message as { n: number; moves?: Built[]; failure?: string };
+        if (answer.failure !== undefined)
+          throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
+        out.set(answer.n, answer.moves ?? []);
+      }
+  };
   try {
+    // Measured again as a thread measures it, so that a move never depends on who drew it.
+    for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0, 1)) {
+      const { n, text } = builds[k];
+      out.set(n, movesOf({ n, text, m: measure(text, n) }, seed));
+      gather();
+    }
     while (out.size < builds.length) {
       const seen = Atomics.load(signal, 0);
-      for (const port of ports)
-        for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
-          const answer = got.message as { n: number; moves?: Built[]; failure?: string };
-          if (answer.failure !== undefined)
-            throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
-          out.set(answer.n, answer.moves ?? []);
-        }
+      gather();
       if (out.size < builds.length) Atomics.wait(signal, 0, seen, 1000);
     }
   } finally {
