@@ -51,6 +51,34 @@ describe("listing diagonals anew after the trades", () => {
     expect(total(rows, "diag3Mixed")).toBe(2);
   });
 
+  it("lists a repeated layer anew by turning a diagonal, where another layout turns one back", () => {
+    // Layer 1 of layout 1 repeats layer 0 as listed; its one diagonal of two tiles can only be
+    // turned, which alone would put the met counts of both ways of listing off.
+    const rows = rowsOf("40,00,22;40,00,22", "40,22,00");
+    const facts = [
+      sumFact("reorderedRepeats", 1),
+      sumFact("diag2LeftFirst", 2),
+      sumFact("diag2RightFirst", 1),
+    ];
+    listDiagonals(facts, rows, [1, 2]);
+    expect(total(rows, "reorderedRepeats")).toBe(1);
+    expect([total(rows, "diag2LeftFirst"), total(rows, "diag2RightFirst")]).toEqual([2, 1]);
+    expect(rows.map((r) => positions(r.text))).toEqual([
+      positions("40,00,22;40,00,22"),
+      positions("40,22,00"),
+    ]);
+  });
+
+  it("leaves a repeated layer as listed where no layout can turn a diagonal back", () => {
+    const rows = rowsOf("40,00,22;40,00,22", "40,00,22");
+    const facts = [
+      sumFact("reorderedRepeats", 1),
+      sumFact("diag2LeftFirst", 3),
+      sumFact("diag2RightFirst", 0),
+    ];
+    expect(listDiagonals(facts, rows, [1, 2]).size).toBe(0);
+  });
+
   it("moves diagonals of two tiles to the way of listing nearest its statement when both fall short", () => {
     const rows = rowsOf("40,00,22", "40,22,00;40,22,00", "40,22,00");
     // Four diagonals of two tiles, where the statements ask for seven: one way can be met.

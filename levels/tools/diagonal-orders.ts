@@ -103,6 +103,19 @@ function sameElsewhere(a: Measures, b: Measures): boolean {
   return true;
 }
 
+/** The listings of a layer that each turn one diagonal listed one way into the other way. */
+const turnsFrom =
+  (source: OrderMeasure, target: OrderMeasure) =>
+  (runs: Tile[][]): Tile[][][] => {
+    const out: Tile[][][] = [];
+    runs.forEach((run, i) => {
+      if (kindOf(run) !== source) return;
+      for (const l of listings(run))
+        if (kindOf(l) === target) out.push(runs.map((r, j) => (j === i ? l : r)));
+    });
+    return out;
+  };
+
 const read = (m: Measures, name: OrderMeasure) => Number((m as unknown as Record<string, number>)[name]);
 
 function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<number, Built>): void {
@@ -116,17 +129,22 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
   const free = all.filter((n) => s.numbers.has(n) && rows[n - 1]).sort((a, b) => a - b);
   let cursor = 0;
 
+  type Propose = (runs: Tile[][], z: number, layers: string[]) => Tile[][][];
+  type Wanted = (delta: Map<OrderMeasure, number>) => boolean;
+  interface Listing {
+    at: number;
+    to: Built;
+    delta: Map<OrderMeasure, number>;
+  }
   /**
-   * Takes the first new listing of a layer of a free layout that `wanted` accepts by the change it
-   * makes to the order measures, which leaves no met statement unmet.
+   * The first new listing of a layer of a free layout, other than `except`, that `wanted` accepts
+   * by the change it makes to the order measures and that changes no other measure.
    */
-  const edit = (
-    propose: (runs: Tile[][], z: number, layers: string[]) => Tile[][][],
-    wanted: (delta: Map<OrderMeasure, number>) => boolean,
-  ): boolean => {
+  const find = (propose: Propose, wanted: Wanted, except?: number): Listing | undefined => {
     for (let i = 0; i < free.length; i++) {
       const at = (cursor + i) % free.length;
       const n = free[at];
+      if (n === except) continue;
       const built = rows[n - 1];
       const layers = built.text.split(";");
       for (let z = 0; z < layers.length; z++) {
@@ -141,21 +159,65 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
             const d = read(m, name) - read(built.m, name);
             if (d) delta.set(name, d);
           }
-          if (!wanted(delta) || !sameElsewhere(built.m, m)) continue;
-          if ([...delta].some(([name, d]) => met(name) && !met(name, s.totals.get(name)! + d))) continue;
-          const to: Built = { n, text, m };
-          rows[n - 1] = to;
-          edited.set(n, to);
-          for (const [name, d] of delta) s.totals.set(name, s.totals.get(name)! + d);
-          // The next edit starts at the next layout, so that the new listings spread over many.
-          cursor = at + 1;
-          return true;
+          if (wanted(delta) && sameElsewhere(built.m, m)) return { at, to: { n, text, m }, delta };
         }
       }
     }
-    return false;
+    return undefined;
+  };
+  const keepsMet = (delta: Map<OrderMeasure, number>) =>
+    ![...delta].some(([name, d]) => met(name) && !met(name, s.totals.get(name)! + d));
+  const take = ({ at, to, delta }: Listing) => {
+    rows[to.n - 1] = to;
+    edited.set(to.n, to);
+    for (const [name, d] of delta) s.totals.set(name, s.totals.get(name)! + d);
+    // The next edit starts at the next layout, so that the new listings spread over many.
+    cursor = at + 1;
+  };
+  /** Takes the first new listing `wanted` accepts that leaves no met statement unmet. */
+  const edit = (propose: Propose, wanted: Wanted): boolean => {
+    const listing = find(propose, (delta) => wanted(delta) && keepsMet(delta));
+    if (listing) take(listing);
+    return listing !== undefined;
   };
   const goalOf = (name: OrderMeasure) => s.goals.get(name)!;
+  /**
+   * A new listing that moves one diagonal between two ways of listing its kind, both met, taken
+   * with one elsewhere that moves a diagonal of that kind back: a repeated layer listed anew must
+   * often turn a diagonal, and the pair leaves both ways as they were.
+   */
+  const editInPair = (propose: Propose, wanted: Wanted): boolean => {
+    const flip = (delta: Map<OrderMeasure, number>) => {
+      const moved = [...delta].filter(([name]) => name !== REPEATS);
+      if (moved.length !== 2) return undefined;
+      const from = moved.find(([, d]) => d === -1)?.[0];
+      const to = moved.find(([, d]) => d === 1)?.[0];
+      const kind = KINDS.find((k) => (k as readonly string[]).includes(from ?? ""));
+      return from && to && kind?.includes(to as never) ? { from, to } : undefined;
+    };
+    // The listing that turns a diagonal back, searched once for each pair of ways; a layout's
+    // own listings are never both taken, since the second is measured on the layout as it was.
+    const backs = new Map<string, Listing | null>();
+    const backFor = ({ from, to }: { from: OrderMeasure; to: OrderMeasure }, except: number) => {
+      const back = (delta: Map<OrderMeasure, number>) =>
+        delta.size === 2 && delta.get(from) === 1 && delta.get(to) === -1;
+      const key = `${from} ${to}`;
+      if (!backs.has(key)) backs.set(key, find(turnsFrom(to, from), back) ?? null);
+      const found = backs.get(key);
+      return found?.to.n === except ? find(turnsFrom(to, from), back, except) : (found ?? undefined);
+    };
+    let second: Listing | undefined;
+    const first = find(propose, (delta) => {
+      const turned = wanted(delta) ? flip(delta) : undefined;
+      return turned !== undefined && (second = backFor(turned, -1)) !== undefined;
+    });
+    if (!first || !second) return false;
+    if (second.to.n === first.to.n) second = backFor(flip(first.delta)!, first.to.n);
+    if (!second) return false;
+    take(first);
+    take(second);
+    return true;
+  };
 
   // Repeated layers listed as the layer below: list one diagonal of them anew, a run of four or
   // more first (no kind counts it), then one that keeps its kind, then any.
@@ -178,7 +240,7 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
         });
         return out;
       };
-      if (!edit(anew(true), ok) && !edit(anew(false), ok)) break;
+      if (!edit(anew(true), ok) && !edit(anew(false), ok) && !editInPair(anew(false), ok)) break;
     }
   }
 
@@ -209,15 +271,7 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
       if (!from || !to) break;
       const source = from;
       const target = to;
-      const moves = (runs: Tile[][]) => {
-        const out: Tile[][][] = [];
-        runs.forEach((run, i) => {
-          if (kindOf(run) !== source) return;
-          for (const l of listings(run))
-            if (kindOf(l) === target) out.push(runs.map((r, j) => (j === i ? l : r)));
-        });
-        return out;
-      };
+      const moves = turnsFrom(source, target);
       const ok = (delta: Map<OrderMeasure, number>) =>
         keepsRepeats(delta) &&
         (delta.get(target) ?? 0) === 1 &&
