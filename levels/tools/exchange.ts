@@ -214,7 +214,8 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
       : scopeMembers(f.scope, rows.length, familyOf);
     const members = scope.filter((n) => wanted.has(n));
     if (!members.length) continue;
-    const where = (b: Built) => Object.entries(f.where ?? {}).every(([k, v]) => matches(readValue(k, b), v));
+    const conditions = Object.entries(f.where ?? {});
+    const where = (b: Built) => conditions.every(([k, v]) => matches(readValue(k, b), v));
     // The checker reads tiles where a statement names no measure.
     const name = f.measure ?? (READ_NO_MEASURE.has(f.op) ? undefined : "tiles");
     let reading: ((b: Built) => unknown) | undefined;

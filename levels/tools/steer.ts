@@ -69,9 +69,13 @@ export function steeringTargets(facts: Fact[], sample: Measures, count = 6000): 
           ? (stated.min + stated.max) / 2
           : Number.NaN;
     if (Number.isNaN(goalValue)) continue;
-    const where = (m: Measures) =>
-      Object.entries(f.where ?? {}).every(([k, v]) => matches(m[resolveMeasure(k)], v));
-    const get = (name: string) => (m: Measures) => Number(m[resolveMeasure(name)]);
+    // The conditions' measures are resolved once: the builds and the trades ask millions of times.
+    const conditions = Object.entries(f.where ?? {}).map(([k, v]) => [resolveMeasure(k), v] as const);
+    const where = (m: Measures) => conditions.every(([k, v]) => matches(m[k], v));
+    const get = (name: string) => {
+      const key = resolveMeasure(name);
+      return (m: Measures) => Number(m[key]);
+    };
     const numbers = scopeMembers(f.scope, count, familyOf);
     const members = numbers.length;
     if (!members) continue;
