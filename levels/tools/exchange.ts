@@ -12,7 +12,14 @@ import { type Fact, matches, scopeMembers } from "./facts-schema.ts";
 import { KickThreads } from "./kick-threads.ts";
 import { KICK_BATCH, kickTrades, placeOf } from "./kicked-trades.ts";
 import { familyOf, resolveMeasure } from "./measures.ts";
-import { descend, type Market, offersByTotal, type Prepared, tradeInPairs } from "./paired-trades.ts";
+import {
+  descend,
+  type Market,
+  offersByTotal,
+  type Prepared,
+  tradeGain,
+  tradeInPairs,
+} from "./paired-trades.ts";
 import { Rng } from "./prng.ts";
 import { steeringTargets, type Target } from "./steer.ts";
 import { builtClass } from "./symmetry-quota.ts";
@@ -431,18 +438,7 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
     return true;
   };
 
-  const gainOf = (p: Prepared, k: number) => {
-    const current = p.values[p.offer.chosen];
-    const v = p.values[k];
-    let gain = 0;
-    for (let j = 0; j < p.touched.length; j++) {
-      const d = v[j] - current[j];
-      if (d === 0) continue;
-      const ti = p.touched[j];
-      gain += error(ti, totals[ti] + d) - error(ti, totals[ti]);
-    }
-    return gain;
-  };
+  const gainOf = (p: Prepared, k: number) => tradeGain(error, totals, p, k);
   const mayTrade = (p: Prepared, k: number) => {
     const from = p.offer.options[p.offer.chosen];
     const to = p.offer.options[k];

@@ -95,27 +95,41 @@ function gainsOf(market: Market, p: Prepared): Float64Array {
   w.market = market;
   w.chosen = chosen;
   const { error } = market;
-  const { touched, values } = p;
+  const { touched } = p;
   // Each total's cost where it stands is the same for every build: it is worked out once.
   const now = w.now ?? (w.now = new Float64Array(touched.length));
   for (let j = 0; j < touched.length; j++) {
     w.totals[j] = totals[touched[j]];
     now[j] = error(touched[j], w.totals[j]);
   }
-  const current = values[chosen];
   for (let i = 0; i < p.allowed.length; i++) {
     const k = p.allowed[i];
-    let gain = 0;
-    if (k !== chosen) {
-      const v = values[k];
-      for (let j = 0; j < touched.length; j++) {
-        const d = v[j] - current[j];
-        if (d !== 0) gain += error(touched[j], w.totals[j] + d) - now[j];
-      }
-    }
-    w.gains[i] = gain;
+    w.gains[i] = k === chosen ? 0 : tradeGain(error, totals, p, k, now);
   }
   return w.gains;
+}
+
+/**
+ * What trading the offer to build k would add to the cost of the totals it moves, below 0 a gain;
+ * `now` may hold each touched total's cost where it stands, worked out once for many builds.
+ */
+export function tradeGain(
+  error: Market["error"],
+  totals: Float64Array,
+  p: Prepared,
+  k: number,
+  now?: Float64Array,
+): number {
+  const current = p.values[p.offer.chosen];
+  const v = p.values[k];
+  let gain = 0;
+  for (let j = 0; j < p.touched.length; j++) {
+    const d = v[j] - current[j];
+    if (d === 0) continue;
+    const ti = p.touched[j];
+    gain += error(ti, totals[ti] + d) - (now ? now[j] : error(ti, totals[ti]));
+  }
+  return gain;
 }
 
 /** The build the offer gains most by trading to, or -1 where no trade gains. */
