@@ -18,6 +18,13 @@ const sumFact = (measureName: string, value: number): Fact =>
     value,
   }) as Fact;
 
+/** One repeated layer to list anew, and the diagonals of two tiles asked for each way of listing them. */
+const repeatAndTwos = (leftFirst: number, rightFirst: number): Fact[] => [
+  sumFact("reorderedRepeats", 1),
+  sumFact("diag2LeftFirst", leftFirst),
+  sumFact("diag2RightFirst", rightFirst),
+];
+
 const total = (rows: Built[], name: string) =>
   rows.reduce((a, r) => a + Number((r.m as unknown as Record<string, number>)[name]), 0);
 
@@ -55,12 +62,7 @@ describe("listing diagonals anew after the trades", () => {
     // Layer 1 of layout 1 repeats layer 0 as listed; its one diagonal of two tiles can only be
     // turned, which alone would put the met counts of both ways of listing off.
     const rows = rowsOf("40,00,22;40,00,22", "40,22,00");
-    const facts = [
-      sumFact("reorderedRepeats", 1),
-      sumFact("diag2LeftFirst", 2),
-      sumFact("diag2RightFirst", 1),
-    ];
-    listDiagonals(facts, rows, [1, 2]);
+    listDiagonals(repeatAndTwos(2, 1), rows, [1, 2]);
     expect(total(rows, "reorderedRepeats")).toBe(1);
     expect([total(rows, "diag2LeftFirst"), total(rows, "diag2RightFirst")]).toEqual([2, 1]);
     expect(rows.map((r) => positions(r.text))).toEqual([
@@ -71,12 +73,7 @@ describe("listing diagonals anew after the trades", () => {
 
   it("leaves a repeated layer as listed where no layout can turn a diagonal back", () => {
     const rows = rowsOf("40,00,22;40,00,22", "40,00,22");
-    const facts = [
-      sumFact("reorderedRepeats", 1),
-      sumFact("diag2LeftFirst", 3),
-      sumFact("diag2RightFirst", 0),
-    ];
-    expect(listDiagonals(facts, rows, [1, 2]).size).toBe(0);
+    expect(listDiagonals(repeatAndTwos(3, 0), rows, [1, 2]).size).toBe(0);
   });
 
   it("moves diagonals of two tiles to the way of listing nearest its statement when both fall short", () => {
