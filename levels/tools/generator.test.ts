@@ -117,19 +117,24 @@ describe("the committed library", () => {
   // Rebuilding a sample from the committed file's counts and earlier layouts must make the
   // committed layouts among its builds: the file comes from the generator and its seed alone.
   // (After the build, a layout may trade the build it chose for another of its own builds, and
-  // then move one tile in each round of moves, with the tiles its symmetry ties to it.)
+  // then move one tile in each round of moves, with the tiles its symmetry ties to it, in one
+  // layer or through a stack of identical layers.)
   it("is rebuilt layout for layout in a sample of blocks", () => {
     const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
     const sample = new Set<number>();
     for (const block of [5, 24])
       for (let n = 100 * (block - 1) + 1; n <= 100 * block - 60; n++) sample.add(n);
     const { layouts, tried } = buildLibrary(loadFacts(), { given: file, only: sample });
-    const places = (text: string) =>
-      new Set(text.split(";").flatMap((layer, z) => layer.split(",").map((t) => `${z}${t}`)));
-    // At most the eight tiles of one orbit of the square's symmetries left their places per round.
+    const layers = (text: string) => text.split(";").map((layer) => new Set(layer.split(",")));
+    // In each layer at most the eight tiles of one orbit of the square's symmetries left their
+    // places per round, and the layout kept its tiles.
     const moved = (a: string, b: string) => {
-      const [pa, pb] = [places(a), places(b)];
-      return pa.size === pb.size && [...pa].filter((p) => !pb.has(p)).length <= 8 * MOVE_ROUNDS;
+      const [la, lb] = [layers(a), layers(b)];
+      const size = (ls: Set<string>[]) => ls.reduce((sum, l) => sum + l.size, 0);
+      return (
+        size(la) === size(lb) &&
+        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * MOVE_ROUNDS)
+      );
     };
     const differ = [...sample].filter(
       (n) =>

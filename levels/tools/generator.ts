@@ -48,7 +48,7 @@ const WALKS = 1;
  * statements apart either way, so the build starts its walk where, of the walks tried
  * when the file was last written, the best one was.
  */
-const WALK_FROM = 91;
+const WALK_FROM = 94;
 /**
  * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
  * statements more than one with more kicks does, and a third one more again.

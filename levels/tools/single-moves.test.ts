@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { layersOf, type Pos, parseLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
-import { jumpOf, layersFor, movedText, movesOf, movesOfAll, singleMoves } from "./single-moves.ts";
+import {
+  jumpOf,
+  layersFor,
+  movedBlockText,
+  movedText,
+  movesOf,
+  movesOfAll,
+  singleMoves,
+} from "./single-moves.ts";
 
 const move = (text: string, sym: string, order: string, z: number, tile: Pos, step: Pos, wholly = false) => {
   const layout = parseLayout(text);
@@ -73,6 +81,30 @@ describe("a single tile move", () => {
   });
 });
 
+describe("a move through a stack of identical layers", () => {
+  const stackMove = (text: string, z0: number, z1: number, tile: Pos, step: Pos) =>
+    movedBlockText(layersFor(layersOf(parseLayout(text))), "none", "row", z0, z1, tile, step, new Rng(1), {
+      wholly: true,
+      inBottomBox: false,
+    });
+  // Four tiles set apart, doubled.
+  const DOUBLED = "00,40,04,44;00,40,04,44";
+
+  it("moves the tile in every layer of the stack, which stays identical", () => {
+    const text = stackMove(DOUBLED, 0, 1, [0, 0], [2, 0]);
+    expect(text).toBe("20,40,04,44;20,40,04,44");
+    expect(measure(text!).relations).toBe("I");
+  });
+
+  it.each([
+    ["a tile above the stack rests on it", `${DOUBLED};00`, 0, 1, [0, 0], [2, 0]],
+    ["the stack's lowest layer would leave the layer below", "00,20,60;00,20;00,20", 1, 2, [2, 0], [2, 0]],
+    ["it would leave the box", DOUBLED, 0, 1, [4, 0], [2, 0]],
+  ] as const)("is refused where %s", (_, text, z0, z1, tile, step) => {
+    expect(stackMove(text, z0, z1, tile, step)).toBeUndefined();
+  });
+});
+
 describe("the moves of a build", () => {
   const text = "00,20,40,60,02,22,42,62;10,50,12,52";
   const built = { n: 1500, text, m: measure(text, 1500) };
@@ -88,15 +120,17 @@ describe("the moves of a build", () => {
     }
   });
 
-  it("leave alone the layers of a 9x9 layout that repeat a neighbour", () => {
+  it("move the layers of a 9x9 layout that repeat a neighbour only together", () => {
     const twin = "00,20,40,60,80;30,61;30,61";
     const uppers = (n: number) =>
       singleMoves({ n, text: twin, m: measure(twin, n) }, 20, new Rng(3)).map((b) =>
-        b.text.split(";").slice(1).join(";"),
+        b.text.split(";").slice(1),
       );
-    expect(uppers(1250).every((u) => u === "30,61;30,61")).toBe(true);
+    const nine = uppers(1250);
+    expect(nine.every(([a, b]) => a === b)).toBe(true);
+    expect(nine.some(([a]) => a !== "30,61")).toBe(true);
     // A wide layout may break the repeat: it counts how layers relate, and no statement forbids it.
-    expect(uppers(1150).some((u) => u !== "30,61;30,61")).toBe(true);
+    expect(uppers(1150).some(([a, b]) => a !== b)).toBe(true);
   });
 
   it("are the same drawn in threads as in line", () => {

@@ -29,6 +29,8 @@ const STEPS: Pos[] = [
   [-1, -1],
 ];
 
+/** The share of the moves of a 9x9 layout with identical layers that move a tile through them all. */
+const STACK_MOVES = 0.6;
 /** The share of the moves that take a tile to the layer above or below its own. */
 const ACROSS = 0.3;
 /** The share of the moves that take a tile anywhere its layer has room for it, however far. */
@@ -166,6 +168,54 @@ function under(p: Pos, set: Set<number>, gone: Set<number>, added: Pos[]): Pos[]
   return out;
 }
 
+/** A tile of layer z with its symmetric images, and where a step takes them. */
+interface Orbit {
+  from: Map<number, Pos>;
+  added: Pos[];
+  removed: Set<number>;
+}
+
+/** The orbit's move, or undefined where an image is not in layer z or the step leaves the box. */
+function orbitStep(at: Layers, sym: string, z: number, tile: Pos, step: Pos): Orbit | undefined {
+  const [x0, x1, y0, y1] = at.box;
+  const from = new Map<number, Pos>();
+  const to = new Map<number, Pos>();
+  const moved: Pos = [tile[0] + step[0], tile[1] + step[1]];
+  for (const g of symmetriesOf(sym, at.box)) {
+    const a = g(tile);
+    const b = g(moved);
+    if (!at.sets[z].has(key(a))) return undefined;
+    from.set(key(a), a);
+    to.set(key(b), b);
+  }
+  if (from.size !== to.size) return undefined;
+  const added = [...to.values()];
+  for (const p of added) if (p[0] < x0 || p[0] > x1 || p[1] < y0 || p[1] > y1) return undefined;
+  return { from, added, removed: new Set(from.keys()) };
+}
+
+/** Whether the moved tiles overlap neither each other nor a tile of the layer, less `gone`. */
+function landsClear(added: Pos[], set: Set<number>, gone: Set<number>): boolean {
+  for (const p of added) {
+    if (touches(p, set, gone)) return false;
+    for (const q of added) if (q !== p && overlaps(p, q)) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether the box stays as it was, the orbit moving in `layers` layers: a tile on its edge moves
+ * along it or not at all.
+ */
+function keepsBox(at: Layers, { from, added }: Orbit, layers: number): boolean {
+  const edges = [...at.edges];
+  for (let k = 0; k < layers; k++) {
+    for (const p of from.values()) countEdges(edges, p, at.box, -1);
+    for (const p of added) countEdges(edges, p, at.box, 1);
+  }
+  return edges.every((e) => e > 0);
+}
+
 /**
  * The moved layout's text, or undefined where the move leaves the box, overlaps or unsettles a
  * tile. The tile moves within its layer, or onto the layer `into` next to it.
@@ -181,34 +231,14 @@ export function movedText(
   keep: Keep = { wholly: false, inBottomBox: false },
   into = z,
 ): string | undefined {
-  const { layers, sets, box } = at;
-  const [x0, x1, y0, y1] = box;
+  const { layers, sets } = at;
   if (into < 0 || into >= layers.length) return undefined;
-  const maps = symmetriesOf(sym, box);
-  const from = new Map<number, Pos>();
-  const to = new Map<number, Pos>();
-  const moved: Pos = [tile[0] + step[0], tile[1] + step[1]];
-  for (const g of maps) {
-    const a = g(tile);
-    const b = g(moved);
-    if (!sets[z].has(key(a))) return undefined;
-    from.set(key(a), a);
-    to.set(key(b), b);
-  }
-  if (from.size !== to.size || (into !== z && from.size >= layers[z].length)) return undefined;
-  const added = [...to.values()];
-  for (const p of added) if (p[0] < x0 || p[0] > x1 || p[1] < y0 || p[1] > y1) return undefined;
-  const removed = new Set(from.keys());
+  const orbit = orbitStep(at, sym, z, tile, step);
+  if (!orbit || (into !== z && orbit.from.size >= layers[z].length)) return undefined;
+  const { from, added, removed } = orbit;
   const none = new Set<number>();
-  for (const p of added) {
-    if (touches(p, sets[into], into === z ? removed : none)) return undefined;
-    for (const q of added) if (q !== p && overlaps(p, q)) return undefined;
-  }
-  // The box stays as it was: a tile on its edge moves along it or not at all.
-  const edges = [...at.edges];
-  for (const p of from.values()) countEdges(edges, p, box, -1);
-  for (const p of added) countEdges(edges, p, box, 1);
-  if (edges.some((e) => e <= 0)) return undefined;
+  if (!landsClear(added, sets[into], into === z ? removed : none) || !keepsBox(at, orbit, 1))
+    return undefined;
   // Moved tiles rest on the layer below, and every tile that rested on the tiles moved still does.
   const rests = (p: Pos, below: Pos[]) => restsOn(p, below, keep.wholly);
   if (into > 0) {
@@ -234,6 +264,60 @@ export function movedText(
       for (const [x, y] of l) if (x < c0 || x > c1 || y < d0 || y > d1) return undefined;
   }
   return writeLayout(out);
+}
+
+/**
+ * A move of one tile, with its symmetric images, through a stack of identical layers z0 to z1 at
+ * once, so that they stay identical: undefined where it leaves the box, overlaps or unsettles a
+ * tile, as a move within one layer is.
+ */
+export function movedBlockText(
+  at: Layers,
+  sym: string,
+  order: string,
+  z0: number,
+  z1: number,
+  tile: Pos,
+  step: Pos,
+  rng: Rng,
+  keep: Keep = { wholly: false, inBottomBox: false },
+): string | undefined {
+  const { layers, sets } = at;
+  const orbit = orbitStep(at, sym, z0, tile, step);
+  if (!orbit || !landsClear(orbit.added, sets[z0], orbit.removed) || !keepsBox(at, orbit, z1 - z0 + 1))
+    return undefined;
+  const { from, added, removed } = orbit;
+  // The stack's lowest layer rests on the layer below it, each of the others on the one it
+  // repeats, and every tile above the stack that rested on the tiles moved still does.
+  const none = new Set<number>();
+  const rests = (p: Pos, below: Pos[]) => restsOn(p, below, keep.wholly);
+  if (z0 > 0) for (const p of added) if (!rests(p, under(p, sets[z0 - 1], none, []))) return undefined;
+  if (z1 + 1 < layers.length)
+    for (const p of layers[z1 + 1]) {
+      if (![...from.values()].some((q) => overlaps(p, q))) continue;
+      if (rests(p, under(p, sets[z1], none, [])) && !rests(p, under(p, sets[z1], removed, added)))
+        return undefined;
+    }
+  const out = layers.map((l) => l);
+  for (let z = z0; z <= z1; z++) out[z] = place(layers[z], removed, added, order, rng);
+  if (keep.inBottomBox) {
+    const [c0, c1, d0, d1] = boxOf(out[0]);
+    for (const l of out.slice(1))
+      for (const [x, y] of l) if (x < c0 || x > c1 || y < d0 || y > d1) return undefined;
+  }
+  return writeLayout(out);
+}
+
+/** Runs of two or more identical layers, as first and last layer: in the 9x9 family, equal sizes. */
+function identicalStacks(layers: Pos[][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (let z = 0; z < layers.length; ) {
+    let top = z;
+    while (top + 1 < layers.length && layers[top + 1].length === layers[z].length) top++;
+    if (top > z) out.push([z, top]);
+    z = top + 1;
+  }
+  return out;
 }
 
 /** The listing rule a layout's layers keep, as the measures read it. */
@@ -332,8 +416,16 @@ function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boo
       (z) =>
         !nine || (layers[z - 1]?.length !== layers[z].length && layers[z + 1]?.length !== layers[z].length),
     );
-  if (!movable.length) return undefined;
+  // The identical layers move together: their lowest carries the bottom layer's groups and classes.
+  const stacks = nine ? identicalStacks(layers) : [];
+  if (!movable.length && !stacks.length) return undefined;
   return (rng: Rng): string | undefined => {
+    if (stacks.length && (!movable.length || rng.chance(STACK_MOVES))) {
+      const [z0, z1] = rng.pick(stacks);
+      const tile = rng.pick(layers[z0]);
+      const step = rng.chance(JUMP) ? jumpOf(at, z0, tile, z0, rng, keep) : rng.pick(STEPS);
+      return step && movedBlockText(at, sym, order, z0, z1, tile, step, rng, keep);
+    }
     const z = rng.pick(movable);
     const tile = rng.pick(layers[z]);
     // Now and then the tile moves to a layer next to its own, straight up or down or a step off.
@@ -351,7 +443,7 @@ function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boo
 }
 
 /** Moves drawn per layout, and tries per move drawn. */
-export const MOVES_PER_LAYOUT = 30;
+export const MOVES_PER_LAYOUT = 24;
 const TRIES_PER_MOVE = 12;
 
 /** The moves of one layout, drawn from its own seed so that a thread draws them as the build would. */
