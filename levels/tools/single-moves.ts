@@ -217,6 +217,37 @@ function keepsBox(at: Layers, { from, added }: Orbit, layers: number): boolean {
 }
 
 /**
+ * Whether every tile of layer z + 1 that rested on the orbit's tiles in layer z still rests once
+ * they are gone from it and `landed` stand in it.
+ */
+function keepsRestsAbove(
+  at: Layers,
+  z: number,
+  { from, removed }: Orbit,
+  landed: Pos[],
+  wholly: boolean,
+): boolean {
+  const { layers, sets } = at;
+  if (z + 1 >= layers.length) return true;
+  const none = new Set<number>();
+  for (const p of layers[z + 1]) {
+    if (![...from.values()].some((q) => overlaps(p, q))) continue;
+    if (
+      restsOn(p, under(p, sets[z], none, []), wholly) &&
+      !restsOn(p, under(p, sets[z], removed, landed), wholly)
+    )
+      return false;
+  }
+  return true;
+}
+
+/** Whether a tile of an upper layer stands outside the bottom layer's box. */
+function leavesBottomBox(layers: Pos[][]): boolean {
+  const [c0, c1, d0, d1] = boxOf(layers[0]);
+  return layers.slice(1).some((l) => l.some(([x, y]) => x < c0 || x > c1 || y < d0 || y > d1));
+}
+
+/**
  * The moved layout's text, or undefined where the move leaves the box, overlaps or unsettles a
  * tile. The tile moves within its layer, or onto the layer `into` next to it.
  */
@@ -235,7 +266,7 @@ export function movedText(
   if (into < 0 || into >= layers.length) return undefined;
   const orbit = orbitStep(at, sym, z, tile, step);
   if (!orbit || (into !== z && orbit.from.size >= layers[z].length)) return undefined;
-  const { from, added, removed } = orbit;
+  const { added, removed } = orbit;
   const none = new Set<number>();
   if (!landsClear(added, sets[into], into === z ? removed : none) || !keepsBox(at, orbit, 1))
     return undefined;
@@ -245,25 +276,14 @@ export function movedText(
     const gone = into - 1 === z ? removed : none;
     for (const p of added) if (!rests(p, under(p, sets[into - 1], gone, []))) return undefined;
   }
-  if (z + 1 < layers.length)
-    for (const p of layers[z + 1]) {
-      if (![...from.values()].some((q) => overlaps(p, q))) continue;
-      const before = under(p, sets[z], none, []);
-      const after = under(p, sets[z], removed, into === z ? added : []);
-      if (rests(p, before) && !rests(p, after)) return undefined;
-    }
+  if (!keepsRestsAbove(at, z, orbit, into === z ? added : [], keep.wholly)) return undefined;
   const out = layers.map((l) => l);
   if (into === z) out[z] = place(layers[z], removed, added, order, rng);
   else {
     out[z] = place(layers[z], removed, [], order, rng);
     out[into] = place(layers[into], new Set(), added, order, rng);
   }
-  if (keep.inBottomBox) {
-    const [c0, c1, d0, d1] = boxOf(out[0]);
-    for (const l of out.slice(1))
-      for (const [x, y] of l) if (x < c0 || x > c1 || y < d0 || y > d1) return undefined;
-  }
-  return writeLayout(out);
+  return keep.inBottomBox && leavesBottomBox(out) ? undefined : writeLayout(out);
 }
 
 /**
@@ -286,26 +306,16 @@ export function movedBlockText(
   const orbit = orbitStep(at, sym, z0, tile, step);
   if (!orbit || !landsClear(orbit.added, sets[z0], orbit.removed) || !keepsBox(at, orbit, z1 - z0 + 1))
     return undefined;
-  const { from, added, removed } = orbit;
+  const { added, removed } = orbit;
   // The stack's lowest layer rests on the layer below it, each of the others on the one it
   // repeats, and every tile above the stack that rested on the tiles moved still does.
   const none = new Set<number>();
   const rests = (p: Pos, below: Pos[]) => restsOn(p, below, keep.wholly);
   if (z0 > 0) for (const p of added) if (!rests(p, under(p, sets[z0 - 1], none, []))) return undefined;
-  if (z1 + 1 < layers.length)
-    for (const p of layers[z1 + 1]) {
-      if (![...from.values()].some((q) => overlaps(p, q))) continue;
-      if (rests(p, under(p, sets[z1], none, [])) && !rests(p, under(p, sets[z1], removed, added)))
-        return undefined;
-    }
+  if (!keepsRestsAbove(at, z1, orbit, added, keep.wholly)) return undefined;
   const out = layers.map((l) => l);
   for (let z = z0; z <= z1; z++) out[z] = place(layers[z], removed, added, order, rng);
-  if (keep.inBottomBox) {
-    const [c0, c1, d0, d1] = boxOf(out[0]);
-    for (const l of out.slice(1))
-      for (const [x, y] of l) if (x < c0 || x > c1 || y < d0 || y > d1) return undefined;
-  }
-  return writeLayout(out);
+  return keep.inBottomBox && leavesBottomBox(out) ? undefined : writeLayout(out);
 }
 
 /** Runs of two or more identical layers, as first and last layer: in the 9x9 family, equal sizes. */
@@ -409,15 +419,11 @@ export function jumpOf(
 function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boolean) {
   const at = layersFor(layersOf(parseLayout(text)));
   const { layers } = at;
-  // In the 9x9 family a layer the size of a neighbour repeats it, and a move would break the repeat.
-  const movable = layers
-    .map((_, z) => z)
-    .filter(
-      (z) =>
-        !nine || (layers[z - 1]?.length !== layers[z].length && layers[z + 1]?.length !== layers[z].length),
-    );
-  // The identical layers move together: their lowest carries the bottom layer's groups and classes.
+  // In the 9x9 family a layer the size of a neighbour repeats it, and a move in it alone would
+  // break the repeat: the identical layers move together, their lowest carrying the bottom
+  // layer's groups and classes.
   const stacks = nine ? identicalStacks(layers) : [];
+  const movable = layers.map((_, z) => z).filter((z) => !stacks.some(([z0, z1]) => z >= z0 && z <= z1));
   if (!movable.length && !stacks.length) return undefined;
   return (rng: Rng): string | undefined => {
     if (stacks.length && (!movable.length || rng.chance(STACK_MOVES))) {
