@@ -17,7 +17,7 @@ const out = join(import.meta.dirname, "..", "full");
 writeFileSync(out, layouts.join("_"));
 if (exchanged)
   console.log(
-    `traded ${exchanged.traded} builds in ${exchanged.sweeps} sweeps: distance to the steered totals ${exchanged.before.toFixed(1)} → ${exchanged.after.toFixed(1)}; statements met after each walk: ${exchanged.scores.join(", ")}; ${exchanged.relisted} layouts with diagonals listed anew, ${exchanged.moved} with a tile moved`,
+    `traded ${exchanged.traded} builds in ${exchanged.sweeps} sweeps: distance to the steered totals ${exchanged.before.toFixed(1)} → ${exchanged.after.toFixed(1)}; ${exchanged.scores.length ? `statements met after each walk: ${exchanged.scores.join(", ")}; ` : ""}${exchanged.relisted} layouts with diagonals listed anew, ${exchanged.moved} with a tile moved`,
   );
 if (drawing?.ahead)
   console.log(

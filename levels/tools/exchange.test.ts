@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Built, Offer } from "./builds.ts";
-import { exchangeBuilds } from "./exchange.ts";
+import { exchangeBuilds, openMarket } from "./exchange.ts";
 import type { Fact } from "./facts-schema.ts";
-import { KICK_BATCH } from "./kicked-trades.ts";
+import { KickThreads } from "./kick-threads.ts";
+import { KICK_BATCH, kickOnce } from "./kicked-trades.ts";
 import { measure } from "./measures.ts";
+import { offersByTotal } from "./paired-trades.ts";
+import { Rng } from "./prng.ts";
 
 // Three layouts, each offered on whole positions (chosen) and the same figure moved half a tile.
 const OFFERED: [string, string][] = [
@@ -172,5 +175,32 @@ describe("trading builds after the build", () => {
     const result = exchangeBuilds([whole, stacked(true), stacked(false)], rows, offers, 1);
     expect(rows.map((r) => r.text)).toEqual(["10,30;10,30", "10,30,50,70,90,b0"]);
     expect(result.met).toEqual([2, 3, 3]);
+  });
+});
+
+describe("threads trying kicks on copies of the market", () => {
+  it("try each kick where the trading stands, once they follow the trades sent them in parts", () => {
+    // None of the three layouts on whole positions: two trades in, the kicks move the one left.
+    const facts = [wholeCount(0)];
+    const { rows, offers } = library();
+    const { market } = openMarket(facts, rows, offers);
+    const threads = new KickThreads(facts, rows, offers, 1);
+    try {
+      market.trade(market.offers[0], 1);
+      threads.follow([0, 1]);
+      market.trade(market.offers[2], 1);
+      threads.follow([2, 1]);
+      const seeds = [1, 2, 3, 4, 5, 6];
+      // This thread takes none of the batch: the helper tries every kick.
+      threads.start([], seeds);
+      const tried = threads.collect();
+      const offersOf = offersByTotal(market.offers);
+      const here = seeds.map((seed) => kickOnce(market, offersOf, new Rng(seed)));
+      expect(seeds.map((_, s) => tried.get(s))).toEqual(here);
+      // From where the trading stood before the trades, a kick could move either other layout.
+      expect(here.every((kick) => kick.trades[0] === 1)).toBe(true);
+    } finally {
+      threads.close();
+    }
   });
 });

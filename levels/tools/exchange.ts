@@ -35,6 +35,9 @@ const WALK_STEPS_PER_OFFER = 60;
 /** The walk's heat at its start: a trade that costs this much is taken about one time in three. */
 const WALK_HEAT = 0.1;
 
+/** Trades logged before the threads are sent them to follow: they follow while the trading goes on. */
+const FOLLOW_CHUNK = 4096;
+
 /** Rounds of trades in pairs, each followed by plain descent. */
 const PAIR_ROUNDS = 8;
 
@@ -492,6 +495,7 @@ function tradeIn(open: OpenMarket, seed: number, kicks: number, helpers?: KickTh
     market.trade = (p, k) => {
       log.push(placeOf(market, p), k);
       trade(p, k);
+      if (log.length >= FOLLOW_CHUNK) helpers.follow(log.splice(0));
     };
   const before = totalError();
   const metBefore = metCount();

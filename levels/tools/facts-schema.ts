@@ -86,16 +86,28 @@ export function meets(where: Record<string, Match>, m: Record<string, unknown>):
   return Object.entries(where).every(([k, v]) => matches(m[k], v));
 }
 
-const heldHits = new WeakMap<object, Map<object, boolean>>();
-
 /**
- * Whether measures meet every condition of `where`, worked out once for each pair: the annealers
- * read the same few measure records millions of times. The records must never change.
+ * The answers of measure records to a fixed list of conditions, by condition: 0 not asked yet, 1
+ * no, 2 yes. The annealers ask the same few records millions of times, so each record keeps its
+ * answers; the records must never change.
  */
-export function meetsOnce(where: Record<string, Match>, m: Record<string, unknown>): boolean {
-  let known = heldHits.get(m);
-  if (!known) heldHits.set(m, (known = new Map()));
-  let hit = known.get(where);
-  if (hit === undefined) known.set(where, (hit = meets(where, m)));
-  return hit;
+export function heldAnswers(conditions: number): (m: object) => Uint8Array {
+  const answers = new WeakMap<object, Uint8Array>();
+  return (m) => {
+    let held = answers.get(m);
+    if (!held) answers.set(m, (held = new Uint8Array(conditions)));
+    return held;
+  };
+}
+
+/** Whether `m` meets condition `i`, `where`, asked once and kept in the record's answers. */
+export function meetsHeld(
+  held: Uint8Array,
+  i: number,
+  where: Record<string, Match>,
+  m: Record<string, unknown>,
+): boolean {
+  let answer = held[i];
+  if (!answer) held[i] = answer = meets(where, m) ? 2 : 1;
+  return answer === 2;
 }

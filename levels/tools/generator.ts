@@ -192,15 +192,19 @@ function bestWalk(
     for (const [n, offer] of offers)
       layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
     writeCopies(stage, layouts);
-    // A walk that leaves a hard statement unmet is never kept over one that meets them all.
-    // The traded rows are measured already; copies written from copies are measured again.
-    const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
-    const results = checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured });
-    // The statements the build cannot measure (the board engine's round trip, painting) count
-    // against no walk.
-    const broken = results.filter((r) => !r.met && r.fact.hard && r.measured !== "not measured").length;
-    const score = results.filter((r) => r.met).length - 1e4 * broken;
-    scores.push(score);
+    // A single walk is kept whatever it meets: checking it here would only cost the build's time.
+    let score = 0;
+    if (walks > 1) {
+      // A walk that leaves a hard statement unmet is never kept over one that meets them all.
+      // The traded rows are measured already; copies written from copies are measured again.
+      const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
+      const results = checkLibrary(layouts.join("_"), facts, { roundTrip: false, measured });
+      // The statements the build cannot measure (the board engine's round trip, painting) count
+      // against no walk.
+      const broken = results.filter((r) => !r.met && r.fact.hard && r.measured !== "not measured").length;
+      score = results.filter((r) => r.met).length - 1e4 * broken;
+      scores.push(score);
+    }
     if (!best || score > best.score)
       best = {
         score,

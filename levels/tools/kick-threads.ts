@@ -15,8 +15,6 @@ export class KickThreads implements KickHelpers {
   private readonly signal = new Int32Array(new SharedArrayBuffer(4));
   /** The next kick of the batch to take, shared with the threads. */
   private readonly next = new Int32Array(new SharedArrayBuffer(4));
-  /** Trades the threads have still to make before the next batch. */
-  private behind: number[] = [];
 
   /** Starts `count` threads on copies of the offers and rows as they stand now. */
   constructor(facts: Fact[], rows: Built[], offers: Map<number, Offer>, count: number) {
@@ -35,16 +33,20 @@ export class KickThreads implements KickHelpers {
     }
   }
 
-  /** Trades made before the kicks, for every thread to make first. */
+  /**
+   * Trades made before the kicks, for every thread to make first. They are sent as they are made,
+   * so that the threads make them while the trading goes on rather than all at the first batch.
+   */
   follow(trades: number[]): void {
-    this.behind = this.behind.concat(trades);
+    if (!trades.length) return;
+    const message = { follow: trades };
+    for (const port of this.ports) port.postMessage(message);
   }
 
   start(trades: number[], seeds: number[]): void {
     Atomics.store(this.next, 0, 0);
-    const message = { trades: this.behind.concat(trades), seeds };
+    const message = { trades, seeds };
     for (const port of this.ports) port.postMessage(message);
-    this.behind = [];
   }
 
   take(): number {

@@ -20,11 +20,21 @@ const answer = (message: { outcomes: [number, KickOutcome][] } | { failure: stri
   Atomics.notify(signal, 0);
 };
 
+let follow: (trades: number[]) => void;
 let kick: (trades: number[], seeds: number[]) => [number, KickOutcome][];
+/** After a failure, every batch answers with it. */
+const fail = (error: unknown) => {
+  const failure = String((error as Error)?.stack ?? error);
+  follow = () => {};
+  kick = () => {
+    throw new Error(failure);
+  };
+};
 try {
   const { facts, rows, offers } = deserialize(shared);
   const { market } = openMarket(facts, rows, offers);
   const offersOf = offersByTotal(market.offers);
+  follow = (trades) => makeTrades(market, trades);
   kick = (trades, seeds) => {
     makeTrades(market, trades);
     const out: [number, KickOutcome][] = [];
@@ -33,13 +43,22 @@ try {
     return out;
   };
 } catch (error) {
-  const failure = String((error as Error)?.stack ?? error);
-  kick = () => {
-    throw new Error(failure);
-  };
+  fail(error);
 }
 
-port.on("message", ({ trades, seeds }: { trades: number[]; seeds: number[] }) => {
+type Message = { follow: number[] } | { trades: number[]; seeds: number[] };
+
+port.on("message", (message: Message) => {
+  // Trades to follow need no answer; a failure to make them shows at the next batch.
+  if ("follow" in message) {
+    try {
+      follow(message.follow);
+    } catch (error) {
+      fail(error);
+    }
+    return;
+  }
+  const { trades, seeds } = message;
   try {
     answer({ outcomes: kick(trades, seeds) });
   } catch (error) {

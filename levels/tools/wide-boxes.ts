@@ -2,7 +2,7 @@
 // complete lists the statements give for the sum of the least and greatest 2x, the least 2x and
 // 2y, widths, heights, footprints and the standard box are met together by assigning each layout
 // its box, and the builder then fills that box exactly.
-import { type Fact, type Match, meets, meetsOnce, scopeMembers } from "./facts-schema.ts";
+import { type Fact, heldAnswers, type Match, meets, meetsHeld, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -75,6 +75,8 @@ interface Quota {
   /** A complete list: its layouts must match and no other may. */
   listed?: Set<number>;
   count: number;
+  /** The quota's place among the stretch's quotas, by which measured boxes keep their answers. */
+  index: number;
 }
 
 /** The statements on boxes alone whose layouts all lie in the stretch. */
@@ -87,13 +89,19 @@ function boxQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
     if (!members.length || members.some((n) => n < STRETCH[0] || n > STRETCH[1])) continue;
     const v = f.value;
     if (f.op === "count" && typeof v === "number")
-      out.push({ quota: { where: f.where, lo: v, hi: v, count: 0 }, members });
+      out.push({ quota: { where: f.where, lo: v, hi: v, count: 0, index: out.length }, members });
     else if (f.op === "count" && v && typeof v === "object" && !Array.isArray(v)) {
       const r = v as { min?: number; max?: number };
-      out.push({ quota: { where: f.where, lo: r.min ?? 0, hi: r.max ?? 1e9, count: 0 }, members });
+      out.push({
+        quota: { where: f.where, lo: r.min ?? 0, hi: r.max ?? 1e9, count: 0, index: out.length },
+        members,
+      });
     } else if (f.op === "list" && Array.isArray(v)) {
       const listed = new Set(v as number[]);
-      out.push({ quota: { where: f.where, lo: listed.size, hi: listed.size, listed, count: 0 }, members });
+      out.push({
+        quota: { where: f.where, lo: listed.size, hi: listed.size, listed, count: 0, index: out.length },
+        members,
+      });
     }
   }
   return out;
@@ -253,8 +261,9 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   // Penalty of one quota at a count: a complete list weighs its misses far more.
   const miss = (q: Quota, count: number) => (count < q.lo ? q.lo - count : count > q.hi ? count - q.hi : 0);
   const boxes = new Map<number, WideBox>();
-  const listMiss = (q: Quota, n: number, m: Record<string, unknown>) =>
-    q.listed ? (meetsOnce(q.where, m) !== q.listed.has(n) ? 1 : 0) : 0;
+  const answersOf = heldAnswers(quotas.length);
+  const hit = (q: Quota, m: Record<string, unknown>, held: Uint8Array) =>
+    meetsHeld(held, q.index, q.where, m);
   // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
   let running = 0;
   for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
@@ -264,9 +273,11 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   const apply = (n: number, b: WideBox, sign: number) => {
     for (const c of copyList(n)) {
       const m = boxMeasures(b, classOf(n, c));
+      const held = answersOf(m);
       for (const q of byLayout.get(c) ?? []) {
-        if (q.listed) running += 50 * sign * listMiss(q, c, m);
-        if (!meetsOnce(q.where, m)) continue;
+        const meetsIt = hit(q, m, held);
+        if (q.listed) running += 50 * sign * (meetsIt !== q.listed.has(c) ? 1 : 0);
+        if (!meetsIt) continue;
         if (!q.listed) running -= miss(q, q.count);
         q.count += sign;
         if (!q.listed) running += miss(q, q.count);

@@ -2,7 +2,7 @@
 // stands to the one below (identical, subset, mixed or offset) is assigned per layout so that the
 // stated counts of uniform and stepped stacks, of relation sequences and of relations by layer
 // hold together; each layout then gets layer sizes and upper-layer modes that build that relief.
-import { type Fact, type Match, meets, meetsOnce, scopeMembers } from "./facts-schema.ts";
+import { type Fact, heldAnswers, type Match, meets, meetsHeld, scopeMembers } from "./facts-schema.ts";
 import { familyOf, measure } from "./measures.ts";
 import { changeInPairs } from "./paired-changes.ts";
 import type { PlanValue } from "./planner.ts";
@@ -55,6 +55,8 @@ interface Quota {
   lo: number;
   hi: number;
   value: number;
+  /** The quota's place among the stretch's quotas, by which measured reliefs keep their answers. */
+  index: number;
 }
 
 /**
@@ -110,10 +112,14 @@ function reliefQuotas(facts: Fact[]): { quota: Quota; members: number[] }[] {
     const v = f.value;
     const sum = f.op === "sum" ? f.measure : undefined;
     const distinct = f.op === "distinct" ? { measure: f.measure ?? "", held: new Map() } : undefined;
-    if (typeof v === "number") out.push({ quota: { where, sum, distinct, lo: v, hi: v, value: 0 }, members });
+    if (typeof v === "number")
+      out.push({ quota: { where, sum, distinct, lo: v, hi: v, value: 0, index: out.length }, members });
     else if (v && typeof v === "object" && !Array.isArray(v)) {
       const r = v as { min?: number; max?: number };
-      out.push({ quota: { where, sum, distinct, lo: r.min ?? 0, hi: r.max ?? 1e9, value: 0 }, members });
+      out.push({
+        quota: { where, sum, distinct, lo: r.min ?? 0, hi: r.max ?? 1e9, value: 0, index: out.length },
+        members,
+      });
     }
   }
   return out;
@@ -210,9 +216,11 @@ export function planWideReliefs(facts: Fact[], input: ReliefInput, rng: Rng): Ma
     for (const n of members) byLayout.set(n, [...(byLayout.get(n) ?? []), quota]);
   // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
   let running = quotas.reduce((c, { quota }) => c + miss(quota), 0);
+  const answersOf = heldAnswers(quotas.length);
   const add = (n: number, m: Record<string, unknown>, sign: number) => {
+    const held = answersOf(m);
     for (const q of byLayout.get(n) ?? [])
-      if (meetsOnce(q.where, m)) {
+      if (meetsHeld(held, q.index, q.where, m)) {
         running -= miss(q);
         q.value += q.distinct
           ? heldChange(q.distinct.held, m[q.distinct.measure], sign)
