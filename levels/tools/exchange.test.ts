@@ -155,6 +155,28 @@ describe("trading builds after the build", () => {
     expect(rows[1].text).toBe("00,40,80,c0");
   });
 
+  it("keeps a count of distinct values once it meets its statement, as trades take values out", () => {
+    // Tile totals 4, 6 and 8 where two are stated; every layout's half-position build has 6.
+    // Either the first or the third may go over to 6, not both: that would leave one total.
+    const { rows, offers } = library([
+      ["00,20,40,60", "10,30,50,70,90,b0"],
+      ["00,20,40,02,22,42", "10,30,50,12,32,52"],
+      ["00,20,40,60,80,a0,c0,e0", "10,30,50,14,34,54"],
+    ]);
+    const totals: Fact = {
+      id: "totals",
+      source: "test",
+      statement: "the three layouts hold two tile totals",
+      op: "distinct",
+      scope: { range: [1, 3] },
+      measure: "tiles",
+      value: 2,
+    };
+    exchangeBuilds([wholeCount(0), totals], rows, offers, 1);
+    expect(new Set(rows.map((r) => r.m.tiles)).size).toBe(2);
+    expect(wholeLayouts(rows)).toHaveLength(1);
+  });
+
   it("trades two builds together where each trade alone puts another count off", () => {
     // Layout 1 going over to half positions meets the first count but gives two stacks where
     // the stacked and flat counts want one each: only layout 2 going flat at once makes up for it.

@@ -76,13 +76,16 @@ const BOTTOM_SHAPES = new Set([
   "bottomShapeGroup",
 ]);
 
-const usedByText = { xValues: new Map<string, number[]>(), yValues: new Map<string, number[]>() };
+const usedByText = {
+  xValues: new Map<string, Set<number>>(),
+  yValues: new Map<string, Set<number>>(),
+};
 
 /** The x or y values a layout's text uses, as the checker reads them off the text. */
-function valuesUsed(text: string, axis: "xValues" | "yValues"): number[] {
+function valuesUsed(text: string, axis: "xValues" | "yValues"): Set<number> {
   const known = usedByText[axis].get(text);
   if (known) return known;
-  const values = valuesInText(text, axis);
+  const values = new Set(valuesInText(text, axis));
   if (usedByText[axis].size > 200_000) usedByText[axis].clear();
   usedByText[axis].set(text, values);
   return values;
@@ -113,6 +116,8 @@ interface Tally {
   name: string;
   where: (b: Built) => boolean;
   counts: Map<unknown, number>;
+  /** The values some layout holds: the count of distinct values, kept as the counts change. */
+  present: number;
   /** The extreme or the count of values a statement gives: a trade brings the file's nearer or keeps it. */
   stated?: number;
 }
@@ -235,17 +240,18 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
     else if (TALLIED.has(f.op) || BOTTOM_SHAPES.has(f.op)) {
       // A traded build, wherever it stands, keeps its bottom shape or takes one no other has.
       const tally: Tally = shapes
-        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map() }
+        ? { op: "unique", name: "bottomShapeKey", where: () => true, counts: new Map(), present: 0 }
         : {
             op: TALLIED.get(f.op)!,
             name: name!,
             where,
             counts: new Map(),
+            present: 0,
             stated:
               ["min", "max", "distinct"].includes(f.op) && typeof f.value === "number" ? f.value : undefined,
           };
       for (const n of scope)
-        if (rows[n - 1] && where(rows[n - 1])) bump(tally.counts, tallied(tally, rows[n - 1]), 1);
+        if (rows[n - 1] && where(rows[n - 1])) tallyCount(tally, tallied(tally, rows[n - 1]), 1);
       for (const n of members) tallyOf.set(n, [...(tallyOf.get(n) ?? []), tally]);
       continue;
     } else if (f.op === "distinctUnion") {
@@ -420,10 +426,9 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
   };
   const unionAllows = (from: Built, to: Built) =>
     (unionsOf.get(from.n) ?? []).every((union) => {
-      const lost = valuesUsed(from.text, union.axis);
-      const gained = new Set(valuesUsed(to.text, union.axis));
-      for (const v of lost) if (!gained.has(v) && union.counts.get(v) === 1) return false;
-      const had = new Set(lost);
+      const had = valuesUsed(from.text, union.axis);
+      const gained = valuesUsed(to.text, union.axis);
+      for (const v of had) if (!gained.has(v) && union.counts.get(v) === 1) return false;
       for (const v of gained) if (!had.has(v) && !union.counts.get(v)) return false;
       return true;
     });
@@ -466,8 +471,8 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
         const was = tallyReads(b, tallies);
         const now = tallyReads(to[i], tallies);
         tallies.forEach((tally, j) => {
-          if (was[j] !== NONE) bump(tally.counts, was[j], -1);
-          if (now[j] !== NONE) bump(tally.counts, now[j], 1);
+          if (was[j] !== NONE) tallyCount(tally, was[j], -1);
+          if (now[j] !== NONE) tallyCount(tally, now[j], 1);
         });
       }
       for (const union of unionsOf.get(b.n) ?? []) {
@@ -551,8 +556,7 @@ function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
     const gained = b !== NONE && cb === 0;
     if (tally.stated === undefined || lost === gained) return lost === gained;
     // One value more or fewer: taken where it brings the count of values nearer the statement.
-    let before = 0;
-    for (const c of tally.counts.values()) if (c > 0) before++;
+    const before = tally.present;
     return Math.abs(before + (gained ? 1 : -1) - tally.stated) < Math.abs(before - tally.stated);
   }
   if (tally.op === "groups") {
@@ -580,6 +584,13 @@ function keepsReading(tally: Tally, a: unknown, b: unknown): boolean {
   if (b !== NONE && side * Number(b) > reached) return false;
   // The only layout at the extreme may leave it only for the same value.
   return !(a !== NONE && side * Number(a) === reached && ca === 1 && b !== a);
+}
+
+/** Counts a value in or out of a tally, keeping its count of distinct values. */
+function tallyCount(tally: Tally, value: unknown, by: number): void {
+  const was = tally.counts.get(value) ?? 0;
+  tally.counts.set(value, was + by);
+  tally.present += Number(was + by > 0) - Number(was > 0);
 }
 
 function bump<K>(map: Map<K, number>, key: K, by: number): void {
