@@ -21,7 +21,7 @@ if (exchanged)
   );
 if (drawing?.ahead)
   console.log(
-    `drew ${drawing.ahead} layouts in ${workers} worker threads, ${drawing.redrawn} again in another class`,
+    `drew ${drawing.ahead} layouts ahead in ${workers} worker threads and the build's own, ${drawing.redrawn} again in another class`,
   );
 if (unmet.length) console.log(`plan misses: ${unmet.join(", ")}`);
 console.log(

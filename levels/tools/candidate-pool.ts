@@ -2,7 +2,13 @@
 // The choice stays synchronous: it waits on a shared counter the workers bump with each answer
 // and reads the answers off the ports, so the build keeps one order whatever the threads do.
 import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from "node:worker_threads";
-import type { Candidate, CandidatePlan } from "./candidates.ts";
+import {
+  type Candidate,
+  type CandidateContext,
+  type CandidatePlan,
+  drawCandidates,
+  layoutDesign,
+} from "./candidates.ts";
 import type { Sym } from "./synth.ts";
 import type { Shape } from "./synthesize.ts";
 
@@ -19,6 +25,14 @@ export interface Drawn {
 export interface Task {
   n: number;
   sym: Sym;
+}
+
+/** Draws a layout's candidates as a worker does: the same in any thread, from the plan alone. */
+export function drawTask(ctx: CandidateContext, { n, sym }: Task): Drawn {
+  const design = layoutDesign(ctx, n, sym);
+  const initial = design.spec;
+  const candidates = drawCandidates(ctx, n, sym, design);
+  return { n, sym, candidates, shape: design.shape, gaveUp: design.spec !== initial };
 }
 
 /**
@@ -61,11 +75,14 @@ export class CandidatePool {
   /**
    * @param next the next layout to draw, with the symmetry it is planned in when it is sent;
    *   called in the order the choice will ask for them.
+   * @param drawHere draws a layout in this thread, which takes the next layout no worker has
+   *   while it waits for one a worker is drawing.
    */
   constructor(
     plan: CandidatePlan,
     count: number,
     private readonly next: () => Task | undefined,
+    private readonly drawHere?: (task: Task) => Drawn,
   ) {
     for (let i = 0; i < count; i++) {
       const { port1, port2 } = new MessageChannel();
@@ -97,6 +114,12 @@ export class CandidatePool {
         if (drawn.sym === sym) return drawn;
         this.redrawn++;
         return undefined;
+      }
+      const task = this.drawHere && this.next();
+      if (task) {
+        this.sent.add(task.n);
+        this.done.set(task.n, this.drawHere!(task));
+        continue;
       }
       Atomics.wait(this.signal, 0, seen, 1000);
     }

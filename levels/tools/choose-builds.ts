@@ -5,7 +5,7 @@
 
 import { blockClassLedger, classesOpen, lostSymmetry, SYMMETRIC_FALLBACKS } from "./build-classes.ts";
 import type { Built, Offer } from "./builds.ts";
-import { CandidatePool } from "./candidate-pool.ts";
+import { CandidatePool, drawTask } from "./candidate-pool.ts";
 import {
   type CandidateContext,
   type CandidatePlan,
@@ -248,8 +248,11 @@ export function synthesizeAll(
   let next = 0;
   const pool =
     options.workers && ahead.length
-      ? new CandidatePool(plan, options.workers, () =>
-          next < ahead.length ? { n: ahead[next], sym: syms[ahead[next++] - 1] } : undefined,
+      ? new CandidatePool(
+          plan,
+          options.workers,
+          () => (next < ahead.length ? { n: ahead[next], sym: syms[ahead[next++] - 1] } : undefined),
+          (task) => drawTask(ctx, task),
         )
       : undefined;
   const ledger = new ClassLedger({ syms, derived, fixedText, movable: open });
