@@ -262,8 +262,6 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
   const miss = (q: Quota, count: number) => (count < q.lo ? q.lo - count : count > q.hi ? count - q.hi : 0);
   const boxes = new Map<number, WideBox>();
   const answersOf = heldAnswers(quotas.length);
-  const hit = (q: Quota, m: Record<string, unknown>, held: Uint8Array) =>
-    meetsHeld(held, q.index, q.where, m);
   // The cost is kept up to date move by move: the misses of the quotas a layout counts in.
   let running = 0;
   for (const { quota } of quotas) if (!quota.listed) running += miss(quota, quota.count);
@@ -275,7 +273,7 @@ export function planWideBoxes(facts: Fact[], input: BoxInput, rng: Rng): Map<num
       const m = boxMeasures(b, classOf(n, c));
       const held = answersOf(m);
       for (const q of byLayout.get(c) ?? []) {
-        const meetsIt = hit(q, m, held);
+        const meetsIt = meetsHeld(held, q.index, q.where, m);
         if (q.listed) running += 50 * sign * (meetsIt !== q.listed.has(c) ? 1 : 0);
         if (!meetsIt) continue;
         if (!q.listed) running -= miss(q, q.count);
