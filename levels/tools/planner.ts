@@ -255,8 +255,16 @@ export function plan(input: PlanInput, rng: Rng, count = 6000): { values: PlanVa
     domains.push(domain(n));
     values.push(pinned.get(n) ?? input.initial(n, rng));
   }
-  const allowed = domains.map((d) => new Set(d.map((v) => v.t * 16 + v.L)));
-  const ok = (i: number, v: PlanValue) => allowed[i].has(v.t * 16 + v.L);
+  // Asked millions of times: a table by (tiles, layers) for each layout answers faster than a set.
+  const allowed = domains.map((d) => {
+    const table = new Uint8Array(TABLE_SIZE);
+    for (const v of d) table[v.t * 16 + v.L] = 1;
+    return table;
+  });
+  const ok = (i: number, v: PlanValue) => {
+    const s = v.t * 16 + v.L;
+    return s >= 0 && s < TABLE_SIZE && allowed[i][s] === 1;
+  };
   const groupOf = new Map<number, number[]>();
   for (let n = 1; n <= count; n++) groupOf.set(n - 1, [n - 1]);
   for (const [copy, leader] of follows) {
