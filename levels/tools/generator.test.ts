@@ -9,10 +9,11 @@ import {
   MOVE_ROUNDS,
   transformText,
 } from "./generator.ts";
-import { writeLayout } from "./layout.ts";
-import { measure } from "./measures.ts";
+import { layersOf, parseLayout, writeLayout } from "./layout.ts";
+import { familyOf, measure } from "./measures.ts";
 import { Rng } from "./prng.ts";
 import { build, orderDiagonal, orderRows } from "./synth.ts";
+import { towersOf } from "./tower-moves.ts";
 
 describe("constructive builder", () => {
   it.each([
@@ -118,7 +119,8 @@ describe("the committed library", () => {
   // committed layouts among its builds: the file comes from the generator and its seed alone.
   // (After the build, a layout may trade the build it chose for another of its own builds, and
   // then move one tile in each round of moves, with the tiles its symmetry ties to it, in one
-  // layer or through a stack of identical layers.)
+  // layer or through a stack of identical layers; last, up to three of its towers with their
+  // images.)
   it("is rebuilt layout for layout in a sample of blocks", () => {
     const file = readFileSync(join(import.meta.dirname, "..", "full"), "utf8").split("_");
     const sample = new Set<number>();
@@ -127,19 +129,25 @@ describe("the committed library", () => {
     const { layouts, tried } = buildLibrary(loadFacts(), { given: file, only: sample });
     const layers = (text: string) => text.split(";").map((layer) => new Set(layer.split(",")));
     // In each layer at most the eight tiles of one orbit of the square's symmetries left their
-    // places per round, and the layout kept its tiles.
-    const moved = (a: string, b: string) => {
+    // places per round, and three towers' orbits in the last, and the layout kept its tiles.
+    const towerTiles = (text: string, n: number) => {
+      if (familyOf(n) !== "9x9") return () => 0;
+      const towers = towersOf(layersOf(parseLayout(text)));
+      return (z: number) => 3 * 8 * Math.max(0, ...towers.map((t) => t[z]?.length ?? 0));
+    };
+    const moved = (a: string, b: string, n: number) => {
       const [la, lb] = [layers(a), layers(b)];
       const size = (ls: Set<string>[]) => ls.reduce((sum, l) => sum + l.size, 0);
+      const inTowers = towerTiles(b, n);
       return (
         size(la) === size(lb) &&
-        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * MOVE_ROUNDS)
+        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * MOVE_ROUNDS + inTowers(z))
       );
     };
     const differ = [...sample].filter(
       (n) =>
         layouts[n - 1] !== file[n - 1] &&
-        !tried?.get(n)?.some((text) => text === file[n - 1] || moved(text, file[n - 1])),
+        !tried?.get(n)?.some((text) => text === file[n - 1] || moved(text, file[n - 1], n)),
     );
     expect(differ).toEqual([]);
   }, 180_000);

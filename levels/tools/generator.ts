@@ -22,11 +22,11 @@ import { classBalance, planFigures } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
 import { layoutShapes } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
+import { type MoveKind, movesOfAll } from "./moves-drawn.ts";
 import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { addRepeats, type Relation, relationsFromFacts, transformText } from "./repeats.ts";
-import { movesOfAll } from "./single-moves.ts";
 import { assignSymmetries } from "./symmetry-quota.ts";
 
 export { plannedSpecial } from "./candidates.ts";
@@ -54,6 +54,11 @@ const WALK_FROM = 94;
  * statements more than one with more kicks does, and a third one more again.
  */
 export const MOVE_ROUNDS = 3;
+/**
+ * Kick batches of the round of tower moves that follows them: it moves the half positions of whole
+ * towers, which fewer kicks settle as well as the single moves' many.
+ */
+const TOWER_KICKS = 30;
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -230,8 +235,9 @@ function bestWalk(
 
 /**
  * Once the builds are traded, each free layout is offered the layouts one tile move from its
- * build, and these are traded in turn; the moves kept stay among the layout's builds. The builds
- * offered before are left out of this trade: they were settled already.
+ * build, and these are traded in turn; then, once, the layouts one tower move from it. The moves
+ * kept stay among the layout's builds. The builds offered before are left out of these trades:
+ * they were settled already.
  */
 function moveTiles(
   stage: BuildStage,
@@ -244,18 +250,19 @@ function moveTiles(
   const kept = new Set<number>();
   let result: ExchangeResult | undefined;
   // Each round moves from where the last one left the layouts.
-  for (let round = 0; round < MOVE_ROUNDS; round++) {
+  const tradeMoves = (kind: MoveKind, roundSeed: number, kicks?: number) => {
     const drawn = movesOfAll(
       free.map((n) => current(n)[0]),
-      seed + round,
+      roundSeed,
       stage.options.workers ?? 0,
+      kind,
     );
     const moves = new Map<number, Offer>();
     for (const [n, builds] of drawn)
       if (builds.length) moves.set(n, { options: [current(n), ...builds.map((b) => [b])], chosen: 0 });
-    // As many kicks as the first trade's, for the build's time.
-    result = exchangeBuilds(stage.facts, rows, moves, (seed + round) ^ 0x3a0e, {
+    result = exchangeBuilds(stage.facts, rows, moves, roundSeed ^ 0x3a0e, {
       workers: stage.options.workers,
+      kicks,
     });
     for (const [n, offer] of moves) {
       if (!offer.chosen) continue;
@@ -264,7 +271,10 @@ function moveTiles(
       into.chosen = into.options.length - 1;
       kept.add(n);
     }
-  }
+  };
+  // The single moves take as many kicks as the first trade's, for the build's time.
+  for (let round = 0; round < MOVE_ROUNDS; round++) tradeMoves("single", seed + round);
+  tradeMoves("tower", seed + MOVE_ROUNDS, TOWER_KICKS);
   return { ...result!, kept: kept.size };
 }
 

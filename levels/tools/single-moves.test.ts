@@ -1,16 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { layersOf, type Pos, parseLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
+import { movesOfAll } from "./moves-drawn.ts";
 import { Rng } from "./prng.ts";
-import {
-  jumpOf,
-  layersFor,
-  movedBlockText,
-  movedText,
-  movesOf,
-  movesOfAll,
-  singleMoves,
-} from "./single-moves.ts";
+import { jumpOf, layersFor, movedBlockText, movedText, movesOf, singleMoves } from "./single-moves.ts";
 
 const move = (text: string, sym: string, order: string, z: number, tile: Pos, step: Pos, wholly = false) => {
   const layout = parseLayout(text);

@@ -3,9 +3,7 @@
 // tiles rest, half positions, runs, mixed layers) still stand a few units off; a move of one tile
 // that keeps every other value of the layout as it was can bring them nearer.
 
-import { MessageChannel, type MessagePort, receiveMessageOnPort, type Worker } from "node:worker_threads";
 import type { Built } from "./builds.ts";
-import { startWorker } from "./candidate-pool.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
 import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
@@ -14,7 +12,7 @@ import { builtClass } from "./symmetry-quota.ts";
 import { orderRows, orderTallKey } from "./synth.ts";
 
 /** Steps a tile may take, in doubled units: a half or a whole tile along an axis, or a half diagonal. */
-const STEPS: Pos[] = [
+export const STEPS: Pos[] = [
   [1, 0],
   [-1, 0],
   [0, 1],
@@ -41,7 +39,7 @@ const THREE_JUMPS = 0.3;
 type Map2 = (p: Pos) => Pos;
 
 /** The maps of a symmetry class onto the layout's own box. */
-function symmetriesOf(sym: string, box: [number, number, number, number]): Map2[] {
+export function symmetriesOf(sym: string, box: [number, number, number, number]): Map2[] {
   const [x0, x1, y0, y1] = box;
   const id: Map2 = (p) => p;
   const lr: Map2 = ([x, y]) => [x0 + x1 - x, y];
@@ -90,7 +88,7 @@ export interface Keep {
 }
 
 /** Places moved tiles in a layer so that it stays listed as the layout lists its layers. */
-function place(layer: Pos[], removed: Set<number>, added: Pos[], order: string, rng: Rng): Pos[] {
+export function place(layer: Pos[], removed: Set<number>, added: Pos[], order: string, rng: Rng): Pos[] {
   const kept = layer.filter((p) => !removed.has(key(p)));
   if (order === "row") return orderRows([[...kept, ...added]])[0];
   if (order === "tall") return orderTallKey([[...kept, ...added]])[0];
@@ -331,7 +329,7 @@ function identicalStacks(layers: Pos[][]): [number, number][] {
 }
 
 /** The listing rule a layout's layers keep, as the measures read it. */
-function orderOf(b: Built): string {
+export function orderOf(b: Built): string {
   if (b.m.orderRow) return "row";
   if (b.m.orderTallKey) return "tall";
   if (b.m.orderDiagonal) return "diagonal";
@@ -460,54 +458,4 @@ export function movesOf(b: Built, seed: number): Built[] {
     new Rng(layoutSeed(seed, b.n, 0x3a0e)),
     MOVES_PER_LAYOUT * TRIES_PER_MOVE,
   );
-}
-
-/**
- * The moves of every build, drawn in `workers` threads where there are any, and in this one while
- * it waits. Each thread takes the next build no other has taken, and the answers are gathered by
- * layout, so the result does not depend on which thread drew what.
- */
-export function movesOfAll(builds: Built[], seed: number, workers: number): Map<number, Built[]> {
-  const out = new Map<number, Built[]>();
-  if (!workers || builds.length < 2 * workers) {
-    for (const b of builds) out.set(b.n, movesOf(b, seed));
-    return out;
-  }
-  const signal = new Int32Array(new SharedArrayBuffer(4));
-  const next = new Int32Array(new SharedArrayBuffer(4));
-  const ports: MessagePort[] = [];
-  const threads: Worker[] = [];
-  const shared = builds.map(({ n, text }) => ({ n, text }));
-  for (let i = 0; i < workers; i++) {
-    const { port1, port2 } = new MessageChannel();
-    threads.push(
-      startWorker("./single-moves-worker.ts", { port: port2, signal, next, seed, builds: shared }, [port2]),
-    );
-    ports.push(port1);
-  }
-  const gather = () => {
-    for (const port of ports)
-      for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
-        const answer = got.message as { n: number; moves?: Built[]; failure?: string };
-        if (answer.failure !== undefined)
-          throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
-        out.set(answer.n, answer.moves ?? []);
-      }
-  };
-  try {
-    // Measured again as a thread measures it, so that a move never depends on who drew it.
-    for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0, 1)) {
-      const { n, text } = builds[k];
-      out.set(n, movesOf({ n, text, m: measure(text, n) }, seed));
-      gather();
-    }
-    while (out.size < builds.length) {
-      const seen = Atomics.load(signal, 0);
-      gather();
-      if (out.size < builds.length) Atomics.wait(signal, 0, seen, 1000);
-    }
-  } finally {
-    for (const thread of threads) void thread.terminate();
-  }
-  return out;
 }

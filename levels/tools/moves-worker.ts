@@ -1,9 +1,10 @@
-// A worker thread drawing the single-tile moves of the builds it takes, one answer per layout.
+// A worker thread drawing the moves of one kind of the builds it takes, one answer per layout.
 import { type MessagePort, workerData } from "node:worker_threads";
 import { measure } from "./measures.ts";
-import { movesOf } from "./single-moves.ts";
+import { DRAW, type MoveKind } from "./moves-drawn.ts";
 
-const { builds, port, seed, signal, next } = workerData as {
+const { builds, port, seed, signal, next, kind } = workerData as {
+  kind: MoveKind;
   builds: { n: number; text: string }[];
   port: MessagePort;
   seed: number;
@@ -16,7 +17,7 @@ for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0
   const { n, text } = builds[k];
   let answer: { n: number; moves?: unknown[]; failure?: string };
   try {
-    answer = { n, moves: movesOf({ n, text, m: measure(text, n) }, seed) };
+    answer = { n, moves: DRAW[kind]({ n, text, m: measure(text, n) }, seed) };
   } catch (error) {
     answer = { n, failure: error instanceof Error ? (error.stack ?? error.message) : String(error) };
   }
