@@ -81,8 +81,9 @@ export function movedTowerText(
   const sets = layers.map((l) => new Set(l.map(key)));
   const removed = layers.map(() => new Set<number>());
   const added: Pos[][] = layers.map(() => []);
-  // Where each added tile came from, by layer in step with `added`.
+  // Where each added tile came from, by layer in step with `added`, and where each moved tile goes.
   const source: Pos[][] = layers.map(() => []);
+  const goesTo = layers.map(() => new Map<number, number>());
   const seen = layers.map(() => new Set<number>());
   for (let z = 0; z < layers.length; z++)
     for (const i of tower[z]) {
@@ -94,10 +95,11 @@ export function movedTowerText(
         if (!sets[z].has(key(a))) return undefined;
         if (removed[z].has(key(a))) {
           // An image already moved must have moved to the same place.
-          if (!seen[z].has(key(b))) return undefined;
+          if (goesTo[z].get(key(a)) !== key(b)) return undefined;
           continue;
         }
         removed[z].add(key(a));
+        goesTo[z].set(key(a), key(b));
         seen[z].add(key(b));
         added[z].push(b);
         source[z].push(a);
