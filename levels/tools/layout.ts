@@ -89,6 +89,13 @@ export function parseLayout(text: string): Layout {
 
 export type Pos = readonly [number, number];
 
+/** Two tiles of one layer that share a side, wholly or in part: the contact that makes a tile group. */
+export const sideBySide = (a: Pos, b: Pos): boolean => {
+  const dx = Math.abs(a[0] - b[0]);
+  const dy = Math.abs(a[1] - b[1]);
+  return (dx === 2 && dy <= 1) || (dy === 2 && dx <= 1);
+};
+
 /**
  * The kind of position of a tile at doubled coordinates (x, y): 0 whole, 1 half a tile down only,
  * 2 half a tile across only, 3 both.

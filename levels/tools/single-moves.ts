@@ -58,8 +58,8 @@ export function symmetriesOf(sym: string, box: [number, number, number, number])
   return group[sym] ?? [id];
 }
 
-const key = (p: Pos) => p[0] * 64 + p[1];
-const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
+export const key = (p: Pos) => p[0] * 64 + p[1];
+export const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
 
 /** Whether the tiles below hold all four quarters of a tile. */
 function wholly(p: Pos, below: readonly Pos[]): boolean {

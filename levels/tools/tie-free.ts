@@ -4,7 +4,7 @@
 // symmetric orbits of tiles, each on diagonals of its own, and upper layers of whole orbits of
 // places resting wholly on the layer below, kept clear of each other's diagonals, or of the layer
 // below's own orbits, straight on it, since any part of a layer without ties has none.
-import { type Pos, writeLayout } from "./layout.ts";
+import { type Pos, sideBySide, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { symmetryMaps } from "./ninth-bottoms.ts";
 import type { Rng } from "./prng.ts";
@@ -15,11 +15,6 @@ type Map2 = (p: Pos) => Pos;
 
 const key = ([x, y]: Pos) => x * 64 + y;
 const overlap = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
-const touch = (a: Pos, b: Pos) => {
-  const dx = Math.abs(a[0] - b[0]);
-  const dy = Math.abs(a[1] - b[1]);
-  return (dx === 2 && dy <= 1) || (dy === 2 && dx <= 1);
-};
 
 /** The orbits of the box's positions under the maps, each free of overlaps and ties within. */
 function orbitsOf(maps: Map2[], W: number, H: number): Pos[][] {
@@ -62,7 +57,7 @@ function tieFreeBottom(size: number, orbits: Pos[][], W: number, H: number, rng:
       if (!open.length) break;
       const missing = edges.find((edge) => !layer.some(edge));
       const reaching = missing ? open.filter((o) => o.some(missing)) : [];
-      const near = open.filter((o) => o.some((p) => layer.some((q) => touch(p, q))));
+      const near = open.filter((o) => o.some((p) => layer.some((q) => sideBySide(p, q))));
       const pool = reaching.length ? reaching : near.length && rng.chance(0.8) ? near : open;
       const orbit = pool[rng.int(pool.length)];
       layer.push(...orbit);

@@ -5,23 +5,14 @@
 
 import type { Built } from "./builds.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
-import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { boxOf, layersOf, type Pos, parseLayout, sideBySide, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { layoutSeed, Rng } from "./prng.ts";
-import { orderOf, place, STEPS, symmetriesOf } from "./single-moves.ts";
+import { key, orderOf, overlaps, place, STEPS, symmetriesOf } from "./single-moves.ts";
 import { builtClass } from "./symmetry-quota.ts";
 
 /** The chance that a tower move takes one more tower with it (at most three in all). */
 const MORE_TOWERS = 0.6;
-
-const key = (p: Pos) => p[0] * 64 + p[1];
-const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
-/** Tiles of one layer that share a side, wholly or in part. */
-const sideBySide = (a: Pos, b: Pos) => {
-  const dx = Math.abs(a[0] - b[0]);
-  const dy = Math.abs(a[1] - b[1]);
-  return (dx === 2 && dy <= 1) || (dy === 2 && dx <= 1);
-};
 
 /**
  * The towers of a layout: tiles joined where they share a side in one layer or one stands on the
@@ -84,7 +75,6 @@ export function movedTowerText(
   // Where each added tile came from, by layer in step with `added`, and where each moved tile goes.
   const source: Pos[][] = layers.map(() => []);
   const goesTo = layers.map(() => new Map<number, number>());
-  const seen = layers.map(() => new Set<number>());
   for (let z = 0; z < layers.length; z++)
     for (const i of tower[z]) {
       const p = layers[z][i];
@@ -100,14 +90,14 @@ export function movedTowerText(
         }
         removed[z].add(key(a));
         goesTo[z].set(key(a), key(b));
-        seen[z].add(key(b));
         added[z].push(b);
         source[z].push(a);
       }
     }
   const out: Pos[][] = [];
   for (let z = 0; z < layers.length; z++) {
-    if (seen[z].size !== removed[z].size) return undefined;
+    // Two tiles sent to one place.
+    if (new Set(goesTo[z].values()).size !== removed[z].size) return undefined;
     const kept = layers[z].filter((p) => !removed[z].has(key(p)));
     for (const [i, p] of added[z].entries()) {
       if (p[0] < box[0] || p[0] > box[1] || p[1] < box[2] || p[1] > box[3]) return undefined;
