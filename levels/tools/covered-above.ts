@@ -2,7 +2,7 @@
 // name how many of them a few layouts hold, and on which layer. A build gets them by moving top
 // tiles of the layer two up half a tile over the edge of the layer between, over a tile that
 // layer leaves uncovered.
-import type { Pos } from "./layout.ts";
+import { overlaps, type Pos } from "./layout.ts";
 
 // The layer of the tiles covered only from two layers up, by layout: the layouts written by hand
 // hold them as written, and the builds of the others (four tiles of layer 2 in 1540, one of
@@ -17,8 +17,6 @@ export const COVERED_FROM_HIGHER_LAYER = new Map([
   [2108, 0],
   [2380, 0],
 ]);
-
-const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
 
 /** Tiles of each layer that the next layer leaves uncovered while a higher one covers them. */
 export function coveredFromHigherByLayer(layers: Pos[][]): number[] {

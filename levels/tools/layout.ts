@@ -89,6 +89,9 @@ export function parseLayout(text: string): Layout {
 
 export type Pos = readonly [number, number];
 
+/** Two tiles that share some of their area: in one layer a clash, between two layers one resting on the other. */
+export const overlaps = (a: Pos, b: Pos): boolean => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
+
 /** Two tiles of one layer that share a side, wholly or in part: the contact that makes a tile group. */
 export const sideBySide = (a: Pos, b: Pos): boolean => {
   const dx = Math.abs(a[0] - b[0]);

@@ -5,7 +5,7 @@
 
 import type { Built } from "./builds.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
-import { boxOf, layersOf, type Pos, parseLayout, writeLayout } from "./layout.ts";
+import { boxOf, layersOf, overlaps, type Pos, parseLayout, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { layoutSeed, Rng } from "./prng.ts";
 import { builtClass } from "./symmetry-quota.ts";
@@ -59,7 +59,6 @@ export function symmetriesOf(sym: string, box: [number, number, number, number])
 }
 
 export const key = (p: Pos) => p[0] * 64 + p[1];
-export const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
 
 /** Whether the tiles below hold all four quarters of a tile. */
 function wholly(p: Pos, below: readonly Pos[]): boolean {

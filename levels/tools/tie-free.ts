@@ -4,7 +4,7 @@
 // symmetric orbits of tiles, each on diagonals of its own, and upper layers of whole orbits of
 // places resting wholly on the layer below, kept clear of each other's diagonals, or of the layer
 // below's own orbits, straight on it, since any part of a layer without ties has none.
-import { type Pos, sideBySide, writeLayout } from "./layout.ts";
+import { overlaps, type Pos, sideBySide, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { symmetryMaps } from "./ninth-bottoms.ts";
 import type { Rng } from "./prng.ts";
@@ -14,7 +14,6 @@ import { type Mode, orderDiagonal, type Sym } from "./synth.ts";
 type Map2 = (p: Pos) => Pos;
 
 const key = ([x, y]: Pos) => x * 64 + y;
-const overlap = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
 
 /** The orbits of the box's positions under the maps, each free of overlaps and ties within. */
 function orbitsOf(maps: Map2[], W: number, H: number): Pos[][] {
@@ -35,7 +34,7 @@ function orbitsOf(maps: Map2[], W: number, H: number): Pos[][] {
 }
 
 function fitsWith(orbit: Pos[], layer: Pos[]): boolean {
-  return orbit.every((p) => layer.every((q) => !overlap(p, q) && p[1] - p[0] !== q[1] - q[0]));
+  return orbit.every((p) => layer.every((q) => !overlaps(p, q) && p[1] - p[0] !== q[1] - q[0]));
 }
 
 /**

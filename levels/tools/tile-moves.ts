@@ -1,6 +1,6 @@
 // Moves that give a built layout the tiles off its pattern its statements name: tiles resting on
 // nothing and upper tiles beyond the bottom layer's box.
-import type { Pos } from "./layout.ts";
+import { overlaps, type Pos } from "./layout.ts";
 
 /**
  * Moves k tiles that carry nothing to places of their layer where they overlap no tile of the
@@ -17,12 +17,10 @@ export function withFloating(
 ): Pos[][] | null {
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
   const box = mayLeaveBox ? { x0: 0, x1: xmax, y0: 0, y1: 14 } : bottomBox(out);
-  const near = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
-  const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
   let left = k;
   for (let z = out.length - 1; z >= 1 && left > 0; z--) {
     const above = out[z + 1] ?? [];
-    const movable = out[z].filter((p) => !above.some((q) => near(p, q)));
+    const movable = out[z].filter((p) => !above.some((q) => overlaps(p, q)));
     const moved = new Set<Pos>();
     for (const tile of movable) {
       if (left === 0) break;
@@ -39,9 +37,9 @@ export function withFloating(
         for (let y = box.y0; y <= box.y1; y++) {
           const p: Pos = [x, y];
           if (mirror && overlaps(p, mirror(p))) continue;
-          if (out[z - 1].some((q) => near(p, q)) || rest.some((q) => overlaps(p, q))) continue;
-          if (above.some((q) => near(p, q))) continue;
-          const lower = out.slice(0, z - 1).some((l) => l.some((q) => near(p, q)));
+          if (out[z - 1].some((q) => overlaps(p, q)) || rest.some((q) => overlaps(p, q))) continue;
+          if (above.some((q) => overlaps(p, q))) continue;
+          const lower = out.slice(0, z - 1).some((l) => l.some((q) => overlaps(p, q)));
           const wantLower = k - left < overLower;
           const score = (lower !== wantLower ? 1000 : 0) + Math.abs(x - tile[0]) + Math.abs(y - tile[1]);
           if (score < bestScore) {
@@ -68,8 +66,7 @@ export function withFloating(
 export function floatingCount(layers: Pos[][]): number {
   let count = 0;
   for (let z = 1; z < layers.length; z++)
-    for (const p of layers[z])
-      if (!layers[z - 1].some((q) => Math.abs(p[0] - q[0]) < 2 && Math.abs(p[1] - q[1]) < 2)) count++;
+    for (const p of layers[z]) if (!layers[z - 1].some((q) => overlaps(p, q))) count++;
   return count;
 }
 
@@ -92,13 +89,11 @@ export function withOutside(layers: Pos[][], xmax = 34, ymax = 14): Pos[][] | nu
   const out = layers.map((l) => l.map((p) => [p[0], p[1]] as Pos));
   const box = bottomBox(out);
   const inside = (p: Pos) => p[0] >= box.x0 && p[0] <= box.x1 && p[1] >= box.y0 && p[1] <= box.y1;
-  const near = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) <= 1 && Math.abs(a[1] - b[1]) <= 1;
-  const overlaps = (a: Pos, b: Pos) => Math.abs(a[0] - b[0]) < 2 && Math.abs(a[1] - b[1]) < 2;
   for (let z = out.length - 1; z >= 1; z--) {
     const above = out[z + 1] ?? [];
     const below = out[z - 1];
     for (const tile of out[z]) {
-      if (above.some((q) => near(tile, q)) || !below.some((q) => near(tile, q))) continue;
+      if (above.some((q) => overlaps(tile, q)) || !below.some((q) => overlaps(tile, q))) continue;
       const rest = out[z].filter((p) => p !== tile);
       let best: Pos | null = null;
       let bestScore = Number.POSITIVE_INFINITY;
@@ -111,7 +106,7 @@ export function withOutside(layers: Pos[][], xmax = 34, ymax = 14): Pos[][] | nu
         ]) {
           const p: Pos = [q[0] + dx, q[1] + dy];
           if (inside(p) || p[0] < 1 || p[0] > xmax || p[1] < 0 || p[1] > ymax) continue;
-          if (rest.some((r) => overlaps(p, r)) || above.some((r) => near(p, r))) continue;
+          if (rest.some((r) => overlaps(p, r)) || above.some((r) => overlaps(p, r))) continue;
           const score = Math.abs(p[0] - tile[0]) + Math.abs(p[1] - tile[1]);
           if (score < bestScore) {
             bestScore = score;

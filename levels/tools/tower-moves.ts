@@ -5,10 +5,10 @@
 
 import type { Built } from "./builds.ts";
 import { canonicalLayoutKey } from "./checker-ops.ts";
-import { boxOf, layersOf, type Pos, parseLayout, sideBySide, writeLayout } from "./layout.ts";
+import { boxOf, layersOf, overlaps, type Pos, parseLayout, sideBySide, writeLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
 import { layoutSeed, Rng } from "./prng.ts";
-import { key, orderOf, overlaps, place, STEPS, symmetriesOf } from "./single-moves.ts";
+import { key, orderOf, place, STEPS, symmetriesOf } from "./single-moves.ts";
 import { builtClass } from "./symmetry-quota.ts";
 
 /** The chance that a tower move takes one more tower with it (at most three in all). */
