@@ -91,6 +91,8 @@ export interface BuildOptions {
   drawSalt?: number;
   /** The first walk's draws, counted from the seed. */
   walkFrom?: number;
+  /** Mixed into the draws of each walk's rounds of moves; the trades before them keep theirs. */
+  moveSalt?: number;
   /** Worker threads that draw the candidate builds ahead of the choice; none draws them in line. */
   workers?: number;
 }

@@ -198,6 +198,29 @@ describe("trading builds after the build", () => {
     expect(rows.map((r) => r.text)).toEqual(["10,30;10,30", "10,30,50,70,90,b0"]);
     expect(result.met).toEqual([2, 3, 3]);
   });
+
+  it("lets a count meet its statement past an exact sum only while the sum is given room", () => {
+    // Any layout going over to half positions meets the count and takes 4 of the 12 tiles off
+    // the whole lattice, where the sum of whole tiles says 12.
+    const wholeTiles: Fact = {
+      id: "whole-tiles",
+      source: "test",
+      statement: "12 tiles on whole positions",
+      op: "sum",
+      scope: { range: [1, 3] },
+      measure: "wholeTiles",
+      value: 12,
+    };
+    const traded = (sumRoom?: number) => {
+      const { rows, offers } = library();
+      const result = exchangeBuilds([wholeCount(2), wholeTiles], rows, offers, 1, { sumRoom });
+      return { whole: wholeLayouts(rows), met: result.met };
+    };
+    expect(traded()).toEqual({ whole: [1, 2, 3], met: [1, 1, 2] });
+    // Within half of its value the sum counts as met, so the trade costs it nothing.
+    expect(traded(0.5).whole).toHaveLength(2);
+    expect(traded(0.5).met).toEqual([1, 2, 2]);
+  });
 });
 
 describe("threads trying kicks on copies of the market", () => {

@@ -177,16 +177,17 @@ export function exchangeBuilds(
   rows: Built[],
   offers: Map<number, Offer>,
   seed: number,
-  options: { kicks?: number; workers?: number } = {},
+  options: { kicks?: number; workers?: number; sumRoom?: number } = {},
 ): ExchangeResult {
   if (!rows.some((r) => r) || !offers.size)
     return { traded: 0, sweeps: 0, before: 0, after: 0, met: [0, 0, 0] };
   // The threads copy the offers as they stand now, before any trade, and follow the trades made.
   const helpers = options.workers
-    ? new KickThreads(facts, rows, offers, Math.min(options.workers, KICK_BATCH - 1))
+    ? new KickThreads(facts, rows, offers, Math.min(options.workers, KICK_BATCH - 1), options.sumRoom)
     : undefined;
   try {
-    return tradeIn(openMarket(facts, rows, offers), seed, options.kicks ?? KICK_BATCHES, helpers);
+    const market = openMarket(facts, rows, offers, options.sumRoom);
+    return tradeIn(market, seed, options.kicks ?? KICK_BATCHES, helpers);
   } finally {
     helpers?.close();
   }
@@ -194,9 +195,15 @@ export function exchangeBuilds(
 
 /**
  * The market of the offers over `rows`: the same offers and rows always open the same market, so
- * that a thread given a copy of them trades as this one does.
+ * that a thread given a copy of them trades as this one does. A steered sum within `sumRoom` of
+ * its stated value, as a share of it, counts as met.
  */
-export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Offer>): OpenMarket {
+export function openMarket(
+  facts: Fact[],
+  rows: Built[],
+  offers: Map<number, Offer>,
+  sumRoom = 0,
+): OpenMarket {
   const sample = rows.find((r) => r)!.m;
   const targets = steeringTargets(facts, sample);
   // A statement's extreme is steered towards beside it, where not reached: it is still held.
@@ -352,7 +359,7 @@ export function openMarket(facts: Fact[], rows: Built[], offers: Map<number, Off
       tol *= denominator;
       size *= denominator;
     }
-    slack[i] = tol + 1e-9;
+    slack[i] = tol + 1e-9 + (t.kind === "sum" && !t.reach ? sumRoom * size : 0);
     scale[i] = Math.max(1, STEP_SHARE * size);
   });
   // A ratio's contribution holds its goal already.

@@ -135,13 +135,14 @@ describe("the committed library", () => {
       const towers = towersOf(layersOf(parseLayout(text)));
       return (z: number) => 3 * 8 * Math.max(0, ...towers.map((t) => t[z]?.length ?? 0));
     };
+    const singleRounds = MOVE_ROUNDS.filter((r) => r.kind === "single").length;
     const moved = (a: string, b: string, n: number) => {
       const [la, lb] = [layers(a), layers(b)];
       const size = (ls: Set<string>[]) => ls.reduce((sum, l) => sum + l.size, 0);
       const inTowers = towerTiles(b, n);
       return (
         size(la) === size(lb) &&
-        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * MOVE_ROUNDS + inTowers(z))
+        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * singleRounds + inTowers(z))
       );
     };
     const differ = [...sample].filter(

@@ -50,15 +50,45 @@ const WALKS = 1;
  */
 const WALK_FROM = 94;
 /**
- * Rounds of single-tile moves, each from the layouts the last one left. Two rounds meet a few
- * statements more than one with more kicks does, and a third one more again.
+ * Mixed into the draws of the rounds of moves of each walk, the trades before them keeping
+ * theirs: the salt whose file met the most statements among those tried when the file was last
+ * written, since the moves end a few statements apart either way.
  */
-export const MOVE_ROUNDS = 3;
+const MOVE_SALT = 0;
 /**
- * Kick batches of the round of tower moves that follows them: it moves the half positions of whole
- * towers, which fewer kicks settle as well as the single moves' many.
+ * Kick batches of the round of tower moves that ends the rounds of moves: it moves the half
+ * positions of whole towers, which fewer kicks settle as well as the single moves' many.
  */
 const TOWER_KICKS = 30;
+
+/** A round of moves after the trades. */
+interface MoveRound {
+  kind: MoveKind;
+  /** Moves drawn per layout, where fewer than the kind's own. */
+  moves?: number;
+  /**
+   * The share of its stated value by which a sum of tile values (tiles resting straight, on whole
+   * positions, narrowed runs, …) may stand off and still count as met in this round.
+   */
+  sumRoom: number;
+  /** Kick batches, where not the trades' own. */
+  kicks?: number;
+}
+
+/**
+ * The rounds of moves, each from the layouts the last one left. A sum over tens of thousands of
+ * tiles stated exactly holds back every move that changes it by a tile, so a count that only
+ * such moves would meet stays off, however many rounds there are: the first rounds give the sums
+ * room, and the later ones narrow it to none, the single moves being fine enough to bring every
+ * sum back to its value. The roomiest rounds draw half the moves, for the build's time.
+ */
+export const MOVE_ROUNDS: readonly MoveRound[] = [
+  { kind: "single", moves: 12, sumRoom: 0.1 },
+  { kind: "single", moves: 12, sumRoom: 0.01 },
+  { kind: "single", sumRoom: 0.001 },
+  { kind: "single", sumRoom: 0 },
+  { kind: "tower", sumRoom: 0, kicks: TOWER_KICKS },
+];
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
   const out: Fact[] = [];
@@ -162,6 +192,7 @@ function bestWalk(
   from: number,
 ): ExchangeResult & { scores: number[]; relisted: number; moved: number } {
   const { facts, seed } = stage;
+  const salt = stage.options.moveSalt ?? MOVE_SALT;
   const scores: number[] = [];
   // A layout a statement names keeps its build's listing; so does one a twin copies.
   const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
@@ -190,7 +221,7 @@ function bestWalk(
     const result = exchangeBuilds(facts, rows, offers, seed + from + walk, {
       workers: stage.options.workers,
     });
-    const moved = moveTiles(stage, rows, offers, free, seed + from + walk);
+    const moved = moveTiles(stage, rows, offers, free, seed + from + walk + salt);
     result.after = moved.after;
     result.met = [result.met[0], moved.met[1], result.met[2]];
     const relisted = listDiagonals(facts, rows, free);
@@ -234,10 +265,10 @@ function bestWalk(
 }
 
 /**
- * Once the builds are traded, each free layout is offered the layouts one tile move from its
- * build, and these are traded in turn; then, once, the layouts one tower move from it. The moves
- * kept stay among the layout's builds. The builds offered before are left out of these trades:
- * they were settled already.
+ * Once the builds are traded, each free layout is offered the layouts one move from its build,
+ * round after round (`MOVE_ROUNDS`), and these are traded in turn. The moves kept stay among the
+ * layout's builds. The builds offered before are left out of these trades: they were settled
+ * already.
  */
 function moveTiles(
   stage: BuildStage,
@@ -250,12 +281,13 @@ function moveTiles(
   const kept = new Set<number>();
   let result: ExchangeResult | undefined;
   // Each round moves from where the last one left the layouts.
-  const tradeMoves = (kind: MoveKind, roundSeed: number, kicks?: number) => {
+  const tradeMoves = ({ kind, moves: count, sumRoom, kicks }: MoveRound, roundSeed: number) => {
     const drawn = movesOfAll(
       free.map((n) => current(n)[0]),
       roundSeed,
       stage.options.workers ?? 0,
       kind,
+      count,
     );
     const moves = new Map<number, Offer>();
     for (const [n, builds] of drawn)
@@ -263,6 +295,7 @@ function moveTiles(
     result = exchangeBuilds(stage.facts, rows, moves, roundSeed ^ 0x3a0e, {
       workers: stage.options.workers,
       kicks,
+      sumRoom,
     });
     for (const [n, offer] of moves) {
       if (!offer.chosen) continue;
@@ -272,9 +305,7 @@ function moveTiles(
       kept.add(n);
     }
   };
-  // The single moves take as many kicks as the first trade's, for the build's time.
-  for (let round = 0; round < MOVE_ROUNDS; round++) tradeMoves("single", seed + round);
-  tradeMoves("tower", seed + MOVE_ROUNDS, TOWER_KICKS);
+  for (const [k, round] of MOVE_ROUNDS.entries()) tradeMoves(round, seed + k);
   return { ...result!, kept: kept.size };
 }
 

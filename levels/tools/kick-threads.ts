@@ -16,11 +16,11 @@ export class KickThreads implements KickHelpers {
   /** The next kick of the batch to take, shared with the threads. */
   private readonly next = new Int32Array(new SharedArrayBuffer(4));
 
-  /** Starts `count` threads on copies of the offers and rows as they stand now. */
-  constructor(facts: Fact[], rows: Built[], offers: Map<number, Offer>, count: number) {
+  /** Starts `count` threads on copies of the offers and rows as they stand now, in a market giving sums `sumRoom`. */
+  constructor(facts: Fact[], rows: Built[], offers: Map<number, Offer>, count: number, sumRoom = 0) {
     // Written once and read by every thread: the builds with their measures run to some hundred
     // megabytes.
-    const bytes = serialize({ facts, rows, offers });
+    const bytes = serialize({ facts, rows, offers, sumRoom });
     const shared = new Uint8Array(new SharedArrayBuffer(bytes.length));
     shared.set(bytes);
     for (let i = 0; i < count; i++) {

@@ -31,8 +31,8 @@ const fail = (error: unknown) => {
   };
 };
 try {
-  const { facts, rows, offers } = deserialize(shared);
-  const { market } = openMarket(facts, rows, offers);
+  const { facts, rows, offers, sumRoom } = deserialize(shared);
+  const { market } = openMarket(facts, rows, offers, sumRoom);
   const offersOf = offersByTotal(market.offers);
   follow = (trades) => makeTrades(market, trades);
   kick = (trades, seeds) => {

@@ -8,8 +8,8 @@ import { towerMovesOf } from "./tower-moves.ts";
 
 export type MoveKind = "single" | "tower";
 
-/** How each kind of move is drawn for one build, from its own seed. */
-export const DRAW: Record<MoveKind, (b: Built, seed: number) => Built[]> = {
+/** How each kind of move is drawn for one build, from its own seed, up to a count where the kind takes one. */
+export const DRAW: Record<MoveKind, (b: Built, seed: number, count?: number) => Built[]> = {
   single: movesOf,
   tower: towerMovesOf,
 };
@@ -24,11 +24,12 @@ export function movesOfAll(
   seed: number,
   workers: number,
   kind: MoveKind = "single",
+  count?: number,
 ): Map<number, Built[]> {
   const draw = DRAW[kind];
   const out = new Map<number, Built[]>();
   if (!workers || builds.length < 2 * workers) {
-    for (const b of builds) out.set(b.n, draw(b, seed));
+    for (const b of builds) out.set(b.n, draw(b, seed, count));
     return out;
   }
   const signal = new Int32Array(new SharedArrayBuffer(4));
@@ -39,7 +40,9 @@ export function movesOfAll(
   for (let i = 0; i < workers; i++) {
     const { port1, port2 } = new MessageChannel();
     threads.push(
-      startWorker("./moves-worker.ts", { port: port2, signal, next, seed, builds: shared, kind }, [port2]),
+      startWorker("./moves-worker.ts", { port: port2, signal, next, seed, builds: shared, kind, count }, [
+        port2,
+      ]),
     );
     ports.push(port1);
   }
@@ -56,7 +59,7 @@ export function movesOfAll(
     // Measured again as a thread measures it, so that a move never depends on who drew it.
     for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0, 1)) {
       const { n, text } = builds[k];
-      out.set(n, draw({ n, text, m: measure(text, n) }, seed));
+      out.set(n, draw({ n, text, m: measure(text, n) }, seed, count));
       gather();
     }
     while (out.size < builds.length) {

@@ -3,8 +3,10 @@ import { type MessagePort, workerData } from "node:worker_threads";
 import { measure } from "./measures.ts";
 import { DRAW, type MoveKind } from "./moves-drawn.ts";
 
-const { builds, port, seed, signal, next, kind } = workerData as {
+const { builds, port, seed, signal, next, kind, count } = workerData as {
   kind: MoveKind;
+  /** Moves drawn per layout, where not the kind's own. */
+  count?: number;
   builds: { n: number; text: string }[];
   port: MessagePort;
   seed: number;
@@ -17,7 +19,7 @@ for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0
   const { n, text } = builds[k];
   let answer: { n: number; moves?: unknown[]; failure?: string };
   try {
-    answer = { n, moves: DRAW[kind]({ n, text, m: measure(text, n) }, seed) };
+    answer = { n, moves: DRAW[kind]({ n, text, m: measure(text, n) }, seed, count) };
   } catch (error) {
     answer = { n, failure: error instanceof Error ? (error.stack ?? error.message) : String(error) };
   }

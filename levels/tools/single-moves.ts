@@ -449,12 +449,10 @@ function moverOf(text: string, sym: string, order: string, keep: Keep, nine: boo
 export const MOVES_PER_LAYOUT = 24;
 const TRIES_PER_MOVE = 12;
 
-/** The moves of one layout, drawn from its own seed so that a thread draws them as the build would. */
-export function movesOf(b: Built, seed: number): Built[] {
-  return singleMoves(
-    b,
-    MOVES_PER_LAYOUT,
-    new Rng(layoutSeed(seed, b.n, 0x3a0e)),
-    MOVES_PER_LAYOUT * TRIES_PER_MOVE,
-  );
+/**
+ * Up to `count` moves of one layout, drawn from its own seed so that a thread draws them as the
+ * build would.
+ */
+export function movesOf(b: Built, seed: number, count = MOVES_PER_LAYOUT): Built[] {
+  return singleMoves(b, count, new Rng(layoutSeed(seed, b.n, 0x3a0e)), count * TRIES_PER_MOVE);
 }
