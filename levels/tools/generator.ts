@@ -22,7 +22,7 @@ import { classBalance, planFigures } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
 import { layoutShapes } from "./layout-shapes.ts";
 import { familyOf, measure } from "./measures.ts";
-import { type MoveKind, movesOfAll } from "./moves-drawn.ts";
+import { type MoveKind, MoveThreads } from "./moves-drawn.ts";
 import { planCounts } from "./plan-counts.ts";
 import type { PlanValue } from "./planner.ts";
 import { layoutSeed, Rng } from "./prng.ts";
@@ -282,10 +282,9 @@ function moveTiles(
   let result: ExchangeResult | undefined;
   // Each round moves from where the last one left the layouts.
   const tradeMoves = ({ kind, moves: count, sumRoom, kicks }: MoveRound, roundSeed: number) => {
-    const drawn = movesOfAll(
+    const drawn = threads.draw(
       free.map((n) => current(n)[0]),
       roundSeed,
-      stage.options.workers ?? 0,
       kind,
       count,
     );
@@ -305,7 +304,13 @@ function moveTiles(
       kept.add(n);
     }
   };
-  for (const [k, round] of MOVE_ROUNDS.entries()) tradeMoves(round, seed + k);
+  // The threads are started once for all the rounds.
+  const threads = new MoveThreads(stage.options.workers ?? 0);
+  try {
+    for (const [k, round] of MOVE_ROUNDS.entries()) tradeMoves(round, seed + k);
+  } finally {
+    threads.close();
+  }
   return { ...result!, kept: kept.size };
 }
 

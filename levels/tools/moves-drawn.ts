@@ -15,47 +15,44 @@ export const DRAW: Record<MoveKind, (b: Built, seed: number, count?: number) => 
 };
 
 /**
- * The moves of every build, drawn in `workers` threads where there are any, and in this one while
- * it waits. Each thread takes the next build no other has taken, and the answers are gathered by
- * layout, so the result does not depend on which thread drew what.
+ * Threads kept for the rounds of moves, so that each round draws at once rather than after the
+ * threads have loaded the build's modules again. Each thread takes the next build no other has
+ * taken, and this one draws too while it waits; the answers are gathered by layout, so a round's
+ * moves do not depend on which thread drew what.
  */
-export function movesOfAll(
-  builds: Built[],
-  seed: number,
-  workers: number,
-  kind: MoveKind = "single",
-  count?: number,
-): Map<number, Built[]> {
-  const draw = DRAW[kind];
-  const out = new Map<number, Built[]>();
-  if (!workers || builds.length < 2 * workers) {
-    for (const b of builds) out.set(b.n, draw(b, seed, count));
-    return out;
+export class MoveThreads {
+  private readonly threads: Worker[] = [];
+  private readonly ports: MessagePort[] = [];
+  /** Answers given, bumped by each thread as it answers. */
+  private readonly signal = new Int32Array(new SharedArrayBuffer(4));
+
+  constructor(count: number) {
+    for (let i = 0; i < count; i++) {
+      const { port1, port2 } = new MessageChannel();
+      this.threads.push(startWorker("./moves-worker.ts", { port: port2, signal: this.signal }, [port2]));
+      this.ports.push(port1);
+    }
   }
-  const signal = new Int32Array(new SharedArrayBuffer(4));
-  const next = new Int32Array(new SharedArrayBuffer(4));
-  const ports: MessagePort[] = [];
-  const threads: Worker[] = [];
-  const shared = builds.map(({ n, text }) => ({ n, text }));
-  for (let i = 0; i < workers; i++) {
-    const { port1, port2 } = new MessageChannel();
-    threads.push(
-      startWorker("./moves-worker.ts", { port: port2, signal, next, seed, builds: shared, kind, count }, [
-        port2,
-      ]),
-    );
-    ports.push(port1);
-  }
-  const gather = () => {
-    for (const port of ports)
-      for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
-        const answer = got.message as { n: number; moves?: Built[]; failure?: string };
-        if (answer.failure !== undefined)
-          throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
-        out.set(answer.n, answer.moves ?? []);
-      }
-  };
-  try {
+
+  /** The moves of every build, from each build's own seed, up to a count where the kind takes one. */
+  draw(builds: Built[], seed: number, kind: MoveKind = "single", count?: number): Map<number, Built[]> {
+    const draw = DRAW[kind];
+    const out = new Map<number, Built[]>();
+    // A counter of its own for each round: a thread still leaving the last round reads that one's.
+    const next = new Int32Array(new SharedArrayBuffer(4));
+    if (this.threads.length) {
+      const shared = builds.map(({ n, text }) => ({ n, text }));
+      for (const port of this.ports) port.postMessage({ kind, count, builds: shared, seed, next });
+    }
+    const gather = () => {
+      for (const port of this.ports)
+        for (let got = receiveMessageOnPort(port); got; got = receiveMessageOnPort(port)) {
+          const answer = got.message as { n: number; moves?: Built[]; failure?: string };
+          if (answer.failure !== undefined)
+            throw new Error(`drawing moves of layout ${answer.n} failed: ${answer.failure}`);
+          out.set(answer.n, answer.moves ?? []);
+        }
+    };
     // Measured again as a thread measures it, so that a move never depends on who drew it.
     for (let k = Atomics.add(next, 0, 1); k < builds.length; k = Atomics.add(next, 0, 1)) {
       const { n, text } = builds[k];
@@ -63,12 +60,30 @@ export function movesOfAll(
       gather();
     }
     while (out.size < builds.length) {
-      const seen = Atomics.load(signal, 0);
+      const seen = Atomics.load(this.signal, 0);
       gather();
-      if (out.size < builds.length) Atomics.wait(signal, 0, seen, 1000);
+      if (out.size < builds.length) Atomics.wait(this.signal, 0, seen, 1000);
     }
-  } finally {
-    for (const thread of threads) void thread.terminate();
+    return out;
   }
-  return out;
+
+  close(): void {
+    for (const thread of this.threads) void thread.terminate();
+  }
+}
+
+/** The moves of every build, drawn in `workers` threads started for them, as `MoveThreads` draws them. */
+export function movesOfAll(
+  builds: Built[],
+  seed: number,
+  workers: number,
+  kind: MoveKind = "single",
+  count?: number,
+): Map<number, Built[]> {
+  const threads = new MoveThreads(builds.length < 2 * workers ? 0 : workers);
+  try {
+    return threads.draw(builds, seed, kind, count);
+  } finally {
+    threads.close();
+  }
 }
