@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { inScope } from "./facts-schema.ts";
 import {
   buildLibrary,
   fitsFamily,
@@ -135,14 +136,16 @@ describe("the committed library", () => {
       const towers = towersOf(layersOf(parseLayout(text)));
       return (z: number) => 3 * 8 * Math.max(0, ...towers.map((t) => t[z]?.length ?? 0));
     };
-    const singleRounds = MOVE_ROUNDS.filter((r) => r.kind === "single").length;
+    // A round over a stretch moves only the layouts of its stretch.
+    const singleRounds = (n: number) =>
+      MOVE_ROUNDS.filter((r) => r.kind === "single" && (!r.scope || inScope(r.scope, n, familyOf(n)))).length;
     const moved = (a: string, b: string, n: number) => {
       const [la, lb] = [layers(a), layers(b)];
       const size = (ls: Set<string>[]) => ls.reduce((sum, l) => sum + l.size, 0);
       const inTowers = towerTiles(b, n);
       return (
         size(la) === size(lb) &&
-        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * singleRounds + inTowers(z))
+        la.every((l, z) => [...l].filter((p) => !lb[z]?.has(p)).length <= 8 * singleRounds(n) + inTowers(z))
       );
     };
     const differ = [...sample].filter(

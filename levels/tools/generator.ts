@@ -17,7 +17,7 @@ import {
 import { specials } from "./designs.ts";
 import { listDiagonals } from "./diagonal-orders.ts";
 import { type ExchangeResult, exchangeBuilds } from "./exchange.ts";
-import type { Fact } from "./facts-schema.ts";
+import { type Fact, inScope, type Scope } from "./facts-schema.ts";
 import { classBalance, planFigures } from "./figure-plan.ts";
 import { settleClasses } from "./figure-symmetry.ts";
 import { layoutShapes } from "./layout-shapes.ts";
@@ -73,20 +73,37 @@ interface MoveRound {
   sumRoom: number;
   /** Kick batches, where not the trades' own. */
   kicks?: number;
+  /** The layouts the round moves, where not every free one. */
+  scope?: Scope;
 }
+
+/**
+ * Blocks 12 to 24 of the 9x9 family: their 600 layouts hold most of the file's statements on
+ * single tiles (how they rest, their parities, the runs they narrow, the rests of three), so
+ * rounds over them alone meet more for the build's time than rounds over every layout.
+ */
+const TILE_STATEMENTS: Scope = { family: "9x9", range: [1101, 2400] };
+
+/** Kick batches of a round over few layouts: more settle little there. */
+const FEW_KICKS = 30;
 
 /**
  * The rounds of moves, each from the layouts the last one left. A sum over tens of thousands of
  * tiles stated exactly holds back every move that changes it by a tile, so a count that only
  * such moves would meet stays off, however many rounds there are: the first rounds give the sums
  * room, and the later ones narrow it to none, the single moves being fine enough to bring every
- * sum back to its value. The roomiest rounds draw half the moves, for the build's time.
+ * sum back to its value. The rounds over every layout draw half the moves, for the build's time;
+ * the rounds over the stretch richest in statements on single tiles narrow its room again, and a
+ * last round over every layout brings back what they moved of the statements over the family.
  */
 export const MOVE_ROUNDS: readonly MoveRound[] = [
   { kind: "single", moves: 12, sumRoom: 0.1 },
   { kind: "single", moves: 12, sumRoom: 0.01 },
-  { kind: "single", sumRoom: 0.001 },
-  { kind: "single", sumRoom: 0 },
+  { kind: "single", moves: 12, sumRoom: 0.001 },
+  ...[0.1, 0.03, 0.01, 0.003, 0.001].map(
+    (sumRoom): MoveRound => ({ kind: "single", sumRoom, kicks: FEW_KICKS, scope: TILE_STATEMENTS }),
+  ),
+  { kind: "single", sumRoom: 0, kicks: FEW_KICKS },
   { kind: "tower", sumRoom: 0, kicks: TOWER_KICKS },
 ];
 
@@ -281,9 +298,9 @@ function moveTiles(
   const kept = new Set<number>();
   let result: ExchangeResult | undefined;
   // Each round moves from where the last one left the layouts.
-  const tradeMoves = ({ kind, moves: count, sumRoom, kicks }: MoveRound, roundSeed: number) => {
+  const tradeMoves = ({ kind, moves: count, sumRoom, kicks, scope }: MoveRound, roundSeed: number) => {
     const drawn = threads.draw(
-      free.map((n) => current(n)[0]),
+      free.filter((n) => inScope(scope, n, familyOf(n))).map((n) => current(n)[0]),
       roundSeed,
       kind,
       count,

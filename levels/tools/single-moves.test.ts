@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { layersOf, type Pos, parseLayout } from "./layout.ts";
 import { measure } from "./measures.ts";
-import { movesOfAll } from "./moves-drawn.ts";
+import { MoveThreads, movesOfAll } from "./moves-drawn.ts";
 import { Rng } from "./prng.ts";
 import { jumpOf, layersFor, movedBlockText, movedText, movesOf, singleMoves } from "./single-moves.ts";
 
@@ -135,6 +135,31 @@ describe("the moves of a build", () => {
     const inLine = movesOfAll(builds, 9, 0);
     expect(inLine.get(1502)).toEqual(movesOf(builds[2], 9));
     expect(movesOfAll(builds, 9, 2)).toEqual(inLine);
+  }, 30_000);
+
+  // The threads stay up from round to round: a round must draw as if they were new, whatever
+  // the one before left them doing, and with any count of moves and kind it is sent.
+  it("are the same drawn round after round in threads kept between the rounds", () => {
+    const builds = Array.from({ length: 6 }, (_, i) => ({
+      ...built,
+      n: 1500 + i,
+      m: measure(text, 1500 + i),
+    }));
+    const threads = new MoveThreads(2);
+    // Time for the threads to load, so that they draw their share of every round.
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 3000);
+    try {
+      for (const [seed, count] of [
+        [9, undefined],
+        [10, 5],
+        [11, undefined],
+      ])
+        expect(threads.draw(builds, seed!, "single", count)).toEqual(
+          movesOfAll(builds, seed!, 0, "single", count),
+        );
+    } finally {
+      threads.close();
+    }
   }, 30_000);
 });
 
