@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Built } from "./builds.ts";
-import { listDiagonals } from "./diagonal-orders.ts";
+import { listDiagonals, relistCopies } from "./diagonal-orders.ts";
 import type { Fact } from "./facts-schema.ts";
 import { measure } from "./measures.ts";
 
@@ -71,6 +71,20 @@ describe("listing diagonals anew after the trades", () => {
     ]);
   });
 
+  it("lists a stack anew where its one diagonal alternates but for two layers, keeping both ways' counts", () => {
+    // Right first, left, left, right: turning any one layer makes it read as a neighbour.
+    const stack = "40,22,00;40,00,22;40,00,22;40,22,00";
+    const rows = rowsOf(stack);
+    listDiagonals(
+      repeatAndTwos(2, 2).map((f) => (f.measure === "reorderedRepeats" ? { ...f, value: 3 } : f)),
+      rows,
+      [1],
+    );
+    expect(rows[0].text).toBe("40,22,00;40,00,22;40,22,00;40,00,22");
+    expect(total(rows, "reorderedRepeats")).toBe(3);
+    expect([total(rows, "diag2LeftFirst"), total(rows, "diag2RightFirst")]).toEqual([2, 2]);
+  });
+
   it("leaves a repeated layer as listed where no layout can turn a diagonal back", () => {
     const rows = rowsOf("40,00,22;40,00,22", "40,00,22");
     expect(listDiagonals(repeatAndTwos(3, 0), rows, [1, 2]).size).toBe(0);
@@ -123,5 +137,32 @@ describe("listing diagonals anew after the trades", () => {
     const facts = [sumFact("diag2LeftFirst", 2), sumFact("diag2RightFirst", 0)];
     expect(listDiagonals(facts, rows, [1, 2]).size).toBe(0);
     expect(rows.map((r) => r.text)).toEqual(["00,22", "22,00"]);
+  });
+});
+
+describe("listing the repeated layers of turned copies anew", () => {
+  // Two diagonals of two tiles, one listed left first and one right first, in both layers.
+  const copy = "40,00,22,26,04;40,00,22,26,04";
+  const repeats = (value: number) => [sumFact("reorderedRepeats", value)];
+
+  it("turns two diagonals listed opposite ways, so that every count of listings stays", () => {
+    const layouts = [copy];
+    relistCopies(repeats(1), layouts, [1]);
+    const [below, above] = layouts[0].split(";");
+    expect(above).toBe("40,22,00,04,26");
+    expect(below).toBe("40,00,22,26,04");
+    const [was, now] = [measure(copy, 1), measure(layouts[0], 1)];
+    expect(now.reorderedRepeats).toBe(1);
+    expect([now.diag2LeftFirst, now.diag2RightFirst]).toEqual([was.diag2LeftFirst, was.diag2RightFirst]);
+  });
+
+  it.each([
+    ["the stretch already holds as many as stated", copy, 0, [1]],
+    ["the layout is no copy", copy, 1, []],
+    ["both diagonals are listed one way", "40,00,22,04,26;40,00,22,04,26", 1, [1]],
+  ])("leaves the copy as it is where %s", (_, text, value, copies) => {
+    const layouts = [text];
+    relistCopies(repeats(value), layouts, copies);
+    expect(layouts[0]).toBe(text);
   });
 });

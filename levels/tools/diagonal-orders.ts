@@ -92,12 +92,12 @@ export function listDiagonals(facts: Fact[], rows: Built[], free: number[]): Map
   return edited;
 }
 
-/** Whether two builds' measures agree on everything but the order measures. */
-function sameElsewhere(a: Measures, b: Measures): boolean {
+/** Whether two builds' measures agree on everything but the order measures (or but `only`). */
+function sameElsewhere(a: Measures, b: Measures, only?: OrderMeasure): boolean {
   const x = a as unknown as Record<string, unknown>;
   const y = b as unknown as Record<string, unknown>;
   for (const k of Object.keys(x)) {
-    if (ORDER_MEASURES.has(k) || x[k] === y[k]) continue;
+    if ((only ? k === only : ORDER_MEASURES.has(k)) || x[k] === y[k]) continue;
     if (typeof x[k] !== "object" || JSON.stringify(x[k]) !== JSON.stringify(y[k])) return false;
   }
   return true;
@@ -116,6 +116,40 @@ const turnsFrom =
     return out;
   };
 
+/** Proposals that relist layer z alone, as whole lists of layers. */
+const inLayer =
+  (propose: (runs: Tile[][], z: number, layers: string[]) => Tile[][][]) =>
+  (z: number, layers: string[]): string[][] =>
+    propose(diagonalsOf(layers[z]), z, layers).map((runs) => {
+      const next = [...layers];
+      next[z] = layerText(runs);
+      return next;
+    });
+
+/**
+ * A layer listed as the one below it, relisted in one diagonal, with each layer above it that then
+ * reads as the layer under it given back that diagonal's old listing: in a stack of identical
+ * layers whose one diagonal alternates between two listings, no single layer can be listed anew
+ * without matching a neighbour, and the alternation from there up keeps the count of each listing.
+ */
+function alternated(z: number, layers: string[]): string[][] {
+  if (z === 0 || layers[z] !== layers[z - 1]) return [];
+  const runs = diagonalsOf(layers[z]);
+  const out: string[][] = [];
+  runs.forEach((run, i) => {
+    if (run.length < 2 || run.length > 3) return;
+    for (const l of listings(run)) {
+      const next = [...layers];
+      next[z] = layerText(runs.map((r, j) => (j === i ? l : r)));
+      if (next[z] === layers[z]) continue;
+      for (let k = z + 1; k < next.length && next[k] === next[k - 1]; k++)
+        next[k] = layerText(diagonalsOf(next[k]).map((r, j) => (j === i ? run : r)));
+      out.push(next);
+    }
+  });
+  return out;
+}
+
 const read = (m: Measures, name: OrderMeasure) => Number((m as unknown as Record<string, number>)[name]);
 
 function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<number, Built>): void {
@@ -129,7 +163,8 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
   const free = all.filter((n) => s.numbers.has(n) && rows[n - 1]).sort((a, b) => a - b);
   let cursor = 0;
 
-  type Propose = (runs: Tile[][], z: number, layers: string[]) => Tile[][][];
+  /** New listings of a layout's layers, each from a change at layer z, as whole lists of layers. */
+  type Propose = (z: number, layers: string[]) => string[][];
   type Wanted = (delta: Map<OrderMeasure, number>) => boolean;
   interface Listing {
     at: number;
@@ -148,9 +183,7 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
       const built = rows[n - 1];
       const layers = built.text.split(";");
       for (let z = 0; z < layers.length; z++) {
-        for (const runs of propose(diagonalsOf(layers[z]), z, layers)) {
-          const next = [...layers];
-          next[z] = layerText(runs);
+        for (const next of propose(z, layers)) {
           if (next[z] === layers[z]) continue;
           const text = next.join(";");
           const m = measure(text, n);
@@ -202,9 +235,9 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
       const back = (delta: Map<OrderMeasure, number>) =>
         delta.size === 2 && delta.get(from) === 1 && delta.get(to) === -1;
       const key = `${from} ${to}`;
-      if (!backs.has(key)) backs.set(key, find(turnsFrom(to, from), back) ?? null);
+      if (!backs.has(key)) backs.set(key, find(inLayer(turnsFrom(to, from)), back) ?? null);
       const found = backs.get(key);
-      return found?.to.n === except ? find(turnsFrom(to, from), back, except) : (found ?? undefined);
+      return found?.to.n === except ? find(inLayer(turnsFrom(to, from)), back, except) : (found ?? undefined);
     };
     let second: Listing | undefined;
     const first = find(propose, (delta) => {
@@ -240,7 +273,13 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
         });
         return out;
       };
-      if (!edit(anew(true), ok) && !edit(anew(false), ok) && !editInPair(anew(false), ok)) break;
+      if (
+        !edit(inLayer(anew(true)), ok) &&
+        !edit(inLayer(anew(false)), ok) &&
+        !edit(alternated, ok) &&
+        !editInPair(inLayer(anew(false)), ok)
+      )
+        break;
     }
   }
 
@@ -271,13 +310,91 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
       if (!from || !to) break;
       const source = from;
       const target = to;
-      const moves = turnsFrom(source, target);
+      const moves = inLayer(turnsFrom(source, target));
       const ok = (delta: Map<OrderMeasure, number>) =>
         keepsRepeats(delta) &&
         (delta.get(target) ?? 0) === 1 &&
         (delta.get(source) ?? 0) === -1 &&
         delta.size === 2;
       if (!edit(moves, ok)) break;
+    }
+  }
+}
+
+/**
+ * A layer listed as the one below it, listed anew without moving any count of the ways of listing
+ * a diagonal: a diagonal of three in a mixed sequence takes another mixed one, a longer one runs
+ * the other way, or two diagonals listed in opposite ways both turn. Null where the layer offers
+ * none of these that also stays apart from the layer above.
+ */
+function neutralListing(layers: string[], z: number): string | null {
+  const runs = diagonalsOf(layers[z]);
+  const differs = (text: string) => text !== layers[z - 1] && text !== layers[z + 1];
+  const turned = (changes: Map<number, Tile[]>) => layerText(runs.map((r, j) => changes.get(j) ?? r));
+  for (const [i, run] of runs.entries()) {
+    const alike =
+      run.length > 3
+        ? [[...run].reverse()]
+        : kindOf(run) === "diag3Mixed"
+          ? listings(run).filter((l) => kindOf(l) === "diag3Mixed")
+          : [];
+    for (const l of alike) {
+      const text = turned(new Map([[i, l]]));
+      if (differs(text)) return text;
+    }
+  }
+  const opposite: Partial<Record<string, string>> = {
+    diag2LeftFirst: "diag2RightFirst",
+    diag3LeftToRight: "diag3RightToLeft",
+  };
+  for (const [i, a] of runs.entries())
+    for (const [j, b] of runs.entries()) {
+      const kind = kindOf(a);
+      if (j <= i || !kind || !(opposite[kind] === kindOf(b) || opposite[kindOf(b) ?? ""] === kind)) continue;
+      const text = turned(
+        new Map([
+          [i, [...a].reverse()],
+          [j, [...b].reverse()],
+        ]),
+      );
+      if (differs(text)) return text;
+    }
+  return null;
+}
+
+/**
+ * Turned and mirrored copies take their listing from a draw of their own, which can list a
+ * repeated layer as the layer below; where a stretch's layers listed anew stand short of their
+ * statement, such layers of the copies `copies` are listed anew, keeping every other count.
+ */
+export function relistCopies(facts: Fact[], layouts: string[], copies: number[]): void {
+  for (const f of facts) {
+    if (f.op !== "sum" || f.where || f.tol || typeof f.value !== "number" || f.scope?.layouts) continue;
+    if (!f.measure || resolveMeasure(f.measure) !== REPEATS) continue;
+    const numbers = scopeMembers(f.scope, layouts.length, familyOf);
+    const inStretch = new Set(numbers);
+    let total = numbers.reduce(
+      (a, n) => a + (layouts[n - 1] ? measure(layouts[n - 1], n).reorderedRepeats : 0),
+      0,
+    );
+    for (const n of copies) {
+      if (total >= f.value) break;
+      if (!inStretch.has(n) || !layouts[n - 1]) continue;
+      let m = measure(layouts[n - 1], n);
+      for (let z = 1; z < m.layers && total < f.value; z++) {
+        const layers = layouts[n - 1].split(";");
+        if (layers[z] !== layers[z - 1]) continue;
+        const listed = neutralListing(layers, z);
+        if (listed === null) continue;
+        layers[z] = listed;
+        const text = layers.join(";");
+        const next = measure(text, n);
+        const gain = next.reorderedRepeats - m.reorderedRepeats;
+        if (gain <= 0 || total + gain > f.value || !sameElsewhere(m, next, REPEATS)) continue;
+        layouts[n - 1] = text;
+        m = next;
+        total += gain;
+      }
     }
   }
 }

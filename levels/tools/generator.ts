@@ -15,7 +15,7 @@ import {
   synthesizeAll,
 } from "./choose-builds.ts";
 import { specials } from "./designs.ts";
-import { listDiagonals } from "./diagonal-orders.ts";
+import { listDiagonals, relistCopies } from "./diagonal-orders.ts";
 import { type ExchangeResult, exchangeBuilds } from "./exchange.ts";
 import { type Fact, inScope, type Scope } from "./facts-schema.ts";
 import { classBalance, planFigures } from "./figure-plan.ts";
@@ -211,11 +211,18 @@ function bestWalk(
   const { facts, seed } = stage;
   const salt = stage.options.moveSalt ?? MOVE_SALT;
   const scores: number[] = [];
-  // A layout a statement names keeps its build's listing; so does one a twin copies.
-  const named = new Set(facts.flatMap((f) => f.scope?.layouts ?? []));
-  const free = [...offers]
-    .filter(([n, o]) => o.options[o.chosen].length === 1 && !stage.copiesOf.has(n) && !named.has(n))
-    .map(([n]) => n);
+  // The layouts of one build each that no twin copies, but those `kept`.
+  const single = (kept: Set<number>) =>
+    [...offers]
+      .filter(([n, o]) => o.options[o.chosen].length === 1 && !stage.copiesOf.has(n) && !kept.has(n))
+      .map(([n]) => n);
+  // A layout a statement names keeps its build: no tile of it moves.
+  const free = single(new Set(facts.flatMap((f) => f.scope?.layouts ?? [])));
+  // Its diagonals may still be listed anew where each statement naming it reads a value of the
+  // layout, which the listing leaves as it is: it changes no measure but the order measures.
+  const listable = single(
+    new Set(facts.filter((f) => f.op !== "each").flatMap((f) => f.scope?.layouts ?? [])),
+  );
   const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
   // Each walk moves tiles from its own trades: the moves an earlier walk kept are not offered.
   const offered = new Map([...offers].map(([n, o]) => [n, o.options.length]));
@@ -241,10 +248,10 @@ function bestWalk(
     const moved = moveTiles(stage, rows, offers, free, seed + from + walk + salt);
     result.after = moved.after;
     result.met = [result.met[0], moved.met[1], result.met[2]];
-    const relisted = listDiagonals(facts, rows, free);
+    const relisted = listDiagonals(facts, rows, listable);
     for (const [n, offer] of offers)
       layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
-    writeCopies(stage, layouts);
+    writeFinalCopies(stage, layouts);
     // A single walk is kept whatever it meets: checking it here would only cost the build's time.
     let score = 0;
     if (walks > 1) {
@@ -277,7 +284,7 @@ function bestWalk(
   }
   for (const [n, built] of best!.relisted) offers.get(n)!.options[offers.get(n)!.chosen] = [built];
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
-  writeCopies(stage, layouts);
+  writeFinalCopies(stage, layouts);
   return { ...best!.result, scores, relisted: best!.relisted.size, moved: best!.moved };
 }
 
@@ -350,6 +357,21 @@ function writeCopies(stage: BuildStage, layouts: string[]): void {
     }
     pending = next;
   }
+}
+
+/**
+ * The copies once every build is settled: the turned and mirrored ones may then list repeated
+ * layers anew, which no trade reads.
+ */
+function writeFinalCopies(stage: BuildStage, layouts: string[]): void {
+  writeCopies(stage, layouts);
+  const turned = [...stage.derived]
+    .filter(([to, { rel }]) => rel !== "same" && rel !== "reordered" && familyOf(to) === "9x9")
+    .filter(
+      ([to]) => !stage.copiesOf.has(to) && !stage.fixed.special.get(to)?.text && !stage.fixed.quoted.has(to),
+    )
+    .map(([to]) => to);
+  relistCopies(stage.facts, layouts, turned);
 }
 
 export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildResult {
