@@ -19,6 +19,9 @@ const REPEATS = "reorderedRepeats";
 type OrderMeasure = (typeof KINDS)[number][number] | typeof REPEATS;
 const ORDER_MEASURES = new Set<string>([...KINDS.flat(), REPEATS]);
 
+/** Whether a measure is one of those a new listing of diagonals changes. */
+export const readsListing = (name: string) => ORDER_MEASURES.has(resolveMeasure(name));
+
 /** A stretch's sums of the order measures, with the stated values. */
 interface Stretch {
   numbers: Set<number>;

@@ -15,7 +15,7 @@ import {
   synthesizeAll,
 } from "./choose-builds.ts";
 import { specials } from "./designs.ts";
-import { listDiagonals, relistCopies } from "./diagonal-orders.ts";
+import { listDiagonals, readsListing, relistCopies } from "./diagonal-orders.ts";
 import { type ExchangeResult, exchangeBuilds } from "./exchange.ts";
 import { type Fact, inScope, type Scope } from "./facts-schema.ts";
 import { classBalance, planFigures } from "./figure-plan.ts";
@@ -219,10 +219,11 @@ function bestWalk(
   // A layout a statement names keeps its build: no tile of it moves.
   const free = single(new Set(facts.flatMap((f) => f.scope?.layouts ?? [])));
   // Its diagonals may still be listed anew where each statement naming it reads a value of the
-  // layout, which the listing leaves as it is: it changes no measure but the order measures.
-  const listable = single(
-    new Set(facts.filter((f) => f.op !== "each").flatMap((f) => f.scope?.layouts ?? [])),
+  // layout, other than how its diagonals are listed, which the listing leaves as it is.
+  const listed = facts.filter(
+    (f) => f.op !== "each" || [f.measure ?? "", ...Object.keys(f.where ?? {})].some(readsListing),
   );
+  const listable = single(new Set(listed.flatMap((f) => f.scope?.layouts ?? [])));
   const start = { rows: [...rows], chosen: new Map([...offers].map(([n, o]) => [n, o.chosen])) };
   // Each walk moves tiles from its own trades: the moves an earlier walk kept are not offered.
   const offered = new Map([...offers].map(([n, o]) => [n, o.options.length]));
