@@ -95,6 +95,8 @@ const FEW_KICKS = 30;
  * sum back to its value. The rounds over every layout draw half the moves, for the build's time;
  * the rounds over the stretch richest in statements on single tiles narrow its room again, and a
  * last round over every layout brings back what they moved of the statements over the family.
+ * After the towers have moved, one more round over the stretch settles the single tiles around
+ * them.
  */
 export const MOVE_ROUNDS: readonly MoveRound[] = [
   { kind: "single", moves: 12, sumRoom: 0.1 },
@@ -105,6 +107,7 @@ export const MOVE_ROUNDS: readonly MoveRound[] = [
   ),
   { kind: "single", sumRoom: 0, kicks: FEW_KICKS },
   { kind: "tower", sumRoom: 0, kicks: TOWER_KICKS },
+  { kind: "single", sumRoom: 0, kicks: FEW_KICKS, scope: TILE_STATEMENTS },
 ];
 
 export function loadFacts(dir = FACTS_DIR): Fact[] {
