@@ -119,6 +119,21 @@ const turnsFrom =
     return out;
   };
 
+/**
+ * A layer's runs with one diagonal listed anew, each way it can be: where `keepKind`, only in
+ * listings of its own kind, a diagonal of four or more (which no kind counts) reversed.
+ */
+function oneRelisted(runs: Tile[][], keepKind: boolean): Tile[][][] {
+  const out: Tile[][][] = [];
+  runs.forEach((run, i) => {
+    if (run.length >= 4 && keepKind) out.push(runs.map((r, j) => (j === i ? [...r].reverse() : r)));
+    if (run.length < 2 || run.length > 3) return;
+    for (const l of listings(run))
+      if (!keepKind || kindOf(l) === kindOf(run)) out.push(runs.map((r, j) => (j === i ? l : r)));
+  });
+  return out;
+}
+
 /** Proposals that relist layer z alone, as whole lists of layers. */
 const inLayer =
   (propose: (runs: Tile[][], z: number, layers: string[]) => Tile[][][]) =>
@@ -265,17 +280,8 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
         const d = delta.get(REPEATS) ?? 0;
         return d > 0 && d <= gap;
       };
-      const anew = (keepKind: boolean) => (runs: Tile[][], z: number, layers: string[]) => {
-        if (!sameAsBelow(z, layers)) return [];
-        const out: Tile[][][] = [];
-        runs.forEach((run, i) => {
-          if (run.length >= 4 && keepKind) out.push(runs.map((r, j) => (j === i ? [...r].reverse() : r)));
-          if (run.length < 2 || run.length > 3) return;
-          for (const l of listings(run))
-            if (!keepKind || kindOf(l) === kindOf(run)) out.push(runs.map((r, j) => (j === i ? l : r)));
-        });
-        return out;
-      };
+      const anew = (keepKind: boolean) => (runs: Tile[][], z: number, layers: string[]) =>
+        sameAsBelow(z, layers) ? oneRelisted(runs, keepKind) : [];
       if (
         !edit(inLayer(anew(true)), ok) &&
         !edit(inLayer(anew(false)), ok) &&
@@ -333,19 +339,11 @@ function settleStretch(s: Stretch, rows: Built[], all: number[], edited: Map<num
 function neutralListing(layers: string[], z: number): string | null {
   const runs = diagonalsOf(layers[z]);
   const differs = (text: string) => text !== layers[z - 1] && text !== layers[z + 1];
-  const turned = (changes: Map<number, Tile[]>) => layerText(runs.map((r, j) => changes.get(j) ?? r));
-  for (const [i, run] of runs.entries()) {
-    const alike =
-      run.length > 3
-        ? [[...run].reverse()]
-        : kindOf(run) === "diag3Mixed"
-          ? listings(run).filter((l) => kindOf(l) === "diag3Mixed")
-          : [];
-    for (const l of alike) {
-      const text = turned(new Map([[i, l]]));
-      if (differs(text)) return text;
-    }
+  for (const alike of oneRelisted(runs, true)) {
+    const text = layerText(alike);
+    if (differs(text)) return text;
   }
+  const turned = (changes: Map<number, Tile[]>) => layerText(runs.map((r, j) => changes.get(j) ?? r));
   const opposite: Partial<Record<string, string>> = {
     diag2LeftFirst: "diag2RightFirst",
     diag3LeftToRight: "diag3RightToLeft",
@@ -370,20 +368,20 @@ function neutralListing(layers: string[], z: number): string | null {
  * repeated layer as the layer below; where a stretch's layers listed anew stand short of their
  * statement, such layers of the copies `copies` are listed anew, keeping every other count.
  */
-export function relistCopies(facts: Fact[], layouts: string[], copies: number[]): void {
+export function relistCopies(facts: Fact[], layouts: string[], copies: number[], rows: Built[] = []): void {
+  // Most layouts stand as their rows were measured.
+  const measured = (n: number) =>
+    rows[n - 1]?.text === layouts[n - 1] ? rows[n - 1].m : measure(layouts[n - 1], n);
   for (const f of facts) {
     if (f.op !== "sum" || f.where || f.tol || typeof f.value !== "number" || f.scope?.layouts) continue;
     if (!f.measure || resolveMeasure(f.measure) !== REPEATS) continue;
     const numbers = scopeMembers(f.scope, layouts.length, familyOf);
     const inStretch = new Set(numbers);
-    let total = numbers.reduce(
-      (a, n) => a + (layouts[n - 1] ? measure(layouts[n - 1], n).reorderedRepeats : 0),
-      0,
-    );
+    let total = numbers.reduce((a, n) => a + (layouts[n - 1] ? measured(n).reorderedRepeats : 0), 0);
     for (const n of copies) {
       if (total >= f.value) break;
       if (!inStretch.has(n) || !layouts[n - 1]) continue;
-      let m = measure(layouts[n - 1], n);
+      let m = measured(n);
       for (let z = 1; z < m.layers && total < f.value; z++) {
         const layers = layouts[n - 1].split(";");
         if (layers[z] !== layers[z - 1]) continue;

@@ -255,7 +255,7 @@ function bestWalk(
     const relisted = listDiagonals(facts, rows, listable);
     for (const [n, offer] of offers)
       layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
-    writeFinalCopies(stage, layouts);
+    writeFinalCopies(stage, layouts, rows);
     // A single walk is kept whatever it meets: checking it here would only cost the build's time.
     let score = 0;
     if (walks > 1) {
@@ -288,7 +288,7 @@ function bestWalk(
   }
   for (const [n, built] of best!.relisted) offers.get(n)!.options[offers.get(n)!.chosen] = [built];
   for (const [n, offer] of offers) layouts[n - 1] = offer.options[offer.chosen][0].text;
-  writeFinalCopies(stage, layouts);
+  writeFinalCopies(stage, layouts, rows);
   return { ...best!.result, scores, relisted: best!.relisted.size, moved: best!.moved };
 }
 
@@ -367,7 +367,7 @@ function writeCopies(stage: BuildStage, layouts: string[]): void {
  * The copies once every build is settled: the turned and mirrored ones may then list repeated
  * layers anew, which no trade reads.
  */
-function writeFinalCopies(stage: BuildStage, layouts: string[]): void {
+function writeFinalCopies(stage: BuildStage, layouts: string[], rows: Built[]): void {
   writeCopies(stage, layouts);
   const turned = [...stage.derived]
     .filter(([to, { rel }]) => rel !== "same" && rel !== "reordered" && familyOf(to) === "9x9")
@@ -375,7 +375,7 @@ function writeFinalCopies(stage: BuildStage, layouts: string[]): void {
       ([to]) => !stage.copiesOf.has(to) && !stage.fixed.special.get(to)?.text && !stage.fixed.quoted.has(to),
     )
     .map(([to]) => to);
-  relistCopies(stage.facts, layouts, turned);
+  relistCopies(stage.facts, layouts, turned, rows);
 }
 
 export function buildLibrary(facts: Fact[], options: BuildOptions = {}): BuildResult {
