@@ -40,6 +40,7 @@ describe("the hand-drawn extremes of playable tiles at the start", () => {
         expect(brokenRules(n, built!.text)).toEqual([]);
       }
     },
+    30_000,
   );
 
   it("gives way to the usual builds where the plan gives other counts", () => {

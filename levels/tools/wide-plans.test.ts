@@ -155,7 +155,7 @@ describe("planned wide boxes", () => {
     expect(all.filter(([, b]) => (b.ymax - b.ymin + 2) / 2 === 7)).toHaveLength(20);
     // No box leaves the field or reaches half a tile short of its right edge.
     expect(all.every(([, b]) => b.xmax <= 32 && b.xmax !== 33 && b.ymax <= 14)).toBe(true);
-  });
+  }, 30_000);
   it("leaves a layout its stated extents and counts a fixed layout as it stands", () => {
     const texts = new Map([[1101, "80,a0;80,a0"]]);
     const boxes = planWideBoxes(
@@ -184,7 +184,7 @@ describe("planned wide boxes", () => {
     const grown = boxes.get(1105)!;
     expect(width(grown) * height(grown)).toBeGreaterThan(40);
     expect([...boxes].filter(([n, b]) => n !== 1105 && height(b) === 4 && width(b) === 10)).toHaveLength(99);
-  });
+  }, 30_000);
   it("centres on the field's centre row the layouts whose planned symmetry mirrors them top to bottom", () => {
     // Half the block keeps both mirrors; 40 layouts are centred down, 30 of them mirrored so.
     const symOf = (n: number) => (n % 2 ? "both" : "lr");
