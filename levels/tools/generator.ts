@@ -253,12 +253,13 @@ function bestWalk(
     result.after = moved.after;
     result.met = [result.met[0], moved.met[1], result.met[2]];
     const relisted = listDiagonals(facts, rows, listable);
-    for (const [n, offer] of offers)
-      layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
-    writeFinalCopies(stage, layouts, rows);
-    // A single walk is kept whatever it meets: checking it here would only cost the build's time.
+    // A single walk is kept whatever it meets: checking it here would only cost the build's time,
+    // and so would writing its file, which the kept walk's is written from below.
     let score = 0;
     if (walks > 1) {
+      for (const [n, offer] of offers)
+        layouts[n - 1] = (relisted.get(n) ?? offer.options[offer.chosen][0]).text;
+      writeFinalCopies(stage, layouts, rows);
       // A walk that leaves a hard statement unmet is never kept over one that meets them all.
       // The traded rows are measured already; copies written from copies are measured again.
       const measured = (n: number, text: string) => (rows[n - 1]?.text === text ? rows[n - 1].m : undefined);
